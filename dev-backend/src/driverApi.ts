@@ -1,0 +1,46 @@
+import { ApiFailure, codes, ok } from './envelope.js';
+import type { ApiRouter } from './apiRouter.js';
+import { withOrigin } from './origin.js';
+import type { Account, JsonRecord } from './state.js';
+
+const API = 'quarloDriverApproveApi/';
+
+// Members the certification record shares with the driver record, so that both always agree.
+const SHARED = [
+  'driverName', 'driverMobile', 'driverSex', 'driverIdCard', 'cityId', 'cityName',
+  'driverAuditStatus', 'carAuditStatus', 'driverCertificateAuditStatus', 'carOperationAuditStatus',
+  'driverGetOrderStatus', 'driverStatus', 'isCompleteTraining', 'userTrainingDto', 'isSafeSignature',
+  'driverFacePhoto', 'cancelAccountStatus',
+] as const;
+
+export function certificationRecord(account: Account): JsonRecord {
+  const d = account.driver;
+  const car = (d.userCarInfoDto ?? null) as JsonRecord | null;
+  const shared = Object.fromEntries(SHARED.filter((k) => k in d).map((k) => [k, d[k]]));
+  return {
+    id: d.id,
+    driverId: d.id,
+    loginuserId: account.loginuserId,
+    ...shared,
+    supplierId: d.driverSupplierId ?? null,
+    carId: car?.id ?? null,
+    carStatus: car?.carStatus ?? null,
+    carNumberPlate: car?.carNumberPlate ?? null,
+    ...account.audit,
+  };
+}
+
+export function registerDriverApi(api: ApiRouter): void {
+  api.withLogin('GET', `${API}doQuarloDriverAndCarInfoByLoginId`, ({ account, origin }) => ok(withOrigin(account.driver, origin)));
+
+  api.withLogin('GET', `${API}doDriverAuditDetailInfoByLoginUserId/`, ({ account, origin, rest }) => {
+    if (rest !== String(account.loginuserId)) throw new ApiFailure(codes.forbidden, '无权查看其他账号的认证信息');
+    return ok(withOrigin(certificationRecord(account), origin));
+  });
+
+  api.withLogin('POST', 'driverDailyHealth/getDriverDailyHealthInfoByLastDay', ({ account }) => ok(account.dailyHealth));
+
+  api.withLogin('GET', `${API}getDriverCheckWearMaskByDriverId`, ({ account }) => ok(account.maskCheck));
+
+  api.withLogin('GET', 'quarloOrder/getIsRunIngOrder', ({ account }) => ok(account.runningOrders));
+}

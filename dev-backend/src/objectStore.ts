@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { ApiFailure, codes, ok } from './envelope.js';
+import type { ApiRouter } from './apiRouter.js';
+import { boundaryOf, parseMultipart } from './multipart.js';
+import type { DevState } from './state.js';
+import { contentTypeOf, resolveInside, sendFile } from './staticFiles.js';
+
+// Object keys as the app builds them ("app_driver/3.x/dev/user/face/<name>"); a folder ending in "/" may give "//".
+export function validObjectKey(key: unknown): key is string {
+  return (
+    typeof key === 'string' &&
+    key.length > 0 &&
+    key.length <= 512 &&
+    /^[A-Za-z0-9._\-/]+$/.test(key) &&
+    !key.startsWith('/') &&
+    !key.split('/').some((segment) => segment === '.' || segment === '..')
+  );
+}
+
+export function registerUploadTokenApi(api: ApiRouter): void {
+  api.withLogin('POST', 'quarloQiniu/getToken', ({ state, body, account }) => {
+    const upKey = (body as Record<string, unknown> | undefined)?.upKey;
+    if (!validObjectKey(upKey)) throw new ApiFailure(codes.badRequest, '上传文件名有误');
+    return ok({ resultUrl: state.issueUploadToken(upKey, account), upKey });
+  });
+}
+
+// The object store stand-in: a form upload like the real store's, and the stored files under /cdn/.
+export function registerObjectStore(app: FastifyInstance, state: DevState, fixturesDir: string): void {
+  app.post('/qiniu/upload', async (req, reply) => {
+    const boundary = boundaryOf(req.headers['content-type']);
+    if (!boundary || !Buffer.isBuffer(req.body)) return reply.code(400).send({ error: 'expected multipart/form-data with token, key and file' });
+    let parts;
+    try {
+      parts = parseMultipart(req.body, boundary);
+    } catch (err) {
+      return reply.code(400).send({ error: (err as Error).message });
+    }
+    const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
+    const key = field('key');
+    const token = field('token');
+    const file = parts.find((p) => p.name === 'file');
+    if (!validObjectKey(key) || !token || !file) return reply.code(400).send({ error: 'token, key and file are required' });
+    if (!state.redeemUploadToken(token, key)) return reply.code(401).send({ error: 'invalid or expired upload token' });
+    const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(key);
+    state.uploads.set(key, { key, contentType, bytes: file.data, uploadedAt: Date.now() });
+    return { key, hash: createHash('sha1').update(file.data).digest('hex'), size: file.data.length };
+  });
+
+  const cdnRoot = path.join(fixturesDir, 'cdn');
+  app.get('/cdn/*', async (req, reply) => {
+    const raw = (req.url.split('?')[0] ?? '').slice('/cdn/'.length);
+    let key = raw;
+    try {
+      key = decodeURIComponent(raw);
+    } catch {
+      return reply.code(400).send({ error: 'bad address' });
+    }
+    const upload = state.uploads.get(key);
+    if (upload) {
+      return reply.header('content-type', upload.contentType).header('cache-control', 'no-cache').send(upload.bytes);
+    }
+    const found = resolveInside(cdnRoot, raw);
+    if ('refused' in found) return reply.code(403).send({ error: 'forbidden' });
+    if ('missing' in found) return reply.code(404).send({ error: 'not found' });
+    return sendFile(reply, found.file);
+  });
+}

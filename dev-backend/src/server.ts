@@ -1,0 +1,135 @@
+import path from 'node:path';
+import Fastify, { type FastifyReply } from 'fastify';
+import { registerAccountApi } from './accountApi.js';
+import { ApiRouter, BAD_JSON } from './apiRouter.js';
+import { registerConfigApi } from './configApi.js';
+import { registerControlApi } from './controlApi.js';
+import { registerDriverApi } from './driverApi.js';
+import { codes, fail } from './envelope.js';
+import { pathKey, type Fault } from './faults.js';
+import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
+import { registerStandIns } from './standIns.js';
+import { DevState } from './state.js';
+import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
+
+export interface ServerOptions {
+  port: number;
+  host?: string;
+  // The web export ("expo export --platform web" output).
+  distDir: string;
+  fixturesDir?: string;
+  // Silences the per-event console lines (SMS codes); the listening address is printed by the caller.
+  quiet?: boolean;
+}
+
+export interface ServerHandle {
+  url: string;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const DEFAULT_FIXTURES = path.resolve(import.meta.dirname, '../fixtures');
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function answerFault(reply: FastifyReply, fault: Fault): Promise<void> {
+  switch (fault.kind) {
+    case 'http':
+      await reply.code(fault.status ?? 500).send(fail(String(fault.status ?? 500), fault.message ?? '服务器繁忙'));
+      return;
+    case 'malformed':
+      await reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"success":true,"data":');
+      return;
+    case 'unsuccessful':
+      await reply.code(200).send(fail(fault.code ?? codes.internal, fault.message ?? '服务器繁忙'));
+      return;
+    case 'delay':
+      return;
+  }
+}
+
+export async function startServer({ port, host = '127.0.0.1', distDir, fixturesDir = DEFAULT_FIXTURES, quiet = false }: ServerOptions): Promise<ServerHandle> {
+  const state = new DevState(fixturesDir, (mobile, code, kind) => {
+    if (!quiet) console.log(`[dev-backend] SMS to ${mobile}: ${code} (${kind})`);
+  });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  let url = `http://${host}:${port}`;
+  const fallbackOrigin = () => url;
+
+  // The app always sends "Content-Type: application/json", also without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, BAD_JSON);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // Injected faults apply to every path outside the control API.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__dev')) return;
+    const fault = state.faults.take(pathKey(req.url));
+    if (!fault) return;
+    if (fault.kind === 'delay') {
+      await sleep(fault.ms ?? 0);
+      return;
+    }
+    await answerFault(reply, fault);
+    return reply;
+  });
+
+  const api = new ApiRouter(state, fallbackOrigin);
+  registerAccountApi(api);
+  registerDriverApi(api);
+  registerConfigApi(api);
+  registerUploadTokenApi(api);
+  app.all('/api/*', (req, reply) => api.dispatch(req, reply));
+
+  registerControlApi(app, state, fallbackOrigin);
+  registerStandIns(app, state);
+  registerObjectStore(app, state, fixturesDir);
+
+  // Hosted pages: one small page app with hash routes.
+  const h5Root = path.join(fixturesDir, 'h5');
+  app.get('/h5', async (_req, reply) => reply.redirect('/h5/'));
+  app.get('/h5/*', async (req, reply) => {
+    const found = resolveInside(h5Root, req.url.slice('/h5'.length));
+    if ('refused' in found) return reply.code(403).send({ error: 'forbidden' });
+    if ('missing' in found) return reply.code(404).send({ error: 'not found' });
+    return sendFile(reply, found.file);
+  });
+
+  // The web build, with app routes answered by its index page.
+  const distRoot = path.resolve(distDir);
+  app.get('/*', async (req, reply) => {
+    const found = resolveInside(distRoot, req.url);
+    if ('refused' in found) return reply.code(403).send({ error: 'forbidden' });
+    if ('file' in found) return sendFile(reply, found.file);
+    const index = resolveInside(distRoot, '/index.html');
+    if (looksLikeAppRoute(req.url) && 'file' in index) return sendFile(reply, index.file);
+    if (!('file' in index)) return reply.code(404).type('text/plain; charset=utf-8').send(`No web build in ${distRoot}: run "npm run export:web".`);
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send(fail(codes.notFound, '接口不存在'));
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  if (address && typeof address === 'object') {
+    url = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+  }
+  return {
+    url,
+    state,
+    close: () => app.close(),
+  };
+}
+
+export default startServer;

@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { BAD_JSON } from './apiRouter.js';
+import type { DevState } from './state.js';
+
+// Long demo runs keep at most this many received records of each kind.
+const KEEP = 10_000;
+
+const TRACK_OPS = ['init', 'interval', 'start', 'stop', 'points'];
+
+const IDENTITY_APP_MESSAGES: Record<string, string> = {
+  C0000000: '认证成功',
+  C0412002: '您尚未安装国家网络身份认证APP',
+  C0412003: '用户取消授权',
+  C0412004: '用户未登录国家网络身份认证APP',
+  C0412007: '网络身份认证凭证未授权',
+};
+
+function keepLast<T>(list: T[], item: T): T[] {
+  list.push(item);
+  return list.length > KEEP ? list.slice(list.length - KEEP) : list;
+}
+
+// JSON also when sent as text (a beacon posts "text/plain").
+function jsonBody(body: unknown): unknown {
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    try {
+      return JSON.parse(body.toString());
+    } catch {
+      return BAD_JSON;
+    }
+  }
+  return body;
+}
+
+// The outside services that the browser build reaches on this origin: cloud log, track service, identity app.
+export function registerStandIns(app: FastifyInstance, state: DevState): void {
+  const cloudLog = async (req: { body: unknown }, reply: FastifyReply) => {
+    const body = jsonBody(req.body) as Record<string, unknown> | typeof BAD_JSON | undefined;
+    if (!body || body === BAD_JSON || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ error: 'expected a JSON record' });
+    const { project, logstore, tag, record } = body;
+    if (typeof tag !== 'string' || !tag || !record || typeof record !== 'object' || Array.isArray(record)) {
+      return reply.code(400).send({ error: 'tag (text) and record (JSON record) are required' });
+    }
+    state.logs = keepLast(state.logs, {
+      ...(typeof project === 'string' ? { project } : {}),
+      ...(typeof logstore === 'string' ? { logstore } : {}),
+      tag,
+      record: record as Record<string, unknown>,
+      receivedAt: Date.now(),
+    });
+    return { success: true };
+  };
+  app.post('/cloudlog/', cloudLog);
+  app.post('/cloudlog', cloudLog);
+
+  // Track service of the map vendor, as the browser build reaches it.
+  app.post('/trackservice/:op', async (req, reply) => {
+    const { op } = req.params as { op: string };
+    if (!TRACK_OPS.includes(op)) return reply.code(404).send({ code: 404, message: `unknown track operation "${op}"` });
+    const body = jsonBody(req.body);
+    if (body === BAD_JSON) return reply.code(400).send({ code: 400, message: 'expected JSON' });
+    state.track = keepLast(state.track, { op, body: body ?? null, time: Date.now() });
+    return { code: 0, message: 'ok' };
+  });
+
+  // The national identity app: confirms the chosen identity with a one-time credential for this login attempt.
+  app.post('/cyberidentity/login', async (req, reply) => {
+    const body = jsonBody(req.body) as Record<string, unknown> | undefined;
+    const bizSeq = body && typeof body === 'object' ? body.bizSeq : undefined;
+    if (typeof bizSeq !== 'string' || !bizSeq) return reply.code(400).send({ resultCode: 'C0400000', resultMessage: '缺少业务流水号bizSeq' });
+    const { resultCode, networkId } = state.identityChoice;
+    if (resultCode && resultCode !== 'C0000000') {
+      return { resultCode, resultMessage: IDENTITY_APP_MESSAGES[resultCode] ?? '系统繁忙' };
+    }
+    const identity = networkId ? state.identities.find((i) => i.networkId === networkId) : state.identities[0];
+    if (!identity) return { resultCode: 'C0500000', resultMessage: '系统繁忙' };
+    return { resultCode: 'C0000000', resultMessage: IDENTITY_APP_MESSAGES.C0000000, idCardAuthData: state.issueCredential(identity.networkId, bizSeq) };
+  });
+}

@@ -1,0 +1,237 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { FaultStore } from './faults.js';
+import { SmsCodes, type SmsKind } from './smsCodes.js';
+
+export type JsonRecord = Record<string, unknown>;
+
+export interface Account {
+  mobile: string;
+  passwordHash: string;
+  loginuserId: number;
+  loginPort: string;
+  loginuserDto: { id: number; loginName: string; mobile: string; createTime: number };
+  // The driver record as "doQuarloDriverAndCarInfoByLoginId" answers it.
+  driver: JsonRecord & { id: number; driverMobile: string };
+  // Fields only the certification record has; the shared ones come from `driver`.
+  audit: JsonRecord;
+  dailyHealth: JsonRecord | null;
+  maskCheck: JsonRecord | null;
+  runningOrders: JsonRecord[];
+  // Safety-agreement signatures received.
+  signatures?: JsonRecord[];
+}
+
+export interface Identity {
+  networkId: string;
+  name: string;
+  boundLoginuserId: number | null;
+}
+
+interface Session {
+  loginuserId: number;
+  expiresAt: number;
+}
+
+export interface LogEntry {
+  project?: string;
+  logstore?: string;
+  tag: string;
+  record: JsonRecord;
+  receivedAt: number;
+}
+
+export interface TrackEvent {
+  op: string;
+  body: unknown;
+  time: number;
+}
+
+// A remote configuration: a JSON value (sent as its JSON text), or a text sent exactly as it stands.
+export type ConfigEntry = { value: unknown } | { text: string };
+
+export interface Upload {
+  key: string;
+  contentType: string;
+  bytes: Buffer;
+  uploadedAt: number;
+}
+
+// What the stand-in identity app answers next: an identity, or a refusal code.
+export interface IdentityChoice {
+  networkId?: string;
+  resultCode?: string;
+}
+
+const SESSION_LIFETIME_MS = 7 * 24 * 3600_000;
+const CREDENTIAL_LIFETIME_MS = 5 * 60_000;
+const PENDING_BIND_LIFETIME_MS = 30 * 60_000;
+const UPLOAD_TOKEN_LIFETIME_MS = 3600_000;
+
+export const randomToken = (bytes = 24): string => randomBytes(bytes).toString('hex');
+
+function readJson(file: string): unknown {
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+export class DevState {
+  accounts = new Map<number, Account>();
+  identities: Identity[] = [];
+  configs = new Map<string, ConfigEntry>();
+  readonly sms: SmsCodes;
+  readonly faults = new FaultStore();
+  logs: LogEntry[] = [];
+  track: TrackEvent[] = [];
+  uploads = new Map<string, Upload>();
+  identityChoice: IdentityChoice = {};
+  private sessions = new Map<string, Session>();
+  private credentials = new Map<string, { bizSeq: string; networkId: string; expiresAt: number }>();
+  private pendingBinds = new Map<string, number>();
+  private uploadTokens = new Map<string, { upKey: string; loginuserId: number; expiresAt: number }>();
+  private nextIds = { loginuserId: 0, driverId: 0 };
+
+  constructor(
+    readonly fixturesDir: string,
+    onSmsSent: (mobile: string, code: string, kind: SmsKind) => void,
+  ) {
+    this.sms = new SmsCodes(onSmsSent);
+    this.reset();
+  }
+
+  // Restores the seed from the fixture files; everything received since start is dropped.
+  reset(): void {
+    const seed = readJson(path.join(this.fixturesDir, 'accounts.json')) as { accounts: Account[] };
+    this.accounts = new Map(seed.accounts.map((a) => [a.loginuserId, a]));
+    this.nextIds = {
+      loginuserId: Math.max(100000, ...seed.accounts.map((a) => a.loginuserId)) + 1,
+      driverId: Math.max(20000, ...seed.accounts.map((a) => a.driver.id)) + 1,
+    };
+    this.identities = (readJson(path.join(this.fixturesDir, 'identities.json')) as { identities: Identity[] }).identities;
+    const configDir = path.join(this.fixturesDir, 'config');
+    this.configs = new Map(
+      fs
+        .readdirSync(configDir)
+        .filter((f) => f.endsWith('.json'))
+        .map((f) => [f.slice(0, -5), { value: readJson(path.join(configDir, f)) }]),
+    );
+    this.sessions.clear();
+    this.credentials.clear();
+    this.pendingBinds.clear();
+    this.uploadTokens.clear();
+    this.sms.clear();
+    this.faults.clear();
+    this.logs = [];
+    this.track = [];
+    this.uploads.clear();
+    this.identityChoice = {};
+  }
+
+  accountByMobile(mobile: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.mobile === mobile) return a;
+    return undefined;
+  }
+
+  // A new driver account without certification data, as the registration creates it.
+  createAccount(mobile: string, passwordHash: string, now = Date.now()): Account {
+    const loginuserId = this.nextIds.loginuserId++;
+    const account: Account = {
+      mobile,
+      passwordHash,
+      loginuserId,
+      loginPort: 'driver_app',
+      loginuserDto: { id: loginuserId, loginName: mobile, mobile, createTime: now },
+      driver: {
+        id: this.nextIds.driverId++,
+        driverMobile: mobile,
+        driverName: '',
+        cityId: null,
+        cityName: '',
+        driverAuditStatus: 0,
+        carAuditStatus: 0,
+        driverCertificateAuditStatus: 0,
+        carOperationAuditStatus: 0,
+        driverSupplierId: null,
+        driverGetOrderStatus: 0,
+        driverStatus: 1,
+        driverFacePhoto: '',
+        userCarInfoDto: null,
+        cancelAccountStatus: 0,
+        isCompleteTraining: 0,
+        userTrainingDto: null,
+        isSafeSignature: false,
+        isListenOrder: false,
+        amapTid: null,
+        amapTrid: null,
+      },
+      audit: { personalCar: null, supplierId: null, supplierName: null, driverFleetId: null, fleetName: null, isValid: 0 },
+      dailyHealth: null,
+      maskCheck: null,
+      runningOrders: [],
+    };
+    this.accounts.set(loginuserId, account);
+    return account;
+  }
+
+  openSession(account: Account, now = Date.now()): string {
+    const token = randomToken();
+    this.sessions.set(token, { loginuserId: account.loginuserId, expiresAt: now + SESSION_LIFETIME_MS });
+    return token;
+  }
+
+  // The account of a login token; unknown and expired tokens give nothing.
+  accountOfToken(token: string | undefined, now = Date.now()): Account | undefined {
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (now > session.expiresAt) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.accounts.get(session.loginuserId);
+  }
+
+  closeSessionsOf(account: Account): void {
+    for (const [token, s] of this.sessions) if (s.loginuserId === account.loginuserId) this.sessions.delete(token);
+  }
+
+  // Stand-in identity app: a one-time credential for the chosen identity and this login attempt.
+  issueCredential(networkId: string, bizSeq: string, now = Date.now()): string {
+    const credential = randomToken();
+    this.credentials.set(credential, { bizSeq, networkId, expiresAt: now + CREDENTIAL_LIFETIME_MS });
+    return credential;
+  }
+
+  redeemCredential(credential: string, bizSeq: string, now = Date.now()): Identity | undefined {
+    const c = this.credentials.get(credential);
+    if (!c) return undefined;
+    this.credentials.delete(credential);
+    if (c.bizSeq !== bizSeq || now > c.expiresAt) return undefined;
+    return this.identities.find((i) => i.networkId === c.networkId);
+  }
+
+  // An unbound identity may be bound only after it was proven by a network-identity login shortly before.
+  rememberPendingBind(networkId: string, now = Date.now()): void {
+    this.pendingBinds.set(networkId, now + PENDING_BIND_LIFETIME_MS);
+  }
+
+  takePendingBind(networkId: string, now = Date.now()): boolean {
+    const until = this.pendingBinds.get(networkId);
+    this.pendingBinds.delete(networkId);
+    return until !== undefined && now <= until;
+  }
+
+  issueUploadToken(upKey: string, account: Account, now = Date.now()): string {
+    const token = `dev-up-${randomToken(18)}`;
+    this.uploadTokens.set(token, { upKey, loginuserId: account.loginuserId, expiresAt: now + UPLOAD_TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  // An upload token allows exactly the key it was issued for, once.
+  redeemUploadToken(token: string, key: string, now = Date.now()): boolean {
+    const t = this.uploadTokens.get(token);
+    if (!t || t.upKey !== key || now > t.expiresAt) return false;
+    this.uploadTokens.delete(token);
+    return true;
+  }
+}

@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { ServerHandle } from '../src/server.js';
+import { client, startTestServer } from './helpers.js';
+
+let server: ServerHandle;
+let distDir: string;
+let c: ReturnType<typeof client>;
+
+before(async () => {
+  ({ server, distDir } = await startTestServer());
+  c = client(server.url);
+});
+after(async () => {
+  await server.close();
+  fs.rmSync(distDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await c.call('POST', '/__dev/reset', {});
+});
+
+const A = 'quarloDriverApproveApi/';
+
+describe('envelope and addresses', () => {
+  it('answers the envelope with the time suffix, a doubled slash and an empty JSON body', async () => {
+    const r = await c.api('POST', `${A}confirmDriverRegister`, { mobile: '13800000001' });
+    assert.deepEqual(r.body, { success: true, data: true, errors: [] });
+    const doubled = await c.call('POST', `/api//${A}confirmDriverRegister?time=1`, { mobile: '13900000000' });
+    assert.deepEqual(doubled.body, { success: true, data: false, errors: [] });
+    const token = await c.login('13800000001');
+    const empty = await c.call('POST', '/api/driverDailyHealth/getDriverDailyHealthInfoByLastDay?time=1', undefined, { 'Header-Token': token });
+    assert.deepEqual(empty.body, { success: true, data: null, errors: [] });
+  });
+
+  it('keeps the envelope for unknown paths, wrong methods and unreadable bodies', async () => {
+    const unknown = await c.api('POST', 'quarloDriverApproveApi/noSuchCall', {});
+    assert.equal(unknown.status, 404);
+    assert.equal(unknown.body.success, false);
+    assert.equal(unknown.body.errors[0].message, '接口不存在');
+    const method = await c.api('GET', `${A}confirmDriverRegister`);
+    assert.equal(method.status, 405);
+    assert.equal(method.body.success, false);
+    const res = await fetch(`${server.url}/api/${A}confirmDriverRegister?time=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"mobile":',
+    });
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as any).success, false);
+  });
+});
+
+describe('login token', () => {
+  const needsLogin: [string, string, unknown?][] = [
+    ['GET', `${A}doQuarloDriverAndCarInfoByLoginId`],
+    ['GET', `${A}doDriverAuditDetailInfoByLoginUserId/100001`],
+    ['POST', 'driverDailyHealth/getDriverDailyHealthInfoByLastDay'],
+    ['GET', `${A}getDriverCheckWearMaskByDriverId`],
+    ['GET', 'quarloOrder/getIsRunIngOrder'],
+    ['POST', `${A}modifyLoginPwd`, { passWord: 'yondra123', newPassWord: 'yondra456' }],
+    ['POST', 'commonBms/sendCheckCode', { checkCodeType: 20, mobile: '13800000001' }],
+    ['POST', `${A}networkIdBind`, { networkId: 'wid-2b8e44d0' }],
+  ];
+  for (const [method, p, body] of needsLogin) {
+    it(`${method} ${p} answers 60022 without a known token`, async () => {
+      for (const token of [undefined, 'not-a-token']) {
+        const r = await c.api(method, p, body, token);
+        assert.equal(r.status, 200);
+        assert.deepEqual(r.body, { success: false, data: null, errors: [{ code: '60022', message: '登录已失效，请重新登录' }] });
+      }
+    });
+  }
+
+  it('answers the calls before login without a token', async () => {
+    for (const [p, body] of [
+      [`${A}confirmDriverRegister`, { mobile: '13800000002' }],
+      [`${A}sendDriverMassage`, { mobile: '13800000002' }],
+      [`${A}verifyCheckCode`, { mobile: '13800000002', ckeckCode: '000000' }],
+      [`${A}networkIdLogin`, { bizSeq: '1', idCardAuthData: 'x' }],
+    ] as const) {
+      const r = await c.api('POST', p, body);
+      assert.notEqual(r.body.errors[0]?.code, '60022', p);
+    }
+  });
+});
+
+describe('password login', () => {
+  it('answers userInfo whose token opens the driver record', async () => {
+    const r = await c.api('POST', `${A}driverPwdLogin`, {
+      mobile: '13800000001', passWord: 'yondra123', mac: '02:00:00:00:00:00', systemVersion: '14', systemModel: 'android', phoneModel: 'Xiaomi 13',
+    });
+    assert.equal(r.body.success, true);
+    const { token, loginPort, loginuserId, loginuserDto } = r.body.data;
+    assert.match(token, /^[0-9a-f]{48}$/);
+    assert.equal(typeof loginPort, 'string');
+    assert.equal(loginuserId, 100001);
+    assert.equal(loginuserDto.mobile, '13800000001');
+    assert.ok(!r.text.includes('yondra123') && !r.text.includes('scrypt'));
+    const second = await c.login('13800000001');
+    assert.notEqual(second, token, 'each login gets its own token');
+    const driver = await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token);
+    assert.equal(driver.body.data.driverMobile, '13800000001');
+  });
+
+  for (const [mobile, passWord, message] of [
+    ['13800000001', 'yondra124', '账号或密码错误'],
+    ['13900000000', 'yondra123', '该手机号尚未注册'],
+    ['1380000000', 'yondra123', '请输入正确的手机号'],
+  ]) {
+    it(`refuses ${mobile} / ${passWord} with "${message}"`, async () => {
+      const r = await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord });
+      assert.equal(r.body.success, false);
+      assert.equal(r.body.errors[0].message, message);
+    });
+  }
+});
+
+// The members of the driver record that decide the first screen after login, for the seeded drivers.
+function firstScreen(d: any, config: any): string {
+  let route = 'AuthCenter';
+  const car = d.userCarInfoDto ?? {};
+  if (d.driverGetOrderStatus === 1 && d.driverStatus !== 0 && car.carStatus !== 0) {
+    route = 'Tab';
+    if (!d.isCompleteTraining && d.userTrainingDto) route = 'AuthCenter';
+    if (!d.driverFacePhoto) route = 'FaceAuthStatement';
+    if (![0, undefined].includes(config.faceAuth?.type)) throw new Error('seeded face check configuration changed');
+  }
+  if (!d.driverAuditStatus || !d.carAuditStatus || !d.driverSupplierId) route = 'AuthIntroduction';
+  if (d.cancelAccountStatus === 2) route = 'LogOffWaitFor';
+  return route;
+}
+
+describe('seeded drivers', () => {
+  for (const [mobile, screen] of [
+    ['13800000001', 'Tab'],
+    ['13800000002', 'AuthIntroduction'],
+    ['13800000003', 'AuthCenter'],
+    ['13800000004', 'LogOffWaitFor'],
+  ]) {
+    it(`${mobile} leads to ${screen} and its records agree`, async () => {
+      const login = (await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord: 'yondra123' })).body.data;
+      const token = login.token as string;
+      const config = JSON.parse((await c.api('GET', 'quarloConfig/config/driver_app_config')).body.data);
+      const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
+      assert.equal(firstScreen(driver, config), screen);
+      if (driver.driverFacePhoto) {
+        assert.ok(driver.driverFacePhoto.startsWith(`${server.url}/cdn/`));
+        const photo = await fetch(driver.driverFacePhoto);
+        assert.equal(photo.headers.get('content-type'), 'image/jpeg');
+      }
+      const audit = await c.api('GET', `${A}doDriverAuditDetailInfoByLoginUserId/${login.loginuserId}`, undefined, token);
+      assert.equal(audit.body.data.driverGetOrderStatus, driver.driverGetOrderStatus);
+      assert.equal(audit.body.data.driverAuditStatus, driver.driverAuditStatus);
+      assert.deepEqual((await c.api('GET', 'quarloOrder/getIsRunIngOrder', undefined, token)).body.data, []);
+      assert.equal((await c.api('GET', `${A}getDriverCheckWearMaskByDriverId`, undefined, token)).body.data, null);
+    });
+  }
+
+  it('answers a mask check opened through the control API until it is closed', async () => {
+    const token = await c.login('13800000001');
+    await c.call('POST', '/__dev/maskcheck', { mobile: '13800000001', id: 'mc-1' });
+    const open = await c.api('GET', `${A}getDriverCheckWearMaskByDriverId`, undefined, token);
+    assert.equal(open.body.data.id, 'mc-1');
+    await c.call('DELETE', '/__dev/maskcheck?mobile=13800000001');
+    assert.equal((await c.api('GET', `${A}getDriverCheckWearMaskByDriverId`, undefined, token)).body.data, null);
+  });
+
+  it("refuses another driver's certification record", async () => {
+    const token = await c.login('13800000001');
+    const r = await c.api('GET', `${A}doDriverAuditDetailInfoByLoginUserId/100002`, undefined, token);
+    assert.equal(r.body.success, false);
+  });
+});
+
+describe('SMS codes', () => {
+  it('logs in with the code read from /__dev/sms, once', async () => {
+    assert.equal((await c.api('POST', `${A}sendDriverMassage`, { mobile: '13800000003' })).body.data, true);
+    const code = await c.sms('13800000003');
+    assert.match(code, /^\d{6}$/);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const refused = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: wrong });
+    assert.equal(refused.body.errors[0].message, '验证码错误');
+    const r = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: code });
+    assert.equal(r.body.data.loginuserDto.mobile, '13800000003');
+    const again = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: code });
+    assert.equal(again.body.success, false);
+  });
+
+  it('registers a new number and resets a password with a verified code', async () => {
+    const mobile = '13900000000';
+    await c.api('POST', `${A}sendDriverMassage`, { mobile });
+    const code = await c.sms(mobile);
+    assert.equal((await c.api('POST', `${A}verifyCheckCode`, { mobile, ckeckCode: code })).body.data, true);
+    const short = await c.api('POST', `${A}setLoginPwd`, { mobile, ckeckCode: code, passWord: 'abc' });
+    assert.equal(short.body.errors[0].message, '密码由6-20位字母、数字组合');
+    const registered = await c.api('POST', `${A}setLoginPwd`, { mobile, ckeckCode: code, passWord: 'newpass1' });
+    assert.equal(registered.body.success, true);
+    assert.equal((await c.api('POST', `${A}confirmDriverRegister`, { mobile })).body.data, true);
+    const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, registered.body.data.token)).body.data;
+    assert.equal(driver.driverAuditStatus, 0);
+    await c.login(mobile, 'newpass1');
+
+    await c.api('POST', `${A}sendDriverMassage`, { mobile: '13800000002' });
+    const reset = await c.api('POST', `${A}setLoginPwd`, { mobile: '13800000002', ckeckCode: await c.sms('13800000002'), passWord: 'changed9' });
+    assert.equal(reset.body.data.loginuserId, 100002);
+    assert.equal((await c.api('POST', `${A}driverPwdLogin`, { mobile: '13800000002', passWord: 'yondra123' })).body.success, false);
+  });
+
+  it('runs the cancellation flow with a code of flow 20 for the own number only', async () => {
+    const token = await c.login('13800000001');
+    const other = await c.api('POST', 'commonBms/sendCheckCode', { checkCodeType: 20, mobile: '13800000002' }, token);
+    assert.equal(other.body.success, false);
+    await c.api('POST', 'commonBms/sendCheckCode', { checkCodeType: 20, mobile: '13800000001' }, token);
+    const checkCode = await c.sms('13800000001');
+    assert.equal((await c.api('POST', `${A}getDriverOrderByNoComplete`, {}, token)).body.data, true);
+    assert.equal((await c.api('POST', `${A}driverCancelAccountCheckCode`, { checkCode, driverMobile: '13800000001' }, token)).body.data, true);
+    assert.equal((await c.api('POST', `${A}driverCancelAccount`, { checkCode }, token)).body.success, true);
+    const driver = async () => (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
+    assert.equal((await driver()).cancelAccountStatus, 2);
+    assert.equal((await c.call('POST', `/api/${A}withdrawCancelAccount?time=1`, undefined, { 'Header-Token': token })).body.success, true);
+    assert.equal((await driver()).cancelAccountStatus, 0);
+  });
+});
+
+describe('network identity', () => {
+  async function identityLogin() {
+    const bizSeq = `1234567891234567891${Date.now()}`;
+    const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0001', bizSeq, type: 0 });
+    assert.equal(app.body.resultCode, 'C0000000');
+    return c.api('POST', `${A}networkIdLogin`, { bizSeq, idCardAuthData: app.body.idCardAuthData });
+  }
+
+  it('logs a bound identity in and binds an unbound one after a password login', async () => {
+    const bound = await identityLogin();
+    assert.equal(bound.body.data.data.isRegister, true);
+    assert.equal(bound.body.data.data.loginuserDto.mobile, '13800000001');
+
+    await c.call('POST', '/__dev/cyberidentity', { identity: 'unbound' });
+    const token = await c.login('13800000002');
+    const early = await c.api('POST', `${A}networkIdBind`, { networkId: 'wid-2b8e44d0' }, token);
+    assert.equal(early.body.success, false, 'an identity not proven by a login cannot be bound');
+    const unbound = await identityLogin();
+    assert.deepEqual(unbound.body.data.data, { isRegister: false, networkId: 'wid-2b8e44d0' });
+    assert.equal((await c.api('POST', `${A}networkIdBind`, { networkId: 'wid-2b8e44d0' }, token)).body.data, true);
+    assert.equal((await identityLogin()).body.data.data.loginuserDto.mobile, '13800000002');
+  });
+
+  it('accepts a credential once and only with its own bizSeq', async () => {
+    const bizSeq = '12345678912345678911';
+    const app = await c.call('POST', '/cyberidentity/login', { bizSeq });
+    const other = await c.api('POST', `${A}networkIdLogin`, { bizSeq: '999', idCardAuthData: app.body.idCardAuthData });
+    assert.equal(other.body.success, false);
+    const again = await c.api('POST', `${A}networkIdLogin`, { bizSeq, idCardAuthData: app.body.idCardAuthData });
+    assert.equal(again.body.success, false, 'a failed attempt spends the credential');
+  });
+
+  it('answers the chosen refusal code', async () => {
+    await c.call('POST', '/__dev/cyberidentity', { resultCode: 'C0412003' });
+    const app = await c.call('POST', '/cyberidentity/login', { bizSeq: '1' });
+    assert.equal(app.body.resultCode, 'C0412003');
+    assert.equal(app.body.idCardAuthData, undefined);
+  });
+});

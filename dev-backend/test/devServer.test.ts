@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { ServerHandle } from '../src/server.js';
+import { client, rawGet, startTestServer } from './helpers.js';
+
+let server: ServerHandle;
+let distDir: string;
+let c: ReturnType<typeof client>;
+
+before(async () => {
+  ({ server, distDir } = await startTestServer());
+  c = client(server.url);
+});
+after(async () => {
+  await server.close();
+  fs.rmSync(distDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await c.call('POST', '/__dev/reset', {});
+});
+
+const CHECK = 'quarloDriverApproveApi/confirmDriverRegister';
+const check = () => c.api('POST', CHECK, { mobile: '13800000001' });
+
+describe('fault injection', () => {
+  it('answers an unsuccessful envelope for the next N calls, then normally', async () => {
+    const set = await c.call('POST', '/__dev/fault', { path: CHECK, kind: 'unsuccessful', count: 2, code: '60022', message: '登录已失效，请重新登录' });
+    assert.equal(set.status, 200);
+    for (let i = 0; i < 2; i++) {
+      const r = await check();
+      assert.deepEqual(r.body, { success: false, data: null, errors: [{ code: '60022', message: '登录已失效，请重新登录' }] });
+    }
+    assert.equal((await check()).body.data, true);
+  });
+
+  it('answers an HTTP error, a malformed body and a delay', async () => {
+    await c.call('POST', '/__dev/fault', { path: `/${CHECK}`, kind: 'http', status: 503 });
+    const http = await check();
+    assert.equal(http.status, 503);
+    assert.equal(http.body.success, false);
+
+    await c.call('POST', '/__dev/fault', { path: CHECK, kind: 'malformed' });
+    const malformed = await check();
+    assert.equal(malformed.status, 200);
+    assert.throws(() => JSON.parse(malformed.text));
+
+    await c.call('POST', '/__dev/fault', { path: CHECK, kind: 'delay', ms: 300 });
+    const started = Date.now();
+    assert.equal((await check()).body.data, true);
+    assert.ok(Date.now() - started >= 290);
+    assert.deepEqual((await c.call('GET', '/__dev/faults')).body, []);
+  });
+
+  it('matches doubled slashes, prefixes and paths outside /api/', async () => {
+    await c.call('POST', '/__dev/fault', { path: 'message/driverMessageList', kind: 'http', status: 500 });
+    assert.equal((await c.call('POST', '/api//message/driverMessageList?time=1', {})).status, 500);
+    await c.call('POST', '/__dev/fault', { path: 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/*', kind: 'unsuccessful' });
+    const token = await c.login('13800000001');
+    assert.equal((await c.api('GET', 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/100001', undefined, token)).body.success, false);
+    await c.call('POST', '/__dev/fault', { path: 'cloudlog/', kind: 'http', status: 502 });
+    assert.equal((await c.call('POST', '/cloudlog/', { tag: 't', record: {} })).status, 502);
+  });
+
+  for (const bad of [{ kind: 'http' }, { path: CHECK, kind: 'boom' }, { path: CHECK, kind: 'delay' }, { path: CHECK, kind: 'http', count: 0 }]) {
+    it(`refuses the fault ${JSON.stringify(bad)}`, async () => {
+      assert.equal((await c.call('POST', '/__dev/fault', bad)).status, 400);
+    });
+  }
+});
+
+describe('reset', () => {
+  it('restores the seed and forgets tokens, codes, logs and faults', async () => {
+    const token = await c.login('13800000001');
+    await c.api('POST', 'quarloDriverApproveApi/sendDriverMassage', { mobile: '13900000000' });
+    const code = await c.sms('13900000000');
+    await c.api('POST', 'quarloDriverApproveApi/setLoginPwd', { mobile: '13900000000', ckeckCode: code, passWord: 'yondra999' });
+    await c.call('POST', '/cloudlog/', { project: 'p', logstore: 's', tag: 'login', record: { message: '启动App' } });
+    await c.call('POST', '/__dev/fault', { path: CHECK, kind: 'http' });
+
+    assert.deepEqual((await c.call('POST', '/__dev/reset', {})).body, { ok: true });
+    assert.equal((await c.api('POST', 'quarloDriverApproveApi/confirmDriverRegister', { mobile: '13900000000' })).body.data, false);
+    assert.equal((await check()).status, 200);
+    const driver = await c.api('GET', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId', undefined, token);
+    assert.equal(driver.body.errors[0].code, '60022');
+    assert.equal((await c.call('GET', '/__dev/sms?mobile=13900000000')).body.code, null);
+    assert.deepEqual((await c.call('GET', '/__dev/logs')).body, []);
+  });
+});
+
+describe('remote configuration', () => {
+  it('answers data as JSON text with addresses on this server', async () => {
+    const r = await c.call('GET', '/api/quarloConfig/config/driver_app_config');
+    assert.equal(r.body.success, true);
+    assert.equal(typeof r.body.data, 'string');
+    const config = JSON.parse(r.body.data);
+    assert.ok(config.flashScreen.startsWith(`${server.url}/cdn/`));
+    const picture = await fetch(config.flashScreen);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+    for (const name of ['app_common_data_order', 'wallet_data', 'driver_travel_voice', 'options_config']) {
+      const other = await c.api('GET', `quarloConfig/config/${name}`);
+      assert.doesNotThrow(() => JSON.parse(other.body.data), name);
+    }
+    assert.deepEqual(JSON.parse((await c.api('GET', 'quarloConfig/config/app_common_data_order')).body.data).carModelList.slice(0, 3), ['', '经济型', '舒适型']);
+  });
+
+  it('can be changed, given as a raw text or removed until the next reset', async () => {
+    const config = async () => (await c.api('GET', 'quarloConfig/config/driver_app_config')).body;
+    await c.call('POST', '/__dev/config', { name: 'driver_app_config', merge: { flashScreen: null } });
+    const changed = JSON.parse((await config()).data);
+    assert.equal('flashScreen' in changed, false);
+    assert.equal(changed.faceAuth.type, 0);
+    await c.call('POST', '/__dev/config', { name: 'app_common_data_order', text: '' });
+    assert.equal((await c.api('GET', 'quarloConfig/config/app_common_data_order')).body.data, '');
+    await c.call('POST', '/__dev/config', { name: 'driver_app_config', remove: true });
+    assert.equal((await c.api('GET', 'quarloConfig/config/driver_app_config')).status, 404);
+    assert.equal((await c.call('POST', '/__dev/config', { name: 'driver_app_config', value: {}, text: '' })).status, 400);
+    await c.call('POST', '/__dev/reset', {});
+    assert.ok(JSON.parse((await config()).data).flashScreen);
+  });
+
+  it('answers 404 for an unknown name', async () => {
+    for (const name of ['no_such_config', '..%2Faccounts']) {
+      assert.equal((await c.call('GET', `/api/quarloConfig/config/${name}`)).status, 404);
+    }
+  });
+});
+
+describe('static files', () => {
+  it('serves the web build with content types and answers app routes with the index page', async () => {
+    for (const [p, type] of [
+      ['/', 'text/html'],
+      ['/Login', 'text/html'],
+      ['/assets/app.js', 'text/javascript'],
+      ['/assets/icons.ttf', 'font/ttf'],
+      ['/h5/', 'text/html'],
+      ['/cdn/driver_app/3.0/banner1.jpg?imageslim', 'image/jpeg'],
+      ['/cdn/driver/audio/qiangdanshibai.wav', 'audio/wav'],
+    ]) {
+      const r = await c.call('GET', p!);
+      assert.equal(r.status, 200, p);
+      assert.ok(r.contentType.startsWith(type!), `${p}: ${r.contentType}`);
+    }
+    assert.match((await c.call('GET', '/Login')).text, /Yondra web/);
+    assert.equal((await c.call('GET', '/assets/missing.js')).status, 404);
+  });
+
+  it('refuses paths that leave the served folders', async () => {
+    for (const p of ['/../package.json', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/cdn/../../accounts.json', '/cdn/%2e%2e/accounts.json', '/h5/..%2faccounts.json']) {
+      const r = await rawGet(server.url, p);
+      assert.ok([403, 404].includes(r.status), `${p}: ${r.status}`);
+      assert.ok(!r.text.includes('passwordHash') && !r.text.includes('root:'), p);
+    }
+  });
+});
+
+describe('sinks and uploads', () => {
+  it('keeps cloud-log records and track-service events in arrival order', async () => {
+    await c.call('POST', '/cloudlog/', { project: 'Yondra-front-end', logstore: 'store', tag: 'app_start', record: { message: 'App启动' } });
+    await c.call('POST', '/cloudlog/', { project: 'Yondra-front-end', logstore: 'store', tag: 'login', record: { message: '启动App' } });
+    assert.equal((await c.call('POST', '/cloudlog/', { record: {} })).status, 400);
+    const logs = (await c.call('GET', '/__dev/logs')).body;
+    assert.deepEqual(logs.map((l: any) => l.tag), ['app_start', 'login']);
+    assert.equal(logs[0].record.message, 'App启动');
+
+    const started = await c.call('POST', '/trackservice/start', { serviceId: 'dev', terminalId: '880020001', trackId: '20001' });
+    assert.deepEqual(started.body, { code: 0, message: 'ok' });
+    assert.equal((await c.call('POST', '/trackservice/startTrack', {})).status, 404);
+    const events = (await c.call('GET', '/__dev/track')).body;
+    assert.deepEqual(events.map((e: any) => [e.op, e.body.terminalId]), [['start', '880020001']]);
+    assert.equal(typeof events[0].time, 'number');
+  });
+
+  it('stores a file under its token key and serves it back', async () => {
+    const token = await c.login('13800000001');
+    const key = 'app_driver/3.x/dev/user/face/abc123.jpg';
+    const got = await c.call('POST', `/api//quarloQiniu/getToken?time=1`, { upKey: key }, { 'Header-Token': token });
+    const upToken = got.body.data.resultUrl as string;
+    const upload = (k: string, t: string) => {
+      const form = new FormData();
+      form.set('token', t);
+      form.set('key', k);
+      form.set('file', new Blob([Buffer.from('jpeg bytes')], { type: 'image/jpeg' }), 'abc123.jpg');
+      return fetch(`${server.url}/qiniu/upload`, { method: 'POST', body: form });
+    };
+    assert.equal((await upload('app_driver/3.x/dev/user/face/other.jpg', upToken)).status, 401);
+    assert.equal((await upload(key, upToken)).status, 200);
+    assert.equal((await upload(key, upToken)).status, 401, 'a token serves one upload');
+    const file = await fetch(`${server.url}/cdn/${key}?imageView2/2/w/200`);
+    assert.equal(file.headers.get('content-type'), 'image/jpeg');
+    assert.equal(await file.text(), 'jpeg bytes');
+    const list = (await c.call('GET', '/__dev/uploads')).body;
+    assert.deepEqual(list.map((u: any) => [u.key, u.size, u.url]), [[key, 10, `${server.url}/cdn/${key}`]]);
+    const badKey = await c.call('POST', '/api//quarloQiniu/getToken?time=1', { upKey: '../accounts.json' }, { 'Header-Token': token });
+    assert.equal(badKey.body.success, false);
+  });
+});

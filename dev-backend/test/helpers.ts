@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type ServerHandle } from '../src/server.js';
+
+export interface Answer {
+  status: number;
+  body: any;
+  text: string;
+  contentType: string;
+}
+
+// A server on a free port with a tiny web build of its own.
+export async function startTestServer(): Promise<{ server: ServerHandle; distDir: string }> {
+  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'yondra-dist-'));
+  fs.mkdirSync(path.join(distDir, 'assets'));
+  fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Yondra web</title>');
+  fs.writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(distDir, 'assets', 'icons.ttf'), 'font');
+  const server = await startServer({ port: 0, distDir, quiet: true });
+  return { server, distDir };
+}
+
+export function client(base: string) {
+  async function call(method: string, p: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+    const res = await fetch(base + p, {
+      method,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let parsed: unknown;
+    try {
+      parsed = text ? JSON.parse(text) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    return { status: res.status, body: parsed, text, contentType: res.headers.get('content-type') ?? '' };
+  }
+  // Backend calls as the app makes them: base + path + "?time=".
+  const api = (method: string, p: string, body?: unknown, token?: string) =>
+    call(method, `/api/${p}?time=${Date.now()}`, body, token ? { 'Header-Token': token } : {});
+  return {
+    call,
+    api,
+    async login(mobile: string, passWord = 'yondra123'): Promise<string> {
+      const r = await api('POST', 'quarloDriverApproveApi/driverPwdLogin', { mobile, passWord });
+      if (!r.body?.success) throw new Error(`login ${mobile} failed: ${r.text}`);
+      return r.body.data.token as string;
+    },
+    async sms(mobile: string): Promise<string> {
+      return (await call('GET', `/__dev/sms?mobile=${mobile}`)).body.code as string;
+    },
+  };
+}
+
+// A raw request, so that "/../" reaches the server as typed.
+export function rawGet(base: string, rawPath: string): Promise<{ status: number; text: string }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: url.hostname, port: url.port, path: rawPath, method: 'GET' }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

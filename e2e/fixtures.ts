@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export interface FaultSpec {
+  path: string;
+  kind: 'http' | 'malformed' | 'delay' | 'unsuccessful';
+  count?: number;
+  status?: number;
+  ms?: number;
+  code?: string;
+  message?: string;
+}
+
+export interface LogRecord {
+  project?: string;
+  logstore?: string;
+  tag: string;
+  record: Record<string, string>;
+}
+
+export class Backend {
+  constructor(readonly url: string) {}
+  private async call<T>(method: string, p: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}${p}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${p}: HTTP ${res.status}`);
+    const text = await res.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+  reset() { return this.call<void>('POST', '/__dev/reset', {}); }
+  logs() { return this.call<LogRecord[]>('GET', '/__dev/logs'); }
+  async sms(mobile: string): Promise<string> {
+    const r = await this.call<{ code?: string }>('GET', `/__dev/sms?mobile=${encodeURIComponent(mobile)}`);
+    if (!r?.code) throw new Error(`no SMS code sent to ${mobile}`);
+    return r.code;
+  }
+  fault(spec: FaultSpec) { return this.call<void>('POST', '/__dev/fault', { count: 1, ...spec }); }
+  track() { return this.call<unknown[]>('GET', '/__dev/track'); }
+  /** Changes a served configuration: `{name, merge}`, `{name, value}`, `{name, text}` or `{name, remove: true}`. */
+  config(change: { name: string } & Record<string, unknown>) { return this.call<void>('POST', '/__dev/config', change); }
+}
+
+type Fixtures = { backend: Backend; app: Page; pageErrors: string[]; consoleErrors: string[] };
+type Options = {
+  /** Keep the seeded splash picture; off by default so that scenarios reach the login screen at once. */
+  splashPicture: boolean;
+};
+
+export const test = base.extend<Fixtures & Options>({
+  splashPicture: [false, { option: true }],
+  backend: async ({}, use) => {
+    const backend = new Backend(process.env.E2E_BASE_URL!);
+    await backend.reset();
+    await use(backend);
+  },
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  // Console errors do not fail a scenario; they are attached to its report to explain a failure.
+  consoleErrors: async ({}, use, testInfo) => {
+    const errors: string[] = [];
+    await use(errors);
+    if (errors.length > 0) await testInfo.attach('console errors', { body: errors.join('\n'), contentType: 'text/plain' });
+  },
+  // The page with the app loaded; any uncaught page error fails the scenario.
+  app: async ({ page, backend, pageErrors, consoleErrors, splashPicture }, use) => {
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    if (!splashPicture) await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
+    await page.goto(backend.url + '/');
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** A mobile number as the app shows it while typed: blanks after the 3rd and the 7th digit. */
+export function spacedPhone(digits: string): string {
+  return digits.replace(/^(\d{3})(\d{4})(\d*)$/, '$1 $2 $3').trim();
+}
+
+/** The phone field of the login screens. */
+export function phoneField(page: Page): Locator {
+  return page.getByPlaceholder('请输入手机号');
+}
+
+/** Types a mobile number digit by digit into the phone field, as a driver does. */
+export async function typePhone(page: Page, digits: string): Promise<Locator> {
+  const field = phoneField(page);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(digits);
+  return field;
+}
+
+/** A toast showing `text`. */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/**
+ * The name of the navigator's current (deepest focused) route. The web stack gives screens no address or
+ * title of their own, so this asks the navigation container through React's tree.
+ */
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
+    type ContainerRef = { getCurrentRoute(): { name: string } | undefined; isReady(): boolean };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
+      if (value && typeof value.getCurrentRoute === 'function' && typeof value.isReady === 'function') {
+        return value.isReady() ? value.getCurrentRoute()?.name : undefined;
+      }
+      pending.push(fiber.sibling, fiber.child);
+    }
+    return undefined;
+  });
+}
+
+/** Saves what the driver sees to /tmp/shots/e2e-<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync('/tmp/shots', { recursive: true });
+  await page.screenshot({ path: `/tmp/shots/e2e-${name}.png` });
+}

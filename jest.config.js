@@ -1,0 +1,14 @@
+// Every test runs under jest-expo's ios and android presets, so platform differences are covered.
+const base = require('./jest.base');
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
+
+const project = (preset, os) => ({
+  ...preset,
+  displayName: os,
+  setupFiles: [...(preset.setupFiles ?? []), ...base.setupFiles],
+  transformIgnorePatterns: base.transformIgnorePatterns,
+  testPathIgnorePatterns: base.testPathIgnorePatterns,
+  globals: { ...(preset.globals ?? {}), EXPECT_OS: os },
+});
+
+module.exports = { projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android')] };

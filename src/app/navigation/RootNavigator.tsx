@@ -1,0 +1,30 @@
+import React, { type ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { DrawerContentComponent } from '../../components/DrawerContentComponent';
+import { setTopLevelNavigator } from '../../services/navigationService';
+import { AppStack } from './MainStack';
+
+const Drawer = createDrawerNavigator();
+
+interface Props {
+  /** The drawer's one screen; the app's main stack unless a test hands in a smaller one. */
+  stack?: ComponentType;
+}
+
+/** The navigation shell: a side drawer, opened only by command, around the one main stack. */
+export function RootNavigator({ stack = AppStack }: Props) {
+  return (
+    <NavigationContainer ref={setTopLevelNavigator}>
+      <Drawer.Navigator
+        screenOptions={{ swipeEnabled: false, headerShown: false }}
+        drawerContent={(props) => <DrawerContentComponent {...props} />}
+      >
+        <Drawer.Screen name="App" component={stack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default RootNavigator;

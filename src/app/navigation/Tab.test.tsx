@@ -1,0 +1,67 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { store } from '../../store';
+import { getCurrentRoute, navigate } from '../../services/navigationService';
+import { RootNavigator } from './RootNavigator';
+import { createStackFromRoutes } from './MainStack';
+import { tabRoutes } from './Tab';
+
+jest.mock('./routeMaps', () => ({ routeMap: {} }));
+
+const Stack = createStackFromRoutes(tabRoutes);
+
+async function openHome() {
+  render(
+    <Provider store={store}>
+      <RootNavigator stack={Stack} />
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+const selected = (route: string) => screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected;
+
+describe('home tabs', () => {
+  it('titles the header "消息" exactly while the message tab is selected', async () => {
+    await openHome();
+    expect(getCurrentRoute()?.name).toBe('TakingOrder');
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Yondra司机端');
+    for (const [route, title] of [
+      ['Message', '消息'],
+      ['TabOrderList', 'Yondra司机端'],
+    ] as const) {
+      await act(async () => fireEvent.press(screen.getByTestId(`tab-${route}`)));
+      expect(getCurrentRoute()?.name).toBe(route);
+      expect(screen.getByTestId('home-title')).toHaveTextContent(title);
+    }
+  });
+
+  it('follows a tab change made from code', async () => {
+    await openHome();
+    await act(async () => navigate('Message'));
+    expect(selected('Message')).toBe(true);
+    await act(async () => navigate('TakingOrder'));
+    expect(selected('TakingOrder')).toBe(true);
+    expect(selected('Message')).toBe(false);
+  });
+
+  it('counts current orders beyond one page and unread messages only', async () => {
+    await openHome();
+    expect(screen.queryByTestId('tab-badge-TabOrderList')).toBeNull();
+    act(() => {
+      store.dispatch({
+        type: 'ADD_ORDER_TO_LIST',
+        data: { refresh: true, type: 0, orderList: { driverOrderInfoPageList: { data: [], total: 120 } } },
+      });
+      store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: [{ id: 1, isRead: 1 }, { id: 2 }] });
+    });
+    expect(screen.getByTestId('tab-badge-TabOrderList')).toHaveTextContent('120');
+    expect(screen.getByTestId('tab-badge-Message')).toHaveTextContent('1');
+    act(() => {
+      store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: [{ id: 1, isRead: 1 }] });
+    });
+    expect(screen.queryByTestId('tab-badge-Message')).toBeNull();
+  });
+});

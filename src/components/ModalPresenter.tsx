@@ -1,0 +1,217 @@
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+
+export type ModalAnimation =
+  | 'fadeIn'
+  | 'fadeOut'
+  | 'slideInUp'
+  | 'slideOutDown'
+  | 'slideInDown'
+  | 'slideOutUp'
+  | 'slideInRight'
+  | 'slideOutRight';
+
+export interface ModalPresenterProps {
+  isVisible?: boolean;
+  children?: ReactNode;
+  /** true: a layer above everything (the app's window); false: drawn inside the parent, filling it. */
+  coverScreen?: boolean;
+  hasBackdrop?: boolean;
+  backdropColor?: string;
+  backdropOpacity?: number;
+  animationIn?: ModalAnimation;
+  animationOut?: ModalAnimation;
+  animationInTiming?: number;
+  animationOutTiming?: number;
+  backdropTransitionInTiming?: number;
+  backdropTransitionOutTiming?: number;
+  /** The content disappears as soon as the layer starts to leave. */
+  hideModalContentWhileAnimating?: boolean;
+  /** Accepted for callers of the usual modal inputs; animations always run on the UI thread. */
+  useNativeDriver?: boolean;
+  statusBarTranslucent?: boolean;
+  /** Placement of the content inside the layer (centred with a small margin by default). */
+  style?: StyleProp<ViewStyle>;
+  onModalShow?: () => void;
+  onModalHide?: () => void;
+  onBackdropPress?: () => void;
+  onBackButtonPress?: () => void;
+  testID?: string;
+}
+
+// Shown content: 1, gone: 0; each kind of animation turns that into a style.
+function useEnterLeaveStyle(progress: SharedValue<number>, kind: SharedValue<ModalAnimation>, width: number, height: number) {
+  return useAnimatedStyle(() => {
+    const hidden = 1 - progress.get();
+    switch (kind.get()) {
+      case 'fadeIn':
+      case 'fadeOut':
+        return { opacity: progress.get(), transform: [{ translateX: 0 }, { translateY: 0 }] };
+      case 'slideInRight':
+      case 'slideOutRight':
+        return { opacity: 1, transform: [{ translateX: hidden * width }, { translateY: 0 }] };
+      case 'slideInDown':
+      case 'slideOutUp':
+        return { opacity: 1, transform: [{ translateX: 0 }, { translateY: -hidden * height }] };
+      default:
+        return { opacity: 1, transform: [{ translateX: 0 }, { translateY: hidden * height }] };
+    }
+  });
+}
+
+/**
+ * The layer under the app's own boxes, sheets and pages: a backdrop and the content, each with its enter and
+ * leave animation. Visibility is the caller's: the layer follows `isVisible`, stays drawn until its leave
+ * animation has run and then reports `onModalHide`.
+ */
+export function ModalPresenter(props: ModalPresenterProps) {
+  const {
+    isVisible = false,
+    children,
+    coverScreen = true,
+    hasBackdrop = true,
+    backdropColor = 'black',
+    backdropOpacity = 0.7,
+    animationIn = 'slideInUp',
+    hideModalContentWhileAnimating = false,
+    statusBarTranslucent = false,
+    style,
+    testID,
+  } = props;
+  const { width, height } = useWindowDimensions();
+  // Drawn while visible and while leaving; the content may go first.
+  const [rendered, setRendered] = useState(isVisible);
+  const [contentShown, setContentShown] = useState(isVisible);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) {
+      setRendered(true);
+      setContentShown(true);
+    } else if (hideModalContentWhileAnimating) {
+      setContentShown(false);
+    }
+  }
+  const progress = useSharedValue(0);
+  const backdrop = useSharedValue(0);
+  const kind = useSharedValue<ModalAnimation>(animationIn);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const p = latest.current;
+    const done = (callback: () => void, ms: number) => {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        callback();
+      }, ms);
+    };
+    if (isVisible) {
+      shown.current = true;
+      kind.set(p.animationIn ?? 'slideInUp');
+      const inTiming = p.animationInTiming ?? 300;
+      const backdropIn = p.backdropTransitionInTiming ?? 300;
+      progress.set(withTiming(1, { duration: inTiming }));
+      backdrop.set(withTiming(1, { duration: backdropIn }));
+      done(() => latest.current.onModalShow?.(), Math.max(inTiming, backdropIn));
+      return;
+    }
+    // A first drawing while hidden has nothing to take away.
+    if (!shown.current) return;
+    shown.current = false;
+    kind.set(p.animationOut ?? 'slideOutDown');
+    const outTiming = p.animationOutTiming ?? 300;
+    const backdropOut = p.backdropTransitionOutTiming ?? 300;
+    progress.set(withTiming(0, { duration: outTiming }));
+    backdrop.set(withTiming(0, { duration: backdropOut }));
+    done(() => {
+      setRendered(false);
+      setContentShown(false);
+      latest.current.onModalHide?.();
+    }, Math.max(outTiming, backdropOut));
+  }, [isVisible, kind, progress, backdrop]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // Inside a screen the hardware back key goes to the caller's handler while the layer shows (browsers have none).
+  useEffect(() => {
+    if (coverScreen || !isVisible || Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const onBack = latest.current.onBackButtonPress;
+      if (!onBack) return false;
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [coverScreen, isVisible]);
+
+  const contentStyle = useEnterLeaveStyle(progress, kind, width, height);
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() * backdropOpacity }));
+
+  if (!rendered) return null;
+
+  const layer = (
+    <View
+      testID={testID}
+      style={[coverScreen ? styles.window : styles.inScreen, !hasBackdrop && styles.passThrough]}
+    >
+      {hasBackdrop ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}>
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={props.onBackdropPress}
+          />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.content, { margin: width * 0.05 }, style, styles.passThrough, contentStyle]}>
+        {contentShown ? children : null}
+      </Animated.View>
+    </View>
+  );
+
+  if (!coverScreen) return layer;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={props.onBackButtonPress}
+    >
+      {layer}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  inScreen: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  content: { flex: 1, justifyContent: 'center' },
+  passThrough: { pointerEvents: 'box-none' },
+});
+
+export default ModalPresenter;

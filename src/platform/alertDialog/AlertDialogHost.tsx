@@ -1,0 +1,172 @@
+// The app's own dialog: used in the browser, and on an Android build that lacks the native module.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogAnswer, DialogOptions, NativeAlertDialogModule } from './types';
+
+interface OpenDialog {
+  id: number;
+  options: DialogOptions;
+  answer: (answer: DialogAnswer) => void;
+}
+
+let open: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  open = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => open;
+
+export const hostAlertDialog: NativeAlertDialogModule = {
+  showAlertWithOptions(options, callback) {
+    const id = nextId++;
+    let answered = false;
+    const answer = (value: DialogAnswer) => {
+      if (answered) return;
+      answered = true;
+      publish(open.filter((dialog) => dialog.id !== id));
+      callback(value);
+    };
+    publish([...open, { id, options, answer }]);
+  },
+};
+
+// A button whose text colour equals its background would be unreadable; such a text is drawn white.
+function readable(text: string, background: string): string {
+  return text.trim().toLowerCase() === background.trim().toLowerCase() ? '#FFFFFF' : text;
+}
+
+interface KeyTarget {
+  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+}
+
+function useBackKey(dialog: OpenDialog | undefined): void {
+  useEffect(() => {
+    if (!dialog) return undefined;
+    const back = () => {
+      if (dialog.options.canceledOnBack) dialog.answer('cancel');
+    };
+    // The dialog is modal: the back key never reaches the screen below while it shows.
+    // Browsers have no hardware back key (and warn when asked for one); Escape stands in for it.
+    const hardware =
+      Platform.OS === 'web'
+        ? undefined
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            back();
+            return true;
+          });
+    const doc = (globalThis as { document?: KeyTarget }).document;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault?.();
+      back();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      hardware?.remove();
+      doc?.removeEventListener('keydown', onKey);
+    };
+  }, [dialog]);
+}
+
+/** Draws the dialogs opened through `hostAlertDialog`, newest on top; mount once above the screens. */
+export function AlertDialogHost(): React.JSX.Element | null {
+  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const dialog = dialogs[dialogs.length - 1];
+  useBackKey(dialog);
+  if (!dialog) return null;
+  const { options } = dialog;
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="alert-dialog-backdrop"
+        accessible={false}
+        style={styles.backdrop}
+        onPress={() => {
+          if (options.canceledOnTouch) dialog.answer('cancel');
+        }}
+      />
+      <View role="alertdialog" aria-modal testID="alert-dialog" style={styles.box}>
+        {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
+        {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
+        <View style={styles.buttons}>
+          {options.cancellable ? (
+            <Pressable
+              role="button"
+              style={[styles.button, { backgroundColor: options.cancelButtonBackgroundColor }]}
+              onPress={() => dialog.answer('cancel')}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: readable(options.cancelButtonTextColor, options.cancelButtonBackgroundColor) },
+                ]}
+              >
+                {options.cancelButtonText}
+              </Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            role="button"
+            style={[styles.button, { backgroundColor: options.confirmButtonBackgroundColor }]}
+            onPress={() => dialog.answer('confirm')}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                { color: readable(options.confirmButtonTextColor, options.confirmButtonBackgroundColor) },
+              ]}
+            >
+              {options.confirmButtonText}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10001,
+    elevation: 10001,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: {
+    width: 300,
+    maxWidth: '85%',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingTop: 20,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center', paddingHorizontal: 20 },
+  content: {
+    fontSize: 15,
+    color: '#666',
+    lineHeight: 22,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 10,
+  },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16 },
+});
+
+export default AlertDialogHost;

@@ -1,0 +1,4 @@
+/* global jest */
+export * from '../types';
+export const cyberIdentity = { login: jest.fn() };
+export default cyberIdentity;

@@ -1,0 +1,12 @@
+/** The device's network state as the platform reports it. */
+export interface NetworkState {
+  type: string;
+  /** null when the platform cannot tell. */
+  isConnected: boolean | null;
+  isInternetReachable?: boolean | null;
+  details?: unknown;
+}
+
+export interface Network {
+  fetchState(): Promise<NetworkState>;
+}

@@ -1,0 +1,29 @@
+// Shared test double: everything granted and location services on until a test says otherwise.
+// Tests switch the platform with `permissions.locationDialogFlavour = 'ios'` and script answers with
+// mockResolvedValueOnce; `__reset()` restores the defaults.
+import type { LocationDialogFlavour, PermissionAnswer, PermissionKind, PermissionsPlatform } from '../types';
+
+const granted: PermissionAnswer = { status: 'granted', canAskAgain: true };
+
+type Double = PermissionsPlatform & {
+  locationDialogFlavour: LocationDialogFlavour;
+  isLocationServiceEnabled: jest.Mock<Promise<boolean>, []>;
+  check: jest.Mock<Promise<PermissionAnswer>, [PermissionKind]>;
+  request: jest.Mock<Promise<PermissionAnswer>, [PermissionKind]>;
+  __reset(): void;
+};
+
+export const permissions: Double = {
+  locationDialogFlavour: 'android',
+  isLocationServiceEnabled: jest.fn(async () => true),
+  check: jest.fn(async (_kind: PermissionKind) => granted),
+  request: jest.fn(async (_kind: PermissionKind) => granted),
+  __reset() {
+    permissions.locationDialogFlavour = 'android';
+    permissions.isLocationServiceEnabled.mockReset().mockImplementation(async () => true);
+    permissions.check.mockReset().mockImplementation(async () => granted);
+    permissions.request.mockReset().mockImplementation(async () => granted);
+  },
+};
+
+export default permissions;

@@ -1,0 +1,79 @@
+// The browser implementation, exercised against a scripted navigator.
+import type { PermissionsPlatform } from './types';
+
+const { permissions } = jest.requireActual('./index.ts') as { permissions: PermissionsPlatform };
+
+type GeoError = { code: number; PERMISSION_DENIED: 1 };
+let states: Record<string, string>;
+let geolocation: { getCurrentPosition: jest.Mock };
+let getUserMedia: jest.Mock;
+const realNavigator = global.navigator;
+
+function browser({ position, media }: { position?: 'ok' | GeoError['code']; media?: 'ok' | string }) {
+  geolocation = {
+    getCurrentPosition: jest.fn((ok: () => void, fail: (e: GeoError) => void) => {
+      if (position === 'ok') {
+        states.geolocation = 'granted';
+        ok();
+      } else {
+        if (position === 1) states.geolocation = 'denied';
+        fail({ code: position as number, PERMISSION_DENIED: 1 });
+      }
+    }),
+  };
+  const stop = jest.fn();
+  getUserMedia = jest.fn(async () => {
+    if (media === 'ok') return { getTracks: () => [{ stop }] };
+    throw Object.assign(new Error(media), { name: media });
+  });
+  Object.defineProperty(global, 'navigator', {
+    configurable: true,
+    value: {
+      geolocation,
+      mediaDevices: { getUserMedia },
+      permissions: { query: jest.fn(async ({ name }: { name: string }) => ({ state: states[name] ?? 'prompt' })) },
+    },
+  });
+}
+
+beforeEach(() => {
+  states = {};
+});
+afterAll(() => Object.defineProperty(global, 'navigator', { configurable: true, value: realNavigator }));
+
+describe('browser permissions', () => {
+  it.each([
+    ['allowed at the prompt', 'prompt', 'ok', { status: 'granted' }],
+    ['refused at the prompt', 'prompt', 1, { status: 'denied', canAskAgain: false }],
+    ['allowed, but no fix came in time', 'prompt', 3, { status: 'granted' }],
+    ['blocked for the site', 'denied', 1, { status: 'denied', canAskAgain: false }],
+  ] as const)('location %s', async (_label, before, position, expected) => {
+    states.geolocation = before;
+    browser({ position });
+    await expect(permissions.request('location')).resolves.toMatchObject(expected);
+  });
+
+  it('asks nothing when location is already allowed', async () => {
+    states.geolocation = 'granted';
+    browser({ position: 'ok' });
+    await expect(permissions.request('location')).resolves.toMatchObject({ status: 'granted' });
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['allowed', 'ok', 'prompt', { status: 'granted' }],
+    ['dismissed (may ask again)', 'NotAllowedError', 'prompt', { status: 'denied', canAskAgain: true }],
+    ['blocked', 'NotAllowedError', 'denied', { status: 'denied', canAskAgain: false }],
+    ['without a camera', 'NotFoundError', 'prompt', { status: 'unavailable' }],
+  ])('camera %s', async (_label, media, after, expected) => {
+    browser({ media });
+    states.camera = after;
+    await expect(permissions.request('camera')).resolves.toMatchObject(expected);
+    expect(getUserMedia).toHaveBeenCalledWith({ video: true });
+  });
+
+  it('has no contacts to grant', async () => {
+    browser({});
+    await expect(permissions.request('contacts')).resolves.toEqual({ status: 'unavailable', canAskAgain: false });
+  });
+});

@@ -1,0 +1,27 @@
+/** Runtime permissions the app asks for. `location` is the one location needs to work in the background. */
+export type PermissionKind = 'location' | 'camera' | 'microphone' | 'contacts';
+
+/**
+ * granted: may be used; denied: refused (see canAskAgain); undetermined: never asked;
+ * unavailable: this device or browser has no such thing to grant.
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+
+export interface PermissionAnswer {
+  status: PermissionStatus;
+  /** false once the system will not show its prompt again (never-ask-again, policy, browser block). */
+  canAskAgain: boolean;
+}
+
+/** Which family of location explanations fits this platform: its settings pages differ. */
+export type LocationDialogFlavour = 'android' | 'ios' | 'web';
+
+export interface PermissionsPlatform {
+  readonly locationDialogFlavour: LocationDialogFlavour;
+  /** Whether the device's location services (GPS switch, or the browser's geolocation) are available. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Current state, without prompting. */
+  check(kind: PermissionKind): Promise<PermissionAnswer>;
+  /** Raises the system prompt where it still may be shown, and answers the resulting state. */
+  request(kind: PermissionKind): Promise<PermissionAnswer>;
+}

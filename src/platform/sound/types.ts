@@ -1,0 +1,10 @@
+/** One of the app's own clips by name (no extension), or a sound file at a URL. */
+export type SoundSource = { clip: string } | { url: string };
+
+export interface SoundPlayer {
+  /**
+   * Plays one sound and answers once it has finished. A sound that cannot be loaded or played answers
+   * all the same, so a queue of sounds never stalls. onLoaded is called once, when playing is about to start.
+   */
+  play(source: SoundSource, onLoaded?: () => void): Promise<void>;
+}

@@ -1,0 +1,6 @@
+export const splash = {
+  preventAutoHide: jest.fn(async () => undefined),
+  hide: jest.fn(async () => undefined),
+};
+
+export default splash;

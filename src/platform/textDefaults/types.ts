@@ -1,0 +1,4 @@
+export interface TextDefaults {
+  /** Makes Text and TextInput ignore the system font scale unless a caller asks for scaling. */
+  disableFontScaling(): void;
+}

@@ -1,0 +1,120 @@
+// The app's own toast layer: used in the browser, and on a phone whose build lacks the native module.
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { NativeToastModule, ToastPosition, ToastStyle } from './types';
+
+type Place = 'top' | 'center' | 'bottom';
+
+const PLACES: Record<string, Place> = { TOP: 'top', CENTER: 'center', BOTTOM: 'bottom' };
+const SHORT_MS = 2000;
+
+interface ShownToast {
+  id: number;
+  text: string;
+  place: Place;
+  style: ToastStyle;
+}
+
+let shown: readonly ShownToast[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly ShownToast[]): void {
+  shown = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => shown;
+
+// Only words and numbers can be drawn; anything else (a missing message, an object) is left out
+// rather than shown as "undefined" or crashing the layer.
+function printable(text: unknown): string | null {
+  if (typeof text === 'string') return text.length > 0 ? text : null;
+  if (typeof text === 'number' && Number.isFinite(text)) return String(text);
+  return null;
+}
+
+function placeOf(position: ToastPosition): Place {
+  return typeof position === 'string' && (Object.values(PLACES) as string[]).includes(position)
+    ? (position as Place)
+    : 'top';
+}
+
+export const hostToast: NativeToastModule = {
+  SHORT: SHORT_MS,
+  position: (name) => PLACES[name] ?? 'top',
+  show(text, duration, position, style) {
+    const line = printable(text);
+    if (line === null) return;
+    const id = nextId++;
+    publish([...shown, { id, text: line, place: placeOf(position), style }]);
+    const ms = Number.isFinite(duration) && duration > 0 ? duration : SHORT_MS;
+    // Toasts run out on their own, whether or not a host is mounted to draw them.
+    setTimeout(() => publish(shown.filter((toast) => toast.id !== id)), ms);
+  },
+};
+
+function boxStyle(style: ToastStyle): ViewStyle {
+  return {
+    backgroundColor: style.backgroundColor,
+    borderRadius: style.borderRadius,
+    paddingTop: style.paddingTop,
+    paddingBottom: style.paddingBottom,
+    paddingLeft: style.paddingLeft,
+    paddingRight: style.paddingRight,
+  };
+}
+
+function textStyle(style: ToastStyle): TextStyle {
+  return { color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight as TextStyle['fontWeight'] };
+}
+
+/** Draws the toasts shown through `hostToast`; mount once above the app's screens. */
+export function ToastHost(): React.JSX.Element | null {
+  const toasts = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (toasts.length === 0) return null;
+  return (
+    <View style={styles.layer}>
+      {(['top', 'center', 'bottom'] as const).map((place) => {
+        const here = toasts.filter((toast) => toast.place === place);
+        if (here.length === 0) return null;
+        return (
+          <View key={place} style={[styles.column, styles[place]]}>
+            {here.map((toast) => (
+              <View
+                key={toast.id}
+                role="alert"
+                aria-live="polite"
+                testID="toast"
+                style={[styles.toast, boxStyle(toast.style)]}
+              >
+                <Text style={[styles.text, textStyle(toast.style)]}>{toast.text}</Text>
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Toasts never catch a touch meant for the screen below.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10000, elevation: 10000, pointerEvents: 'none' },
+  column: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
+  top: { top: '12%' },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: '12%' },
+  toast: { maxWidth: '90%', marginVertical: 4 },
+  text: { textAlign: 'center' },
+});
+
+export default ToastHost;

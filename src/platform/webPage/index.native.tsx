@@ -1,0 +1,34 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+import type { WebPageHandle, WebPageProps } from './types';
+
+export type { WebPageHandle, WebPageProps, WebPageNavigationState } from './types';
+
+export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, testID },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    goBack: () => view.current?.goBack(),
+    postMessage: (data) => view.current?.postMessage(data),
+    reload: () => view.current?.reload(),
+  }));
+  const webSource = source.html != null ? { html: source.html } : { uri: source.uri ?? 'about:blank', headers: source.headers };
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={webSource}
+      originWhitelist={['*']}
+      cacheEnabled={!noCache}
+      cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      onMessage={(e) => onMessage?.(e.nativeEvent.data)}
+      onNavigationStateChange={(s) => onNavigationStateChange?.({ url: s.url, canGoBack: s.canGoBack })}
+      onLoadEnd={() => onLoadEnd?.()}
+    />
+  );
+});
+
+export default WebPage;

@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { getUserInfo } from '../../services/userInfoService';
+import { store } from '../../store';
+import { BindAccount } from './BindAccount';
+
+jest.mock('../../platform/keyValueStore');
+jest.mock('../../platform/credentials');
+jest.mock('../../platform/toast');
+jest.mock('../../platform/splash');
+jest.mock('../../platform/aliyunLog');
+jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
+jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
+jest.mock('../../services/userInfoService', () => ({ getUserInfo: jest.fn() }));
+
+const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
+  keyValueStore: { __data: Map<string, string>; __reset(): void };
+};
+const Stack = createNativeStackNavigator();
+
+async function open() {
+  const view = render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="BindAccount" component={BindAccount as React.ComponentType<any>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  keyValueStore.__reset();
+  store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: 'nid-1' });
+});
+
+describe('account binding screen', () => {
+  it('fills the remembered number, runs no silent login and offers no other login', async () => {
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: '13800000001', agreement: true }));
+    await open();
+    expect(screen.getByDisplayValue('138 0000 0001')).toBeTruthy();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(screen.queryByText('其他登录方式')).toBeNull();
+    expect(store.getState().common.appLoaded).toBe(true);
+  });
+
+  it('abandons the pending identity when the driver leaves it', async () => {
+    const view = await open();
+    expect(store.getState().common.networkId).toBe('nid-1');
+    view.unmount();
+    expect(store.getState().common.networkId).toBeUndefined();
+  });
+});

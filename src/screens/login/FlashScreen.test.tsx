@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FlashScreen } from './FlashScreen';
+import { splash } from '../../platform/splash';
+import { getAppApolloConfig } from '../../services/config';
+import { logUploader } from '../../services/logUploader';
+
+jest.mock('../../platform/backgroundTimer');
+jest.mock('../../platform/splash');
+jest.mock('../../services/config', () => ({ getAppApolloConfig: jest.fn() }));
+jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn() } }));
+
+const loadConfig = getAppApolloConfig as jest.Mock;
+const PICTURE = 'http://127.0.0.1:8080/cdn/flash/splash.png';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+async function mount(config: Promise<unknown>) {
+  loadConfig.mockReturnValue(config);
+  const navigation = { replace: jest.fn() };
+  render(<FlashScreen navigation={navigation} />);
+  await act(async () => {});
+  return navigation;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('FlashScreen', () => {
+  it.each([
+    ['no picture configured', { flashScreen: '' }],
+    ['no configuration at all', undefined],
+  ])('%s: Login at once, native splash left to Login', async (_label, config) => {
+    const navigation = await mount(Promise.resolve(config));
+    expect(logUploader.upload).toHaveBeenCalledWith({ message: '启动App' }, 'login');
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
+    expect(splash.hide).not.toHaveBeenCalled();
+    await advance(5000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a loaded picture counting 5 to 2, then Login after 4 s', async () => {
+    const navigation = await mount(Promise.resolve({ flashScreen: PICTURE }));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+
+    const shown: string[] = [];
+    for (let second = 0; second < 4; second += 1) {
+      shown.push(screen.getByText(/s 跳过$/).props.children);
+      expect(navigation.replace).not.toHaveBeenCalled();
+      await advance(1000);
+    }
+    expect(shown).toEqual(['5s 跳过', '4s 跳过', '3s 跳过', '2s 跳过']);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
+    await advance(10000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second load event does not restart the countdown', async () => {
+    const navigation = await mount(Promise.resolve({ flashScreen: PICTURE }));
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    await advance(2000);
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    await advance(2000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('skip pressed at once: Login at once and no timer fires afterwards', async () => {
+    const navigation = await mount(Promise.resolve({ flashScreen: PICTURE }));
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    fireEvent.press(screen.getByText('5s 跳过'));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    await advance(10000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture that fails to load: Login at once', async () => {
+    const navigation = await mount(Promise.resolve({ flashScreen: PICTURE }));
+    fireEvent(screen.getByTestId('flash-picture'), 'error');
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture still loading after 3000 ms: Login then, without the picture', async () => {
+    const navigation = await mount(Promise.resolve({ flashScreen: PICTURE }));
+    await advance(2999);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    await advance(10000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a configuration that comes after the fallback changes nothing', async () => {
+    const late = deferred<unknown>();
+    const navigation = await mount(late.promise);
+    await advance(3000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    await act(async () => late.resolve({ flashScreen: PICTURE }));
+    expect(screen.queryByTestId('flash-picture')).toBeNull();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('unmounting cancels both timers', async () => {
+    loadConfig.mockReturnValue(Promise.resolve({ flashScreen: PICTURE }));
+    const navigation = { replace: jest.fn() };
+    const { unmount } = render(<FlashScreen navigation={navigation} />);
+    await act(async () => {});
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    unmount();
+    await advance(10000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,235 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { confirmDriverRegister } from '../../api/accountApi';
+import { Loading } from '../../components/Loading';
+import { Toast } from '../../components/Toast';
+import { splash } from '../../platform/splash';
+import { goBack } from '../../services/backHandler';
+import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
+import { initDriverInfo } from '../../services/trackService';
+import { store } from '../../store';
+import { Login } from './Login';
+import { startNetworkIdLogin } from './networkIdLogin';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
+jest.mock('../../platform/keyValueStore');
+jest.mock('../../platform/credentials');
+jest.mock('../../platform/toast');
+jest.mock('../../platform/alertDialog');
+jest.mock('../../platform/splash');
+jest.mock('../../platform/aliyunLog');
+jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
+jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
+// The identity login itself: without consent it asks the login screen for the consent dialog.
+jest.mock('./networkIdLogin', () => ({
+  startNetworkIdLogin: jest.fn(async (agreement: boolean, askConsent?: () => void) => {
+    if (!agreement) askConsent?.();
+  }),
+}));
+
+const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
+  keyValueStore: { __data: Map<string, string>; __reset(): void };
+};
+const { credentialStore } = jest.requireMock('../../platform/credentials') as {
+  credentialStore: { __data: Map<string, string>; __reset(): void };
+};
+
+const MOBILE = '13800000001';
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const events: string[] = [];
+
+function Other({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+async function open(params: Record<string, unknown> = {}) {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Login" component={Login as React.ComponentType<any>} initialParams={params} />
+        {['Password', 'RegisterFlowchart', 'AccountServicePact', 'AccountPrivacyPolicy'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Other} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  // the silent login waits a second on iOS
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+const field = () => screen.getByPlaceholderText('请输入手机号');
+const next = () => screen.getByRole('button', { name: '下一步' });
+const tick = () => screen.getByRole('checkbox', { includeHiddenElements: true });
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  keyValueStore.__reset();
+  credentialStore.__reset();
+  events.length = 0;
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+  (initDriverInfo as jest.Mock).mockImplementation(async () => {
+    events.push('set-up');
+    return true;
+  });
+  (confirmDriverRegister as jest.Mock).mockResolvedValue({ success: true, data: true });
+  jest.spyOn(Toast, 'show');
+  jest.spyOn(Loading, 'show');
+});
+
+afterEach(() => jest.useRealTimers());
+
+let subscription: { remove(): void };
+beforeAll(() => {
+  subscription = appEvents.addListener(APP_GLOBAL_EVENT, (payload: { type: string }) => events.push(payload.type));
+});
+afterAll(() => subscription.remove());
+
+describe('Login phone field', () => {
+  it.each([
+    ['13800000001', '138 0000 0001', false],
+    ['1380000000', '138 0000 000', true],
+    ['23800000001', '238 0000 0001', true],
+  ])('%s shows as %j, "下一步" disabled: %s', async (typed, shown, disabled) => {
+    await open();
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(shown);
+    expect(next()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+  });
+
+  it('fills number and consent from the remembered account; without a stored login the field takes the focus', async () => {
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
+    await open();
+
+    expect(field().props.value).toBe('138 0000 0001');
+    expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(field().props.autoFocus).toBe(true);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(initDriverInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login silent login', () => {
+  beforeEach(() => {
+    keyValueStore.__data.set('local_user_info', JSON.stringify({ loginuserDto: { id: 1, mobile: MOBILE } }));
+    credentialStore.__data.set('login_token', 'tok-1');
+  });
+
+  it('sets up the stored account under "验证登录...", then announces the login', async () => {
+    await open();
+
+    expect(Loading.show).toHaveBeenCalledWith('验证登录...');
+    expect(events).toEqual(['set-up', 'login_success']);
+    expect(field().props.autoFocus).toBe(false);
+  });
+
+  it('opened with logout: no silent login, no splash hiding, no automatic focus', async () => {
+    await open({ logout: true });
+
+    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(splash.hide).not.toHaveBeenCalled();
+    expect(field().props.autoFocus).toBe(false);
+  });
+});
+
+describe('Login "下一步" and consent', () => {
+  it('without consent asks first; "同意并登录" ticks the row and goes on with the number', async () => {
+    credentialStore.__data.set('account_password', 'old-password');
+    await open();
+    fireEvent.changeText(field(), MOBILE);
+
+    await act(async () => fireEvent.press(next()));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(confirmDriverRegister).not.toHaveBeenCalled();
+
+    await press('同意并登录');
+
+    expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(confirmDriverRegister).toHaveBeenCalledWith(MOBILE);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Password', params: { indent: 0, mobile: MOBILE } });
+    expect(JSON.parse(keyValueStore.__data.get('local_user_account') as string)).toEqual({ mobile: MOBILE, agreement: true });
+    expect(credentialStore.__data.has('account_password')).toBe(false);
+  });
+
+  it('"不同意" leaves the row unchecked and asks nothing of the backend', async () => {
+    await open();
+    fireEvent.changeText(field(), MOBILE);
+    await act(async () => fireEvent.press(next()));
+
+    await press('不同意');
+
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
+    expect(confirmDriverRegister).not.toHaveBeenCalled();
+  });
+
+  it('consent asked by the identity button and declined, then "下一步": the phone step resumes, not the identity login', async () => {
+    await open();
+    fireEvent.changeText(field(), MOBILE);
+    await act(async () => fireEvent.press(screen.getByTestId('network-id-login')));
+    await press('不同意');
+
+    await act(async () => fireEvent.press(next()));
+    await press('同意并登录');
+
+    expect(confirmDriverRegister).toHaveBeenCalledTimes(1);
+    expect(startNetworkIdLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('consent given from the identity button resumes the identity login', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('network-id-login')));
+    await press('同意并登录');
+
+    expect(startNetworkIdLogin).toHaveBeenLastCalledWith(true, expect.any(Function));
+    expect(confirmDriverRegister).not.toHaveBeenCalled();
+  });
+
+  it('a number without an account goes to the registration guide', async () => {
+    (confirmDriverRegister as jest.Mock).mockResolvedValue({ success: true, data: false });
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
+    await open();
+
+    await act(async () => fireEvent.press(next()));
+
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'RegisterFlowchart', params: {} });
+  });
+
+  it('an unreachable backend: its message, and the number and consent stay', async () => {
+    (confirmDriverRegister as jest.Mock).mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
+    await open();
+
+    await act(async () => fireEvent.press(next()));
+
+    expect(Toast.show).toHaveBeenCalledWith('网络飘走了，请检查您的网络');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(field().props.value).toBe('138 0000 0001');
+    expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+  });
+});
+
+describe('Login back key', () => {
+  it('the first press hints and is consumed; a second within 2 s goes on; after 2 s it hints again', async () => {
+    await open();
+
+    expect(goBack()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledWith('再按一次退出应用');
+    expect(goBack()).toBeFalsy();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(goBack()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+  });
+});

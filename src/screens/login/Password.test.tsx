@@ -1,0 +1,215 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { driverPwdLogin, networkIdBindApi, setLoginPwd } from '../../api/accountApi';
+import { Loading } from '../../components/Loading';
+import { Toast } from '../../components/Toast';
+import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
+import { initDriverInfo } from '../../services/trackService';
+import { store } from '../../store';
+import { Password } from './Password';
+
+// Icons draw without font loading here.
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
+jest.mock('../../platform/keyValueStore');
+jest.mock('../../platform/credentials');
+jest.mock('../../platform/toast');
+jest.mock('../../api/accountApi', () => ({
+  driverPwdLogin: jest.fn(),
+  setLoginPwd: jest.fn(),
+  networkIdBindApi: jest.fn(),
+}));
+jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
+
+const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
+  keyValueStore: { __data: Map<string, string>; __reset(): void };
+};
+const { credentialStore } = jest.requireMock('../../platform/credentials') as {
+  credentialStore: { __data: Map<string, string>; __reset(): void };
+};
+
+const MOBILE = '13800000001';
+const USER = { token: 'tok-secret', loginPort: 2, loginuserDto: { id: 7, loginName: 'driver', mobile: MOBILE } };
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const loginMounts = jest.fn();
+
+function LoginStandIn() {
+  React.useEffect(() => loginMounts(), []);
+  return <Text>login screen</Text>;
+}
+
+function Other({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+async function open(params: Record<string, unknown>, withLoginBelow = false) {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={withLoginBelow ? 'Login' : 'Password'}>
+        <Stack.Screen name="Login" component={LoginStandIn} />
+        <Stack.Screen name="Password" component={Password} initialParams={params} />
+        <Stack.Screen name="VerificationCode" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  if (withLoginBelow) await act(async () => navigationRef.navigate('Password', params));
+  await act(async () => {});
+}
+
+const field = () => screen.getByPlaceholderText(/密码/);
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const events: string[] = [];
+
+async function typeAndSubmit(password: string) {
+  fireEvent.changeText(field(), password);
+  await act(async () => {
+    fireEvent.press(loginButton());
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  keyValueStore.__reset();
+  credentialStore.__reset();
+  events.length = 0;
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+  store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
+  (initDriverInfo as jest.Mock).mockImplementation(async () => {
+    events.push('set-up');
+    return true;
+  });
+  jest.spyOn(Toast, 'show');
+  jest.spyOn(Loading, 'show');
+});
+
+afterEach(() => jest.useRealTimers());
+
+let subscription: { remove(): void };
+beforeAll(() => {
+  subscription = appEvents.addListener(APP_GLOBAL_EVENT, (payload: { type: string }) => events.push(payload.type));
+});
+afterAll(() => subscription.remove());
+
+describe('Password submit rules', () => {
+  it.each([
+    ['12345', true],
+    ['123456', false],
+    ['a'.repeat(20), false],
+  ])('%j leaves "登录" disabled: %s', async (text, disabled) => {
+    await open({ indent: 0, mobile: MOBILE });
+    fireEvent.changeText(field(), text);
+    expect(loginButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+  });
+
+  it('takes at most 20 characters', async () => {
+    await open({ indent: 0, mobile: MOBILE });
+    expect(field().props.maxLength).toBe(20);
+  });
+
+  it.each([
+    ['the remembered number', MOBILE, 'remembered1'],
+    ['another number', '13800000002', ''],
+  ])('prefills the kept password only for %s', async (_case, mobile, shown) => {
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
+    credentialStore.__data.set('account_password', 'remembered1');
+    await open({ indent: 0, mobile });
+    expect(field().props.value).toBe(shown);
+  });
+});
+
+describe('Password login', () => {
+  it('logs in, binds a waiting network identity first, then sets up and announces', async () => {
+    (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    (networkIdBindApi as jest.Mock).mockImplementation(async () => {
+      events.push('bind');
+      return { success: true, data: true };
+    });
+    store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: 'net-1' });
+    await open({ indent: 0, mobile: MOBILE });
+
+    await typeAndSubmit('secret88');
+
+    expect(driverPwdLogin).toHaveBeenCalledWith(MOBILE, 'secret88');
+    expect(Toast.show).toHaveBeenCalledWith('登录成功', 1);
+    expect(store.getState().common.userInfo).toEqual(USER);
+    expect(networkIdBindApi).toHaveBeenCalledTimes(1);
+    expect(networkIdBindApi).toHaveBeenCalledWith({ networkId: 'net-1' });
+    expect(store.getState().common.networkId).toBeUndefined();
+    expect(events).toEqual(['bind', 'set-up', 'login_success']);
+  });
+
+  it('keeps password and token out of plain storage', async () => {
+    (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    await open({ indent: 0, mobile: MOBILE });
+
+    await typeAndSubmit('secret88');
+
+    const plain = [...keyValueStore.__data.values()].join('\n');
+    expect(plain).not.toContain('secret88');
+    expect(plain).not.toContain('tok-secret');
+    expect(JSON.parse(keyValueStore.__data.get('local_user_account') as string)).toEqual({ mobile: MOBILE, agreement: true });
+    expect([...credentialStore.__data.values()]).toEqual(expect.arrayContaining(['secret88', 'tok-secret']));
+  });
+
+  it.each([
+    ['a refusal', { success: false, errors: [{ code: '1', message: '密码错误' }] }, '密码错误'],
+    ['no answer from the backend', { success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }, '网络飘走了，请检查您的网络'],
+  ])('%s: its message, the typed password stays and is remembered', async (_case, answer, message) => {
+    (driverPwdLogin as jest.Mock).mockResolvedValue(answer);
+    await open({ indent: 0, mobile: MOBILE });
+
+    await typeAndSubmit('secret88');
+
+    expect(Toast.show).toHaveBeenCalledWith(message);
+    expect(field().props.value).toBe('secret88');
+    expect(credentialStore.__data.get('account_password')).toBe('secret88');
+    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('Password setting', () => {
+  it('registration: "注册成功", the set-up starts, no login event', async () => {
+    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    await open({ indent: 1, mobile: MOBILE, ckeckCode: '123456' });
+    expect(field().props.placeholder).toBe('密码由6-20位字母、数字组合');
+
+    await typeAndSubmit('newpass1');
+
+    expect(setLoginPwd).toHaveBeenCalledWith(MOBILE, 'newpass1', '123456');
+    expect(Toast.show).toHaveBeenCalledWith('注册成功', 1);
+    expect(store.getState().common.userInfo).toEqual(USER);
+    expect(events).toEqual(['set-up']);
+  });
+
+  it('reset: back to the login screen below, which is not mounted again, and the driver is logged in', async () => {
+    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    await open({ indent: 2, mobile: MOBILE, ckeckCode: '654321' }, true);
+    expect(screen.getByText('找回密码')).toBeTruthy();
+
+    await typeAndSubmit('newpass1');
+
+    expect(Toast.show).toHaveBeenCalledWith('密码修改成功', 1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(loginMounts).toHaveBeenCalledTimes(1);
+    expect(Loading.show).toHaveBeenCalledWith('验证登录...');
+    expect(events).toEqual(['set-up', 'login_success']);
+    expect(credentialStore.__data.get('login_token')).toBe('tok-secret');
+  });
+
+  it('reset without a login screen below: a new one opens and logs in by itself', async () => {
+    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    await open({ indent: 2, mobile: MOBILE, ckeckCode: '654321' });
+
+    await typeAndSubmit('newpass1');
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(loginMounts).toHaveBeenCalledTimes(1);
+    expect(initDriverInfo).not.toHaveBeenCalled();
+  });
+});

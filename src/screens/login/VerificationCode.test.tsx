@@ -1,0 +1,294 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import * as accountApi from '../../api/accountApi';
+import { Toast } from '../../components/Toast';
+import { initDriverInfo } from '../../services/trackService';
+import { store } from '../../store';
+import { VerificationCode } from './VerificationCode';
+
+jest.mock('../../platform/keyValueStore');
+jest.mock('../../platform/credentials');
+jest.mock('../../platform/toast');
+jest.mock('../../platform/alertDialog');
+jest.mock('../../api/accountApi', () => ({
+  sendDriverMassage: jest.fn(),
+  sendCheckCodeApi: jest.fn(),
+  driverMassageLogin: jest.fn(),
+  verifyCheckCode: jest.fn(),
+  updatePhone: jest.fn(),
+  checkCodeApi: jest.fn(),
+  driverCancelAccountCheckCodeApi: jest.fn(),
+  driverWithdrawApi: jest.fn(),
+  networkIdBindApi: jest.fn(),
+}));
+jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn(async () => true) }));
+
+const api = accountApi as unknown as Record<string, jest.Mock>;
+const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
+  keyValueStore: { __data: Map<string, string>; __reset(): void };
+};
+
+const MOBILE = '13800000001';
+const SENT = { success: true, data: true };
+const OFFLINE = { success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] };
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Other({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+/** Opens the SMS-code screen over a first screen, so that "back" has somewhere to go. */
+async function open(params: Record<string, unknown>) {
+  const view = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Start">
+        <Stack.Screen name="Start" component={Other} />
+        <Stack.Screen name="VerificationCode" component={VerificationCode as React.ComponentType<any>} />
+        {['Password', 'Login', 'LogOffConfirm', 'WithdrawalAccountBind', 'WalletBillDetails'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Other} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigationRef.navigate('VerificationCode', params));
+  await act(async () => {});
+  return view;
+}
+
+const box = (i: number) => screen.getByTestId(`code-box-${i}`);
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function typeCode(code: string) {
+  for (let i = 0; i < code.length; i += 1) {
+    fireEvent(box(i), 'keyPress', { nativeEvent: { key: code[i] } });
+    fireEvent.changeText(box(i), code[i]);
+  }
+  await act(async () => {});
+  await advance(40);
+}
+
+async function askResend() {
+  fireEvent.press(screen.getByText('没收到验证码？'));
+  await act(async () => {});
+  fireEvent.press(screen.getByText('重新获取验证码'));
+  await act(async () => {});
+}
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map((call) => call[0]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  keyValueStore.__reset();
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+  api.sendDriverMassage!.mockResolvedValue(SENT);
+  api.sendCheckCodeApi!.mockResolvedValue(SENT);
+  jest.spyOn(Toast, 'show');
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('code boxes', () => {
+  it('six digits typed one by one are checked once', async () => {
+    api.verifyCheckCode!.mockResolvedValue({ success: true, data: true });
+    await open({ indent: 2, mobile: MOBILE });
+
+    await typeCode('123456');
+
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+    expect(api.verifyCheckCode).toHaveBeenCalledWith(MOBILE, '123456');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Password',
+      params: { indent: 2, mobile: MOBILE, ckeckCode: '123456' },
+    });
+  });
+
+  it('a code pasted into any box fills all six and is checked once', async () => {
+    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await open({ indent: 1, mobile: MOBILE });
+
+    fireEvent.changeText(box(3), '654321');
+    await act(async () => {});
+
+    expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('')).toBe('654321');
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same wrong code entered again a second later is checked again', async () => {
+    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await open({ indent: 2, mobile: MOBILE });
+
+    await typeCode('111111');
+    await advance(1000);
+    fireEvent.changeText(box(5), '');
+    fireEvent.changeText(box(5), '1');
+    await act(async () => {});
+
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('resend lock', () => {
+  it('a second screen within the minute sends nothing for the same flow and number, and says so', async () => {
+    const first = await open({ indent: 0, mobile: MOBILE });
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith('验证码已发送到您的手机', 1);
+    first.unmount();
+
+    await advance(30000);
+    (Toast.show as jest.Mock).mockClear();
+    const second = await open({ indent: 0, mobile: MOBILE });
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith('验证码已发送到您的手机', 1);
+    second.unmount();
+
+    await advance(40000);
+    await open({ indent: 0, mobile: MOBILE });
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another flow', { indent: 22, mobile: MOBILE, title: '安全验证', withdrawPrice: '100.00' }],
+    ['another number', { indent: 0, mobile: '13800000002' }],
+  ])('a send in the login flow does not lock %s', async (_case, params) => {
+    const first = await open({ indent: 0, mobile: MOBILE });
+    first.unmount();
+    await advance(10000);
+    (Toast.show as jest.Mock).mockClear();
+
+    await open(params);
+
+    expect(api.sendDriverMassage!.mock.calls.length + api.sendCheckCodeApi!.mock.calls.length).toBe(2);
+    expect(toasts()).toEqual(['验证码已发送到您的手机']);
+  });
+
+  it('a resend within 60 s is refused; after 60 s it goes out and the stored lock is renewed', async () => {
+    await open({ indent: 0, mobile: MOBILE });
+    await advance(20000);
+
+    await askResend();
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenLastCalledWith('验证码已发送，请耐心等待，间隔1分钟后可再次发送');
+
+    await advance(40000);
+    expect(keyValueStore.__data.has('SEND_LOGIN_CODE')).toBe(false);
+    await askResend();
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(keyValueStore.__data.get('SEND_LOGIN_CODE') as string)).toEqual({ [`0:${MOBILE}`]: Date.now() });
+  });
+
+  it('a failed send shows its message and leaves the lock open', async () => {
+    api.sendCheckCodeApi!.mockResolvedValueOnce(OFFLINE);
+    await open({ indent: 21, mobile: MOBILE, title: '安全验证' });
+    expect(Toast.show).toHaveBeenCalledWith('网络飘走了，请检查您的网络');
+    expect(keyValueStore.__data.has('SEND_LOGIN_CODE')).toBe(false);
+
+    await askResend();
+    expect(api.sendCheckCodeApi).toHaveBeenCalledTimes(2);
+    expect(api.sendCheckCodeApi).toHaveBeenLastCalledWith({ checkCodeType: 21, mobile: MOBILE });
+  });
+});
+
+describe('code check failures', () => {
+  const serverError = { success: false, errors: [{ code: '500', message: '系统异常' }] };
+  it.each([
+    [21, 'checkCodeApi', { success: true, data: false }, '验证码错误'],
+    [21, 'checkCodeApi', OFFLINE, '网络飘走了，请检查您的网络'],
+    [20, 'driverCancelAccountCheckCodeApi', { success: true, data: false }, '验证码错误'],
+    [20, 'driverCancelAccountCheckCodeApi', serverError, '系统异常'],
+    [20, 'driverCancelAccountCheckCodeApi', { errors: [{ message: '' }] }, '服务器繁忙'],
+    [2, 'verifyCheckCode', { success: true, data: false }, '验证码错误'],
+    [3, 'updatePhone', OFFLINE, '网络飘走了，请检查您的网络'],
+    [0, 'driverMassageLogin', { success: false, errors: [{ code: '60103', message: '验证码错误' }] }, '验证码错误'],
+  ])('flow %s, %s answering %j: "%s", the code stays', async (indent, call, answer, message) => {
+    api[call]!.mockResolvedValue(answer);
+    await open({ indent, mobile: MOBILE });
+    (Toast.show as jest.Mock).mockClear();
+
+    await typeCode('123456');
+
+    expect(toasts()).toEqual([message]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('VerificationCode');
+    expect(box(5).props.value).toBe('6');
+  });
+
+  it.each([
+    ['the wrong-code refusal stays', { success: false, errors: [{ code: '1', message: '验证码有误,请重试' }] }, 'VerificationCode'],
+    ['an unreachable backend stays', OFFLINE, 'VerificationCode'],
+    ['any other refusal goes back', { success: false, errors: [{ code: '2', message: '余额不足' }] }, 'Start'],
+  ])('withdrawal: %s', async (_case, answer, route) => {
+    api.driverWithdrawApi!.mockResolvedValue(answer);
+    await open({ indent: 22, mobile: MOBILE, title: '安全验证', withdrawPrice: '100.00' });
+
+    await typeCode('123456');
+
+    expect(api.driverWithdrawApi).toHaveBeenCalledWith({ checkCode: '123456', checkCodeType: 22, mobile: MOBILE, withdrawPrice: '100.00' });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+});
+
+describe('flows on success', () => {
+  it('SMS login stores the account and starts the set-up', async () => {
+    const user = { token: 'tok-1', loginuserDto: { id: 1, mobile: MOBILE } };
+    api.driverMassageLogin!.mockResolvedValue({ success: true, data: user });
+    await open({ indent: 0, mobile: MOBILE });
+
+    await typeCode('123456');
+
+    expect(store.getState().common.userInfo).toEqual(user);
+    expect(initDriverInfo).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith('登录成功', 1);
+  });
+
+  it('phone change removes the stored account and opens Login with logout', async () => {
+    for (const key of ['local_user_account', 'local_user_info', 'local_driver_info']) keyValueStore.__data.set(key, '{}');
+    api.updatePhone!.mockResolvedValue({ success: true, data: true });
+    await open({ indent: 3, mobile: '13900000009' });
+
+    await typeCode('123456');
+
+    expect(['local_user_account', 'local_user_info', 'local_driver_info'].filter((k) => keyValueStore.__data.has(k))).toEqual([]);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Login', params: { logout: true } });
+  });
+
+  it('withdrawal replaces the screen by the new bill', async () => {
+    api.driverWithdrawApi!.mockResolvedValue({ success: true, data: 'bill-9' });
+    await open({ indent: 22, mobile: MOBILE, title: '安全验证', withdrawPrice: '100.00' });
+
+    await typeCode('123456');
+
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'WalletBillDetails', params: { info: '{"id":"bill-9"}' } });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'WalletBillDetails']);
+    expect(Toast.show).toHaveBeenCalledWith('提交成功！', 1);
+  });
+
+  it('payout-account binding hands on the code and the source', async () => {
+    api.checkCodeApi!.mockResolvedValue({ success: true, data: true });
+    await open({ indent: 21, mobile: MOBILE, title: '安全验证', source: 'Withdrawal' });
+
+    await typeCode('123456');
+
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'WithdrawalAccountBind',
+      params: { checkCode: '123456', source: 'Withdrawal' },
+    });
+  });
+
+  it('cancellation: "没收到验证码？" opens the help instead of the sheet; its "取消" leaves the screen', async () => {
+    await open({ indent: 20, mobile: MOBILE, title: '帐号验证' });
+
+    fireEvent.press(screen.getByText('没收到验证码？'));
+    await act(async () => {});
+    expect(screen.getByText('客服协助注销')).toBeTruthy();
+    expect(screen.queryByText('重新获取验证码')).toBeNull();
+
+    fireEvent.press(screen.getByText('取消'));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Start');
+  });
+});

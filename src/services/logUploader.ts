@@ -1,0 +1,137 @@
+// Remote log: each record carries the device fields, the app state, the app version, the account's mobile
+// number and the local time. Secrets never leave the device through here.
+import dayjs from 'dayjs';
+import { AppState } from 'react-native';
+
+import { cloudLog } from '../platform/aliyunLog';
+import { device } from '../platform/device';
+import { network } from '../platform/network';
+import { store } from '../store';
+import { buildConfig, settings } from './buildConfig';
+
+export type LogFields = Record<string, unknown>;
+
+const PROJECT = 'Yondra-front-end';
+const SECRET_MEMBER = /^(token|password|headers|body)$/i;
+// A token or password carried in an address (a page or request URL with the secret in its query).
+const SECRET_IN_URL = /([?&#](?:[\w-]*token|[\w-]*password|pwd)=)[^&#\s"]*/gi;
+const REDACTED = '***';
+
+let deviceFields: Record<string, string> = {};
+let deviceReady: Promise<void> | null = null;
+
+function currentUserInfo(): Record<string, any> {
+  const common = (store.getState() as { common?: { userInfo?: Record<string, any> } }).common;
+  return common?.userInfo ?? {};
+}
+
+/** Drops members that may hold secrets, at any depth. */
+function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1));
+  if (typeof value !== 'object' || value === null || depth > 8) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (!SECRET_MEMBER.test(key)) out[key] = withoutSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value instanceof Error) return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function redact(text: string, secrets: string[]): string {
+  let out = text.replace(SECRET_IN_URL, `$1${REDACTED}`);
+  for (const secret of secrets) if (secret.length >= 4) out = out.split(secret).join(REDACTED);
+  return out;
+}
+
+/** The caller's fields as texts, without secrets. */
+function cleanFields(fields: LogFields | null | undefined, secrets: string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  const safe = withoutSecrets(fields ?? {}) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(safe)) {
+    if (value === undefined) continue;
+    out[key] = redact(toText(value), secrets);
+  }
+  return out;
+}
+
+async function connectionInfo(): Promise<string | undefined> {
+  try {
+    return JSON.stringify(await network.fetchState());
+  } catch {
+    return undefined;
+  }
+}
+
+function logStoreName(): string {
+  return `com-yondra-driver-${device.platformName.toLowerCase()}-${buildConfig.Debug ? 'test' : 'release'}`;
+}
+
+/** Starts the cloud log client and gathers the device fields. */
+function init(): void {
+  try {
+    cloudLog.init({ ak: settings.ALIYUN_LOG_AK, sk: settings.ALIYUN_LOG_SK, project: PROJECT, storage: logStoreName() });
+  } catch (err) {
+    console.log('cloud log init failed', String(err));
+  }
+  deviceReady = (async () => {
+    try {
+      const info = await device.getDeviceInfo();
+      deviceFields = {
+        ...deviceFields,
+        brand: info.brand,
+        buildNumber: info.buildNumber,
+        bundleId: info.bundleId,
+        deviceId: info.deviceId,
+        systemVersion: info.systemVersion,
+        model: info.model,
+      };
+    } catch (err) {
+      console.log('device info failed', String(err));
+    }
+  })();
+  void connectionInfo().then((text) => {
+    if (text !== undefined) deviceFields = { ...deviceFields, connectionInfo: text };
+  });
+}
+
+/** Sends one record under `tag`. Never fails its caller. */
+async function upload(fields: LogFields, tag: string): Promise<void> {
+  try {
+    if (deviceReady) await deviceReady;
+    const userInfo = currentUserInfo();
+    const secrets = [userInfo.token].filter((s): s is string => typeof s === 'string');
+    const callerFields = cleanFields(fields, secrets);
+    const record: Record<string, string> = { ...deviceFields, ...callerFields };
+
+    const connection = await connectionInfo();
+    if (connection !== undefined) record.connectionInfo = connection;
+    else if (!('connectionInfo' in callerFields)) delete record.connectionInfo;
+
+    if (buildConfig.CONSOLE_LOG) console.log(`[${tag}]`, callerFields);
+
+    const mobile = userInfo.loginuserDto?.mobile;
+    const top: Record<string, string> = {
+      appState: String(AppState.currentState),
+      version: buildConfig.versionNumber,
+      date: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    };
+    if (mobile !== undefined && mobile !== null && mobile !== '') top.mobile = String(mobile);
+    await cloudLog.uploadLog({ ...top, ...record }, tag);
+  } catch (err) {
+    if (buildConfig.CONSOLE_LOG) console.log('log upload failed', String(err));
+  }
+}
+
+export const logUploader = { init, upload };
+
+export default logUploader;

@@ -1,0 +1,224 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { permissions as platform } from '../platform/permissions';
+import { systemSettings } from '../platform/systemSettings';
+import { store } from '../store';
+import { logUploader } from './logUploader';
+import {
+  checkPermission,
+  getLocationPermissionDialogCallback,
+  hidePermissionDescriptionModal,
+  requestPermission,
+  showPermissionDescriptionModal,
+} from './permissions';
+
+jest.mock('../platform/permissions');
+jest.mock('../platform/systemSettings');
+jest.mock('./logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
+jest.mock('../components/Toast', () => ({ Toast: { show: jest.fn() } }));
+
+type Mocked<T> = T & { __reset(): void };
+const perms = platform as Mocked<typeof platform> & {
+  check: jest.Mock;
+  request: jest.Mock;
+  isLocationServiceEnabled: jest.Mock;
+  locationDialogFlavour: string;
+};
+const settings = systemSettings as Mocked<typeof systemSettings> & {
+  openAppSettings: jest.Mock;
+  openLocationSettings: jest.Mock;
+  leavesApp: boolean;
+};
+
+const granted = { status: 'granted', canAskAgain: true };
+const denied = { status: 'denied', canAskAgain: true };
+const blocked = { status: 'denied', canAskAgain: false };
+
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const dialog = () => store.getState().common.appDialog;
+
+/** The driver answers the dialog the way AppDialog does: it closes, then the callback hears the press. */
+async function answerDialog(answer: 'confirm' | 'cancel') {
+  await flush();
+  store.dispatch({ type: 'CHANGE_APP_DIALOG' });
+  getLocationPermissionDialogCallback()?.(answer);
+  await flush();
+}
+async function returnToApp() {
+  await flush();
+  [...appStateListeners].forEach((listener) => listener('active'));
+  await flush();
+}
+
+beforeEach(() => {
+  perms.__reset();
+  settings.__reset();
+  (logUploader.upload as jest.Mock).mockClear();
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+});
+
+describe('checkPermission', () => {
+  it.each([
+    ['held already', [granted], [], true, 0],
+    ['granted at the prompt', [denied], [granted], true, 1],
+  ])('answers without a dialog when %s', async (_label, checks, requests, expected, requestCount) => {
+    checks.forEach((answer) => perms.check.mockResolvedValueOnce(answer));
+    requests.forEach((answer) => perms.request.mockResolvedValueOnce(answer));
+    await expect(checkPermission()).resolves.toBe(expected);
+    expect(perms.request).toHaveBeenCalledTimes(requestCount);
+    expect(dialog()).toBeUndefined();
+  });
+
+  it.each([
+    ['refused, driver declines the dialog', denied, 'cancel', undefined, false],
+    ['refused, back from the settings without granting', denied, 'confirm', denied, false],
+    ['never ask again, granted in the settings', blocked, 'confirm', granted, true],
+  ])('Android: %s', async (_label, refusal, answer, afterSettings, expected) => {
+    perms.check.mockResolvedValueOnce(refusal);
+    perms.request.mockResolvedValueOnce(refusal);
+    const result = checkPermission();
+    await flush();
+    expect(dialog()).toEqual({ type: 'location-android', show: true });
+    if (afterSettings) perms.check.mockResolvedValueOnce(afterSettings);
+    await answerDialog(answer as 'confirm' | 'cancel');
+    if (answer === 'confirm') {
+      expect(settings.openAppSettings).toHaveBeenCalledTimes(1);
+      await returnToApp();
+    }
+    await expect(result).resolves.toBe(expected);
+    // After the app page the permission is only looked at, not asked for again.
+    expect(perms.request).toHaveBeenCalledTimes(1);
+    expect(appStateListeners).toHaveLength(0);
+  });
+
+  it.each([
+    ['turned on, permission held', true, true],
+    ['still off', false, false],
+  ])('location services off: the driver goes to the services page and comes back with them %s', async (_l, onAfter, expected) => {
+    perms.isLocationServiceEnabled.mockResolvedValueOnce(false).mockResolvedValueOnce(onAfter);
+    const result = checkPermission();
+    await flush();
+    expect(dialog()).toEqual({ type: 'gps-android', show: true });
+    await answerDialog('confirm');
+    expect(settings.openLocationSettings).toHaveBeenCalledTimes(1);
+    await returnToApp();
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('iOS: explains again after each visit to the settings until the driver gives up', async () => {
+    perms.locationDialogFlavour = 'ios';
+    perms.check.mockResolvedValue(denied);
+    perms.request.mockResolvedValue(denied);
+    const result = checkPermission();
+    await flush();
+    expect(dialog()?.type).toBe('location-ios');
+    await answerDialog('confirm');
+    await returnToApp();
+    expect(dialog()?.type).toBe('location-ios');
+    await answerDialog('cancel');
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('browser: no page to open; the check runs again at once after "立即设置"', async () => {
+    perms.locationDialogFlavour = 'web';
+    settings.leavesApp = false;
+    perms.check.mockResolvedValueOnce(blocked).mockResolvedValueOnce(granted);
+    perms.request.mockResolvedValueOnce(blocked);
+    const result = checkPermission();
+    await flush();
+    expect(dialog()?.type).toBe('location-web');
+    await answerDialog('confirm');
+    await expect(result).resolves.toBe(true);
+    expect(settings.openAppSettings).not.toHaveBeenCalled();
+  });
+
+  it('a second check while the dialog is open raises no second dialog and gets the same answer', async () => {
+    perms.check.mockResolvedValueOnce(denied);
+    perms.request.mockResolvedValueOnce(denied);
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const first = checkPermission();
+    await flush();
+    const second = checkPermission();
+    await answerDialog('cancel');
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    const raised = dispatch.mock.calls.filter(([action]) => action.type === 'CHANGE_APP_DIALOG' && action.data);
+    expect(raised).toHaveLength(1);
+    dispatch.mockRestore();
+    // Settled: the next check starts afresh.
+    await expect(checkPermission()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the query fails', () => perms.check.mockRejectedValueOnce(new Error('no service'))],
+    ['the services query fails', () => perms.isLocationServiceEnabled.mockRejectedValueOnce(new Error('no service'))],
+  ])('answers false and logs when %s', async (_label, arrange) => {
+    arrange();
+    store.dispatch({ type: 'CHANGE_PERMISSION_DESCRIPTION_MODAL', data: { visible: true } });
+    await expect(checkPermission()).resolves.toBe(false);
+    expect(logUploader.upload).toHaveBeenCalledWith({ message: '权限判断出错:no service' }, 'location');
+  });
+
+  it('hides the banner after the permission step, also when the query fails', async () => {
+    store.dispatch({ type: 'CHANGE_PERMISSION_DESCRIPTION_MODAL', data: { visible: true } });
+    perms.check.mockRejectedValueOnce(new Error('no service'));
+    await checkPermission();
+    expect(store.getState().common.permissionDescriptionModal.visible).toBe(false);
+  });
+
+  it('answers false when the settings page cannot be opened', async () => {
+    perms.check.mockResolvedValueOnce(denied);
+    perms.request.mockResolvedValueOnce(denied);
+    settings.openAppSettings.mockResolvedValueOnce({ opened: false, message: 'x' });
+    const result = checkPermission();
+    await answerDialog('confirm');
+    await expect(result).resolves.toBe(false);
+    expect(appStateListeners).toHaveLength(0);
+  });
+});
+
+describe('permission banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the banner and resolves 800 ms later; hiding keeps the texts', async () => {
+    const done = jest.fn();
+    void showPermissionDescriptionModal('相机权限', '用于拍摄证件照片').then(done);
+    expect(store.getState().common.permissionDescriptionModal).toEqual({ visible: true, title: '相机权限', description: '用于拍摄证件照片' });
+    await jest.advanceTimersByTimeAsync(799);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+    hidePermissionDescriptionModal();
+    expect(store.getState().common.permissionDescriptionModal).toEqual({ visible: false, title: '相机权限', description: '用于拍摄证件照片' });
+  });
+
+  it('requestPermission raises the prompt only once the banner has been up 800 ms, then hides it', async () => {
+    perms.check.mockResolvedValueOnce(denied);
+    const result = requestPermission('camera', '相机权限', '用于拍摄证件照片');
+    await jest.advanceTimersByTimeAsync(799);
+    expect(perms.request).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBe(true);
+    expect(perms.request).toHaveBeenCalledWith('camera');
+    expect(store.getState().common.permissionDescriptionModal.visible).toBe(false);
+  });
+
+  it('requestPermission answers false when the prompt fails, and still hides the banner', async () => {
+    perms.check.mockResolvedValueOnce(denied);
+    perms.request.mockRejectedValueOnce(new Error('busy'));
+    const result = requestPermission('microphone', '麦克风权限', '用于行程录音');
+    await jest.advanceTimersByTimeAsync(800);
+    await expect(result).resolves.toBe(false);
+    expect(store.getState().common.permissionDescriptionModal.visible).toBe(false);
+    expect(logUploader.upload).toHaveBeenCalledWith({ message: '权限判断出错:busy', permission: 'microphone' }, 'permission');
+  });
+});

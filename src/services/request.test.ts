@@ -1,0 +1,292 @@
+import { network } from '../platform/network';
+import { removeUserInfo } from './credentials';
+import { logUploader } from './logUploader';
+import { navigate } from './navigationService';
+import { apiRequest, errorMessage, failureResponse, networkLinkTest, xhrRequest } from './request';
+import { getUserInfo } from './userInfoService';
+
+jest.mock('../platform/network');
+jest.mock('./logUploader', () => {
+  const logUploader = { upload: jest.fn(async () => undefined), init: jest.fn() };
+  return { __esModule: true, logUploader, default: logUploader };
+});
+jest.mock('./navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('./userInfoService', () => ({ getUserInfo: jest.fn(async () => false) }));
+jest.mock('./credentials', () => ({ removeUserInfo: jest.fn(async () => undefined) }));
+
+const mockedGetUserInfo = getUserInfo as jest.Mock;
+const upload = logUploader.upload as jest.Mock;
+const fetchState = network.fetchState as jest.Mock;
+
+const account = {
+  token: 'tok-abc',
+  loginPort: 2,
+  loginuserDto: { id: 42, loginName: '张三', mobile: '13800000001' },
+};
+
+function answer(status: number, text: string): Response {
+  return { status, ok: status === 200, statusText: '', json: async () => JSON.parse(text) } as unknown as Response;
+}
+
+let fetchSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockedGetUserInfo.mockResolvedValue(false);
+  fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(answer(200, '{"success":true,"data":1}'));
+});
+
+afterEach(() => fetchSpy.mockRestore());
+
+function sentOptions(call = 0): RequestInit {
+  return fetchSpy.mock.calls[call][1] as RequestInit;
+}
+
+describe('apiRequest', () => {
+  it('without an account sends only the two fixed headers to base + path + time', async () => {
+    await apiRequest('quarloOrder/x');
+    const [url, options] = fetchSpy.mock.calls[0];
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/api\/quarloOrder\/x\?time=\d+$/);
+    expect(options.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(options.method).toBe('GET');
+  });
+
+  it('adds the account headers, the user name URI-encoded', async () => {
+    mockedGetUserInfo.mockResolvedValue(account);
+    await apiRequest('p', 'post', { a: 1 });
+    expect(sentOptions()).toMatchObject({
+      method: 'POST',
+      headers: {
+        'Header-Token': 'tok-abc',
+        'Header-LoginPort': '2',
+        'Header-UserId': '42',
+        'Header-UserName': '%E5%BC%A0%E4%B8%89',
+      },
+    });
+  });
+
+  it.each([
+    ['nothing', undefined, undefined],
+    ['null', null, undefined],
+    ['the empty text', '', undefined],
+    ['an empty record', {}, '{}'],
+    ['a record', { id: 1 }, '{"id":1}'],
+  ])('a body of %s is sent as %s', async (_name, body, sent) => {
+    await apiRequest('p', 'POST', body);
+    expect(sentOptions().body).toBe(sent);
+  });
+
+  it('answers an HTTP 500 error record and logs it without headers or body', async () => {
+    mockedGetUserInfo.mockResolvedValue(account);
+    const record = { success: false, errors: [{ code: '500', message: '内部错误' }] };
+    fetchSpy.mockResolvedValue(answer(500, JSON.stringify(record)));
+    await expect(apiRequest('p', 'POST', { password: 'pw' })).resolves.toEqual(record);
+    expect(upload).toHaveBeenCalledWith(
+      { code: '500', message: '内部错误', apiUrl: expect.stringContaining('/api/p?time=') },
+      'http',
+    );
+    expect(JSON.stringify(upload.mock.calls)).not.toMatch(/tok-abc|pw|Header-/);
+  });
+
+  it.each([
+    ['the text "60022" is a token rejection', '60022', true],
+    ['the number 60022 is not', 60022, false],
+  ])('%s', async (_name, code, rejected) => {
+    const record = { success: false, errors: [{ code, message: '登录失效' }] };
+    fetchSpy.mockResolvedValue(answer(200, JSON.stringify(record)));
+    await expect(apiRequest('p')).resolves.toEqual(record);
+    expect(removeUserInfo).toHaveBeenCalledTimes(rejected ? 1 : 0);
+    expect(navigate).toHaveBeenCalledTimes(rejected ? 1 : 0);
+    if (rejected) expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
+  });
+
+  it('offline: answers code 0 with the offline text, logs it and starts no link test', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
+    fetchState.mockResolvedValueOnce({ type: 'none', isConnected: false });
+    const res = await apiRequest('p');
+    expect(res).toEqual({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ code: 0, message: '网络飘走了，请检查您的网络' }), 'http');
+  });
+
+  it.each([
+    ['an unknown connection (null)', { type: 'unknown', isConnected: null }],
+    ['a failing status query', new Error('netinfo')],
+  ])('%s counts as offline', async (_name, state) => {
+    fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'));
+    if (state instanceof Error) fetchState.mockRejectedValueOnce(state);
+    else fetchState.mockResolvedValueOnce(state);
+    await expect(apiRequest('p')).resolves.toMatchObject({ errors: [{ message: '网络飘走了，请检查您的网络' }] });
+  });
+
+  it('a body that is not JSON answers the reader failure as code 0', async () => {
+    fetchSpy.mockResolvedValue(answer(502, '<html>'));
+    const res = await apiRequest('p');
+    expect(res.success).toBe(false);
+    expect(res.errors?.[0]).toMatchObject({ code: 0, message: expect.stringMatching(/^SyntaxError/) });
+  });
+
+  it('an answer that is no record becomes a failure answer instead of nothing', async () => {
+    fetchSpy.mockResolvedValue(answer(200, 'null'));
+    await expect(apiRequest('p')).resolves.toEqual({ success: false, errors: [{ code: 0, message: '服务器繁忙' }] });
+  });
+});
+
+describe('networkLinkTest', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const probeCalls = () => fetchSpy.mock.calls.filter(([url]) => !String(url).includes('?time=')).length;
+
+  it('a failure while connected probes the three addresses at most once per 120 s', async () => {
+    fetchSpy.mockImplementation(async (url: string) => {
+      if (String(url).includes('?time=')) throw new TypeError('Failed to fetch');
+      return answer(200, '{}');
+    });
+    const start = new Date('2100-01-01T00:00:00Z').getTime();
+    jest.setSystemTime(start);
+    await expect(apiRequest('a')).resolves.toMatchObject({ errors: [{ code: 0, message: 'TypeError: Network request failed' }] });
+    expect(probeCalls()).toBe(3);
+
+    jest.setSystemTime(start + 60000);
+    await apiRequest('b');
+    expect(probeCalls()).toBe(3);
+
+    jest.setSystemTime(start + 121000);
+    await apiRequest('c');
+    expect(probeCalls()).toBe(6);
+
+    await Promise.resolve();
+    const logged = upload.mock.calls.filter(([, tag]) => tag === 'NetworkLinkTest');
+    expect(logged).toHaveLength(2);
+    const outcomes = JSON.parse(logged[0][0].logs);
+    expect(outcomes).toHaveLength(3);
+    expect(outcomes[0]).toMatchObject({ answered: true, status: 200, url: expect.stringContaining('driver_app_config') });
+    expect(outcomes[2].url).toContain('options_config');
+  });
+
+  it('records a probe that failed', async () => {
+    jest.setSystemTime(new Date('2200-01-01T00:00:00Z'));
+    fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'));
+    await networkLinkTest();
+    const [{ logs }] = upload.mock.calls.find(([, tag]) => tag === 'NetworkLinkTest');
+    expect(JSON.parse(logs)[1]).toMatchObject({ answered: false, error: expect.stringContaining('Failed to fetch') });
+  });
+});
+
+class FakeXhr {
+  static last: FakeXhr;
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  sent: { body: unknown } | null = null;
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  onreadystatechange: (() => void) | null = null;
+
+  constructor() {
+    FakeXhr.last = this;
+  }
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+
+  send(body?: unknown) {
+    this.sent = { body };
+  }
+
+  respond(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+  }
+}
+
+describe('xhrRequest', () => {
+  const realXhr = global.XMLHttpRequest;
+  beforeAll(() => {
+    global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  });
+  afterAll(() => {
+    global.XMLHttpRequest = realXhr;
+  });
+
+  async function sent(promise: Promise<unknown>) {
+    promise.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    return FakeXhr.last;
+  }
+
+  it('passes the method unchanged and sends the account headers and body rules', async () => {
+    mockedGetUserInfo.mockResolvedValue(account);
+    const xhr = await sent(xhrRequest('quarloOrderGrab/list', 'post', {}));
+    expect(xhr.method).toBe('post');
+    expect(xhr.url).toMatch(/\/api\/quarloOrderGrab\/list\?time=\d+$/);
+    expect(xhr.headers).toMatchObject({ Accept: 'application/json', 'Header-Token': 'tok-abc', 'Header-UserName': '%E5%BC%A0%E4%B8%89' });
+    expect(xhr.sent).toEqual({ body: '{}' });
+
+    const bare = await sent(xhrRequest('p', 'GET', null));
+    expect(bare.sent).toEqual({ body: undefined });
+  });
+
+  it.each([
+    ['HTTP 500', 500, '{"errors":[{"message":"x"}]}', { apiUrl: 'p', responseText: '{"errors":[{"message":"x"}]}' }],
+    ['no answer (status 0)', 0, '', { apiUrl: 'p', responseText: '' }],
+    ['a 200 that is not JSON', 200, '<html>', null],
+  ])('fails with the answer text on %s', async (_name, status, text, logged) => {
+    const promise = xhrRequest('p');
+    const xhr = await sent(promise);
+    xhr.respond(status, text);
+    await expect(promise).rejects.toBe(text);
+    if (logged) expect(upload).toHaveBeenCalledWith(logged, 'http');
+    else expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('resolves a 200 error answer, logs it and handles a token rejection', async () => {
+    const text = JSON.stringify({ success: false, errors: [{ code: '60022', message: '登录失效' }] });
+    const promise = xhrRequest('quarloOrder/getIsRunIngOrder');
+    (await sent(promise)).respond(200, text);
+    await expect(promise).resolves.toEqual(JSON.parse(text));
+    expect(upload).toHaveBeenCalledWith({ apiUrl: 'quarloOrder/getIsRunIngOrder', response: text }, 'http');
+    expect(removeUserInfo).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
+  });
+
+  it('does not send when reading the account fails', async () => {
+    mockedGetUserInfo.mockRejectedValueOnce(new Error('storage'));
+    const promise = xhrRequest('p');
+    const xhr = await sent(promise);
+    await expect(promise).rejects.toThrow('storage');
+    expect(xhr.sent).toBeNull();
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    ['no answer', undefined, '服务器繁忙'],
+    ['empty errors', { errors: [] }, '服务器繁忙'],
+    ['a message that is not text', { errors: [{ message: 5 }] }, '服务器繁忙'],
+    ['an empty message', { errors: [{ message: '' }] }, '服务器繁忙'],
+    ['a message', { errors: [{ message: '验证码有误' }] }, '验证码有误'],
+  ])('errorMessage with %s', (_name, res, text) => {
+    expect(errorMessage(res as never)).toBe(text);
+  });
+
+  it.each([
+    ['an error', new Error('boom'), 'boom'],
+    ['an error without text', new Error(''), '服务器繁忙'],
+    ['a text', 'bad', 'bad'],
+    ['nothing', undefined, '服务器繁忙'],
+  ])('failureResponse of %s', (_name, err, text) => {
+    expect(failureResponse(err)).toEqual({ errors: [{ message: text }] });
+  });
+});

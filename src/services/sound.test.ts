@@ -1,0 +1,25 @@
+import { soundPlayer } from '../platform/sound';
+import { playSound } from './sound';
+
+jest.mock('../platform/sound');
+
+const player = soundPlayer as typeof soundPlayer & { play: jest.Mock; __reset(): void };
+
+beforeEach(() => player.__reset());
+
+describe('playSound', () => {
+  it.each([
+    ['an app clip by name', 'v_5', true, { clip: 'v_5' }],
+    ['a sound at a URL', 'https://cdn.example/driver/audio/scanCode.wav', false, { url: 'https://cdn.example/driver/audio/scanCode.wav' }],
+  ])('plays %s and answers true once it has finished', async (_label, source, isLocal, expected) => {
+    const onLoaded = jest.fn();
+    await expect(playSound(source, isLocal, onLoaded)).resolves.toBe(true);
+    expect(player.play).toHaveBeenCalledWith(expected, onLoaded);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers true when the player fails, so a queue moves on', async () => {
+    player.play.mockRejectedValueOnce(new Error('decoder'));
+    await expect(playSound('v_1', true)).resolves.toBe(true);
+  });
+});
