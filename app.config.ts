@@ -11,11 +11,28 @@ const config: ExpoConfig = {
   slug: 'yondra-driver',
   version: process.env.EXPO_PUBLIC_VERSION_NUMBER ?? '4.1.3.2',
   orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: { package: packageId, versionCode: Number(buildNumber) || 1 },
   ios: { bundleIdentifier: packageId, buildNumber, supportsTablet: false },
-  web: { name: 'Yondra司机端', shortName: 'Yondra', lang: 'zh-CN', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font'],
+  web: { favicon: './src/assets/images/icon.png', name: 'Yondra司机端', shortName: 'Yondra', lang: 'zh-CN', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-font',
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: '接单和服务订单时需要持续获取您的位置，用于派单和行程上报',
+        locationWhenInUsePermission: '接单和服务订单时需要获取您的位置',
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    ['expo-camera', { cameraPermission: '证件拍照和人脸核验需要使用相机', microphonePermission: false }],
+    ['expo-audio', { microphonePermission: '服务订单时需要录制行程音频' }],
+    ['expo-contacts', { contactsPermission: '添加紧急联系人时需要读取通讯录' }],
+  ],
   // Read by the browser's device information, where the platform sections are not available.
   extra: { componentName: 'Yondra', bundleId: packageId, buildNumber },
 };

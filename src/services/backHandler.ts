@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { hardwareBack } from '../platform/hardwareBack';
 
 /** Answers true when it has dealt with the back action; anything else lets the ordinary back step follow. */
 export type BackListener = () => boolean | null | undefined | void;
@@ -13,7 +13,7 @@ let current: BackListener | null = null;
 
 export function addBackListener(handler: BackListener): BackSubscription {
   current = handler;
-  const hardware = BackHandler.addEventListener('hardwareBackPress', () => handler() === true);
+  const hardware = hardwareBack.addListener(() => handler() === true);
   return {
     remove() {
       // Empties the slot whoever holds it: screens hand it over blur-before-focus.
@@ -28,8 +28,13 @@ export function goBack(): boolean | null | undefined | void {
 }
 
 export function exitApp(): void {
-  BackHandler.exitApp();
+  hardwareBack.exitApp();
 }
 
-export const backHandler = { addBackListener, goBack, exitApp };
+/** The phone's back key alone, without taking the header back button's slot. */
+export function addHardwareBackListener(handler: () => boolean): BackSubscription {
+  return hardwareBack.addListener(handler);
+}
+
+export const backHandler = { addBackListener, addHardwareBackListener, goBack, exitApp };
 export default backHandler;

@@ -1,9 +1,10 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebPage, { type WebPageHandle, type WebPageNavigationState } from '../../components/WebPage';
 import HeaderBackButton from '../../components/HeaderBackButton';
+import { addHardwareBackListener } from '../../services/backHandler';
 
 interface Props {
   uri: string;
@@ -43,7 +44,7 @@ export function PolicyWebPage({ uri, testID }: Props) {
   }, [navigation, back]);
 
   useLayoutEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', back);
+    const sub = addHardwareBackListener(back);
     return () => sub.remove();
   }, [back]);
 
