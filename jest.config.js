@@ -2,7 +2,8 @@
 const base = require('./jest.base');
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
 
-const project = (preset, os) => ({
+// Watch plugins are a top-level option; in a project they only cause a warning.
+const project = ({ watchPlugins: _watchPlugins, ...preset }, os) => ({
   ...preset,
   displayName: os,
   setupFiles: [...(preset.setupFiles ?? []), ...base.setupFiles],

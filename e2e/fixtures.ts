@@ -71,6 +71,9 @@ export const test = base.extend<Fixtures & Options>({
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
+    page.on('response', (r) => {
+      if (r.status() >= 400) consoleErrors.push(`HTTP ${r.status()} ${r.request().method()} ${r.url()}`);
+    });
     if (!splashPicture) await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
     await page.goto(backend.url + '/');
     await use(page);

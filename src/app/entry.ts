@@ -1,10 +1,11 @@
-import { AppRegistry, LogBox, Platform, StatusBar } from 'react-native';
+import { AppRegistry, Platform, StatusBar } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import buildConfig from '../services/buildConfig';
 import { preventSplashAutoHide } from '../services/splashScreen';
 import textDefaults from '../platform/textDefaults';
 import appInfo from './appInfo';
+import { applyConsoleSetting } from './consoleOutput';
 
 // The launch screen stays until the stored account has been looked up or the splash picture has loaded.
 preventSplashAutoHide();
@@ -18,15 +19,7 @@ if (Platform.OS === 'android') {
 }
 StatusBar.setBarStyle('dark-content');
 
-if (!buildConfig.CONSOLE_LOG && typeof console !== 'undefined') {
-  const silent = () => {};
-  console.info = silent;
-  console.log = silent;
-  console.warn = silent;
-  console.debug = silent;
-  console.error = silent;
-  LogBox.ignoreAllLogs(true);
-}
+applyConsoleSetting(buildConfig.CONSOLE_LOG);
 
 enableScreens(true);
 

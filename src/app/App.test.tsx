@@ -1,0 +1,67 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { App } from './App';
+import { crashReport } from '../services/crashReport';
+import { logUploader } from '../services/logUploader';
+import { registerWeChat } from '../platform/wechat';
+import { addAppStateListener } from './appStateListener';
+import { registerKeyboardListener } from './keyboardListener';
+import { setLoadingRef } from '../components/Loading';
+
+const calls: string[] = [];
+const record = (name: string) => jest.fn(() => {
+  calls.push(name);
+});
+
+jest.mock('../services/crashReport', () => ({ crashReport: { init: jest.fn() } }));
+jest.mock('../services/logUploader', () => ({ logUploader: { init: jest.fn(), upload: jest.fn(async () => {}) } }));
+jest.mock('../platform/wechat', () => ({ registerWeChat: jest.fn() }));
+jest.mock('../platform/errorReporting');
+jest.mock('./appStateListener', () => ({ addAppStateListener: jest.fn(), removeAppStateListener: jest.fn() }));
+jest.mock('./keyboardListener', () => ({ registerKeyboardListener: jest.fn(), removeKeyboardListener: jest.fn() }));
+jest.mock('../components/Loading', () => ({ setLoadingRef: jest.fn() }));
+// The shell itself is covered by its own tests; here only the root's start-up matters.
+jest.mock('./navigation/RootNavigator', () => () => null);
+jest.mock('../components/LoadingOverlay', () => {
+  const { Component } = jest.requireActual('react');
+  return class LoadingOverlay extends Component {
+    render() {
+      return null;
+    }
+  };
+});
+jest.mock('../components/AppDialog', () => () => null);
+jest.mock('../components/PermissionDescriptionModal', () => () => null);
+
+beforeEach(() => {
+  calls.length = 0;
+  (crashReport.init as jest.Mock).mockImplementation(record('crashReport'));
+  (addAppStateListener as jest.Mock).mockImplementation(record('appState'));
+  (logUploader.init as jest.Mock).mockImplementation(record('logInit'));
+  (registerKeyboardListener as jest.Mock).mockImplementation(record('keyboard'));
+  (registerWeChat as jest.Mock).mockImplementation(record('wechat'));
+  (logUploader.upload as jest.Mock).mockImplementation(async (fields: object, tag: string) => {
+    calls.push(`log:${tag}`);
+  });
+  (setLoadingRef as jest.Mock).mockImplementation((ref: unknown) => {
+    if (ref) calls.push('overlays');
+  });
+});
+
+describe('root start-up', () => {
+  it('starts the app-wide services in order, then mounts the overlays and logs the start', async () => {
+    render(<App />);
+    await act(async () => {});
+    expect(calls.slice(0, 5)).toEqual(['crashReport', 'appState', 'logInit', 'keyboard', 'wechat']);
+    expect(calls.slice(5).sort()).toEqual(['log:app_start', 'overlays']);
+    expect(logUploader.upload).toHaveBeenCalledWith({ message: 'App启动' }, 'app_start');
+  });
+
+  it('mounts no overlay before its start-up has run', async () => {
+    const init = jest.spyOn(App.prototype, 'init').mockImplementation(() => {});
+    render(<App />);
+    await act(async () => {});
+    expect(calls).not.toContain('overlays');
+    init.mockRestore();
+  });
+});
