@@ -67,6 +67,7 @@ export class FormItemInput extends Component<FormItemInputProps> {
 const styles = StyleSheet.create({
   row: { ...layoutStyles.formItem, paddingLeft: 16 },
   input: {
+    outlineWidth: 0,
     flex: 1,
     fontSize: 16,
     fontWeight: '600',

@@ -24,6 +24,7 @@ export function AgreementCheckBox({ checked, onPress, style }: AgreementCheckBox
         style={styles.tick}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel="同意协议"
       >
         <Iconfont name={checked ? 'checkbox' : 'check-box-outline-bl'} size={18} color={checked ? BLUE : '#999'} />

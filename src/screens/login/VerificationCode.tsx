@@ -368,6 +368,7 @@ const styles = StyleSheet.create({
   notice: { fontSize: 14, color: '#999', marginTop: 12, marginBottom: 32 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
+    outlineWidth: 0,
     width: 46,
     height: 46,
     borderWidth: 1,

@@ -1,0 +1,284 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { currentRoute, expect, phoneField, shot, spacedPhone, test, toast, typePhone, type Backend } from './fixtures';
+
+const PASSWORD = 'yondra123';
+const CERTIFIED = '13800000001';
+const LOGIN_PATH = 'quarloDriverApproveApi/driverPwdLogin';
+const REGISTER_CHECK_PATH = 'quarloDriverApproveApi/confirmDriverRegister';
+const DRIVER_RECORD_PATH = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
+const OFFLINE_TEXT = '网络飘走了，请检查您的网络';
+
+const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true });
+const consentBox = (page: Page) => page.getByRole('checkbox', { name: '同意协议' });
+const consentDialog = (page: Page) => page.getByText('温馨提示');
+// The overlay has no text of its own unless a caption is given.
+const loadingOverlay = (page: Page) => page.getByTestId('loading-overlay');
+/** The tick of the consent row, as drawn (the row's glyph changes with it). */
+const consentTick = (page: Page) => consentBox(page).getByTestId('icon-checkbox');
+
+/** A screenshot once the screen has settled (no spinner left over from the last wait). */
+async function settledShot(page: Page, name: string) {
+  await expect(loadingOverlay(page)).toBeHidden();
+  await shot(page, name);
+}
+
+async function expectLoginScreen(page: Page) {
+  await expect(page.getByText('您好，请输入手机号')).toBeVisible();
+  await expect(phoneField(page)).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('Login');
+}
+
+/** The home screen: its three tabs, the first one selected, and no login screen left. */
+async function expectHomeTabs(page: Page) {
+  for (const tab of ['抢单', '出车', '消息']) await expect(page.getByText(tab, { exact: true })).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('TakingOrder');
+  await expect(page.getByText('您好，请输入手机号')).toBeHidden();
+  await expect(page.getByText('请输入账号密码')).toBeHidden();
+}
+
+/** The number typed on the login screen, "下一步" pressed and the consent dialog answered "同意并登录". */
+async function submitNumber(page: Page, mobile: string) {
+  await expectLoginScreen(page);
+  const field = await typePhone(page, mobile);
+  await expect(field).toHaveValue(spacedPhone(mobile));
+  await expect(nextButton(page)).toBeEnabled();
+  await nextButton(page).click();
+  await expect(consentDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意并登录' }).click();
+  await expect(consentDialog(page)).toBeHidden();
+}
+
+async function openPasswordScreen(page: Page, mobile: string) {
+  await submitNumber(page, mobile);
+  await expect(page.getByText('请输入账号密码')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('Password');
+}
+
+async function submitPassword(page: Page, password: string) {
+  await passwordField(page).fill(password);
+  await expect(loginButton(page)).toBeEnabled();
+  await loginButton(page).click();
+}
+
+async function passwordLogin(page: Page, mobile: string, password = PASSWORD) {
+  await openPasswordScreen(page, mobile);
+  await submitPassword(page, password);
+  await expect(toast(page, '登录成功')).toBeVisible();
+}
+
+test.describe('password login', () => {
+  test('a certified driver declines, then consents, logs in and lands on the home tabs', async ({ app }) => {
+    await expectLoginScreen(app);
+    await expect(nextButton(app)).toBeDisabled();
+    await typePhone(app, '1380000000');
+    await expect(nextButton(app), 'ten digits are no mobile number').toBeDisabled();
+    await typePhone(app, CERTIFIED);
+    await expect(phoneField(app)).toHaveValue('138 0000 0001');
+    await settledShot(app, 'login');
+
+    await nextButton(app).click();
+    await expect(consentDialog(app)).toBeVisible();
+    await expect(app.getByText('《Yondra司机服务合作协议》', { exact: true })).toBeVisible();
+    await expect(app.getByText('《隐私政策》', { exact: true })).toBeVisible();
+    await settledShot(app, 'consent-dialog');
+    await app.getByRole('button', { name: '不同意' }).click();
+    await expect(consentDialog(app)).toBeHidden();
+    await expect(consentTick(app)).toBeHidden();
+    await expect.poll(() => currentRoute(app)).toBe('Login');
+    // A tap on the tick toggles it, and the row tells assistive technology so.
+    await consentBox(app).click();
+    await expect(consentTick(app)).toBeVisible();
+    await expect.soft(consentBox(app), 'the consent row reports its tick as checked').toBeChecked({ timeout: 1000 });
+    await consentBox(app).click();
+    await expect(consentTick(app)).toBeHidden();
+
+    await nextButton(app).click();
+    await app.getByRole('button', { name: '同意并登录' }).click();
+    await expect(app.getByText('请输入账号密码')).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+    await expect(passwordField(app), 'no password remembered for a first login').toHaveValue('');
+    await settledShot(app, 'password');
+
+    await passwordField(app).fill('yondr');
+    await expect(loginButton(app), 'five characters are too few').toBeDisabled();
+    await submitPassword(app, PASSWORD);
+    await expect(toast(app, '登录成功')).toBeVisible();
+    await expectHomeTabs(app);
+    await settledShot(app, 'home-tabs');
+  });
+
+  test('a reload logs the driver in silently, back on the home tabs without typing', async ({ app, backend }) => {
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+
+    // Slows the set-up down enough to see the overlay that covers it.
+    await backend.fault({ path: DRIVER_RECORD_PATH, kind: 'delay', ms: 1500 });
+    await app.reload();
+    await expect(loadingOverlay(app)).toBeVisible();
+    await expect(app.getByText('验证登录...')).toBeVisible();
+    await shot(app, 'silent-login');
+    await expectHomeTabs(app);
+    await expect(loadingOverlay(app)).toBeHidden();
+  });
+
+  test('a wrong password shows the backend message and keeps the typed password', async ({ app }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await submitPassword(app, 'wrong-password');
+    await expect(toast(app, '账号或密码错误')).toBeVisible();
+    await shot(app, 'wrong-password');
+    await expect(passwordField(app)).toHaveValue('wrong-password');
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+  });
+});
+
+test.describe('SMS-code login', () => {
+  test('the code sent to the phone logs the driver in', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await app.getByText('切换验证码').click();
+    await expect(app.getByText('请输入验证码')).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('VerificationCode');
+    await expect(toast(app, '验证码已发送到您的手机')).toBeVisible();
+    await expect(app.getByText('已将验证码发送至您 138****0001 的手机。')).toBeVisible();
+    await expect(app.getByLabel('验证码第1位')).toBeFocused();
+    await settledShot(app, 'sms-code');
+
+    const code = await backend.sms(CERTIFIED);
+    await app.keyboard.type(code);
+    await expect(toast(app, '登录成功')).toBeVisible();
+    await expectHomeTabs(app);
+  });
+});
+
+test.describe('registration guide', () => {
+  test('a number without an account is asked to register first', async ({ app }) => {
+    const pictures = ['banner1.jpg', 'banner2.jpg'].map((name) =>
+      app.waitForResponse((r) => r.url().includes(`/cdn/driver_app/3.0/${name}`) && r.ok()),
+    );
+    await submitNumber(app, '13900000000');
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog.getByText('请注册后登录')).toBeVisible();
+    await expect(dialog.getByText('请按照注册认证指南所示方法，先注册，再登录。')).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('RegisterFlowchart');
+    await settledShot(app, 'register-dialog');
+
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(app.getByText('注册流程')).toBeVisible();
+    await Promise.all(pictures);
+    await expect.poll(() => currentRoute(app), 'the driver stays on the guide').toBe('RegisterFlowchart');
+    await settledShot(app, 'register-guide');
+  });
+});
+
+test.describe('rejected login token', () => {
+  test('a token rejected right after the password login brings the driver back to the login screen', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await backend.fault({ path: DRIVER_RECORD_PATH, kind: 'unsuccessful', code: '60022', message: '登录已失效，请重新登录' });
+    await submitPassword(app, PASSWORD);
+    await expectLoginScreen(app);
+    await expect(toast(app, '登录已失效，请重新登录')).toBeVisible();
+    await expect(phoneField(app), 'the remembered number is filled in').toHaveValue(spacedPhone(CERTIFIED));
+    await settledShot(app, 'token-rejected');
+
+    // The rejected account is forgotten: a fresh start finds nothing to log in with.
+    await app.reload();
+    await expectLoginScreen(app);
+    await expect(app.getByText('验证登录...')).toBeHidden();
+    await expect.poll(() => currentRoute(app)).toBe('Login');
+  });
+
+  test('a stored token rejected at the silent login leaves the driver on the login screen', async ({ app, backend }) => {
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await backend.fault({ path: DRIVER_RECORD_PATH, kind: 'unsuccessful', code: '60022', message: '登录已失效，请重新登录', count: 5 });
+    await app.reload();
+    await expect(toast(app, '登录已失效，请重新登录')).toBeVisible();
+    await expectLoginScreen(app);
+    await expect(app.getByText('抢单', { exact: true })).toBeHidden();
+  });
+});
+
+type Outage = { name: string; text: string; start(ctx: { page: Page; context: BrowserContext; backend: Backend; path: string }): Promise<void> };
+
+const outages: Outage[] = [
+  {
+    name: 'an HTTP 503 answer',
+    text: '服务暂不可用',
+    start: ({ backend, path }) => backend.fault({ path, kind: 'http', status: 503, message: '服务暂不可用' }),
+  },
+  { name: 'the device offline', text: OFFLINE_TEXT, start: ({ context }) => context.setOffline(true) },
+  {
+    name: 'the backend unreachable',
+    text: 'TypeError: Network request failed',
+    start: async ({ page }) => {
+      await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    },
+  },
+];
+
+async function endOutage(page: Page, context: BrowserContext) {
+  await context.setOffline(false);
+  await page.unrouteAll();
+}
+
+test.describe('backend out of reach', () => {
+  for (const outage of outages) {
+    test(`${outage.name} at "下一步" keeps the number and the consent`, async ({ app, backend, context }) => {
+      await expectLoginScreen(app);
+      await typePhone(app, CERTIFIED);
+      await consentBox(app).click();
+      await expect(consentTick(app)).toBeVisible();
+      await outage.start({ page: app, context, backend, path: REGISTER_CHECK_PATH });
+      await nextButton(app).click();
+      await expect(toast(app, outage.text)).toBeVisible();
+      await expect(phoneField(app)).toHaveValue(spacedPhone(CERTIFIED));
+      await expect(consentTick(app)).toBeVisible();
+      await expect.poll(() => currentRoute(app)).toBe('Login');
+      await settledShot(app, `outage-next-${outages.indexOf(outage)}`);
+
+      await endOutage(app, context);
+      await nextButton(app).click();
+      await expect(app.getByText('请输入账号密码')).toBeVisible();
+    });
+
+    test(`${outage.name} at "登录" keeps the password`, async ({ app, backend, context }) => {
+      await openPasswordScreen(app, CERTIFIED);
+      await outage.start({ page: app, context, backend, path: LOGIN_PATH });
+      await submitPassword(app, PASSWORD);
+      await expect(toast(app, outage.text)).toBeVisible();
+      await expect(passwordField(app)).toHaveValue(PASSWORD);
+      await expect.poll(() => currentRoute(app)).toBe('Password');
+      await settledShot(app, `outage-login-${outages.indexOf(outage)}`);
+
+      await endOutage(app, context);
+      await loginButton(app).click();
+      await expect(toast(app, '登录成功')).toBeVisible();
+      await expectHomeTabs(app);
+    });
+  }
+});
+
+test.describe('splash screen', () => {
+  test.use({ splashPicture: true });
+
+  test('the seeded picture counts down from 5 and then gives way to the login screen', async ({ app, backend }) => {
+    await expect(app.getByTestId('flash-picture')).toBeVisible();
+    await expect(app.getByRole('button', { name: '5s 跳过' })).toBeVisible();
+    await shot(app, 'splash');
+    for (const second of [4, 3, 2]) await expect(app.getByRole('button', { name: `${second}s 跳过` })).toBeVisible();
+    await expectLoginScreen(app);
+    await expect(app.getByRole('button', { name: /s 跳过$/ })).toBeHidden();
+    expect((await backend.logs()).some((l) => l.tag === 'login' && l.record.message === '启动App')).toBe(true);
+  });
+
+  test('the skip button leads to the login screen at once', async ({ app }) => {
+    const skip = app.getByRole('button', { name: '5s 跳过' });
+    await expect(skip).toBeVisible();
+    await skip.click();
+    await expectLoginScreen(app);
+    await expect(app.getByTestId('flash-picture')).toBeHidden();
+  });
+});
