@@ -38,6 +38,10 @@ export class Backend {
     return r.code;
   }
   fault(spec: FaultSpec) { return this.call<void>('POST', '/__dev/fault', { count: 1, ...spec }); }
+  /** Chooses what the identity app stand-in answers next ({identity: 'bound'|'unbound'} or {resultCode}). */
+  identity(choice: { identity?: string; resultCode?: string }) {
+    return this.call<void>('POST', '/__dev/cyberidentity', choice);
+  }
   track() { return this.call<unknown[]>('GET', '/__dev/track'); }
   /** Changes a served configuration: `{name, merge}`, `{name, value}`, `{name, text}` or `{name, remove: true}`. */
   config(change: { name: string } & Record<string, unknown>) { return this.call<void>('POST', '/__dev/config', change); }
@@ -88,9 +92,9 @@ export function spacedPhone(digits: string): string {
   return digits.replace(/^(\d{3})(\d{4})(\d*)$/, '$1 $2 $3').trim();
 }
 
-/** The phone field of the login screens. */
+/** The phone field of the login screens (screens below the top one stay in the page, hidden). */
 export function phoneField(page: Page): Locator {
-  return page.getByPlaceholder('请输入手机号');
+  return page.getByPlaceholder('请输入手机号').filter({ visible: true });
 }
 
 /** Types a mobile number digit by digit into the phone field, as a driver does. */

@@ -35,8 +35,9 @@ async function expectLoginScreen(page: Page) {
 async function expectHomeTabs(page: Page) {
   for (const tab of ['抢单', '出车', '消息']) await expect(page.getByText(tab, { exact: true })).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('TakingOrder');
-  await expect(page.getByText('您好，请输入手机号')).toBeHidden();
-  await expect(page.getByText('请输入账号密码')).toBeHidden();
+  // Screens below the top one stay in the page, hidden.
+  await expect(page.getByText('您好，请输入手机号').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('请输入账号密码').filter({ visible: true })).toHaveCount(0);
 }
 
 /** The number typed on the login screen, "下一步" pressed and the consent dialog answered "同意并登录". */
@@ -280,5 +281,91 @@ test.describe('splash screen', () => {
     await skip.click();
     await expectLoginScreen(app);
     await expect(app.getByTestId('flash-picture')).toBeHidden();
+  });
+});
+
+test.describe('network-identity login', () => {
+  const identityButton = (page: Page) => page.getByRole('button', { name: '国家网络身份认证登录' });
+
+  /** On the login screen with the field left, so the other-login row shows; consent is asked while not given. */
+  async function openIdentityLogin(page: Page, { consentGiven = false } = {}) {
+    await expectLoginScreen(page);
+    await page.getByText('您好，请输入手机号').click();
+    await identityButton(page).click();
+    if (consentGiven) return;
+    await expect(consentDialog(page)).toBeVisible();
+    await page.getByRole('button', { name: '同意并登录' }).click();
+  }
+
+  test('a bound identity logs the driver in after consent', async ({ app }) => {
+    await openIdentityLogin(app);
+    await expect(toast(app, '登录成功')).toBeVisible();
+    await expectHomeTabs(app);
+  });
+
+  test('an unbound identity is bound by the next password login', async ({ app, backend }) => {
+    await backend.identity({ identity: 'unbound' });
+    await openIdentityLogin(app);
+    await expect(app.getByText('当前网号未绑定司机账号')).toBeVisible();
+    await app.getByRole('button', { name: '去绑定' }).click();
+    await expect.poll(() => currentRoute(app)).toBe('BindAccount');
+    await expect(app.getByText('账号绑定')).toBeVisible();
+    await settledShot(app, 'bind-account');
+    await typePhone(app, CERTIFIED);
+    await nextButton(app).click();
+    if (await consentDialog(app).isVisible()) await app.getByRole('button', { name: '同意并登录' }).click();
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+    await submitPassword(app, PASSWORD);
+    await expectHomeTabs(app);
+
+    // Logged out by hand (a closed tab): the same identity now logs in by itself.
+    await app.evaluate(() => {
+      sessionStorage.clear();
+      localStorage.removeItem('local_user_info');
+    });
+    await app.reload();
+    // The remembered account carries the consent given on the binding screen.
+    await openIdentityLogin(app, { consentGiven: true });
+    await expect(toast(app, '登录成功')).toBeVisible();
+    await expectHomeTabs(app);
+  });
+
+  test('an authorisation cancelled in the identity app leaves the driver on the login screen', async ({ app, backend }) => {
+    await backend.identity({ resultCode: 'C0412003' });
+    await openIdentityLogin(app);
+    await expect(toast(app, '已取消国家网络身份认证APP授权')).toBeVisible();
+    await expectLoginScreen(app);
+  });
+});
+
+test.describe('agreement pages', () => {
+  const visibleBack = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true });
+
+  test('the privacy policy steps back inside its page before it leaves', async ({ app }) => {
+    await expectLoginScreen(app);
+    await app.getByText('隐私政策', { exact: true }).filter({ visible: true }).first().click();
+    await expect.poll(() => currentRoute(app)).toBe('AccountPrivacyPolicy');
+    const page = app.frameLocator('iframe[title="privacy-policy"]');
+    await expect(page.getByRole('heading', { name: 'Yondra司机端隐私政策' })).toBeVisible();
+    await page.getByRole('link', { name: '《第三方SDK说明》' }).click();
+    await expect(page.getByRole('heading', { name: 'Yondra司机端隐私政策' })).toBeHidden();
+    await settledShot(app, 'privacy-policy-inner-page');
+
+    await visibleBack(app).click();
+    await expect(page.getByRole('heading', { name: 'Yondra司机端隐私政策' })).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('AccountPrivacyPolicy');
+    await visibleBack(app).click();
+    await expectLoginScreen(app);
+  });
+
+  test('the service agreement shows the hosted agreement', async ({ app }) => {
+    await expectLoginScreen(app);
+    await app.getByText('Yondra司机服务合作协议', { exact: true }).filter({ visible: true }).first().click();
+    await expect.poll(() => currentRoute(app)).toBe('AccountServicePact');
+    const page = app.frameLocator('iframe[title="service-pact"]');
+    await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeVisible();
+    await settledShot(app, 'service-pact');
+    await visibleBack(app).click();
+    await expectLoginScreen(app);
   });
 });
