@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { ServerHandle } from '../src/server.js';
-import { client, startTestServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { sharedTestServer } from './helpers.js';
 
-let server: ServerHandle;
-let distDir: string;
-let c: ReturnType<typeof client>;
-
-before(async () => {
-  ({ server, distDir } = await startTestServer());
-  c = client(server.url);
-});
-after(async () => {
-  await server.close();
-  fs.rmSync(distDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset', {});
-});
+const c = sharedTestServer();
 
 const A = 'quarloDriverApproveApi/';
 
@@ -41,7 +25,7 @@ describe('envelope and addresses', () => {
     const method = await c.api('GET', `${A}confirmDriverRegister`);
     assert.equal(method.status, 405);
     assert.equal(method.body.success, false);
-    const res = await fetch(`${server.url}/api/${A}confirmDriverRegister?time=1`, {
+    const res = await fetch(`${c.url}/api/${A}confirmDriverRegister?time=1`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"mobile":',
@@ -145,7 +129,7 @@ describe('seeded drivers', () => {
       const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
       assert.equal(firstScreen(driver, config), screen);
       if (driver.driverFacePhoto) {
-        assert.ok(driver.driverFacePhoto.startsWith(`${server.url}/cdn/`));
+        assert.ok(driver.driverFacePhoto.startsWith(`${c.url}/cdn/`));
         const photo = await fetch(driver.driverFacePhoto);
         assert.equal(photo.headers.get('content-type'), 'image/jpeg');
       }

@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { ServerHandle } from '../src/server.js';
-import { client, rawGet, startTestServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { rawGet, sharedTestServer } from './helpers.js';
 
-let server: ServerHandle;
-let distDir: string;
-let c: ReturnType<typeof client>;
-
-before(async () => {
-  ({ server, distDir } = await startTestServer());
-  c = client(server.url);
-});
-after(async () => {
-  await server.close();
-  fs.rmSync(distDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset', {});
-});
+const c = sharedTestServer();
 
 const CHECK = 'quarloDriverApproveApi/confirmDriverRegister';
 const check = () => c.api('POST', CHECK, { mobile: '13800000001' });
@@ -94,7 +78,7 @@ describe('remote configuration', () => {
     assert.equal(r.body.success, true);
     assert.equal(typeof r.body.data, 'string');
     const config = JSON.parse(r.body.data);
-    assert.ok(config.flashScreen.startsWith(`${server.url}/cdn/`));
+    assert.ok(config.flashScreen.startsWith(`${c.url}/cdn/`));
     const picture = await fetch(config.flashScreen);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/jpeg');
@@ -148,7 +132,7 @@ describe('static files', () => {
 
   it('refuses paths that leave the served folders', async () => {
     for (const p of ['/../package.json', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/cdn/../../accounts.json', '/cdn/%2e%2e/accounts.json', '/h5/..%2faccounts.json']) {
-      const r = await rawGet(server.url, p);
+      const r = await rawGet(c.url, p);
       assert.ok([403, 404].includes(r.status), `${p}: ${r.status}`);
       assert.ok(!r.text.includes('passwordHash') && !r.text.includes('root:'), p);
     }
@@ -182,16 +166,16 @@ describe('sinks and uploads', () => {
       form.set('token', t);
       form.set('key', k);
       form.set('file', new Blob([Buffer.from('jpeg bytes')], { type: 'image/jpeg' }), 'abc123.jpg');
-      return fetch(`${server.url}/qiniu/upload`, { method: 'POST', body: form });
+      return fetch(`${c.url}/qiniu/upload`, { method: 'POST', body: form });
     };
     assert.equal((await upload('app_driver/3.x/dev/user/face/other.jpg', upToken)).status, 401);
     assert.equal((await upload(key, upToken)).status, 200);
     assert.equal((await upload(key, upToken)).status, 401, 'a token serves one upload');
-    const file = await fetch(`${server.url}/cdn/${key}?imageView2/2/w/200`);
+    const file = await fetch(`${c.url}/cdn/${key}?imageView2/2/w/200`);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.equal(await file.text(), 'jpeg bytes');
     const list = (await c.call('GET', '/__dev/uploads')).body;
-    assert.deepEqual(list.map((u: any) => [u.key, u.size, u.url]), [[key, 10, `${server.url}/cdn/${key}`]]);
+    assert.deepEqual(list.map((u: any) => [u.key, u.size, u.url]), [[key, 10, `${c.url}/cdn/${key}`]]);
     const badKey = await c.call('POST', '/api//quarloQiniu/getToken?time=1', { upKey: '../accounts.json' }, { 'Header-Token': token });
     assert.equal(badKey.body.success, false);
   });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { startServer, type ServerHandle } from '../src/server.js';
 
 export interface Answer {
@@ -42,6 +43,8 @@ export function client(base: string) {
   const api = (method: string, p: string, body?: unknown, token?: string) =>
     call(method, `/api/${p}?time=${Date.now()}`, body, token ? { 'Header-Token': token } : {});
   return {
+    /** The server's address. */
+    url: base,
     call,
     api,
     async login(mobile: string, passWord = 'yondra123'): Promise<string> {
@@ -67,4 +70,26 @@ export function rawGet(base: string, rawPath: string): Promise<{ status: number;
     req.on('error', reject);
     req.end();
   });
+}
+
+/**
+ * One server for the test file, reset before each test. The client is usable from the first test on: its
+ * calls go to the server's address once it has started.
+ */
+export function sharedTestServer(): ReturnType<typeof client> {
+  let server: ServerHandle;
+  let distDir: string;
+  let current: ReturnType<typeof client>;
+  before(async () => {
+    ({ server, distDir } = await startTestServer());
+    current = client(server.url);
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(distDir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    await current.call('POST', '/__dev/reset', {});
+  });
+  return new Proxy({} as ReturnType<typeof client>, { get: (_t, key) => current[key as keyof typeof current] });
 }

@@ -1,4 +1,4 @@
-// Browser: AsyncStorage's web build keeps the texts in localStorage.
+// One implementation for phones and the browser: the library has a web build of its own.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';

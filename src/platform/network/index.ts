@@ -1,4 +1,4 @@
-// Browser: NetInfo's web build reads navigator.onLine and the Network Information API.
+// One implementation for phones and the browser: the library has a web build of its own.
 import NetInfo from '@react-native-community/netinfo';
 
 import type { Network, NetworkState } from './types';
