@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const nativeOnly = [
   'expo-application', 'expo-audio', 'expo-camera', 'expo-clipboard', 'expo-contacts', 'expo-crypto',
   'expo-device', 'expo-file-system', 'expo-file-system/*', 'expo-image-manipulator', 'expo-image-picker',
-  'expo-location', 'expo-network', 'expo-secure-store', 'expo-sms', 'expo-splash-screen', 'expo-updates',
+  'expo-location', 'expo-media-library', 'expo-network', 'expo-secure-store', 'expo-sms', 'expo-splash-screen', 'expo-updates',
   'expo-constants', '@sentry/react-native', '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo', 'react-native-webview',
 ];
