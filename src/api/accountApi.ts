@@ -308,16 +308,3 @@ export const accountApi = {
 };
 
 export default accountApi;
-
-// Withdrawal of the wallet, confirmed with its SMS code on the SMS-code screen (flow 22). It belongs to the
-// wallet's calls and waits here until the wallet has an API module of its own.
-
-/** Files a withdrawal; `data` is the id of the new withdrawal bill. A refused code: "验证码有误,请重试". */
-export function driverWithdrawApi(body: {
-  checkCode: string;
-  checkCodeType: number;
-  mobile: string;
-  withdrawPrice: unknown;
-}): Promise<ApiResponse> {
-  return apiRequest('driverAccount/driverWithdraw', 'POST', body);
-}

@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import * as accountApi from '../../api/accountApi';
+import * as walletApi from '../../api/walletApi';
 import { Toast } from '../../components/Toast';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
@@ -22,12 +23,12 @@ jest.mock('../../api/accountApi', () => ({
   updatePhone: jest.fn(),
   checkCodeApi: jest.fn(),
   driverCancelAccountCheckCodeApi: jest.fn(),
-  driverWithdrawApi: jest.fn(),
   networkIdBindApi: jest.fn(),
 }));
+jest.mock('../../api/walletApi', () => ({ driverWithdrawApi: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn(async () => true) }));
 
-const api = accountApi as unknown as Record<string, jest.Mock>;
+const api = { ...(accountApi as unknown as Record<string, jest.Mock>), ...(walletApi as unknown as Record<string, jest.Mock>) };
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
   keyValueStore: { __data: Map<string, string>; __reset(): void };
 };

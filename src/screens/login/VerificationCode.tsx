@@ -17,10 +17,10 @@ import {
   checkCodeApi,
   driverCancelAccountCheckCodeApi,
   driverMassageLogin,
-  driverWithdrawApi,
   updatePhone,
   verifyCheckCode,
 } from '../../api/accountApi';
+import { driverWithdrawApi } from '../../api/walletApi';
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
