@@ -32,6 +32,14 @@ const config: ExpoConfig = {
     ['expo-camera', { cameraPermission: '证件拍照和人脸核验需要使用相机', microphonePermission: false }],
     ['expo-audio', { microphonePermission: '服务订单时需要录制行程音频' }],
     ['expo-contacts', { contactsPermission: '添加紧急联系人时需要读取通讯录' }],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '保存图片到本地时需要访问您的相册',
+        savePhotosPermission: '保存图片到本地时需要访问您的相册',
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
   // Read by the browser's device information, where the platform sections are not available.
   extra: { componentName: 'Yondra', bundleId: packageId, buildNumber },

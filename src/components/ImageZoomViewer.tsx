@@ -13,10 +13,13 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { saveImageToAlbum } from '../services/mediaLibrary';
+import { ActionSheetModal } from './ActionSheetModal';
 import { Iconfont } from './Iconfont';
 import { KitButton } from './KitButton';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ModalPresenter } from './ModalPresenter';
+import { Toast } from './Toast';
 
 /** A picture of the viewer: its address, or (no address yet) `props` with an empty `url` and a local `source`. */
 export interface ZoomViewerImage {
@@ -36,12 +39,26 @@ export interface ImageZoomViewerProps {
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
+const LONG_PRESS_MS = 500;
+const MENU_ACTIONS = ['保存到本地', '取消'];
+const SAVE_ACTION = 0;
+const TOAST_SUCCESS = 1;
 
 export function imageSource(image: ZoomViewerImage | undefined): ImageSourcePropType | undefined {
   if (!image) return undefined;
   if (image.url) return { uri: image.url };
   if (image.props?.url) return { uri: image.props.url };
   return image.props?.source;
+}
+
+/** The address a picture can be saved from; a local placeholder has none. */
+export function savableUri(image: ZoomViewerImage | undefined): string | undefined {
+  return image?.url || image?.props?.url || undefined;
+}
+
+async function savePicture(uri: string): Promise<void> {
+  const saved = await saveImageToAlbum(uri);
+  Toast.show(saved ? '保存成功' : '保存失败', saved ? TOAST_SUCCESS : undefined);
 }
 
 function clampTo(value: number, limit: number): number {
@@ -57,6 +74,9 @@ function ZoomableImage({
   active,
   zoomed,
   onZoomChange,
+  savableAs,
+  onLongPress,
+  gestureTestId,
 }: {
   source: ImageSourcePropType | undefined;
   width: number;
@@ -65,6 +85,10 @@ function ZoomableImage({
   /** The picture is zoomed in: a drag moves it instead of paging. */
   zoomed: boolean;
   onZoomChange: (zoomed: boolean) => void;
+  /** The address the picture is saved from; without one a long press does nothing. */
+  savableAs: string | undefined;
+  onLongPress: (uri: string) => void;
+  gestureTestId: string;
 }) {
   const [loading, setLoading] = useState(Boolean(source));
   const scale = useSharedValue(1);
@@ -127,8 +151,15 @@ function ZoomableImage({
         resetPosition();
         scheduleOnRN(onZoomChange, zoomIn);
       });
-    return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [zoomed, width, height, onZoomChange, scale, savedScale, x, y, savedX, savedY]);
+    const longPress = Gesture.LongPress()
+      .enabled(Boolean(savableAs))
+      .minDuration(LONG_PRESS_MS)
+      .withTestId(gestureTestId)
+      .onStart(() => {
+        if (savableAs) scheduleOnRN(onLongPress, savableAs);
+      });
+    return Gesture.Race(doubleTap, longPress, Gesture.Simultaneous(pinch, pan));
+  }, [zoomed, width, height, onZoomChange, savableAs, onLongPress, gestureTestId, scale, savedScale, x, y, savedX, savedY]);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
@@ -160,6 +191,7 @@ function ZoomableImage({
 }
 
 // The pages, side by side; reports every page change and goes back to `index` whenever it is drawn again.
+// A long press on a picture that has an address offers to save it.
 function ZoomPager({
   images,
   index,
@@ -176,6 +208,7 @@ function ZoomPager({
   const start = Math.min(Math.max(index, 0), Math.max(images.length - 1, 0));
   const [page, setPage] = useState(start);
   const [zoomed, setZoomed] = useState(false);
+  const [menuUri, setMenuUri] = useState<string | null>(null);
   const [startedFrom, setStartedFrom] = useState({ start, drawn });
   if (startedFrom.start !== start || startedFrom.drawn !== drawn) {
     setStartedFrom({ start, drawn });
@@ -196,33 +229,52 @@ function ZoomPager({
     }
   };
 
+  const closeMenu = () => setMenuUri(null);
+  const onMenuPress = (action: number) => {
+    const uri = menuUri;
+    setMenuUri(null);
+    if (action === SAVE_ACTION && uri) void savePicture(uri);
+  };
+
   return (
-    <FlatList
-      ref={listRef}
-      testID="image-viewer-pages"
-      data={images}
-      horizontal
-      pagingEnabled
-      scrollEnabled={!zoomed}
-      showsHorizontalScrollIndicator={false}
-      initialScrollIndex={images.length > 0 ? start : undefined}
-      getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-      keyExtractor={(_image, i) => String(i)}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onScrollToIndexFailed={() => {}}
-      extraData={`${page}-${zoomed}`}
-      renderItem={({ item, index: i }) => (
-        <ZoomableImage
-          source={imageSource(item)}
-          width={width}
-          height={height}
-          active={i === page}
-          zoomed={i === page && zoomed}
-          onZoomChange={setZoomed}
-        />
-      )}
-    />
+    <>
+      <FlatList
+        ref={listRef}
+        testID="image-viewer-pages"
+        data={images}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={images.length > 0 ? start : undefined}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(_image, i) => String(i)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollToIndexFailed={() => {}}
+        extraData={`${page}-${zoomed}`}
+        renderItem={({ item, index: i }) => (
+          <ZoomableImage
+            source={imageSource(item)}
+            width={width}
+            height={height}
+            active={i === page}
+            zoomed={i === page && zoomed}
+            onZoomChange={setZoomed}
+            savableAs={savableUri(item)}
+            onLongPress={setMenuUri}
+            gestureTestId={`image-viewer-long-press-${i}`}
+          />
+        )}
+      />
+      <ActionSheetModal
+        isVisible={menuUri !== null}
+        actions={MENU_ACTIONS}
+        onPress={onMenuPress}
+        onBackdropPress={closeMenu}
+        onBackButtonPress={closeMenu}
+      />
+    </>
   );
 }
 

@@ -76,4 +76,11 @@ describe('browser permissions', () => {
     browser({});
     await expect(permissions.request('contacts')).resolves.toEqual({ status: 'unavailable', canAskAgain: false });
   });
+
+  it('saves pictures as downloads, which need no prompt', async () => {
+    browser({});
+    await expect(permissions.check('photos')).resolves.toMatchObject({ status: 'granted' });
+    await expect(permissions.request('photos')).resolves.toMatchObject({ status: 'granted' });
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
 });

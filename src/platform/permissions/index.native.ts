@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import { Camera } from 'expo-camera';
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import * as Contacts from 'expo-contacts';
+import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type { LocationDialogFlavour, PermissionAnswer, PermissionKind, PermissionsPlatform } from './types';
 
@@ -41,6 +42,7 @@ const checks: Record<PermissionKind, () => Promise<SystemAnswer>> = {
   camera: () => Camera.getCameraPermissionsAsync(),
   microphone: () => getRecordingPermissionsAsync(),
   contacts: () => Contacts.getPermissionsAsync(),
+  photos: () => MediaLibrary.getPermissionsAsync(true, ['photo']),
 };
 
 const requests: Record<PermissionKind, () => Promise<SystemAnswer>> = {
@@ -48,6 +50,8 @@ const requests: Record<PermissionKind, () => Promise<SystemAnswer>> = {
   camera: () => Camera.requestCameraPermissionsAsync(),
   microphone: () => requestRecordingPermissionsAsync(),
   contacts: () => Contacts.requestPermissionsAsync(),
+  // Write-only: saving a picture needs no access to the album's other pictures.
+  photos: () => MediaLibrary.requestPermissionsAsync(true, ['photo']),
 };
 
 export const permissions: PermissionsPlatform = {

@@ -5,6 +5,8 @@ import type { PermissionAnswer, PermissionKind, PermissionStatus, PermissionsPla
 type QueryName = 'geolocation' | 'camera' | 'microphone';
 
 const unavailable: PermissionAnswer = { status: 'unavailable', canAskAgain: false };
+// Pictures are saved as downloads, which need no site permission.
+const alwaysGranted: PermissionAnswer = { status: 'granted', canAskAgain: true };
 
 function fromState(state: string): PermissionAnswer {
   if (state === 'granted') return { status: 'granted', canAskAgain: true };
@@ -75,11 +77,13 @@ export const permissions: PermissionsPlatform = {
   locationDialogFlavour: 'web',
   isLocationServiceEnabled: async () => hasGeolocation(),
   check: async (kind: PermissionKind) => {
+    if (kind === 'photos') return alwaysGranted;
     if (kind === 'contacts') return unavailable;
     if (kind === 'location') return hasGeolocation() ? queryState('geolocation') : unavailable;
     return hasMediaDevices() ? queryState(kind) : unavailable;
   },
   request: async (kind: PermissionKind) => {
+    if (kind === 'photos') return alwaysGranted;
     if (kind === 'contacts') return unavailable;
     if (kind === 'location') return requestLocation();
     return requestMedia(kind);

@@ -1,5 +1,8 @@
-/** Runtime permissions the app asks for. `location` is the one location needs to work in the background. */
-export type PermissionKind = 'location' | 'camera' | 'microphone' | 'contacts';
+/**
+ * Runtime permissions the app asks for. `location` is the one location needs to work in the background;
+ * `photos` is adding pictures to the phone's album (no reading of it).
+ */
+export type PermissionKind = 'location' | 'camera' | 'microphone' | 'contacts' | 'photos';
 
 /**
  * granted: may be used; denied: refused (see canAskAgain); undetermined: never asked;
