@@ -18,6 +18,12 @@ export interface LogRecord {
   record: Record<string, string>;
 }
 
+export interface SentSms {
+  code: string;
+  kind: string;
+  sentAt: number;
+}
+
 export class Backend {
   constructor(readonly url: string) {}
   private async call<T>(method: string, p: string, body?: unknown): Promise<T> {
@@ -36,6 +42,11 @@ export class Backend {
     const r = await this.call<{ code?: string }>('GET', `/__dev/sms?mobile=${encodeURIComponent(mobile)}`);
     if (!r?.code) throw new Error(`no SMS code sent to ${mobile}`);
     return r.code;
+  }
+  /** The last code sent to the number, with what it was sent for and when (server time), or null. */
+  async lastSms(mobile: string): Promise<SentSms | null> {
+    const r = await this.call<Partial<SentSms> & { code: string | null }>('GET', `/__dev/sms?mobile=${encodeURIComponent(mobile)}`);
+    return r.code ? { code: r.code, kind: r.kind ?? '', sentAt: r.sentAt ?? 0 } : null;
   }
   fault(spec: FaultSpec) { return this.call<void>('POST', '/__dev/fault', { count: 1, ...spec }); }
   /** Chooses what the identity app stand-in answers next ({identity: 'bound'|'unbound'} or {resultCode}). */

@@ -18,10 +18,17 @@ function loginAnswer(state: DevState, account: Account) {
   };
 }
 
-function requireCode(state: DevState, mobile: string, kind: SmsKind, code: string, wrongMessage = '验证码错误'): void {
+// Refuses a code that is not the last one sent to the number for this purpose, or that has expired.
+export function requireCode(
+  state: DevState,
+  mobile: string,
+  kind: SmsKind,
+  code: string,
+  messages: { wrong: string; expired: string } = { wrong: '验证码错误', expired: '验证码已过期，请重新获取' },
+): void {
   const result: CodeCheck = state.sms.check(mobile, kind, code);
-  if (result === 'expired') throw new ApiFailure(codes.codeExpired, '验证码已过期，请重新获取');
-  if (result !== 'ok') throw new ApiFailure(codes.wrongCode, wrongMessage);
+  if (result === 'expired') throw new ApiFailure(codes.codeExpired, messages.expired);
+  if (result !== 'ok') throw new ApiFailure(codes.wrongCode, messages.wrong);
 }
 
 function registered(state: DevState, mobile: string): Account {
@@ -30,14 +37,14 @@ function registered(state: DevState, mobile: string): Account {
   return account;
 }
 
-function checkCodeTypeOf(b: Record<string, unknown>): number {
+export function checkCodeTypeOf(b: Record<string, unknown>): number {
   const type = Number(b.checkCodeType);
   if (!CHECK_CODE_TYPES.includes(type)) throw new ApiFailure(codes.badRequest, '验证码类型有误');
   return type;
 }
 
 // The flows of "commonBms" verify the logged-in driver's own number.
-function ownMobile(account: Account, mobile: string): void {
+export function ownMobile(account: Account, mobile: string): void {
   if (mobile !== account.mobile) throw new ApiFailure(codes.forbidden, '手机号与当前账号不一致');
 }
 

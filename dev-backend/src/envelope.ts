@@ -37,6 +37,8 @@ export const codes = {
   identityTaken: '60113',
   unfinishedOrders: '60121',
   noCancellation: '60122',
+  noPayoutAccount: '60131',
+  balanceTooLow: '60132',
 } as const;
 
 export const TOKEN_REJECTED_MESSAGE = '登录已失效，请重新登录';

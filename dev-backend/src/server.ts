@@ -11,6 +11,7 @@ import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
+import { registerWalletApi } from './walletApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -87,6 +88,7 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   registerDriverApi(api);
   registerConfigApi(api);
   registerUploadTokenApi(api);
+  registerWalletApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   registerControlApi(app, state, fallbackOrigin);

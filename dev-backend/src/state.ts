@@ -21,6 +21,26 @@ export interface Account {
   runningOrders: JsonRecord[];
   // Safety-agreement signatures received.
   signatures?: JsonRecord[];
+  // The wallet; an account without one has nothing to withdraw and no payout account.
+  wallet?: Wallet;
+  // Withdrawal bills filed, oldest first.
+  withdrawals?: WithdrawalBill[];
+}
+
+export interface Wallet {
+  // Withdrawable balance in yuan, two decimals ("1286.50").
+  balance: string;
+  aliPayAccount: string | null;
+  aliPayName: string | null;
+}
+
+export interface WithdrawalBill {
+  id: string;
+  withdrawPrice: string;
+  aliPayAccount: string;
+  // 2: 提现中 (the wallet option table "status").
+  status: number;
+  createTime: number;
 }
 
 export interface Identity {
@@ -89,7 +109,7 @@ export class DevState {
   private credentials = new Map<string, { bizSeq: string; networkId: string; expiresAt: number }>();
   private pendingBinds = new Map<string, number>();
   private uploadTokens = new Map<string, { upKey: string; loginuserId: number; expiresAt: number }>();
-  private nextIds = { loginuserId: 0, driverId: 0 };
+  private nextIds = { loginuserId: 0, driverId: 0, billId: 0 };
 
   constructor(
     readonly fixturesDir: string,
@@ -106,6 +126,7 @@ export class DevState {
     this.nextIds = {
       loginuserId: Math.max(100000, ...seed.accounts.map((a) => a.loginuserId)) + 1,
       driverId: Math.max(20000, ...seed.accounts.map((a) => a.driver.id)) + 1,
+      billId: 7000001,
     };
     this.identities = (readJson(path.join(this.fixturesDir, 'identities.json')) as { identities: Identity[] }).identities;
     const configDir = path.join(this.fixturesDir, 'config');
@@ -171,6 +192,10 @@ export class DevState {
     };
     this.accounts.set(loginuserId, account);
     return account;
+  }
+
+  newBillId(): string {
+    return String(this.nextIds.billId++);
   }
 
   openSession(account: Account, now = Date.now()): string {
