@@ -1,6 +1,7 @@
 // The app's own dialog: used in the browser, and on an Android build that lacks the native module.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { OverlayPortal } from '../overlayPortal';
 
 import type { DialogAnswer, DialogOptions, NativeAlertDialogModule } from './types';
 
@@ -89,52 +90,54 @@ export function AlertDialogHost(): React.JSX.Element | null {
   if (!dialog) return null;
   const { options } = dialog;
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="alert-dialog-backdrop"
-        accessible={false}
-        style={styles.backdrop}
-        onPress={() => {
-          if (options.canceledOnTouch) dialog.answer('cancel');
-        }}
-      />
-      <View role="alertdialog" aria-modal testID="alert-dialog" style={styles.box}>
-        {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
-        {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
-        <View style={styles.buttons}>
-          {options.cancellable ? (
+    <OverlayPortal>
+      <View style={styles.layer}>
+        <Pressable
+          testID="alert-dialog-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPress={() => {
+            if (options.canceledOnTouch) dialog.answer('cancel');
+          }}
+        />
+        <View role="alertdialog" aria-modal testID="alert-dialog" style={styles.box}>
+          {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
+          {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
+          <View style={styles.buttons}>
+            {options.cancellable ? (
+              <Pressable
+                role="button"
+                style={[styles.button, { backgroundColor: options.cancelButtonBackgroundColor }]}
+                onPress={() => dialog.answer('cancel')}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: readable(options.cancelButtonTextColor, options.cancelButtonBackgroundColor) },
+                  ]}
+                >
+                  {options.cancelButtonText}
+                </Text>
+              </Pressable>
+            ) : null}
             <Pressable
               role="button"
-              style={[styles.button, { backgroundColor: options.cancelButtonBackgroundColor }]}
-              onPress={() => dialog.answer('cancel')}
+              style={[styles.button, { backgroundColor: options.confirmButtonBackgroundColor }]}
+              onPress={() => dialog.answer('confirm')}
             >
               <Text
                 style={[
                   styles.buttonText,
-                  { color: readable(options.cancelButtonTextColor, options.cancelButtonBackgroundColor) },
+                  { color: readable(options.confirmButtonTextColor, options.confirmButtonBackgroundColor) },
                 ]}
               >
-                {options.cancelButtonText}
+                {options.confirmButtonText}
               </Text>
             </Pressable>
-          ) : null}
-          <Pressable
-            role="button"
-            style={[styles.button, { backgroundColor: options.confirmButtonBackgroundColor }]}
-            onPress={() => dialog.answer('confirm')}
-          >
-            <Text
-              style={[
-                styles.buttonText,
-                { color: readable(options.confirmButtonTextColor, options.confirmButtonBackgroundColor) },
-              ]}
-            >
-              {options.confirmButtonText}
-            </Text>
-          </Pressable>
-        </View>
+          </View>
       </View>
-    </View>
+      </View>
+    </OverlayPortal>
   );
 }
 

@@ -1,6 +1,7 @@
 // The app's own toast layer: used in the browser, and on a phone whose build lacks the native module.
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { OverlayPortal } from '../overlayPortal';
 
 import type { NativeToastModule, ToastPosition, ToastStyle } from './types';
 
@@ -82,27 +83,29 @@ export function ToastHost(): React.JSX.Element | null {
   const toasts = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (toasts.length === 0) return null;
   return (
-    <View style={styles.layer}>
-      {(['top', 'center', 'bottom'] as const).map((place) => {
-        const here = toasts.filter((toast) => toast.place === place);
-        if (here.length === 0) return null;
-        return (
-          <View key={place} style={[styles.column, styles[place]]}>
-            {here.map((toast) => (
-              <View
-                key={toast.id}
-                role="alert"
-                aria-live="polite"
-                testID="toast"
-                style={[styles.toast, boxStyle(toast.style)]}
-              >
-                <Text style={[styles.text, textStyle(toast.style)]}>{toast.text}</Text>
-              </View>
-            ))}
-          </View>
-        );
-      })}
-    </View>
+    <OverlayPortal passThrough>
+      <View style={styles.layer}>
+        {(['top', 'center', 'bottom'] as const).map((place) => {
+          const here = toasts.filter((toast) => toast.place === place);
+          if (here.length === 0) return null;
+          return (
+            <View key={place} style={[styles.column, styles[place]]}>
+              {here.map((toast) => (
+                <View
+                  key={toast.id}
+                  role="alert"
+                  aria-live="polite"
+                  testID="toast"
+                  style={[styles.toast, boxStyle(toast.style)]}
+                >
+                  <Text style={[styles.text, textStyle(toast.style)]}>{toast.text}</Text>
+                </View>
+              ))}
+            </View>
+          );
+        })}
+      </View>
+    </OverlayPortal>
   );
 }
 
