@@ -87,6 +87,7 @@ describe('getOrderApolloConfig', () => {
     ['an empty data text', () => answer(200, body(''))],
     ['status 404', () => answer(404, '{}')],
     ['data that is not JSON', () => answer(200, body('{x'))],
+    ['data that is JSON but no record', () => answer(200, body('null'))],
   ])('%s answers nothing and leaves the tables', async (_name, make) => {
     const before = store.getState().orderList.apolloConfigData;
     fetchSpy.mockResolvedValue(make());

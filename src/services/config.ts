@@ -50,6 +50,8 @@ export async function getOrderApolloConfig(): Promise<any> {
     const body = await response.json();
     if (typeof body?.data !== 'string' || body.data === '') return undefined;
     const tables = JSON.parse(body.data);
+    // Only a record can stand in for the tables; anything else keeps those in force.
+    if (typeof tables !== 'object' || tables === null || Array.isArray(tables)) return undefined;
     store.dispatch({ type: 'CHANGE_ORDER_APOLLO_CONFIG_DATA', data: tables });
     return tables;
   } catch {

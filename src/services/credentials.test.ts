@@ -53,6 +53,13 @@ describe('stored account', () => {
     expect([...secrets.__data.values()]).toContain('tok-123456');
   });
 
+  it('drops a token found in plain storage even when the protected store fails', async () => {
+    kv.__data.set('local_user_info', JSON.stringify(account));
+    secrets.setSecret.mockRejectedValueOnce(new Error('keystore locked'));
+    await readStoredUserInfo();
+    expect(kv.__data.get('local_user_info')).not.toContain('tok-123456');
+  });
+
   it('fails on a damaged record so the caller can decide', async () => {
     kv.__data.set('local_user_info', 'not json');
     await expect(readStoredUserInfo()).rejects.toThrow();

@@ -41,8 +41,12 @@ export async function readStoredUserInfo(): Promise<StoredUserInfo | null> {
   const plain = await storage.getObject<StoredUserInfo | null>(storageKeys.localUserInfo);
   if (plain === undefined || plain === null || typeof plain !== 'object' || Array.isArray(plain)) return null;
   if (typeof plain.token === 'string' && plain.token !== '') {
-    // A token found in plain storage is moved to the protected store.
-    await saveUserInfo(plain);
+    // A token found in plain storage is moved to the protected store; if that store fails, it is dropped
+    // from plain storage all the same (the driver logs in again rather than keep it in the clear).
+    if (!(await saveUserInfo(plain))) {
+      const { token: _token, ...rest } = plain;
+      await storage.setObject(storageKeys.localUserInfo, rest);
+    }
     return plain;
   }
   const token = await readSecret(TOKEN_KEY);

@@ -100,6 +100,24 @@ describe('apiRequest', () => {
     if (rejected) expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
   });
 
+  it('a token rejection opens the login only once the stored account is gone', async () => {
+    let removed: () => void = () => {};
+    (removeUserInfo as jest.Mock).mockImplementationOnce(() => new Promise<void>((resolve) => (removed = resolve)));
+    fetchSpy.mockResolvedValue(answer(200, JSON.stringify({ success: false, errors: [{ code: '60022', message: '登录失效' }] })));
+    const pending = apiRequest('p');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigate).not.toHaveBeenCalled();
+    removed();
+    await pending;
+    expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
+  });
+
+  it('an error entry that is not a record is logged with "服务器繁忙", never "null"', async () => {
+    fetchSpy.mockResolvedValue(answer(200, JSON.stringify({ success: false, errors: [null] })));
+    await apiRequest('p');
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ message: '服务器繁忙' }), 'http');
+  });
+
   it('offline: answers code 0 with the offline text, logs it and starts no link test', async () => {
     fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
     fetchState.mockResolvedValueOnce({ type: 'none', isConnected: false });

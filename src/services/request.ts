@@ -49,6 +49,12 @@ export function failureResponse(err: unknown): ApiResponse {
   return { errors: [{ message: message.trim() !== '' ? message : BUSY_MESSAGE }] };
 }
 
+/** The text of a failure as a driver may read it: never "undefined" or "[object Object]". */
+function failureText(err: unknown): string {
+  const text = err instanceof Error || typeof err === 'string' ? String(err) : '';
+  return text.trim() !== '' && text !== 'Error' ? text : BUSY_MESSAGE;
+}
+
 function deviceFailure(message: string): ApiResponse {
   return { success: false, errors: [{ code: 0, message }] };
 }
@@ -118,7 +124,7 @@ export async function request(url: string, options: RequestOptions): Promise<Api
     }
     return await response.json();
   } catch (err) {
-    text = String(err);
+    text = failureText(err);
   }
   if (!(await isNetConnected())) text = OFFLINE_MESSAGE;
   if (text === NETWORK_FAILED_MESSAGE) void networkLinkTest();
@@ -148,7 +154,7 @@ export async function apiRequest<T = any>(path: string, method = 'GET', body?: u
   consoleLog(new Date().toISOString(), url, res.success);
 
   if (hasErrors(res)) {
-    const first = isRecord(res.errors[0]) ? res.errors[0] : { message: String(res.errors[0]) };
+    const first = isRecord(res.errors[0]) ? res.errors[0] : { message: failureText(res.errors[0]) };
     void logUploader.upload({ ...first, apiUrl: url }, 'http');
     if (first.code === TOKEN_REJECTED_CODE) await handleTokenRejection();
   }

@@ -67,6 +67,16 @@ describe('getUserInfo', () => {
     expect(store.getState().common.userInfo).toEqual(loggedIn);
   });
 
+  it('a login that lands while storage is read is not overwritten by the empty stored account', async () => {
+    let release: (value: string | null) => void = () => {};
+    kv.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const pending = getUserInfo();
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: loggedIn });
+    release(null);
+    await expect(pending).resolves.toEqual(loggedIn);
+    expect(store.getState().common.userInfo).toEqual(loggedIn);
+  });
+
   it('with the redirect flag and no account opens the login and answers nothing', async () => {
     await expect(getUserInfo(true)).resolves.toBeUndefined();
     expect(navigate).toHaveBeenCalledWith('Login', { logout: true });

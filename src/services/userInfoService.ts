@@ -33,8 +33,15 @@ async function readStoredAccount(): Promise<StoredUserInfo | null> {
 export async function getUserInfo(redirect = false): Promise<StoredUserInfo | false | undefined> {
   let userInfo: StoredUserInfo = common().userInfo ?? {};
   if (!userInfo.token) {
-    userInfo = (await readStoredAccount()) ?? {};
-    store.dispatch({ type: 'SET_USER_INFO', userInfo });
+    const stored = (await readStoredAccount()) ?? {};
+    // A login that landed while storage was read wins over what storage held.
+    const fresh: StoredUserInfo = common().userInfo ?? {};
+    if (fresh.token) {
+      userInfo = fresh;
+    } else {
+      userInfo = stored;
+      store.dispatch({ type: 'SET_USER_INFO', userInfo });
+    }
   }
   if (userInfo.token) return userInfo;
   if (!redirect) return false;
