@@ -41,6 +41,7 @@ export function homeHeaderOptions({ route }: Pick<ScreenOptionsArgs, 'route'>) {
   return {
     headerShown: true,
     gestureEnabled: false,
+    headerStyle: { backgroundColor: 'transparent' },
     headerLeft: () => <DrawerButton />,
     headerTitle: () => (
       <Text style={styles.title} testID="home-title">
