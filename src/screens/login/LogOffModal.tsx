@@ -1,6 +1,6 @@
 // Help for drivers who get no code in the account cancellation: the customer-service line that cancels for them.
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
 import { ModalPresenter } from '../../components/ModalPresenter';
@@ -44,6 +44,7 @@ export const LogOffModal = forwardRef<LogOffModalHandle, LogOffModalProps>(funct
   return (
     <ModalPresenter isVisible={visible} coverScreen animationIn="fadeIn" animationOut="fadeOut" onBackButtonPress={cancel}>
       <View style={styles.card}>
+        <Image source={waitingPicture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.title}>客服协助注销</Text>
         <Text style={styles.text}>{'如需客服协助注销账号\n请拨打客服电话'}</Text>
         <TouchableOpacity onPress={askToCall} accessibilityRole="button">
@@ -65,6 +66,9 @@ export const LogOffModal = forwardRef<LogOffModalHandle, LogOffModalProps>(funct
   );
 });
 
+// The waiting picture of the cancellation screens.
+const waitingPicture = require('../../assets/images/logoff/waitfor.png');
+
 const BLUE = '#0452DD';
 
 const styles = StyleSheet.create({
@@ -77,6 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 24,
   },
+  picture: { width: 180, height: 136, marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '600', color: '#333', marginBottom: 12 },
   text: { fontSize: 14, lineHeight: 22, color: '#666', textAlign: 'center' },
   phone: { fontSize: 22, fontWeight: '600', color: BLUE, marginVertical: 12 },
