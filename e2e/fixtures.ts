@@ -48,7 +48,7 @@ export class Backend {
     const r = await this.call<Partial<SentSms> & { code: string | null }>('GET', `/__dev/sms?mobile=${encodeURIComponent(mobile)}`);
     return r.code ? { code: r.code, kind: r.kind ?? '', sentAt: r.sentAt ?? 0 } : null;
   }
-  fault(spec: FaultSpec) { return this.call<void>('POST', '/__dev/fault', { count: 1, ...spec }); }
+  fault(fault: FaultSpec) { return this.call<void>('POST', '/__dev/fault', { count: 1, ...fault }); }
   /** Chooses what the identity app stand-in answers next ({identity: 'bound'|'unbound'} or {resultCode}). */
   identity(choice: { identity?: string; resultCode?: string }) {
     return this.call<void>('POST', '/__dev/cyberidentity', choice);

@@ -169,8 +169,8 @@ test.describe('wrong code', () => {
 
 type CheckAnswer = { name: string; text: string; start(page: Page, backend: Backend): Promise<void> };
 
-const fault = (spec: FaultSpec) => async (_page: Page, backend: Backend) => {
-  await backend.fault(spec);
+const fault = (injected: FaultSpec) => async (_page: Page, backend: Backend) => {
+  await backend.fault(injected);
 };
 
 const checkAnswers: CheckAnswer[] = [
