@@ -1,5 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { NativeAlertDialog, type DialogAnswer } from '../platform/alertDialog';
+import { imagePicker } from '../platform/imagePicker';
+import { imageResizer } from '../platform/imageResizer';
 import { permissions as platform } from '../platform/permissions';
 import { systemSettings } from '../platform/systemSettings';
 import { store } from '../store';
@@ -8,11 +11,15 @@ import {
   checkPermission,
   getLocationPermissionDialogCallback,
   hidePermissionDescriptionModal,
+  launchImageLibrary,
   requestPermission,
   showPermissionDescriptionModal,
 } from './permissions';
 
 jest.mock('../platform/permissions');
+jest.mock('../platform/imagePicker');
+jest.mock('../platform/imageResizer', () => jest.requireActual('../platform/imageResizer/__mocks__/index'));
+jest.mock('../platform/alertDialog');
 jest.mock('../platform/systemSettings');
 jest.mock('./logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../components/Toast', () => ({ Toast: { show: jest.fn() } }));
@@ -29,6 +36,8 @@ const settings = systemSettings as Mocked<typeof systemSettings> & {
   openLocationSettings: jest.Mock;
   leavesApp: boolean;
 };
+
+const { answerDialog: pressDialogButton } = jest.requireMock<{ answerDialog(answer: DialogAnswer): void }>('../platform/alertDialog');
 
 const granted = { status: 'granted', canAskAgain: true };
 const denied = { status: 'denied', canAskAgain: true };
@@ -220,5 +229,121 @@ describe('permission banner', () => {
     await expect(result).resolves.toBe(false);
     expect(store.getState().common.permissionDescriptionModal.visible).toBe(false);
     expect(logUploader.upload).toHaveBeenCalledWith({ message: '权限判断出错:busy', permission: 'microphone' }, 'permission');
+  });
+});
+
+describe('launchImageLibrary', () => {
+  const picker = imagePicker as typeof imagePicker & {
+    ensureLibraryAccess: jest.Mock;
+    pickFromLibrary: jest.Mock;
+    __reset(): void;
+  };
+  const resize = imageResizer.resize as jest.Mock;
+  const dialogs = NativeAlertDialog.showAlertWithOptions as jest.Mock;
+  const photo = { uri: 'file:///picked/IMG_1.HEIC', width: 4000, height: 3000, fileName: 'IMG_1.HEIC', fileSize: 4096, type: 'image/heic' };
+
+  /** Calls it, lets the 200 ms pass, and answers what the callback got (one call at most). */
+  async function pick(options?: Parameters<typeof launchImageLibrary>[0]) {
+    const callback = jest.fn();
+    launchImageLibrary(options, callback);
+    await jest.advanceTimersByTimeAsync(200);
+    return callback;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    picker.__reset();
+    resize.mockClear();
+    dialogs.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the library 200 ms after the call; leaving without a pick answers {didCancel: true}', async () => {
+    const callback = jest.fn();
+    launchImageLibrary({ mediaType: 'photo', maxWidth: 640 }, callback);
+    await jest.advanceTimersByTimeAsync(199);
+    expect(picker.pickFromLibrary).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(picker.pickFromLibrary).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls).toEqual([[{ didCancel: true }]]);
+    expect(resize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a bound, the pick as the library gave it', { mediaType: 'photo' as const }, [photo], 0],
+    ['a photo within the bounds, untouched', { maxWidth: 4000, maxHeight: 4000 }, [photo], 0],
+  ])('hands over %s', async (_case, options, assets, resizes) => {
+    picker.pickFromLibrary.mockResolvedValueOnce({ assets });
+    const callback = await pick(options);
+    expect(callback.mock.calls).toEqual([[{ assets }]]);
+    expect(resize).toHaveBeenCalledTimes(resizes);
+  });
+
+  it('scales a wider photo down to maxWidth as one JPEG copy', async () => {
+    picker.pickFromLibrary.mockResolvedValueOnce({ assets: [photo] });
+    const callback = await pick({ mediaType: 'photo', maxWidth: 640, quality: 0.8 });
+
+    expect(picker.pickFromLibrary).toHaveBeenCalledWith({ mediaType: 'photo', quality: 1 });
+    expect(resize).toHaveBeenCalledWith({
+      uri: photo.uri,
+      maxWidth: 640,
+      maxHeight: Number.POSITIVE_INFINITY,
+      quality: 80,
+      rotation: 0,
+    });
+    expect(callback.mock.calls).toEqual([
+      [{ assets: [{ uri: 'file:///cache/resized.jpg', width: 640, height: 480, fileName: 'IMG_1.jpg', type: 'image/jpeg' }] }],
+    ]);
+  });
+
+  it.each([
+    ['the library fails', () => picker.pickFromLibrary.mockResolvedValueOnce({ errorCode: 'others', errorMessage: '无法打开相册' }), '无法打开相册'],
+    ['the resize fails', () => resize.mockRejectedValueOnce(new Error('image could not be loaded')), 'image could not be loaded'],
+  ])('answers an error once when %s', async (_case, script, message) => {
+    picker.pickFromLibrary.mockResolvedValue({ assets: [photo] });
+    script();
+    const callback = await pick({ maxWidth: 640 });
+    expect(callback.mock.calls).toEqual([[{ errorCode: 'others', errorMessage: message }]]);
+  });
+
+  describe('refused access', () => {
+    const refusal = { errorCode: 'permission', errorMessage: '无法获取图片，请前往设置 》打开存储权限' };
+
+    it('shows the notice with the default texts, picks nothing and answers only once the driver chose', async () => {
+      picker.ensureLibraryAccess.mockResolvedValueOnce(false);
+      const callback = await pick({ mediaType: 'photo' });
+
+      expect(picker.pickFromLibrary).not.toHaveBeenCalled();
+      expect(dialogs.mock.calls[0][0]).toMatchObject({
+        title: '提示',
+        content: '无法获取图片，请前往设置 》打开存储权限',
+        confirmButtonText: '确定',
+        cancelButtonText: '取消',
+        cancellable: true,
+      });
+      expect(callback).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['"确定" opens the app settings page', 'confirm' as const, 1],
+      ['"取消" only closes the notice', 'cancel' as const, 0],
+    ])('%s and answers the refusal once', async (_case, button, settingsOpened) => {
+      picker.ensureLibraryAccess.mockResolvedValueOnce(false);
+      const callback = await pick();
+      pressDialogButton(button);
+      await jest.advanceTimersByTimeAsync(0);
+
+      expect(settings.openAppSettings).toHaveBeenCalledTimes(settingsOpened);
+      expect(callback.mock.calls).toEqual([[refusal]]);
+    });
+
+    it('lays given texts over the defaults, keeping the ones not given', async () => {
+      picker.ensureLibraryAccess.mockResolvedValueOnce(false);
+      const callback = await pick({ permissionDenied: { text: '请开启存储权限后上传证件', okTitle: undefined } });
+      expect(dialogs.mock.calls[0][0]).toMatchObject({ title: '提示', content: '请开启存储权限后上传证件', cancelButtonText: '取消' });
+      pressDialogButton('cancel');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(callback.mock.calls).toEqual([[{ errorCode: 'permission', errorMessage: '请开启存储权限后上传证件' }]]);
+    });
   });
 });

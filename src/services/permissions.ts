@@ -1,9 +1,13 @@
 import { AppState, Linking } from 'react-native';
 
+import { imagePicker, pickFailure, type ImagePickerResponse, type PickedAsset, type PickerMediaType } from '../platform/imagePicker';
+import { imageResizer } from '../platform/imageResizer';
+import { fitWithin } from '../platform/imageResizer/types';
 import { permissions as permissionsPlatform } from '../platform/permissions';
 import type { PermissionKind } from '../platform/permissions/types';
 import { systemSettings } from '../platform/systemSettings';
 import { store } from '../store';
+import { AlertDialog } from '../components/AlertDialog';
 import { Toast } from '../components/Toast';
 import { logUploader } from './logUploader';
 
@@ -155,6 +159,148 @@ export async function openUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Texts of the notice shown when the pictures may not be read. */
+export interface PermissionDeniedTexts {
+  title: string;
+  text: string;
+  /** The button that opens the app's settings page. */
+  reTryTitle: string;
+  /** The button that dismisses the notice. */
+  okTitle: string;
+}
+
+export interface ImageLibraryOptions {
+  mediaType?: PickerMediaType;
+  /** Larger photos are scaled down to fit (a JPEG copy). */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** 0 to 1. */
+  quality?: number;
+  /** Texts of a chooser between camera and library; the library opens directly, without one. */
+  title?: string;
+  cancelButtonTitle?: string;
+  takePhotoButtonTitle?: string;
+  permissionDenied?: Partial<PermissionDeniedTexts>;
+}
+
+export type ImageLibraryAnswer = ImagePickerResponse;
+export type { PickedAsset };
+
+type LibrarySettings = Required<Omit<ImageLibraryOptions, 'maxWidth' | 'maxHeight' | 'permissionDenied'>> &
+  Pick<ImageLibraryOptions, 'maxWidth' | 'maxHeight'> & { permissionDenied: PermissionDeniedTexts };
+
+export const IMAGE_LIBRARY_DELAY_MS = 200;
+
+const libraryDefaults = (): LibrarySettings => ({
+  mediaType: 'photo',
+  quality: 1,
+  title: '选择图片',
+  cancelButtonTitle: '取消',
+  takePhotoButtonTitle: '确定',
+  permissionDenied: {
+    title: '提示',
+    text: '无法获取图片，请前往设置 》打开存储权限',
+    reTryTitle: '确定',
+    okTitle: '取消',
+  },
+});
+
+function given<T extends object>(record: T | undefined): Partial<T> {
+  return Object.fromEntries(Object.entries(record ?? {}).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+function librarySettings(options: ImageLibraryOptions | undefined): LibrarySettings {
+  const defaults = libraryDefaults();
+  const { permissionDenied, ...rest } = given(options);
+  return {
+    ...defaults,
+    ...rest,
+    permissionDenied: { ...defaults.permissionDenied, ...given(permissionDenied) },
+  } as LibrarySettings;
+}
+
+/** The notice for refused access; both buttons answer the refusal, "确定" after opening the settings page. */
+function explainRefusal(texts: PermissionDeniedTexts): Promise<ImagePickerResponse> {
+  const refusal: ImagePickerResponse = { errorCode: 'permission', errorMessage: texts.text };
+  return new Promise((resolve) => {
+    AlertDialog(
+      {
+        title: texts.title,
+        content: texts.text,
+        confirmButtonText: texts.reTryTitle,
+        cancelButtonText: texts.okTitle,
+        cancellable: true,
+      },
+      (answer) => {
+        if (answer === 'confirm') void openAppSetting(() => resolve(refusal));
+        else resolve(refusal);
+      },
+    );
+  });
+}
+
+const bound = (value: number | undefined): number =>
+  typeof value === 'number' && value > 0 && Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
+
+function jpegName(fileName: string | undefined): string | undefined {
+  if (!fileName) return undefined;
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.jpg`;
+}
+
+async function fitPhoto(asset: PickedAsset, settings: LibrarySettings): Promise<PickedAsset> {
+  const maxWidth = bound(settings.maxWidth);
+  const maxHeight = bound(settings.maxHeight);
+  if (asset.type?.startsWith('video/')) return asset;
+  // Known to fit already, and no re-encoding asked for: kept as picked.
+  const fits = !!asset.width && !!asset.height && asset.width <= maxWidth && asset.height <= maxHeight;
+  if (fits && settings.quality >= 1) return asset;
+  const uri = await imageResizer.resize({
+    uri: asset.uri,
+    maxWidth,
+    maxHeight,
+    quality: settings.quality * 100,
+    rotation: 0,
+  });
+  const { fileSize: _size, ...rest } = asset;
+  const fitted: PickedAsset = { ...rest, uri, type: 'image/jpeg' };
+  if (asset.width && asset.height) Object.assign(fitted, fitWithin({ width: asset.width, height: asset.height }, maxWidth, maxHeight));
+  const fileName = jpegName(asset.fileName);
+  if (fileName) fitted.fileName = fileName;
+  return fitted;
+}
+
+async function pickFromLibrary(settings: LibrarySettings): Promise<ImagePickerResponse> {
+  try {
+    if (!(await imagePicker.ensureLibraryAccess())) return await explainRefusal(settings.permissionDenied);
+    const resizing = settings.maxWidth !== undefined || settings.maxHeight !== undefined;
+    // A photo that is scaled down is encoded once, by the resize.
+    const response = await imagePicker.pickFromLibrary({
+      mediaType: settings.mediaType,
+      quality: resizing ? 1 : settings.quality,
+    });
+    if (!resizing || !response.assets) return response;
+    return { ...response, assets: await Promise.all(response.assets.map((asset) => fitPhoto(asset, settings))) };
+  } catch (error) {
+    return pickFailure(error);
+  }
+}
+
+/**
+ * One pick from the system photo library, 200 ms after the call, with `options` laid over the defaults.
+ * `callback` receives the answer exactly once: {didCancel: true}, the picked photos in `assets`, or an error
+ * (`errorCode` "permission" after the notice when the pictures may not be read).
+ */
+export function launchImageLibrary(
+  options: ImageLibraryOptions = {},
+  callback: (response: ImageLibraryAnswer) => void = () => {},
+): void {
+  const settings = librarySettings(options);
+  setTimeout(() => {
+    void pickFromLibrary(settings).then(callback);
+  }, IMAGE_LIBRARY_DELAY_MS);
 }
 
 export default openUrl;

@@ -11,7 +11,14 @@ const notInstalled: CyberIdentityResult = { resultCode: 'C0412002', resultMessag
 
 function settle(resolve: (r: CyberIdentityResult) => void, reject: (e: unknown) => void) {
   return (result: CyberIdentityResult | string) => {
-    const record: CyberIdentityResult = typeof result === 'string' ? JSON.parse(result) : result;
+    let record: CyberIdentityResult;
+    try {
+      record = typeof result === 'string' ? JSON.parse(result) : result;
+    } catch (error) {
+      // An unreadable answer ends the login as failed instead of leaving it pending.
+      reject(error);
+      return;
+    }
     if (record?.resultCode === CYBER_IDENTITY_OK) resolve(record);
     else reject(record);
   };

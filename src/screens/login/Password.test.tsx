@@ -8,6 +8,7 @@ import { driverPwdLogin, networkIdBindApi, setLoginPwd } from '../../api/account
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
+import { storage } from '../../services/storage';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { Password } from './Password';
@@ -170,6 +171,26 @@ describe('Password login', () => {
     expect(credentialStore.__data.get('account_password')).toBe('secret88');
     expect(initDriverInfo).not.toHaveBeenCalled();
     expect(events).toEqual([]);
+  });
+});
+
+describe('Password failures after the answer', () => {
+  it.each([
+    ['storing the account fails', 0, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce(new Error('')), '服务器繁忙'],
+    ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '定位服务不可用'],
+    ['storing a new password\'s account fails', 1, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce({ code: 'EIO' }), '服务器繁忙'],
+  ])('%s (indent %s): a clear message and the overlay closes', async (_case, indent, script, message) => {
+    (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
+    jest.spyOn(Loading, 'hide');
+    await open({ indent, mobile: MOBILE, ckeckCode: '123456' });
+    script();
+
+    await typeAndSubmit('secret88');
+
+    expect((Toast.show as jest.Mock).mock.calls.at(-1)).toEqual([message]);
+    expect(Loading.hide).toHaveBeenCalled();
+    expect(credentialStore.__data.get('account_password')).toBe('secret88');
   });
 });
 

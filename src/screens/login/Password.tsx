@@ -10,7 +10,7 @@ import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Iconfont } from '../../components/Iconfont';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
-import { errorMessage, type ApiResponse } from '../../services/request';
+import { errorMessage, failureResponse, type ApiResponse } from '../../services/request';
 import { initDriverInfo } from '../../services/trackService';
 import type { UserInfo } from '../../store/types';
 import {
@@ -106,8 +106,11 @@ export function Password({ navigation, route }: Props) {
     try {
       if (settingMode) await submitSetting();
       else await submitLogin();
+    } catch (error) {
+      Loading.hide();
+      Toast.show(errorMessage(failureResponse(error)));
     } finally {
-      await rememberPasswordLogin(mobile, passWord);
+      await rememberPasswordLogin(mobile, passWord).catch(() => undefined);
     }
   };
 

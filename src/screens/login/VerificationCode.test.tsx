@@ -6,9 +6,13 @@ import { Text } from 'react-native';
 
 import * as accountApi from '../../api/accountApi';
 import * as walletApi from '../../api/walletApi';
+import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
+import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
+import { storage } from '../../services/storage';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
+import * as smsSendLock from './smsSendLock';
 import { VerificationCode } from './VerificationCode';
 
 jest.mock('../../platform/keyValueStore');
@@ -87,6 +91,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   keyValueStore.__reset();
   store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+  store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
   api.sendDriverMassage!.mockResolvedValue(SENT);
   api.sendCheckCodeApi!.mockResolvedValue(SENT);
   jest.spyOn(Toast, 'show');
@@ -183,6 +188,21 @@ describe('resend lock', () => {
     expect(JSON.parse(keyValueStore.__data.get('SEND_LOGIN_CODE') as string)).toEqual({ [`0:${MOBILE}`]: Date.now() });
   });
 
+  it('a send time that cannot be stored still locks this screen for the minute, then frees it', async () => {
+    jest.spyOn(smsSendLock, 'rememberSend').mockRejectedValueOnce(new Error('store unavailable'));
+    await open({ indent: 0, mobile: MOBILE });
+    expect(box(0).props.value).toBe('');
+
+    await advance(20000);
+    await askResend();
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenLastCalledWith('验证码已发送，请耐心等待，间隔1分钟后可再次发送');
+
+    await advance(40000);
+    await askResend();
+    expect(api.sendDriverMassage).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed send shows its message and leaves the lock open', async () => {
     api.sendCheckCodeApi!.mockResolvedValueOnce(OFFLINE);
     await open({ indent: 21, mobile: MOBILE, title: '安全验证' });
@@ -244,6 +264,70 @@ describe('flows on success', () => {
     expect(store.getState().common.userInfo).toEqual(user);
     expect(initDriverInfo).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith('登录成功', 1);
+  });
+
+  it.each([1, 2])('flow %s opens Password with the verified code', async (indent) => {
+    api.verifyCheckCode!.mockResolvedValue({ success: true, data: true });
+    await open({ indent, mobile: MOBILE });
+
+    await typeCode('246810');
+
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Password',
+      params: { indent, mobile: MOBILE, ckeckCode: '246810' },
+    });
+  });
+
+  it('cancellation replaces the screen by LogOffConfirm with the code', async () => {
+    api.driverCancelAccountCheckCodeApi!.mockResolvedValue({ success: true, data: true });
+    await open({ indent: 20, mobile: MOBILE, title: '帐号验证' });
+
+    await typeCode('135790');
+
+    expect(api.driverCancelAccountCheckCodeApi).toHaveBeenCalledWith({ checkCode: '135790', driverMobile: MOBILE });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'LogOffConfirm', params: { checkCode: '135790' } });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'LogOffConfirm']);
+  });
+
+  it('SMS login binds a waiting network identity before the set-up and announces nothing', async () => {
+    const order: string[] = [];
+    const heard = jest.fn();
+    const subscription = appEvents.addListener(APP_GLOBAL_EVENT, heard);
+    api.driverMassageLogin!.mockResolvedValue({ success: true, data: { token: 'tok-2', loginuserDto: { id: 2, mobile: MOBILE } } });
+    api.networkIdBindApi!.mockImplementation(async () => {
+      order.push('bind');
+      return { success: true, data: true };
+    });
+    (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
+      order.push('set-up');
+      return true;
+    });
+    store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: 'net-7' });
+    await open({ indent: 0, mobile: MOBILE });
+
+    await typeCode('123456');
+    await advance(1000);
+    subscription.remove();
+
+    expect(api.networkIdBindApi).toHaveBeenCalledTimes(1);
+    expect(api.networkIdBindApi).toHaveBeenCalledWith({ networkId: 'net-7' });
+    expect(order).toEqual(['bind', 'set-up']);
+    expect(store.getState().common.networkId).toBeUndefined();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('SMS login whose account cannot be stored: a clear message, the overlay closes', async () => {
+    api.driverMassageLogin!.mockResolvedValue({ success: true, data: { token: 'tok-3', loginuserDto: { id: 3 } } });
+    await open({ indent: 0, mobile: MOBILE });
+    jest.spyOn(storage, 'setObject').mockRejectedValueOnce(new Error(''));
+    jest.spyOn(Loading, 'hide');
+    (Toast.show as jest.Mock).mockClear();
+
+    await typeCode('123456');
+
+    expect(toasts()).toEqual(['服务器繁忙']);
+    expect(Loading.hide).toHaveBeenCalled();
+    expect(initDriverInfo).not.toHaveBeenCalled();
   });
 
   it('phone change removes the stored account and opens Login with logout', async () => {

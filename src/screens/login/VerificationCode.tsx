@@ -26,7 +26,7 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { appGlobals } from '../../services/appGlobals';
 import { removeUserInfo } from '../../services/credentials';
-import { errorMessage } from '../../services/request';
+import { errorMessage, failureResponse } from '../../services/request';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { initDriverInfo } from '../../services/trackService';
@@ -141,7 +141,11 @@ export class VerificationCode extends Component<Props, State> {
     }
     Toast.show('验证码已发送到您的手机', 1);
     const sentAt = Date.now();
-    await rememberSend(flow, mobile, sentAt);
+    try {
+      await rememberSend(flow, mobile, sentAt);
+    } catch {
+      // Only other screens miss the stored time; this screen's lock runs its minute all the same.
+    }
     if (this.unmounted) return;
     this.lockTimer = setTimeout(() => {
       this.lockTimer = null;
@@ -196,6 +200,9 @@ export class VerificationCode extends Component<Props, State> {
     Loading.show();
     try {
       await this.verify(code);
+    } catch (error) {
+      // A step after the answer failed (storing the account, binding): said, not left unhandled.
+      Toast.show(errorMessage(failureResponse(error)));
     } finally {
       Loading.hide();
       this.submitting = false;

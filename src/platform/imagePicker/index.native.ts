@@ -1,0 +1,36 @@
+import {
+  getMediaLibraryPermissionsAsync,
+  launchImageLibraryAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import { libraryOptions, pickFailure, toPickerResponse, type ImagePicker, type LibraryPickRequest } from './types';
+
+export * from './types';
+
+// iOS picks through the system's out-of-process picker, which needs no grant. Android asks for the storage
+// permission up to version 12 (the library answers "granted" from 13 on, where the system picker needs none).
+async function ensureLibraryAccess(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  try {
+    const current = await getMediaLibraryPermissionsAsync();
+    if (current.granted) return true;
+    if (!current.canAskAgain) return false;
+    return (await requestMediaLibraryPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+async function pickFromLibrary(request: LibraryPickRequest) {
+  try {
+    return toPickerResponse(await launchImageLibraryAsync(libraryOptions(request)));
+  } catch (error) {
+    return pickFailure(error);
+  }
+}
+
+export const imagePicker: ImagePicker = { ensureLibraryAccess, pickFromLibrary };
+
+export default imagePicker;
