@@ -61,7 +61,13 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/__mocks__/**', 'jest.setup.js'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'react/display-name': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'react/display-name': 'off',
+      // Tests load modules afresh after jest.resetModules.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   {
     // Playwright fixtures take `use` and an empty first argument by design.

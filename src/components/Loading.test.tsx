@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
+ 
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
+ 
 import { StatusBar } from 'react-native';
 import type * as ReactNative from 'react-native';
 

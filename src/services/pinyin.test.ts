@@ -40,7 +40,7 @@ describe('characters outside the basic block', () => {
     try {
       jest.isolateModules(() => {
         // A fresh copy of the module, which has not yet looked for a collator.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+         
         const isolated = require('./pinyin') as typeof import('./pinyin');
         expect(isolated.getCharFirstLetter('䶮')).toBe('#');
         expect(isolated.getFirstLetter('重庆')).toBe('C');

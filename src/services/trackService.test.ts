@@ -30,7 +30,7 @@ let logUploader: { upload: jest.Mock };
 let navigate: jest.Mock;
 
 beforeEach(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test, as for a new app run */
+   
   jest.isolateModules(() => {
     service = require('./trackService');
     decide = require('../api/accountApi').getDriverAndCarInfo;
@@ -45,7 +45,7 @@ beforeEach(() => {
     logUploader = require('./logUploader').logUploader;
     navigate = require('./navigationService').navigate;
   });
-  /* eslint-enable @typescript-eslint/no-require-imports */
+   
   jest.clearAllMocks();
   getAppApolloConfig.mockResolvedValue({});
   getOrderApolloConfig.mockResolvedValue({});

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { buildConfig, settings } from '../../services/buildConfig';
+import { loadClient } from './loadClient';
 import type { ErrorReportingOptions, ReportingUser } from './types';
 
 export type { ErrorReporting, ErrorReportingOptions, ReportingUser } from './types';
@@ -32,7 +33,7 @@ export function initErrorReporting(options: Partial<ErrorReportingOptions> = {})
   const { dsn, release, dist, environment } = { ...defaultOptions(), ...options };
   if (enabled || !dsn) return enabled;
   enabled = true;
-  import('@sentry/react-native').then(
+  loadClient().then(
     (loaded) => {
       loaded.init({ dsn, release, dist, environment, sendDefaultPii: true });
       client = loaded;
