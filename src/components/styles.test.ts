@@ -1,4 +1,3 @@
- 
 import { StatusBar } from 'react-native';
 import type * as ReactNative from 'react-native';
 

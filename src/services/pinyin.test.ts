@@ -40,7 +40,6 @@ describe('characters outside the basic block', () => {
     try {
       jest.isolateModules(() => {
         // A fresh copy of the module, which has not yet looked for a collator.
-         
         const isolated = require('./pinyin') as typeof import('./pinyin');
         expect(isolated.getCharFirstLetter('䶮')).toBe('#');
         expect(isolated.getFirstLetter('重庆')).toBe('C');

@@ -30,7 +30,6 @@ let logUploader: { upload: jest.Mock };
 let navigate: jest.Mock;
 
 beforeEach(() => {
-   
   jest.isolateModules(() => {
     service = require('./trackService');
     decide = require('../api/accountApi').getDriverAndCarInfo;
@@ -45,7 +44,6 @@ beforeEach(() => {
     logUploader = require('./logUploader').logUploader;
     navigate = require('./navigationService').navigate;
   });
-   
   jest.clearAllMocks();
   getAppApolloConfig.mockResolvedValue({});
   getOrderApolloConfig.mockResolvedValue({});
