@@ -1,11 +1,12 @@
 // Browser: the client's code is fetched only once a DSN is configured, so a build without one loads none of it
 // and sends nothing. The root is not wrapped here: the client's own global handlers catch what reaches the page.
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
-import { buildConfig, settings } from '../../services/buildConfig';
 import { loadClient } from './loadClient';
+import { defaultOptions, userRecord } from './options';
 import type { ErrorReportingOptions, ReportingUser } from './types';
+
+export { defaultOptions };
 
 export type { ErrorReporting, ErrorReportingOptions, ReportingUser } from './types';
 
@@ -15,19 +16,6 @@ let enabled = false;
 let client: Client | null = null;
 // The user told before the client has arrived.
 let pendingUser: ReportingUser | null | undefined;
-
-function userRecord(user: ReportingUser | null) {
-  return user ? { id: user.id === undefined ? undefined : String(user.id), username: user.username } : null;
-}
-
-export function defaultOptions(): ErrorReportingOptions {
-  return {
-    dsn: settings.SENTRY_DSN,
-    release: `${Platform.OS.toLowerCase()}-${buildConfig.versionNumber}`,
-    dist: '1',
-    environment: buildConfig.ENV_MODE,
-  };
-}
 
 export function initErrorReporting(options: Partial<ErrorReportingOptions> = {}): boolean {
   const { dsn, release, dist, environment } = { ...defaultOptions(), ...options };

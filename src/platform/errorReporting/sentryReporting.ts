@@ -1,21 +1,13 @@
 // Error reporting through @sentry/react-native; without a DSN nothing starts and nothing is sent.
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
-import { buildConfig, settings } from '../../services/buildConfig';
+import { defaultOptions, userRecord } from './options';
 import type { ErrorReportingOptions, ReportingUser } from './types';
 
-let enabled = false;
+export { defaultOptions };
 
-export function defaultOptions(): ErrorReportingOptions {
-  return {
-    dsn: settings.SENTRY_DSN,
-    release: `${Platform.OS.toLowerCase()}-${buildConfig.versionNumber}`,
-    dist: '1',
-    environment: buildConfig.ENV_MODE,
-  };
-}
+let enabled = false;
 
 export function initErrorReporting(options: Partial<ErrorReportingOptions> = {}): boolean {
   const { dsn, release, dist, environment } = { ...defaultOptions(), ...options };
@@ -31,7 +23,7 @@ export function wrapRoot<C extends ComponentType<any>>(Component: C): C {
 
 export function setReportingUser(user: ReportingUser | null): void {
   if (!enabled) return;
-  Sentry.setUser(user ? { id: user.id === undefined ? undefined : String(user.id), username: user.username } : null);
+  Sentry.setUser(userRecord(user));
 }
 
 export function isErrorReportingEnabled(): boolean {

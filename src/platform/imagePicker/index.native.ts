@@ -1,11 +1,11 @@
 import {
   getMediaLibraryPermissionsAsync,
-  launchImageLibraryAsync,
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { libraryOptions, pickFailure, toPickerResponse, type ImagePicker, type LibraryPickRequest } from './types';
+import { pickFromLibrary } from './pickFromLibrary';
+import type { ImagePicker } from './types';
 
 export * from './types';
 
@@ -20,14 +20,6 @@ async function ensureLibraryAccess(): Promise<boolean> {
     return (await requestMediaLibraryPermissionsAsync()).granted;
   } catch {
     return false;
-  }
-}
-
-async function pickFromLibrary(request: LibraryPickRequest) {
-  try {
-    return toPickerResponse(await launchImageLibraryAsync(libraryOptions(request)));
-  } catch (error) {
-    return pickFailure(error);
   }
 }
 
