@@ -151,3 +151,36 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync('/tmp/shots', { recursive: true });
   await page.screenshot({ path: `/tmp/shots/e2e-${name}.png` });
 }
+
+/** The seeded password and the certified driver who may take orders. */
+export const PASSWORD = 'yondra123';
+export const CERTIFIED = '13800000001';
+
+/** A text as shown (screens below the top one stay in the page, hidden). */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+export function passwordField(page: Page): Locator {
+  return page.getByPlaceholder('密码', { exact: true }).filter({ visible: true });
+}
+
+/** The loading overlay; it has no text of its own unless a caption is given. */
+export function loadingOverlay(page: Page): Locator {
+  return page.getByTestId('loading-overlay');
+}
+
+export async function expectLoginScreen(page: Page): Promise<void> {
+  await expect(shown(page, '您好，请输入手机号')).toBeVisible();
+  await expect(phoneField(page)).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('Login');
+}
+
+/** The home screen: its three tabs, the first one selected, and no login screen left showing. */
+export async function expectHomeTabs(page: Page): Promise<void> {
+  for (const tab of ['抢单', '出车', '消息']) await expect(shown(page, tab)).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('TakingOrder');
+  for (const text of ['您好，请输入手机号', '请输入账号密码', '请输入验证码', '请设置账号密码']) {
+    await expect(shown(page, text)).toHaveCount(0);
+  }
+}

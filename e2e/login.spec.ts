@@ -1,9 +1,23 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { currentRoute, expect, phoneField, shot, spacedPhone, test, toast, typePhone, type Backend } from './fixtures';
+import {
+  CERTIFIED,
+  PASSWORD,
+  currentRoute,
+  expect,
+  expectHomeTabs,
+  expectLoginScreen,
+  loadingOverlay,
+  passwordField,
+  phoneField,
+  shot,
+  spacedPhone,
+  test,
+  toast,
+  typePhone,
+  type Backend,
+} from './fixtures';
 
-const PASSWORD = 'yondra123';
-const CERTIFIED = '13800000001';
 const LOGIN_PATH = 'quarloDriverApproveApi/driverPwdLogin';
 const REGISTER_CHECK_PATH = 'quarloDriverApproveApi/confirmDriverRegister';
 const DRIVER_RECORD_PATH = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
@@ -11,11 +25,8 @@ const OFFLINE_TEXT = '网络飘走了，请检查您的网络';
 
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true });
 const consentBox = (page: Page) => page.getByRole('checkbox', { name: '同意协议' });
 const consentDialog = (page: Page) => page.getByText('温馨提示');
-// The overlay has no text of its own unless a caption is given.
-const loadingOverlay = (page: Page) => page.getByTestId('loading-overlay');
 /** The tick of the consent row, as drawn (the row's glyph changes with it). */
 const consentTick = (page: Page) => consentBox(page).getByTestId('icon-checkbox');
 
@@ -25,20 +36,7 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name);
 }
 
-async function expectLoginScreen(page: Page) {
-  await expect(page.getByText('您好，请输入手机号')).toBeVisible();
-  await expect(phoneField(page)).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('Login');
-}
 
-/** The home screen: its three tabs, the first one selected, and no login screen left. */
-async function expectHomeTabs(page: Page) {
-  for (const tab of ['抢单', '出车', '消息']) await expect(page.getByText(tab, { exact: true })).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('TakingOrder');
-  // Screens below the top one stay in the page, hidden.
-  await expect(page.getByText('您好，请输入手机号').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('请输入账号密码').filter({ visible: true })).toHaveCount(0);
-}
 
 /** The number typed on the login screen, "下一步" pressed and the consent dialog answered "同意并登录". */
 async function submitNumber(page: Page, mobile: string) {

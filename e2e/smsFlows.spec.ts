@@ -1,10 +1,24 @@
 import type { Page, Request } from '@playwright/test';
 
-import { currentRoute, expect, phoneField, shot, test, toast, typePhone, type Backend, type FaultSpec } from './fixtures';
+import {
+  CERTIFIED,
+  PASSWORD,
+  currentRoute,
+  expect,
+  expectHomeTabs,
+  expectLoginScreen,
+  loadingOverlay,
+  passwordField,
+  shot,
+  shown,
+  test,
+  toast,
+  typePhone,
+  type Backend,
+  type FaultSpec,
+} from './fixtures';
 
-const PASSWORD = 'yondra123';
 const NEW_PASSWORD = 'newpass88';
-const CERTIFIED = '13800000001';
 const UNDER_REVIEW = '13800000003';
 const CHECK_PATH = 'quarloDriverApproveApi/verifyCheckCode';
 const SENT = '验证码已发送到您的手机';
@@ -12,24 +26,8 @@ const PLEASE_WAIT = '验证码已发送，请耐心等待，间隔1分钟后可�
 const WRONG = '验证码错误';
 
 // Screens below the top one stay in the page, hidden: every locator here keeps to what is shown.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true }).filter({ visible: true });
 const codeBox = (page: Page, index: number) => page.getByLabel(`验证码第${index + 1}位`).filter({ visible: true });
-const loadingOverlay = (page: Page) => page.getByTestId('loading-overlay');
-
-async function expectLoginScreen(page: Page) {
-  await expect(shown(page, '您好，请输入手机号')).toBeVisible();
-  await expect(phoneField(page)).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('Login');
-}
-
-async function expectHomeTabs(page: Page) {
-  for (const tab of ['抢单', '出车', '消息']) await expect(shown(page, tab)).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('TakingOrder');
-  await expect(shown(page, '请输入验证码')).toHaveCount(0);
-  await expect(shown(page, '请设置账号密码')).toHaveCount(0);
-}
 
 /** The number typed on the login screen and "下一步"; consent is asked only while the account has not given it. */
 async function openPasswordScreen(page: Page, mobile: string) {

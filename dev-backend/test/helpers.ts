@@ -74,9 +74,9 @@ export function rawGet(base: string, rawPath: string): Promise<{ status: number;
 
 /**
  * One server for the test file, reset before each test. The client is usable from the first test on: its
- * calls go to the server's address once it has started.
+ * calls go to the server's address once it has started; `server` is the running server itself.
  */
-export function sharedTestServer(): ReturnType<typeof client> {
+export function sharedTestServer(): ReturnType<typeof client> & { readonly server: ServerHandle } {
   let server: ServerHandle;
   let distDir: string;
   let current: ReturnType<typeof client>;
@@ -91,5 +91,7 @@ export function sharedTestServer(): ReturnType<typeof client> {
   beforeEach(async () => {
     await current.call('POST', '/__dev/reset', {});
   });
-  return new Proxy({} as ReturnType<typeof client>, { get: (_t, key) => current[key as keyof typeof current] });
+  return new Proxy({} as ReturnType<typeof client> & { readonly server: ServerHandle }, {
+    get: (_t, key) => (key === 'server' ? server : current[key as keyof typeof current]),
+  });
 }

@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { ServerHandle } from '../src/server.js';
-import { client, startTestServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { sharedTestServer } from './helpers.js';
 
 const WITHDRAW = 'driverAccount/driverWithdraw';
 const SEND = 'commonBms/sendCheckCode';
 const CERTIFIED = '13800000001';
 const WRONG_CODE = '验证码有误,请重试';
 
-let server: ServerHandle;
-let distDir: string;
-let c: ReturnType<typeof client>;
-
-before(async () => {
-  ({ server, distDir } = await startTestServer());
-  c = client(server.url);
-});
-after(async () => {
-  await server.close();
-  fs.rmSync(distDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset', {});
-});
+const c = sharedTestServer();
 
 /** A logged-in driver with a withdrawal code sent to his own number. */
 async function withCode(mobile = CERTIFIED) {
@@ -96,7 +80,7 @@ describe('withdrawal', () => {
 
   it('refuses an expired code with the same message as a wrong one', async () => {
     const token = await c.login(CERTIFIED);
-    const checkCode = server.state.sms.send(CERTIFIED, 'check22', Date.now() - 6 * 60_000);
+    const checkCode = c.server.state.sms.send(CERTIFIED, 'check22', Date.now() - 6 * 60_000);
     const r = await c.api('POST', WITHDRAW, { checkCode, checkCodeType: 22, mobile: CERTIFIED, withdrawPrice: '1.00' }, token);
     assert.deepEqual(r.body.errors, [{ code: '60104', message: WRONG_CODE }]);
   });

@@ -83,6 +83,21 @@ function useBackKey(dialog: OpenDialog | undefined): void {
 }
 
 /** Draws the dialogs opened through `hostAlertDialog`, newest on top; mount once above the screens. */
+interface DialogButtonProps {
+  title: string;
+  textColor: string;
+  backgroundColor: string;
+  onPress: () => void;
+}
+
+function DialogButton({ title, textColor, backgroundColor, onPress }: DialogButtonProps): React.JSX.Element {
+  return (
+    <Pressable role="button" style={[styles.button, { backgroundColor }]} onPress={onPress}>
+      <Text style={[styles.buttonText, { color: readable(textColor, backgroundColor) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 export function AlertDialogHost(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = dialogs[dialogs.length - 1];
@@ -105,37 +120,21 @@ export function AlertDialogHost(): React.JSX.Element | null {
           {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
           <View style={styles.buttons}>
             {options.cancellable ? (
-              <Pressable
-                role="button"
-                style={[styles.button, { backgroundColor: options.cancelButtonBackgroundColor }]}
+              <DialogButton
+                title={options.cancelButtonText}
+                textColor={options.cancelButtonTextColor}
+                backgroundColor={options.cancelButtonBackgroundColor}
                 onPress={() => dialog.answer('cancel')}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: readable(options.cancelButtonTextColor, options.cancelButtonBackgroundColor) },
-                  ]}
-                >
-                  {options.cancelButtonText}
-                </Text>
-              </Pressable>
+              />
             ) : null}
-            <Pressable
-              role="button"
-              style={[styles.button, { backgroundColor: options.confirmButtonBackgroundColor }]}
+            <DialogButton
+              title={options.confirmButtonText}
+              textColor={options.confirmButtonTextColor}
+              backgroundColor={options.confirmButtonBackgroundColor}
               onPress={() => dialog.answer('confirm')}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: readable(options.confirmButtonTextColor, options.confirmButtonBackgroundColor) },
-                ]}
-              >
-                {options.confirmButtonText}
-              </Text>
-            </Pressable>
+            />
           </View>
-      </View>
+        </View>
       </View>
     </OverlayPortal>
   );
