@@ -5,6 +5,7 @@ import { buildConfig, settings } from './buildConfig';
 import { removeUserInfo } from './credentials';
 import { logUploader } from './logUploader';
 import { navigate } from './navigationService';
+import { endSessionWork } from './sessionWork';
 import { getUserInfo } from './userInfoService';
 
 export interface ApiError {
@@ -132,6 +133,8 @@ export async function request(url: string, options: RequestOptions): Promise<Api
 }
 
 function handleTokenRejection(): Promise<void> {
+  // Timers that call the backend stop until the next login, so one rejection opens the login once.
+  endSessionWork('token_rejected');
   return removeUserInfo()
     .catch(() => undefined)
     .then(() => navigate('Login', { logout: true }));
