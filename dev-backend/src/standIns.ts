@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BAD_JSON } from './apiRouter.js';
+import { ApiFailure } from './envelope.js';
 import type { DevState } from './state.js';
+import { anyText, custom, FieldFailure, fields, record, text } from './validate.js';
 
 // Long demo runs keep at most this many received records of each kind.
 const KEEP = 10_000;
@@ -14,6 +16,15 @@ const IDENTITY_APP_MESSAGES: Record<string, string> = {
   C0412004: '用户未登录国家网络身份认证APP',
   C0412007: '网络身份认证凭证未授权',
 };
+
+// A log record as the app's log uploader makes it: every value a text, with the app state, version and time.
+const LOG_RECORD = 'JSON对象，每个值为文本，含appState、version、date';
+const logRecord = custom(LOG_RECORD, (value, field) => {
+  const r = record.read(value, field);
+  for (const key of ['appState', 'version', 'date']) if (!(key in r)) throw new FieldFailure(`${field}.${key}`, '文本', true);
+  for (const [key, v] of Object.entries(r)) if (typeof v !== 'string') throw new FieldFailure(`${field}.${key}`, '文本', false);
+  return r as Record<string, string>;
+});
 
 function keepLast<T>(list: T[], item: T): T[] {
   list.push(item);
@@ -35,19 +46,17 @@ function jsonBody(body: unknown): unknown {
 // The outside services that the browser build reaches on this origin: cloud log, track service, identity app.
 export function registerStandIns(app: FastifyInstance, state: DevState): void {
   const cloudLog = async (req: { body: unknown }, reply: FastifyReply) => {
-    const body = jsonBody(req.body) as Record<string, unknown> | typeof BAD_JSON | undefined;
-    if (!body || body === BAD_JSON || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ error: 'expected a JSON record' });
-    const { project, logstore, tag, record } = body;
-    if (typeof tag !== 'string' || !tag || !record || typeof record !== 'object' || Array.isArray(record)) {
-      return reply.code(400).send({ error: 'tag (text) and record (JSON record) are required' });
+    const body = jsonBody(req.body);
+    if (body === BAD_JSON) return reply.code(400).send({ error: '请求内容格式有误：应为JSON对象' });
+    let entry;
+    try {
+      const { project, logstore, tag, record: fieldsOfRecord } = fields(body, { project: anyText, logstore: anyText, tag: text, record: logRecord });
+      entry = { project, logstore, tag, record: fieldsOfRecord };
+    } catch (err) {
+      if (err instanceof ApiFailure) return reply.code(400).send({ error: err.message });
+      throw err;
     }
-    state.logs = keepLast(state.logs, {
-      ...(typeof project === 'string' ? { project } : {}),
-      ...(typeof logstore === 'string' ? { logstore } : {}),
-      tag,
-      record: record as Record<string, unknown>,
-      receivedAt: Date.now(),
-    });
+    state.logs = keepLast(state.logs, { ...entry, receivedAt: Date.now() });
     return { success: true };
   };
   app.post('/cloudlog/', cloudLog);

@@ -23,6 +23,9 @@ export async function startTestServer(): Promise<{ server: ServerHandle; distDir
   return { server, distDir };
 }
 
+/** The device fields every login sends, as the browser build sends them. */
+export const DEVICE = { mac: '', systemVersion: '10', systemModel: 'web', phoneModel: 'Linux' };
+
 export function client(base: string) {
   async function call(method: string, p: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
     const res = await fetch(base + p, {
@@ -40,15 +43,16 @@ export function client(base: string) {
     return { status: res.status, body: parsed, text, contentType: res.headers.get('content-type') ?? '' };
   }
   // Backend calls as the app makes them: base + path + "?time=".
-  const api = (method: string, p: string, body?: unknown, token?: string) =>
-    call(method, `/api/${p}?time=${Date.now()}`, body, token ? { 'Header-Token': token } : {});
+  const api = (method: string, p: string, body?: unknown, token?: string, headers: Record<string, string> = {}) =>
+    call(method, `/api/${p}?time=${Date.now()}`, body, { ...(token ? { 'Header-Token': token } : {}), ...headers });
   return {
     /** The server's address. */
+    DEVICE,
     url: base,
     call,
     api,
     async login(mobile: string, passWord = 'yondra123'): Promise<string> {
-      const r = await api('POST', 'quarloDriverApproveApi/driverPwdLogin', { mobile, passWord });
+      const r = await api('POST', 'quarloDriverApproveApi/driverPwdLogin', { mobile, passWord, ...DEVICE });
       if (!r.body?.success) throw new Error(`login ${mobile} failed: ${r.text}`);
       return r.body.data.token as string;
     },
