@@ -21,11 +21,14 @@ export interface ServerOptions {
   fixturesDir?: string;
   // Silences the per-event console lines (SMS codes); the listening address is printed by the caller.
   quiet?: boolean;
+  // The control API under /__dev/ (reset, faults, SMS codes). Default: on only when listening on loopback.
+  control?: boolean;
 }
 
 export interface ServerHandle {
   url: string;
   state: DevState;
+  control: boolean;
   close(): Promise<void>;
 }
 
@@ -49,7 +52,20 @@ async function answerFault(reply: FastifyReply, fault: Fault): Promise<void> {
   }
 }
 
-export async function startServer({ port, host = '127.0.0.1', distDir, fixturesDir = DEFAULT_FIXTURES, quiet = false }: ServerOptions): Promise<ServerHandle> {
+// Loopback addresses: only this machine reaches them.
+export function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
+}
+
+export async function startServer({
+  port,
+  host = '127.0.0.1',
+  distDir,
+  fixturesDir = DEFAULT_FIXTURES,
+  quiet = false,
+  control = isLoopbackHost(host),
+}: ServerOptions): Promise<ServerHandle> {
   const state = new DevState(fixturesDir, (mobile, code, kind) => {
     if (!quiet) console.log(`[dev-backend] SMS to ${mobile}: ${code} (${kind})`);
   });
@@ -91,7 +107,12 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   registerWalletApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
-  registerControlApi(app, state, fallbackOrigin);
+  if (control) registerControlApi(app, state, fallbackOrigin);
+  else {
+    app.all('/__dev/*', async (_req, reply) =>
+      reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
+    );
+  }
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 
@@ -130,6 +151,7 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   return {
     url,
     state,
+    control,
     close: () => app.close(),
   };
 }
