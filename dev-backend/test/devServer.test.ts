@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { rawGet, sharedTestServer } from './helpers.js';
+import zlib from 'node:zlib';
+import { BUNDLE, HASH, rawGet, sharedTestServer } from './helpers.js';
 
 const c = sharedTestServer();
 
@@ -128,6 +129,35 @@ describe('static files', () => {
     }
     assert.match((await c.call('GET', '/Login')).text, /Yondra web/);
     assert.equal((await c.call('GET', '/assets/missing.js')).status, 404);
+  });
+
+  it('sends scripts compressed as the client accepts, hashed files cached for good', async () => {
+    const bundle = `/_expo/static/js/web/index-${HASH}.js`;
+    const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', (b) => zlib.brotliDecompressSync(b)],
+      ['gzip;q=1, br;q=0', 'gzip', (b) => zlib.gunzipSync(b)],
+      ['*', 'br', (b) => zlib.brotliDecompressSync(b)],
+      ['identity', undefined, (b) => b],
+      ['', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      for (let round = 0; round < 2; round++) {
+        const r = await rawGet(c.url, bundle, accept ? { 'accept-encoding': accept } : {});
+        assert.equal(r.status, 200);
+        assert.equal(r.headers['content-encoding'], encoding, accept);
+        assert.equal(decode(r.bytes).toString(), BUNDLE, `${accept}, round ${round}`);
+        if (encoding) assert.ok(r.bytes.length < BUNDLE.length / 3);
+        assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.equal(r.headers.vary, 'Accept-Encoding');
+      }
+    }
+    const index = await rawGet(c.url, '/', { 'accept-encoding': 'br' });
+    assert.equal(index.headers['cache-control'], 'no-cache');
+    const again = await rawGet(c.url, '/', { 'if-none-match': String(index.headers.etag) });
+    assert.equal(again.status, 304);
+    const picture = await rawGet(c.url, '/cdn/driver_app/3.0/banner1.jpg', { 'accept-encoding': 'br' });
+    assert.equal(picture.headers['content-encoding'], undefined, 'pictures are sent as they are');
+    assert.equal(picture.headers['cache-control'], 'no-cache');
   });
 
   it('refuses paths that leave the served folders', async () => {
