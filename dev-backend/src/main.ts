@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { isLoopbackHost, startServer } from './server.js';
+import { controlFromEnv, controlNotice, startServer } from './server.js';
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -10,18 +10,13 @@ const distDir = path.resolve(process.env.DIST || 'dist');
 const quiet = process.env.DEV_BACKEND_QUIET === '1';
 const host = process.env.HOST || '127.0.0.1';
 // The control API resets state, injects faults and reads SMS codes: off when others can reach the server.
-const control = process.env.DEV_CONTROL === '1' ? true : process.env.DEV_CONTROL === '0' ? false : isLoopbackHost(host);
+const control = controlFromEnv(host);
 
 startServer({ port, host, distDir, quiet, control }).then(
   (server) => {
     console.log(`Yondra dev backend on ${server.url} (web build: ${distDir})`);
-    if (!isLoopbackHost(host)) {
-      console.log(
-        server.control
-          ? 'Control API /__dev/ is ON and reachable from other machines (DEV_CONTROL=1): anyone who reaches this port can reset state and read SMS codes.'
-          : `Control API /__dev/ is off: HOST ${host} is reachable from other machines. Set DEV_CONTROL=1 to switch it on.`,
-      );
-    } else if (!server.control) console.log('Control API /__dev/ is off (DEV_CONTROL=0).');
+    const notice = controlNotice(host, server.control);
+    if (notice) console.log(notice);
     const stop = () => {
       server.close().then(() => process.exit(0), () => process.exit(1));
     };

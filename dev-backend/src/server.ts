@@ -58,6 +58,21 @@ export function isLoopbackHost(host: string): boolean {
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
 }
 
+/** Whether the control API is on: DEV_CONTROL "1" or "0" decides, else on only for a loopback host. */
+export function controlFromEnv(host: string, env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.DEV_CONTROL === '1' ? true : env.DEV_CONTROL === '0' ? false : isLoopbackHost(host);
+}
+
+/** What to say at start about the control API; nothing in the usual case (on, loopback). */
+export function controlNotice(host: string, control: boolean): string | undefined {
+  if (!isLoopbackHost(host)) {
+    return control
+      ? 'Control API /__dev/ is ON and reachable from other machines (DEV_CONTROL=1): anyone who reaches this port can reset state and read SMS codes.'
+      : `Control API /__dev/ is off: HOST ${host} is reachable from other machines. Set DEV_CONTROL=1 to switch it on.`;
+  }
+  return control ? undefined : 'Control API /__dev/ is off (DEV_CONTROL=0).';
+}
+
 export async function startServer({
   port,
   host = '127.0.0.1',
