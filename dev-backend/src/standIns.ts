@@ -2,12 +2,25 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BAD_JSON } from './apiRouter.js';
 import { ApiFailure } from './envelope.js';
 import type { DevState } from './state.js';
-import { anyText, custom, FieldFailure, fields, record, text } from './validate.js';
+import { anyText, custom, FieldFailure, fields, integer, listOf, positiveNumber, record, rule, text, type Schema } from './validate.js';
 
 // Long demo runs keep at most this many received records of each kind.
 const KEEP = 10_000;
 
-const TRACK_OPS = ['init', 'interval', 'start', 'stop', 'points'];
+// The bodies the browser's track layer posts, by operation.
+const finite = rule('数字', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+const TRACK_BODIES: Record<string, Schema> = {
+  init: { serviceId: integer },
+  interval: { serviceId: integer, gatherInterval: positiveNumber, packInterval: positiveNumber },
+  start: { serviceId: integer, terminalId: text, trackId: text },
+  stop: { serviceId: integer, terminalId: text, trackId: text },
+  points: {
+    serviceId: integer,
+    terminalId: text,
+    trackId: text,
+    points: listOf({ longitude: finite, latitude: finite, accuracy: finite.optional, timestamp: finite }),
+  },
+};
 
 const IDENTITY_APP_MESSAGES: Record<string, string> = {
   C0000000: '认证成功',
@@ -65,9 +78,16 @@ export function registerStandIns(app: FastifyInstance, state: DevState): void {
   // Track service of the map vendor, as the browser build reaches it.
   app.post('/trackservice/:op', async (req, reply) => {
     const { op } = req.params as { op: string };
-    if (!TRACK_OPS.includes(op)) return reply.code(404).send({ code: 404, message: `unknown track operation "${op}"` });
+    const schema = Object.hasOwn(TRACK_BODIES, op) ? TRACK_BODIES[op] : undefined;
+    if (!schema) return reply.code(404).send({ code: 404, message: `unknown track operation "${op}"` });
     const body = jsonBody(req.body);
-    if (body === BAD_JSON) return reply.code(400).send({ code: 400, message: 'expected JSON' });
+    if (body === BAD_JSON) return reply.code(400).send({ code: 400, message: '请求内容格式有误：应为JSON对象' });
+    try {
+      fields(body, schema);
+    } catch (err) {
+      if (err instanceof ApiFailure) return reply.code(400).send({ code: 400, message: err.message });
+      throw err;
+    }
     state.track = keepLast(state.track, { op, body: body ?? null, time: Date.now() });
     return { code: 0, message: 'ok' };
   });

@@ -75,6 +75,28 @@ export const httpUrl = rule('http(s)地址文本', (v): v is string => {
   }
 });
 
+/** A whole number (not its text). */
+export const integer = rule('整数', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+/** A number above zero (not its text). */
+export const positiveNumber = rule('大于0的数字', (v): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0);
+
+/** A list whose every element passes the rule; a refusal names the element ("points[2].latitude"). */
+export function listOf<T>(element: Rule<T> | Schema, expected = 'JSON数组'): Rule<T[]> {
+  return custom(expected, (value, field) => {
+    if (!Array.isArray(value)) throw new FieldFailure(field, expected, false);
+    return value.map((v, i) => {
+      const name = `${field}[${i}]`;
+      if (!('read' in element && typeof element.read === 'function')) {
+        const r = record.read(v, name);
+        const out: Record<string, unknown> = {};
+        for (const [k, member] of Object.entries(element as Schema)) out[k] = member.read(r[k], `${name}.${k}`);
+        return out as T;
+      }
+      return (element as Rule<T>).read(v, name);
+    });
+  });
+}
+
 /** Digits only, as text, of the given length range. */
 export function digitsText(min: number, max: number): Rule<string> {
   return rule(min === max ? `${min}位数字文本` : `${min}-${max}位数字文本`, matching(new RegExp(`^\\d{${min},${max}}$`)));

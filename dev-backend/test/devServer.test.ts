@@ -190,8 +190,17 @@ describe('sinks and uploads', () => {
     assert.deepEqual(logs.map((l: any) => l.tag), ['app_start', 'login']);
     assert.equal(logs[0].record.message, 'App启动');
 
-    const started = await c.call('POST', '/trackservice/start', { serviceId: 'dev', terminalId: '880020001', trackId: '20001' });
+    const started = await c.call('POST', '/trackservice/start', { serviceId: 100001, terminalId: '880020001', trackId: '20001' });
     assert.deepEqual(started.body, { code: 0, message: 'ok' });
+    for (const [op, body, named] of [
+      ['start', { serviceId: 'dev', terminalId: '880020001', trackId: '20001' }, 'serviceId'],
+      ['interval', { serviceId: 1, gatherInterval: '15', packInterval: 15 }, 'gatherInterval'],
+      ['points', { serviceId: 1, terminalId: 't', trackId: 'r', points: [{ longitude: 121.4, latitude: '31.2', timestamp: 1 }] }, 'points[0].latitude'],
+    ] as const) {
+      const refused = await c.call('POST', `/trackservice/${op}`, body);
+      assert.equal(refused.status, 400);
+      assert.ok(refused.body.message.includes(named), refused.body.message);
+    }
     assert.equal((await c.call('POST', '/trackservice/startTrack', {})).status, 404);
     const events = (await c.call('GET', '/__dev/track')).body;
     assert.deepEqual(events.map((e: any) => [e.op, e.body.terminalId]), [['start', '880020001']]);
