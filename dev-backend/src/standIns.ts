@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BAD_JSON } from './apiRouter.js';
 import { ApiFailure } from './envelope.js';
 import type { DevState } from './state.js';
-import { anyText, custom, FieldFailure, fields, integer, listOf, positiveNumber, record, rule, text, type Schema } from './validate.js';
+import { anyText, custom, digitsText, FieldFailure, fields, integer, oneOf, listOf, positiveNumber, record, rule, text, type Schema } from './validate.js';
 
 // Long demo runs keep at most this many received records of each kind.
 const KEEP = 10_000;
@@ -38,6 +38,15 @@ const logRecord = custom(LOG_RECORD, (value, field) => {
   for (const [key, v] of Object.entries(r)) if (typeof v !== 'string') throw new FieldFailure(`${field}.${key}`, '文本', false);
   return r as Record<string, string>;
 });
+
+// What the app hands to the identity app: its client id, the platform ("0001" Android, "0002" iOS, "0003" the
+// browser build), the login attempt's sequence number and the type.
+const IDENTITY_LOGIN = {
+  clientId: text,
+  platformCode: oneOf('0001', '0002', '0003'),
+  bizSeq: digitsText(20, 40),
+  type: integer,
+} satisfies Schema;
 
 function keepLast<T>(list: T[], item: T): T[] {
   list.push(item);
@@ -94,9 +103,13 @@ export function registerStandIns(app: FastifyInstance, state: DevState): void {
 
   // The national identity app: confirms the chosen identity with a one-time credential for this login attempt.
   app.post('/cyberidentity/login', async (req, reply) => {
-    const body = jsonBody(req.body) as Record<string, unknown> | undefined;
-    const bizSeq = body && typeof body === 'object' ? body.bizSeq : undefined;
-    if (typeof bizSeq !== 'string' || !bizSeq) return reply.code(400).send({ resultCode: 'C0400000', resultMessage: '缺少业务流水号bizSeq' });
+    let bizSeq: string;
+    try {
+      ({ bizSeq } = fields(jsonBody(req.body), IDENTITY_LOGIN));
+    } catch (err) {
+      if (err instanceof ApiFailure) return reply.code(400).send({ resultCode: 'C0400000', resultMessage: err.message });
+      throw err;
+    }
     const { resultCode, networkId } = state.identityChoice;
     if (resultCode && resultCode !== 'C0000000') {
       return { resultCode, resultMessage: IDENTITY_APP_MESSAGES[resultCode] ?? '系统繁忙' };

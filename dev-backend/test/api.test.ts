@@ -256,7 +256,7 @@ describe('network identity', () => {
 
   it('accepts a credential once and only with its own bizSeq', async () => {
     const bizSeq = bizSeqNow();
-    const app = await c.call('POST', '/cyberidentity/login', { bizSeq });
+    const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0003', bizSeq, type: 0 });
     const other = await c.api('POST', `${A}networkIdLogin`, { bizSeq: `${bizSeq.slice(0, -1)}9`, idCardAuthData: app.body.idCardAuthData });
     assert.equal(other.body.errors[0].code, '60111');
     const again = await c.api('POST', `${A}networkIdLogin`, { bizSeq, idCardAuthData: app.body.idCardAuthData });
@@ -265,8 +265,11 @@ describe('network identity', () => {
 
   it('answers the chosen refusal code', async () => {
     await c.call('POST', '/__dev/cyberidentity', { resultCode: 'C0412003' });
-    const app = await c.call('POST', '/cyberidentity/login', { bizSeq: '1' });
+    const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0002', bizSeq: bizSeqNow(), type: 0 });
     assert.equal(app.body.resultCode, 'C0412003');
+    const slip = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: 'web', bizSeq: bizSeqNow(), type: 0 });
+    assert.equal(slip.status, 400);
+    assert.match(slip.body.resultMessage, /platformCode/);
     assert.equal(app.body.idCardAuthData, undefined);
   });
 });
