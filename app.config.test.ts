@@ -4,7 +4,14 @@ import path from 'node:path';
 
 interface Introspected {
   android: { permissions?: string[]; blockedPermissions?: string[] };
-  _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } } } };
+  _internal: {
+    modResults: {
+      android: {
+        manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
+        strings?: { resources?: { string?: { $: { name: string }; _: string }[] } };
+      };
+    };
+  };
 }
 
 function introspect(): Introspected {
@@ -31,6 +38,11 @@ describe('resolved app config', () => {
       expect(removed).toContain(permission);
     },
   );
+
+  it('keeps the light appearance on Android, which takes expo-system-ui', () => {
+    const strings = config._internal.modResults.android.strings?.resources?.string ?? [];
+    expect(strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  });
 
   it('still asks for what the app uses', () => {
     for (const permission of ['READ_CONTACTS', 'CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION']) {
