@@ -408,6 +408,10 @@ test.describe('back after a login', () => {
     await expectHomeTabs(app);
     await expect.poll(() => stackRoutes(app)).toEqual(['Tab']);
     await expect.poll(() => pathOf(app)).toBe('/tab/taking-order');
+    // Browser forward into the login screens' old entry brings the driver straight back to his first screen.
+    await app.goForward();
+    await expectHomeTabs(app);
+    await expect.poll(() => stackRoutes(app)).toEqual(['Tab']);
 
     // Browser back leaves the app from its first screen, as the phone's back key does; it never shows a login screen.
     await app.goBack();

@@ -250,7 +250,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
           <BottomButtonBar
             title="重试"
             type="outline"
-            width={88}
+            width={64}
             disabled={retry.busy}
             onPress={() => void retry.run(setUpStoredAccount)}
             style={styles.keptButton}
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   bindingPage: { paddingTop: 40 },
   keptNotice: {
     position: 'absolute',
-    top: 36,
+    top: 28,
     left: 24,
     right: 24,
     flexDirection: 'row',
@@ -323,8 +323,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF7E6',
   },
   keptText: { flex: 1, fontSize: 13, color: '#AD6800', marginRight: 8 },
-  keptButton: { width: 88 },
-  keptButtonInner: { height: 32 },
+  keptButton: { width: 64 },
+  keptButtonInner: { height: 30 },
   keptButtonTitle: { fontSize: 14 },
   heading: { fontSize: 24, fontWeight: '600', color: '#3C3C3C', marginBottom: 40 },
   field: {
