@@ -29,6 +29,15 @@ let crashReport: { setBuglyUserId: jest.Mock };
 let logUploader: { upload: jest.Mock };
 let navigationReset: jest.Mock;
 
+// The first load of these modules transforms them, which takes seconds on a cold cache of a busy machine. It is
+// done once here, with time to spare, so that no hook or case below waits on the machine's speed.
+beforeAll(() => {
+  jest.isolateModules(() => {
+    require('./trackService');
+    require('../store');
+  });
+}, 60_000);
+
 beforeEach(() => {
   jest.isolateModules(() => {
     service = require('./trackService');

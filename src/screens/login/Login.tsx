@@ -182,10 +182,11 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
   }, []);
 
   // A kept account is set up again as soon as the network comes back.
+  const runRetry = retry.run;
   useEffect(() => {
     if (!sessionKept || binding) return undefined;
-    return onNetworkReturn(() => void retry.run(setUpStoredAccount));
-  }, [sessionKept, binding, retry, setUpStoredAccount]);
+    return onNetworkReturn(() => void runRetry(setUpStoredAccount));
+  }, [sessionKept, binding, runRetry, setUpStoredAccount]);
 
   useEffect(() => {
     if (autoFocus) input.current?.focus();
