@@ -1,11 +1,14 @@
-import React from 'react';
+import React, { createRef } from 'react';
 import { Modal, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { AppDialog } from '../../components/AppDialog';
 import { FullScreenModal } from '../../components/FullScreenModal';
+import { ImageZoomViewer } from '../../components/ImageZoomViewer';
 import { Loading, setLoadingRef } from '../../components/Loading';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PermissionDescriptionModal } from '../../components/PermissionDescriptionModal';
@@ -16,6 +19,7 @@ import type { ToastStyle } from '../toast/types';
 import { TopLayerHost } from './index';
 
 jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
+jest.mock('../../services/mediaLibrary', () => ({ saveImageToAlbum: jest.fn(async () => true) }));
 
 const toastStyle = { backgroundColor: '#0452DD', color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' } as ToastStyle;
 
@@ -172,5 +176,27 @@ describe('the top layer', () => {
 
     requestClose();
     expect(onSheetBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "保存成功" over the zoom viewer the picture was saved from', async () => {
+    const viewer = createRef<ImageZoomViewer>();
+    render(
+      <>
+        <ImageZoomViewer ref={viewer} images={[{ url: 'http://x/1.jpg' }]} />
+        <ToastHost />
+        <TopLayerHost />
+      </>,
+    );
+    act(() => viewer.current?.open());
+    settle();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('image-viewer-long-press-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    });
+    settle();
+    await act(async () => fireEvent.press(screen.getByText('保存到本地')));
+    settle();
+    const [viewerWindow] = windows();
+    expect(windows()).toHaveLength(1);
+    expect(within(viewerWindow!).getByText('保存成功')).toBeTruthy();
   });
 });
