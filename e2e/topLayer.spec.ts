@@ -42,19 +42,21 @@ async function inApp(page: Page, command: AppCommand): Promise<void> {
     type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: Record<string, unknown> | null; stateNode?: unknown };
     const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
     const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    let store: { dispatch(action: object): void } | undefined;
-    let overlay: { open(caption?: string): void; close(): void } | undefined;
+    type Store = { dispatch(action: object): void };
+    type Overlay = { open(caption?: string): void; close(): void };
+    let store: Store | undefined;
+    let overlay: Overlay | undefined;
     const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
     while (pending.length > 0 && !(store && overlay)) {
       const fiber = pending.pop();
       if (!fiber) continue;
       const candidate = fiber.memoizedProps?.store as { dispatch?: unknown; getState?: unknown } | undefined;
       if (!store && candidate && typeof candidate.dispatch === 'function' && typeof candidate.getState === 'function') {
-        store = candidate as typeof store;
+        store = candidate as Store;
       }
       const node = fiber.stateNode as { open?: unknown; _customIndicator?: unknown } | undefined;
       if (!overlay && node && typeof node._customIndicator === 'function' && typeof node.open === 'function') {
-        overlay = node as typeof overlay;
+        overlay = node as unknown as Overlay;
       }
       pending.push(fiber.sibling, fiber.child);
     }
