@@ -99,7 +99,7 @@ describe('the features\' overlays', () => {
     ['debug', ['Upgrade', 'BroadcastVoice']],
   ])('a %s build mounts %j, in order, after start-up', async (mode, mounted) => {
     (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
-    (deferredOverlays as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
+    (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
     render(<App />);
     await act(async () => {});
     expect(screen.getAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(mounted);

@@ -101,7 +101,13 @@ function logStoreName(): string {
 /** Starts the cloud log client and gathers the device fields. */
 function init(): void {
   try {
-    cloudLog.init({ ak: settings.ALIYUN_LOG_AK, sk: settings.ALIYUN_LOG_SK, project: PROJECT, storage: logStoreName() });
+    cloudLog.init({
+      ak: settings.ALIYUN_LOG_AK,
+      sk: settings.ALIYUN_LOG_SK,
+      project: PROJECT,
+      storage: logStoreName(),
+      endpoint: settings.CLOUD_LOG_HTTP_URL,
+    });
   } catch (err) {
     console.log('cloud log init failed', String(err));
   }
