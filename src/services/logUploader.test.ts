@@ -30,6 +30,7 @@ describe('logUploader', () => {
       sk: '',
       project: 'Yondra-front-end',
       storage: 'com-yondra-driver-android-release',
+      endpoint: 'http://127.0.0.1:8080/cloudlog/',
     });
   });
 
