@@ -285,6 +285,18 @@ test.describe('backend out of reach', () => {
   }
 });
 
+test.describe('a backend that does not answer', () => {
+  test('a login with no answer within the time limit ends in the timeout message, the password kept', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await backend.fault({ path: LOGIN_PATH, kind: 'delay', ms: 60000 });
+    await submitPassword(app, PASSWORD);
+    // The request layer gives up after 20 s; what the driver then reads is the app's own sentence.
+    await expect(toast(app, '网络请求超时，请稍后重试')).toBeVisible({ timeout: 30_000 });
+    await expect(passwordField(app)).toHaveValue(PASSWORD);
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+  });
+});
+
 test.describe('splash screen', () => {
   test.use({ splashPicture: true });
 
