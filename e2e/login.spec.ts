@@ -200,7 +200,13 @@ test.describe('rejected login token', () => {
   });
 });
 
-type Outage = { name: string; text: string; start(ctx: { page: Page; context: BrowserContext; backend: Backend; path: string }): Promise<void> };
+type Outage = {
+  name: string;
+  text: string;
+  /** The technical cause that reaches the log (never the screen); not checked while the device is offline. */
+  logged?: RegExp;
+  start(ctx: { page: Page; context: BrowserContext; backend: Backend; path: string }): Promise<void>;
+};
 
 const outages: Outage[] = [
   {
@@ -211,12 +217,29 @@ const outages: Outage[] = [
   { name: 'the device offline', text: OFFLINE_TEXT, start: ({ context }) => context.setOffline(true) },
   {
     name: 'the backend unreachable',
-    text: 'TypeError: Network request failed',
+    text: OFFLINE_TEXT,
+    logged: /TypeError: Failed to fetch/,
     start: async ({ page }) => {
       await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     },
   },
+  {
+    name: 'a garbled answer',
+    text: '服务器繁忙',
+    logged: /SyntaxError/,
+    start: ({ backend, path }) => backend.fault({ path, kind: 'malformed' }),
+  },
 ];
+
+/** The driver never reads an exception's text; its cause is in the log record of the failed call. */
+async function expectCauseLoggedOnly(page: Page, backend: Backend, outage: Outage, path: string) {
+  await expect(page.getByText(/TypeError|SyntaxError|Unexpected|JSON/)).toHaveCount(0);
+  if (!outage.logged) return;
+  const cause = outage.logged;
+  await expect
+    .poll(async () => (await backend.logs()).some((l) => l.tag === 'http' && l.record.apiUrl?.includes(path) && cause.test(l.record.detail ?? '')))
+    .toBe(true);
+}
 
 async function endOutage(page: Page, context: BrowserContext) {
   await context.setOffline(false);
@@ -233,6 +256,7 @@ test.describe('backend out of reach', () => {
       await outage.start({ page: app, context, backend, path: REGISTER_CHECK_PATH });
       await nextButton(app).click();
       await expect(toast(app, outage.text)).toBeVisible();
+      await expectCauseLoggedOnly(app, backend, outage, REGISTER_CHECK_PATH);
       await expect(phoneField(app)).toHaveValue(spacedPhone(CERTIFIED));
       await expect(consentTick(app)).toBeVisible();
       await expect.poll(() => currentRoute(app)).toBe('Login');
@@ -248,6 +272,7 @@ test.describe('backend out of reach', () => {
       await outage.start({ page: app, context, backend, path: LOGIN_PATH });
       await submitPassword(app, PASSWORD);
       await expect(toast(app, outage.text)).toBeVisible();
+      await expectCauseLoggedOnly(app, backend, outage, LOGIN_PATH);
       await expect(passwordField(app)).toHaveValue(PASSWORD);
       await expect.poll(() => currentRoute(app)).toBe('Password');
       await settledShot(app, `outage-login-${outages.indexOf(outage)}`);
@@ -258,6 +283,18 @@ test.describe('backend out of reach', () => {
       await expectHomeTabs(app);
     });
   }
+});
+
+test.describe('a backend that does not answer', () => {
+  test('a login with no answer within the time limit ends in the timeout message, the password kept', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await backend.fault({ path: LOGIN_PATH, kind: 'delay', ms: 60000 });
+    await submitPassword(app, PASSWORD);
+    // The request layer gives up after 20 s; what the driver then reads is the app's own sentence.
+    await expect(toast(app, '网络请求超时，请稍后重试')).toBeVisible({ timeout: 30_000 });
+    await expect(passwordField(app)).toHaveValue(PASSWORD);
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+  });
 });
 
 test.describe('splash screen', () => {

@@ -209,7 +209,7 @@ describe('Password in-flight guard', () => {
 describe('Password failures after the answer', () => {
   it.each([
     ['storing the account fails', 0, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce(new Error('')), '服务器繁忙'],
-    ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '定位服务不可用'],
+    ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '服务器繁忙'],
     ['storing a new password\'s account fails', 1, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce({ code: 'EIO' }), '服务器繁忙'],
   ])('%s (indent %s): a clear message and the overlay closes', async (_case, indent, script, message) => {
     (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
