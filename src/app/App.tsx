@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,22 +23,31 @@ initErrorReporting();
 
 interface State {
   lazyLoad: boolean;
+  /** The update controller, whose module loads only once the root has mounted. */
+  Upgrade: ComponentType | null;
 }
 
 export class App extends Component<object, State> {
-  state: State = { lazyLoad: false };
+  state: State = { lazyLoad: false, Upgrade: null };
+  private unmounted = false;
 
   componentDidMount(): void {
     this.init();
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     removeKeyboardListener();
     removeAppStateListener();
   }
 
   init(): void {
     crashReport.init();
+    import('../components/Upgrade')
+      .then(({ Upgrade }) => {
+        if (!this.unmounted) this.setState({ Upgrade });
+      })
+      .catch(() => undefined);
     addAppStateListener();
     logUploader.init();
     registerKeyboardListener();
@@ -48,7 +57,7 @@ export class App extends Component<object, State> {
   }
 
   render() {
-    const { lazyLoad } = this.state;
+    const { lazyLoad, Upgrade } = this.state;
     return (
       <Provider store={store}>
         <AppThemeContext.Provider value={appTheme}>
@@ -59,6 +68,7 @@ export class App extends Component<object, State> {
               {lazyLoad ? (
                 <>
                   <LoadingOverlay ref={setLoadingRef} />
+                  {Upgrade ? <Upgrade /> : null}
                   <AppDialog />
                   <PermissionDescriptionModal />
                 </>
