@@ -145,12 +145,15 @@ describe('emptying the driver data', () => {
     const options = { status: [{ label: 'y', value: 2 }] };
     store.dispatch({ type: 'CHANGE_ORDER_APOLLO_CONFIG_DATA', data: tables });
     store.dispatch({ type: 'CHANGE_WALLET_OPTIONS', data: options });
+    store.dispatch({ type: 'SET_TOKEN', token: 'push-1' });
+    store.dispatch({ type: 'ADD_MESSAGE', message: { title: '推送' } });
     const before = store.getState();
     store.dispatch({ type: CLEAR_DRIVER_DATA });
     const state = store.getState();
     expect(state.orderList.apolloConfigData).toBe(before.orderList.apolloConfigData);
     expect(state.orderList.apolloConfigData).toMatchObject(tables);
     expect(state.wallet.options).toBe(options);
+    expect(state.xgPush).toEqual({ xgToken: 'push-1', messageList: [] });
     expect(state.common.driverInfo).toEqual({ id: DRIVER_ID, driverName: '张建国', isAuth: true });
   });
 });

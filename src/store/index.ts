@@ -36,8 +36,8 @@ export type RootState = ReturnType<typeof rootReducer>;
 /**
  * Empties every slice that holds a driver's own data (orders, grab pool, voice queue, messages, wallet,
  * evaluations, contacts, photos, track), so that the next driver on the phone sees nothing of the last one.
- * `common` is reset by its own actions; the code tables of the order slice and the wallet's option tables are
- * configuration, not a driver's data, and stay.
+ * `common` is reset by its own actions; the code tables of the order slice, the wallet's option tables and the
+ * phone's push token are not a driver's data and stay.
  */
 export const CLEAR_DRIVER_DATA = 'CLEAR_DRIVER_DATA';
 
@@ -47,6 +47,8 @@ function appReducer(state: Partial<RootState> | undefined, action: UnknownAction
   return {
     ...fresh,
     common: state.common,
+    // The push token belongs to the phone, not to the driver.
+    xgPush: { ...fresh.xgPush, xgToken: (state.xgPush ?? fresh.xgPush).xgToken },
     orderList: { ...fresh.orderList, apolloConfigData: (state.orderList ?? fresh.orderList).apolloConfigData },
     wallet: { ...fresh.wallet, options: (state.wallet ?? fresh.wallet).options },
   };
