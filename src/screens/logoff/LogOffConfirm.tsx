@@ -57,10 +57,10 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export function LogOffConfirm({ navigation, route }: Props) {
   const { checkCode } = (route.params ?? {}) as LogOffConfirmParams;
   const { busy, run } = useInFlight();
-  const submit = () =>
-    run(async () => {
-      if (await askToSubmit()) await submitCancellation(String(checkCode ?? ''));
-    });
+  const submit = async () => {
+    if (busy || !(await askToSubmit())) return;
+    await run(() => submitCancellation(String(checkCode ?? '')));
+  };
   return (
     <View style={s.page} testID="screen-LogOffConfirm">
       <ScrollView contentContainerStyle={s.scroll}>

@@ -64,10 +64,10 @@ export function LogOffWaitFor(_props: Props) {
     return () => hardware.remove();
   }, []);
 
-  const withdraw = () =>
-    run(async () => {
-      if (await askToWithdraw()) await withdrawCancellation();
-    });
+  const withdraw = async () => {
+    if (busy || !(await askToWithdraw())) return;
+    await run(withdrawCancellation);
+  };
 
   return (
     <View style={styles.page} testID="screen-LogOffWaitFor">

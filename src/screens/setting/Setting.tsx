@@ -111,10 +111,12 @@ export function Setting({ navigation }: Props) {
     else if (row.handle === 'handleCheckTerminal') void handleCheckTerminal();
   };
 
-  const logOut = () =>
-    run(async () => {
-      if (await askToLogOut()) await loginOut();
-    });
+  // The guard covers the logout itself, not the question: a dialog dismissed without an answer never leaves the
+  // button busy.
+  const logOut = async () => {
+    if (busy || !(await askToLogOut())) return;
+    await run(loginOut);
+  };
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="screen-AppSetting">
