@@ -15,18 +15,13 @@ import { addHardwareBackListener } from '../../services/backHandler';
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import type { RootState } from '../../store';
+import { selectOwnMobile } from '../../store/common';
 import { setAccountSafeGoBack } from './accountSafeBack';
 import { maskMobile } from './mobileMask';
 
 export interface AccountSafeParams {
   /** The route to return to, skipping the screens between. */
   backRoute?: string;
-}
-
-/** The logged-in account's own number: the codes of this page go to it, whatever was typed on the login screen. */
-export function ownMobile(state: RootState): string {
-  const mobile = state.common.userInfo?.loginuserDto?.mobile;
-  return typeof mobile === 'string' ? mobile : '';
 }
 
 function askAboutPayout(bound: boolean): Promise<boolean> {
@@ -44,7 +39,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 export function AccountSafe({ navigation, route }: Props) {
   const { backRoute } = (route.params ?? {}) as AccountSafeParams;
-  const mobile = useSelector(ownMobile);
+  const mobile = useSelector(selectOwnMobile);
   const bound = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto?.aliPayAccount);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
+import { selectOwnMobile } from '../../store/common';
 import { readRememberedAccount, rememberPasswordLogin } from '../login/rememberedAccount';
 import { isDone } from '../login/verificationCodeFlow';
 
@@ -24,7 +25,7 @@ export const PASSWORD_MAX_LENGTH = 20;
  */
 async function rememberNewPassword(password: string): Promise<void> {
   const account = await readRememberedAccount();
-  const own = store.getState().common.userInfo?.loginuserDto?.mobile;
+  const own = selectOwnMobile(store.getState());
   if (!account.mobile || account.mobile !== own) return;
   await rememberPasswordLogin(account.mobile, password);
 }
