@@ -24,6 +24,10 @@ jest.mock('../services/updateCheck', () => ({
   getDeploymentKey: jest.fn(() => 'k'.repeat(37)),
 }));
 
+// The first drawing of the dialog loads (and on a cold cache transforms) the kit's native-view modules, which can take
+// seconds on a busy machine; nothing in these tests waits on real time.
+jest.setTimeout(30000);
+
 const { NativeToast } = jest.requireMock('../platform/toast') as { NativeToast: { show: jest.Mock } };
 const client = updateClient as jest.Mocked<typeof updateClient> & { supported: boolean };
 const record = (over: Record<string, unknown> = {}) => ({
