@@ -15,6 +15,10 @@ jest.mock('../api/accountApi', () => ({
 }));
 jest.mock('../services/navigationService', () => ({ closeDrawer: jest.fn(), navigate: jest.fn() }));
 
+// The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
+// machine; nothing here waits on real time.
+jest.setTimeout(30000);
+
 const { NativeToast } = jest.requireMock('../platform/toast') as { NativeToast: { show: jest.Mock } };
 const toasts = () => NativeToast.show.mock.calls.map(([text]) => text);
 

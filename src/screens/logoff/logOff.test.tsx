@@ -21,6 +21,10 @@ jest.mock('../../services/navigationService', () => ({ navigationReset: jest.fn(
 jest.mock('../../services/logout', () => ({ exitCancelledAccount: jest.fn() }));
 jest.mock('../login/loginSession', () => ({ setUpAndAnnounce: jest.fn(async () => undefined) }));
 
+// The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
+// machine; nothing here waits on real time.
+jest.setTimeout(30000);
+
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
 const toasts = () => NativeToast.show.mock.calls.map(([text]) => text);
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };

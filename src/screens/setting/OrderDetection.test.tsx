@@ -12,6 +12,10 @@ jest.mock('../../services/selfCheck', () => ({
   openLocationFix: jest.fn(),
 }));
 
+// The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
+// machine; nothing here waits on real time.
+jest.setTimeout(30000);
+
 const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
 const rowText = (i: number) => screen.getByTestId(`detection-row-${i}`);
 const open = () => render(<OrderDetection navigation={navigation as never} route={{ key: 'k', name: 'OrderDetection' } as never} />);

@@ -20,6 +20,10 @@ jest.mock('../../api/accountApi', () => ({ updatePassword: jest.fn() }));
 jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({ success: true, data: {} })) }));
 jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateBackAnywhere: jest.fn() }));
 
+// The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
+// machine; nothing here waits on real time.
+jest.setTimeout(30000);
+
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as { keyValueStore: { __data: Map<string, string>; __reset(): void } };
 const { credentialStore } = jest.requireMock('../../platform/credentials') as { credentialStore: { __data: Map<string, string>; __reset(): void } };
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
