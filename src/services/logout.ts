@@ -9,7 +9,7 @@ import { navigate } from './navigationService';
 import { endSessionWork } from './sessionWork';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
-import { stopEpidemicPreventionSpotCheck } from './userInfoService';
+import { stopEpidemicPreventionSpotCheck } from './spotCheck';
 
 /** Stops the session's work and empties the driver's records in the store. */
 export function endDriverSession(reason: string): void {

@@ -1,17 +1,23 @@
 // One implementation for phones and the browser: the library has a web build of its own.
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { Network, NetworkState } from './types';
 
+function toState(state: NetInfoState): NetworkState {
+  return {
+    type: String(state.type),
+    isConnected: state.isConnected,
+    isInternetReachable: state.isInternetReachable,
+    details: state.details,
+  };
+}
+
 export const network: Network = {
   async fetchState(): Promise<NetworkState> {
-    const state = await NetInfo.fetch();
-    return {
-      type: String(state.type),
-      isConnected: state.isConnected,
-      isInternetReachable: state.isInternetReachable,
-      details: state.details,
-    };
+    return toState(await NetInfo.fetch());
+  },
+  addListener(listener) {
+    return NetInfo.addEventListener((state) => listener(toState(state)));
   },
 };
 

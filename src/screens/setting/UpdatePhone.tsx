@@ -10,8 +10,11 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
-import { formatPhoneInput, PHONE_INPUT_MAX_LENGTH } from '../login/phoneNumberInput';
+import { formatPhoneInput } from '../login/phoneNumberInput';
 import { maskMobile } from './mobileMask';
+
+/** Eleven digits and the two blanks. */
+const PHONE_INPUT_MAX_LENGTH = 13;
 
 export interface UpdatePhoneParams {
   mobile?: string;
