@@ -11,7 +11,7 @@ import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
-import { registerWalletApi } from './walletApi.js';
+import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -91,6 +91,7 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   registerWalletApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
+  registerWalletDevApi(app, state);
   registerControlApi(app, state, fallbackOrigin);
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
