@@ -57,8 +57,8 @@ function onlyFields(b: Record<string, unknown>, allowed: string[]): void {
   if (extra) throw new ApiFailure(codes.badRequest, `参数${extra}不支持`);
 }
 
-// The bills of the seed: the current month and the three before it, of every kind, each month from its first day
-// up to now, the newest two order incomes still frozen. Worked out from `now`, so that they always fall in the
+// The bills of the seed: the current month and the three before it, of every kind, the current month from its
+// first day up to now, the newest two order incomes still frozen. Worked out from `now`, so that they always fall in the
 // months the bill list shows first.
 export function seedBills(state: DevState, account: Account, now = Date.now()): Bill[] {
   const perMonth = [23, 12, 8, 5];
@@ -68,8 +68,10 @@ export function seedBills(state: DevState, account: Account, now = Date.now()): 
   const today = new Date(current.getFullYear(), current.getMonth(), current.getDate()).getTime();
   let serial = 0;
   perMonth.forEach((count, back) => {
-    const start = new Date(current.getFullYear(), current.getMonth() - back, 1).getTime();
-    const end = back === 0 ? now : new Date(current.getFullYear(), current.getMonth() - back + 1, 1).getTime() - 1;
+    // Earlier months keep a day clear at both ends, so that a phone in another time zone sees them in the same month.
+    const margin = back === 0 ? 0 : DAY_MS;
+    const start = new Date(current.getFullYear(), current.getMonth() - back, 1).getTime() + margin;
+    const end = back === 0 ? now : new Date(current.getFullYear(), current.getMonth() - back + 1, 1).getTime() - 1 - margin;
     for (let i = 0; i < count; i += 1) {
       const createTime = Math.floor(start + ((end - start) * (i + 1)) / (count + 1));
       serial += 1;

@@ -21,6 +21,7 @@ export function WalletBill() {
   // Each new list (filter or refresh) gets a number; a page answering for an older list is dropped.
   const listNumber = useRef(0);
   const loadingMore = useRef(false);
+  const listHeight = useRef(0);
 
   useEffect(() => {
     void getOptionsApi();
@@ -92,6 +93,13 @@ export function WalletBill() {
         renderItem={({ item }) => <BillListItem item={item} />}
         onEndReached={() => void onEndReached()}
         onEndReachedThreshold={0.2}
+        // A page that does not fill the screen shows the end of the list at once: the next page follows.
+        onLayout={(event) => {
+          listHeight.current = event.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_width, height) => {
+          if (bills.length > 0 && height <= listHeight.current) void onEndReached();
+        }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={bills.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={

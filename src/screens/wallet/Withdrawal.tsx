@@ -150,6 +150,7 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
           onPress={() => void handleSubmit()}
           containerStyle={styles.buttonCell}
           buttonStyle={[styles.submit, !enabled && styles.submitDisabled]}
+          titleStyle={styles.submitTitle}
         />
       </View>
       <WithdrawRuleModal ref={ruleModal} rule={rules} />
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   ruleLinkText: { fontSize: 13, color: BLUE },
   inputLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', paddingVertical: 10, marginTop: 8 },
   yuan: { fontSize: 30, fontWeight: '700', color: '#333', marginRight: 8 },
-  input: { flex: 1, fontSize: 28, color: '#333', paddingVertical: 4 },
+  input: { flex: 1, minWidth: 0, fontSize: 28, color: '#333', paddingVertical: 4 },
   availableLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   available: { fontSize: 13, color: GREY },
   link: { fontSize: 13, color: BLUE },
@@ -181,6 +182,7 @@ const styles = StyleSheet.create({
   cancel: { borderRadius: 22, height: 44 },
   submit: { borderRadius: 22, height: 44 },
   submitDisabled: { backgroundColor: GREY },
+  submitTitle: { color: '#fff' },
 });
 
 export default Withdrawal;

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   lastRow: { borderBottomWidth: 0 },
   label: { width: 86, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', paddingVertical: 8 },
   buttonContainer: { marginHorizontal: 16, marginTop: 32 },
   button: { borderRadius: 22, height: 44 },
 });
