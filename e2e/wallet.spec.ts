@@ -174,12 +174,12 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   const account = app.getByPlaceholder('请填写支付宝账户').filter({ visible: true });
   const name = app.getByPlaceholder('请填写真实姓名').filter({ visible: true });
   await expect(account).toBeFocused();
+  await settledShot(app, 'wallet-bind');
   await account.fill('zhang.jg@example');
   await button(app, '确定').click();
   await expect(toast(app, '支付宝帐号应为手机号或邮箱')).toBeVisible();
   await account.fill('  zhang.jg@example.com ');
   await name.fill(' 张建国');
-  await settledShot(app, 'wallet-bind');
   await button(app, '确定').click();
 
   // Bound as typed without the blanks; the account-safety page follows and leads back to the form.
