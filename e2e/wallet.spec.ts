@@ -235,9 +235,17 @@ test.describe('bills', () => {
     await expect(rows.filter({ hasText: '提现失败' })).toHaveCount(1);
     await expect(rows.filter({ hasText: '已提现' })).toHaveCount(1);
 
+    // A load that fails says why and leaves the list shown.
+    await backend.fault({ path: 'driverAccount/getDriverAccountDetail', kind: 'unsuccessful', message: '账单服务维护中' });
+    await button(app, '提现').click();
+    await button(app, '违约').click();
+    await expect(toast(app, '账单服务维护中')).toBeVisible();
+    await expect(rows).toHaveCount(2);
+    await expect(loadingOverlay(app)).toBeHidden();
+
     // A month without bills.
     await devCall(backend, '/__dev/wallet', { mobile: CERTIFIED, bills: 'none' });
-    await button(app, '提现').click();
+    await button(app, '违约').click();
     await button(app, '全部类型').click();
     await expect(shown(app, '暂无收支记录')).toBeVisible();
     await settledShot(app, 'wallet-bills-empty');
