@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { checkCodeTypeOf, ownMobile, requireCode } from './accountApi.js';
+import { checkCodeType, ownMobile, requireCode } from './accountApi.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, Bill, DevState, Wallet, WithdrawRule } from './state.js';
-import { bodyRecord, mobileOf, requiredText } from './validate.js';
+import { fields, integer, mobileText, rule, smsCode, text } from './validate.js';
 
 // The one text the SMS-code screen keys on: with it the driver stays to correct the code.
 export const WITHDRAW_WRONG_CODE = '验证码有误,请重试';
 const WITHDRAW_CODE_TYPE = 22;
 const BIND_CODE_TYPE = 21;
 const DAY_MS = 24 * 3600_000;
+
+const isPayoutAccount = (value: string) => /^1\d{10}$/.test(value) || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
 export const BILL_TYPE = { withdrawal: 0, orderIncome: 1, penalty: 2, adjustment: 4 } as const;
 export const BILL_STATUS = { frozen: 0, credited: 1, withdrawing: 2, withdrawn: 3, failed: 4, cancelled: 5 } as const;
@@ -40,22 +42,14 @@ export function yuanOf(fen: number): string {
 const fenOfPrice = (yuan: number) => Math.round(yuan * 100);
 const priceOf = (fen: number) => fen / 100;
 
-// A field of a body refused with 40001, naming it.
-function badField(name: string, expected: string): never {
-  throw new ApiFailure(codes.badRequest, `参数${name}有误：应为${expected}`);
-}
-
-function intField(b: Record<string, unknown>, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
-  const v = b[name];
-  if (v === undefined || v === null) throw new ApiFailure(codes.badRequest, `缺少参数${name}（应为${min}到${max}的整数）`);
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) badField(name, `${min}到${max}的整数`);
-  return v;
-}
-
-function onlyFields(b: Record<string, unknown>, allowed: string[]): void {
-  const extra = Object.keys(b).find((k) => !allowed.includes(k));
-  if (extra) throw new ApiFailure(codes.badRequest, `参数${extra}不支持`);
-}
+// Field rules of the wallet calls; a field that breaks one is refused with 40001 naming it.
+const wholeFrom = (min: number, max = Number.MAX_SAFE_INTEGER) =>
+  rule(`${min}到${max}的整数`, (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max);
+const msTime = rule('时间（毫秒，整数）', (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0);
+// An amount in yuan, as text or number; whether it is a valid amount is decided by the rules below.
+const amount = rule('金额（元，文本或数字）', (v): v is string | number => typeof v === 'string' || typeof v === 'number');
+const payoutAccount = rule('支付宝账号：手机号或邮箱文本（不含空格，最多50个字符）', (v): v is string => typeof v === 'string' && v.length <= 50 && isPayoutAccount(v));
+const holderName = rule('姓名文本（首尾无空格，最多50个字符）', (v): v is string => typeof v === 'string' && v !== '' && v === v.trim() && v.length <= 50);
 
 // The bills of the seed: the current month and the three before it, of every kind, the current month from its
 // first day up to now, the newest two order incomes still frozen. Worked out from `now`, so that they always fall in the
@@ -191,39 +185,22 @@ function refuseWithdrawal(state: DevState, account: Account, fen: number | null,
   }
 }
 
-function withdrawPriceOf(b: Record<string, unknown>): number | null {
-  const v = b.withdrawPrice;
-  if (v === undefined || v === null) throw new ApiFailure(codes.badRequest, '请输入正确的提现金额');
-  if (typeof v !== 'string' && typeof v !== 'number') badField('withdrawPrice', '金额（元，最多两位小数）');
-  return fenOf(v);
-}
-
-const isPayoutAccount = (text: string) => /^1\d{10}$/.test(text) || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
-
 export function registerWalletApi(api: ApiRouter): void {
   api.withLogin('POST', 'driverAccount/getDriverAccount', ({ state, body, account }) => {
-    onlyFields(bodyRecord(body), []);
+    fields(body, {});
     return ok(accountAnswer(state, account));
   });
 
   api.withLogin('POST', 'driverAccount/getDriverWithdrawRule', ({ body, account }) => {
-    onlyFields(bodyRecord(body), []);
+    fields(body, {});
     const { withdrawWeekDay, ...rest } = ruleOf(account);
     return ok({ ...rest, withdrawWeekDay: JSON.stringify(withdrawWeekDay) });
   });
 
   // Binds the payout account; the flow-21 code stays usable until a binding succeeds.
   api.withLogin('POST', 'driverAccount/bindingAliPay', ({ state, body, account }) => {
-    const b = bodyRecord(body);
-    onlyFields(b, ['aliPayAccount', 'realName', 'checkCode']);
-    const aliPayAccount = requiredText(b, 'aliPayAccount', '请输入支付宝账号');
-    if (b.aliPayAccount !== aliPayAccount || aliPayAccount.length > 50 || !isPayoutAccount(aliPayAccount)) {
-      badField('aliPayAccount', '手机号或邮箱（不含空格，最多50个字符）');
-    }
-    const realName = requiredText(b, 'realName', '请输入真实姓名');
-    if (b.realName !== realName || realName.length > 50) badField('realName', '姓名（首尾无空格，最多50个字符）');
-    const code = requiredText(b, 'checkCode', '请输入验证码');
-    requireCode(state, account.mobile, `check${BIND_CODE_TYPE}`, code);
+    const { aliPayAccount, realName, checkCode } = fields(body, { aliPayAccount: payoutAccount, realName: holderName, checkCode: smsCode });
+    requireCode(state, account.mobile, `check${BIND_CODE_TYPE}`, checkCode);
     state.sms.consume(account.mobile, `check${BIND_CODE_TYPE}`);
     const wallet = walletOf(account);
     wallet.aliPayAccount = aliPayAccount;
@@ -232,49 +209,47 @@ export function registerWalletApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'driverAccount/getDriverAccountDetail', ({ state, body, account }) => {
-    const b = bodyRecord(body);
-    onlyFields(b, ['pageIndex', 'pageSize', 'startCreateTime', 'endCreateTime', 'type']);
-    const pageIndex = intField(b, 'pageIndex', 1);
-    const pageSize = intField(b, 'pageSize', 1, 100);
-    const start = intField(b, 'startCreateTime', 0);
-    const end = intField(b, 'endCreateTime', 0);
-    if (end < start) badField('endCreateTime', '不早于startCreateTime的时间（毫秒）');
-    const type = b.type === undefined ? undefined : intField(b, 'type', 0, 9);
+    const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = fields(body, {
+      pageIndex: wholeFrom(1),
+      pageSize: wholeFrom(1, 100),
+      startCreateTime: msTime,
+      endCreateTime: msTime,
+      type: integer.optional,
+    });
     const matching = billsOf(state, account)
-      .filter((bill) => bill.createTime >= start && bill.createTime <= end && (type === undefined || bill.type === type))
+      .filter((bill) => bill.createTime >= startCreateTime && bill.createTime <= endCreateTime && (type === undefined || bill.type === type))
       .sort((x, y) => y.createTime - x.createTime);
     const page = matching.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(billAnswer);
     return ok({ total: matching.length, data: page });
   });
 
   api.withLogin('POST', 'driverAccount/getDriverAccountDetailById', ({ state, body, account }) => {
-    const b = bodyRecord(body);
-    onlyFields(b, ['id']);
-    const id = requiredText(b, 'id', '缺少参数id');
+    const { id } = fields(body, { id: text });
     const bill = billsOf(state, account).find((x) => x.id === id);
     if (!bill) throw new ApiFailure(codes.notFound, '账单不存在');
     return ok(billAnswer(bill));
   });
 
   api.withLogin('POST', 'driverAccount/driverWithdrawCheck', ({ state, body, account }) => {
-    const b = bodyRecord(body);
-    onlyFields(b, ['withdrawPrice']);
-    refuseWithdrawal(state, account, withdrawPriceOf(b));
+    const { withdrawPrice } = fields(body, { withdrawPrice: amount.optional });
+    refuseWithdrawal(state, account, fenOf(withdrawPrice));
     return ok(true);
   });
 
   // Files a withdrawal to the bound payout account, confirmed by the flow-22 code sent to the driver's own number.
   api.withLogin('POST', 'driverAccount/driverWithdraw', ({ state, body, account }) => {
-    const b = bodyRecord(body);
-    onlyFields(b, ['checkCode', 'checkCodeType', 'mobile', 'withdrawPrice']);
-    if (checkCodeTypeOf(b) !== WITHDRAW_CODE_TYPE) throw new ApiFailure(codes.badRequest, '验证码类型有误');
-    const mobile = mobileOf(b);
+    const { mobile, checkCode: code, checkCodeType: type, withdrawPrice } = fields(body, {
+      checkCode: smsCode,
+      checkCodeType,
+      mobile: mobileText,
+      withdrawPrice: amount.optional,
+    });
+    if (type !== WITHDRAW_CODE_TYPE) throw new ApiFailure(codes.badRequest, '验证码类型有误');
     ownMobile(account, mobile);
-    const code = requiredText(b, 'checkCode', '请输入验证码');
     requireCode(state, mobile, `check${WITHDRAW_CODE_TYPE}`, code, { wrong: WITHDRAW_WRONG_CODE, expired: WITHDRAW_WRONG_CODE });
 
     // Refusals below leave the code usable: the driver goes back to the form and may try again within the minute.
-    const fen = withdrawPriceOf(b);
+    const fen = fenOf(withdrawPrice);
     refuseWithdrawal(state, account, fen);
     const wallet = walletOf(account);
     state.sms.consume(mobile, `check${WITHDRAW_CODE_TYPE}`);

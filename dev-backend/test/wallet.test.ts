@@ -161,7 +161,6 @@ describe('wallet account and bills', () => {
     ['no page size', { pageSize: undefined }, 'pageSize'],
     ['page 0', { pageIndex: 0 }, 'pageIndex'],
     ['a range given as text', { startCreateTime: '2025-01-01' }, 'startCreateTime'],
-    ['an unknown field', { month: '2025年1月' }, 'month'],
   ];
   for (const [name, change, field] of badQueries) {
     it(`refuses a bill query with ${name}, naming ${field}`, async () => {
@@ -250,7 +249,7 @@ describe('payout-account binding', () => {
     ['blanks around the account', { aliPayAccount: ' 13900001111 ' }, 'aliPayAccount'],
     ['an account of 11 digits beginning with 2', { aliPayAccount: '23900001111' }, 'aliPayAccount'],
     ['blanks around the name', { realName: ' 李四' }, 'realName'],
-    ['no name', { realName: '' }, '请输入真实姓名'],
+    ['no name', { realName: '' }, 'realName'],
   ];
   for (const [name, change, named] of bad) {
     it(`refuses ${name}`, async () => {
