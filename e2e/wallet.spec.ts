@@ -187,7 +187,7 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   expect((await walletOf(backend)).aliPayName).toBe('张建国');
   if (await stackKnows(app, 'AccountSafe')) {
     await expect.poll(() => currentRoute(app)).toBe('AccountSafe');
-    await app.getByRole('button').filter({ visible: true }).first().click();
+    await button(app, '返回').click();
   } else {
     // Until the account-safety page is there, the header's back control walks back to the form.
     for (let i = 0; i < 2; i += 1) await button(app, '返回').click();

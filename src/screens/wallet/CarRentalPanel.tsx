@@ -18,7 +18,7 @@ export function RentColumns({ large = false }: { large?: boolean }) {
       {RENT_COLUMNS.map((column, index) => (
         <View key={column.caption} style={[styles.column, index > 0 && styles.divided]}>
           <Text style={styles.caption}>{column.caption}</Text>
-          <Text style={[styles.value, large && styles.large]} numberOfLines={1}>
+          <Text style={[styles.value, large && styles.large]} numberOfLines={2}>
             {column.value}
           </Text>
         </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
   caption: { fontSize: 12, color: '#999' },
-  value: { fontSize: 15, color: '#333', fontWeight: '600', marginTop: 6 },
+  value: { fontSize: 15, color: '#333', fontWeight: '600', marginTop: 6, textAlign: 'center' },
   large: { fontSize: 19 },
 });
 
