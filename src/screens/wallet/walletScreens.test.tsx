@@ -257,6 +257,26 @@ describe('bill list', () => {
     expect(api.getDriverAccountDetailApi!.mock.calls.every((c) => c[0].pageIndex === 1)).toBe(true);
   });
 
+  it('asks again from page 1 for a new type, sends no type for "全部类型", and nothing for the type in force', async () => {
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    await open('WalletBill');
+    const choose = async (opener: string, entry: string) => {
+      fireEvent.press(screen.getAllByText(opener)[0]!);
+      await flush();
+      fireEvent.press(screen.getAllByText(entry).at(-1)!);
+      await flush();
+    };
+    await choose('全部类型', '违约');
+    await choose('违约', '违约');
+    await choose('违约', '全部类型');
+    const bodies = api.getDriverAccountDetailApi!.mock.calls.map((c) => c[0]);
+    expect(bodies.map((b) => [b.pageIndex, b.type])).toEqual([
+      [1, undefined],
+      [1, 2],
+      [1, undefined],
+    ]);
+  });
+
   it('shows the empty box for a month without bills', async () => {
     api.getDriverAccountDetailApi!.mockResolvedValue(page([], 0));
     await open('WalletBill');
