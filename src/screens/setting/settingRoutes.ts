@@ -21,11 +21,16 @@ export const settingRoutes: RouteMap = {
   },
   AccountSafe: {
     screen: lazyScreen(() => import('./AccountSafe').then((m) => m.AccountSafe)),
-    navigationOptions: {
+    // The header's back goes where the route's parameters say, whether or not the page has mounted yet.
+    navigationOptions: ({ navigation, route }) => ({
       title: '账号与安全',
       gestureEnabled: false,
-      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => accountSafeGoBack() }),
-    },
+      headerLeft: () =>
+        React.createElement(HeaderBackButton, {
+          tintColor: '#333',
+          onPress: () => accountSafeGoBack(navigation, (route.params as { backRoute?: unknown } | undefined)?.backRoute),
+        }),
+    }),
   },
   UpdatePhone: {
     screen: lazyScreen(() => import('./UpdatePhone').then((m) => m.UpdatePhone)),
