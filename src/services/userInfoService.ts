@@ -2,7 +2,7 @@
 import { AppState } from 'react-native';
 
 import { getDriverCheckWearMaskByDriverIdApi } from '../api/healthApi';
-import { getIsRunIngOrder } from '../api/orderApi';
+import { getIsRunIngOrder } from '../api/runningOrder';
 import { AlertDialog } from '../components/AlertDialog';
 import { store } from '../store';
 import { readStoredUserInfo, removeUserInfo, type StoredUserInfo } from './credentials';
