@@ -8,6 +8,7 @@ import { registerDriverApi } from './driverApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
+import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
@@ -89,9 +90,13 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
+  registerOrderApi(api);
+  orderBookOf(state);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   registerControlApi(app, state, fallbackOrigin);
+  registerOrderControl(app, state);
+  registerOrderStandIns(app, state);
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 
