@@ -229,9 +229,9 @@ function speechText(order: JsonRecord): string {
   const at = new Date(Number(order.reserveTime));
   const when = Number.isFinite(at.getTime()) ? `${at.getMonth() + 1}月${at.getDate()}日${at.getHours()}点${at.getMinutes() > 0 ? `${at.getMinutes()}分` : ''}` : '';
   const price = Number(order.drivePrice ?? order.driverPrice);
-  const priceText = Number.isFinite(price) ? `，价格${price}元` : '';
-  const highway = Number(order.isHighSpeedPriority) === 1 ? '，乘客选择高速优先' : '';
-  return `新订单，${when}，从${place(order.departure)}到${place(order.destination)}${priceText}${highway}`;
+  const priceText = Number.isFinite(price) ? `，${price}元` : '';
+  const highway = Number(order.isHighSpeedPriority) === 1 ? '，高速优先' : '';
+  return `新订单，${when}，${place(order.departure)}到${place(order.destination)}${priceText}${highway}`;
 }
 
 export function registerOrderApi(api: ApiRouter): void {

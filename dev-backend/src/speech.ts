@@ -16,7 +16,7 @@ function engine(): Promise<Worker> {
   worker ??= (Module as unknown as () => Promise<{ eSpeakNGWorker: new () => Worker }>)().then((m) => {
     const w = new m.eSpeakNGWorker();
     w.set_voice('cmn');
-    w.set_rate(165);
+    w.set_rate(190);
     return w;
   });
   return worker;

@@ -18,6 +18,8 @@ import RootNavigator from './navigation/RootNavigator';
 import { addAppStateListener, removeAppStateListener } from './appStateListener';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
+import { VoiceHost } from './VoiceHost';
+import '../services/grabListRefreshStart';
 
 initErrorReporting();
 
@@ -61,6 +63,7 @@ export class App extends Component<object, State> {
                   <LoadingOverlay ref={setLoadingRef} />
                   <AppDialog />
                   <PermissionDescriptionModal />
+                  <VoiceHost />
                 </>
               ) : null}
               <ToastHost />

@@ -21,6 +21,7 @@ export const HOME_TABS: readonly TabEntry[] = [
 function mapState(state: RootState) {
   return {
     currentOrderCount: state.orderList.pages[0].total,
+    isAuth: !!state.common.driverInfo?.isAuth,
     unreadMessageCount: state.message.messageList.filter((message) => !message.isRead).length,
   };
 }
@@ -34,6 +35,12 @@ interface State {
 /** The home screen's bar: three tabs, with the current orders and the unread messages as badges. */
 export class CustomTabComponentView extends Component<Props, State> {
   state: State = { tabIndex: 0 };
+
+  // The current orders, loaded once when the bar is first drawn, for a driver who may take orders.
+  componentDidMount(): void {
+    if (!this.props.isAuth) return;
+    import('../api/orderApi').then((m) => m.getOrderList()).catch(() => undefined);
+  }
 
   // The bar follows tab changes made from code (a navigate to a tab route) as well as presses.
   static getDerivedStateFromProps(props: Props): Partial<State> | null {
