@@ -9,6 +9,8 @@ import { createStackFromRoutes } from './MainStack';
 import { tabRoutes } from './Tab';
 
 jest.mock('./routeMaps', () => ({ routeMap: {} }));
+// The grab tab's own loads are not what these tests are about.
+jest.mock('../../screens/order/TakingOrder', () => ({ TakingOrder: () => null }));
 
 const Stack = createStackFromRoutes(tabRoutes);
 

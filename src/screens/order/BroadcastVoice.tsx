@@ -94,7 +94,10 @@ export function BroadcastVoice() {
     else play(current);
   }, [voiceList, current, play]);
 
-  const onShow = useCallback(() => play(currentRef.current), [play]);
+  // In the foreground the speech starts once the pop-up is there; in the background the speech opened it.
+  const onShow = useCallback(() => {
+    if (active()) play(currentRef.current);
+  }, [play]);
 
   const onClose = useCallback(() => {
     if (!active()) return;

@@ -40,6 +40,7 @@ export const GrabModal = forwardRef<GrabModalHandle, GrabModalProps>(function Gr
   const entry = useRef<GrabOrderInfo | null>(null);
   const opening = useRef(0);
   const closedOpening = useRef(-1);
+  const raced = useRef(-1);
   const autoClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const onCloseRef = useRef(onClose);
@@ -101,7 +102,9 @@ export const GrabModal = forwardRef<GrabModalHandle, GrabModalProps>(function Gr
   const onModalShow = useCallback(async () => {
     const current = entry.current;
     const of = opening.current;
-    if (!current || closedOpening.current === of) return;
+    // One race per opening, however often the sheet reports that it has appeared.
+    if (!current || closedOpening.current === of || raced.current === of) return;
+    raced.current = of;
     const res = await demandGrap(current.id as string | number, current.orderId as string | number);
     if (res.success !== true || res.data === undefined || res.data === null) {
       if (!res.underWay) Toast.show(errorMessage(res));
