@@ -12,11 +12,13 @@ interface Played {
 }
 
 type OrdersFixtures = { grabTab: Page };
+type OrdersOptions = { keepSeededPool: boolean };
 
-const test = base.extend<OrdersFixtures>({
+const test = base.extend<OrdersFixtures & OrdersOptions>({
+  keepSeededPool: [false, { option: true }],
   // Logged in as the certified driver on the grab tab, with the one-time pull-down hint dismissed. The page's
   // clock is installed first: time runs as usual, and a scenario may jump it ahead.
-  grabTab: async ({ page, backend, pageErrors }, use) => {
+  grabTab: async ({ page, backend, pageErrors, keepSeededPool }, use) => {
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await page.clock.install();
     // Every sound the page starts, and whether it ran to its end.
@@ -37,7 +39,7 @@ const test = base.extend<OrdersFixtures>({
       };
     });
     await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', order: { earlyArrivalTime: 1, grab: { refreshInterval: 0.05, broadcastInterval: 30 } } } });
-    await emptyPool(backend);
+    if (!keepSeededPool) await emptyPool(backend);
     await page.goto(backend.url + '/');
     await typePhone(page, CERTIFIED);
     await page.getByRole('button', { name: '下一步' }).click();
@@ -193,5 +195,23 @@ test.describe('grab tab', () => {
     await page.getByTestId('drop-down-refresh').click();
     await expect(toast(page, '抱歉，获取抢单列表失败')).toBeVisible();
     await expect(toast(page, '数据已更新')).toHaveCount(0);
+  });
+});
+
+test.describe('seeded pool', () => {
+  test.use({ keepSeededPool: true });
+
+  test('the tab loads the pool when it first shows, with the rows of each kind of order', async ({ grabTab: page }) => {
+    await expect(card(page, 880001)).toBeVisible();
+    await expect(card(page, 880001).getByText('上海虹桥国际机场T2航站楼')).toBeVisible();
+    await expect(card(page, 880002).getByText('航班号：MU5102')).toBeVisible();
+    await expect(card(page, 880002).getByText('携程', { exact: true })).toBeVisible();
+    await expect(card(page, 880003).getByText('下客途经1：静安寺')).toBeVisible();
+    await shot(page, 'grab-seeded');
+    await card(page, 880004).scrollIntoViewIfNeeded();
+    await expect(card(page, 880004).getByText(/按日包车 \| 2天/)).toBeVisible();
+    await card(page, 880004).getByTestId('trip-info-button').click();
+    await expect(page.getByText('用车天数：2天')).toBeVisible();
+    await shot(page, 'grab-charter-sheet');
   });
 });

@@ -27,6 +27,7 @@ const DOUBLE_BACK_MS = 2000;
 
 interface Navigation {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -111,6 +112,8 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     };
     const offFocus = navigation?.addListener('focus', onFocus);
     const offBlur = navigation?.addListener('blur', onBlur);
+    // The screen's module loads on demand: the first focus may have come before it was mounted.
+    if (navigation?.isFocused?.()) onFocus();
     return () => {
       mounted.current = false;
       if (doubleBack.current) clearTimeout(doubleBack.current);
