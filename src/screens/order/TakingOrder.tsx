@@ -11,7 +11,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
 import { addBackListener, type BackSubscription } from '../../services/backHandler';
 import { navigate } from '../../services/navigationService';
-import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } from '../../services/userInfoService';
+import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import type { RootState } from '../../store';
 import type { GrabOrderInfo } from '../../store/types';
 import { DropDownRefresh } from './components/DropDownRefresh';
