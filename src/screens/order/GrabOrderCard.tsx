@@ -30,7 +30,8 @@ export interface GrabOrderCardProps {
 export const GrabOrderCard = memo(function GrabOrderCard({ entry, onGrab }: GrabOrderCardProps) {
   // A copy: the store's record stays as the backend gave it.
   const order = useMemo(() => completeOrderInfo({ ...(entry as OrderInfo) }), [entry]);
-  const price = readablePrice(entry.drivePrice === undefined || entry.drivePrice === null ? 0 : entry.drivePrice);
+  // A price that is missing or cannot be read shows "¥-", never a made-up ¥0.00.
+  const price = readablePrice(entry.drivePrice);
   const highSpeed = entry.isHighSpeedPriority === 1;
   return (
     <View style={styles.card} testID={`grab-card-${String(entry.id)}`}>
