@@ -69,6 +69,8 @@ export class App extends Component<object, State> {
     logUploader.init();
     registerKeyboardListener();
     registerWeChat();
+    // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
+    import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }
