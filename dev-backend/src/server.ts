@@ -9,6 +9,7 @@ import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingDevApi } from './settingApi.js';
+import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
@@ -121,17 +122,21 @@ export async function startServer({
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
+  registerOrderApi(api);
+  orderBookOf(state);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
     registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
+    registerOrderControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
     );
   }
+  registerOrderStandIns(app, state);
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 
