@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyReply } from 'fastify';
 import { registerAccountApi } from './accountApi.js';
+import { registerAuthApi } from './authApi.js';
 import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
@@ -86,6 +87,7 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   const api = new ApiRouter(state, fallbackOrigin);
   registerAccountApi(api);
   registerDriverApi(api);
+  registerAuthApi(api);
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);

@@ -1,5 +1,5 @@
 import { getConfig } from '../services/config';
-import { apiRequest, type ApiResponse } from '../services/request';
+import { apiRequest, errorMessage, type ApiResponse } from '../services/request';
 import { store } from '../store';
 import type { WalletOptionsData } from '../store/walletOptions';
 
@@ -27,5 +27,19 @@ export function driverWithdrawApi(body: {
   return apiRequest('driverAccount/driverWithdraw', 'POST', body);
 }
 
-export const walletApi = { getOptionsApi, driverWithdrawApi };
+/**
+ * Loads the driver's wallet account and keeps it in the store; a failed load hands its message to `onFailure`
+ * (the caller's toast: API modules show nothing themselves) and answers nothing, leaving the account held before.
+ */
+export async function getDriverAccountApi(onFailure: (message: string) => void = () => {}): Promise<Record<string, any> | undefined> {
+  const res = await apiRequest('driverAccount/getDriverAccount', 'POST', {});
+  if (res?.success && isRecord(res.data)) {
+    store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
+    return res.data;
+  }
+  onFailure(errorMessage(res));
+  return undefined;
+}
+
+export const walletApi = { getOptionsApi, driverWithdrawApi, getDriverAccountApi };
 export default walletApi;
