@@ -1,6 +1,6 @@
 // The service-city picker: a full-screen page with a search bar and a letter index.
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getCity } from '../../api/authApi';
 import { FullScreenModal } from '../../components/FullScreenModal';
@@ -75,9 +75,8 @@ export const CityListModal = forwardRef<CityListModalHandle, CityListModalProps>
 
   return (
     <>
-      <Pressable onPress={() => setVisible(true)}>
-        <View pointerEvents="none">{children}</View>
-      </Pressable>
+      {/* The row that shows the city opens the page through its own press (calling `open`). */}
+      {children}
       <FullScreenModal
         isVisible={visible}
         title="服务城市"

@@ -125,7 +125,7 @@ export function DriverPhoto({ navigation, route }: Props) {
     <PageContainer>
       <ScrollView keyboardShouldPersistTaps="handled">
         <CityListModal ref={cityList} onSelected={onCitySelected}>
-          <FormItemButton label="服务城市：" value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" />
+          <FormItemButton label="服务城市：" value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" onPress={() => cityList.current?.open()} />
         </CityListModal>
         {photo ? (
           <>
@@ -146,10 +146,10 @@ export function DriverPhoto({ navigation, route }: Props) {
               testID="licence-number-row"
             />
             <DatePicker ref={firstDate} date={form.getDriverLicenseDate} onDateChange={(ms) => ms !== undefined && change({ getDriverLicenseDate: ms })}>
-              <FormItemButton label="初次领证日期：" labelStyle={styles.wideLabel} placeholder="选择日期" rightIcon value={shownDate(form.getDriverLicenseDate)} />
+              <FormItemButton label="初次领证日期：" labelStyle={styles.wideLabel} placeholder="选择日期" rightIcon value={shownDate(form.getDriverLicenseDate)} onPress={() => firstDate.current?.open()} />
             </DatePicker>
             <DatePicker ref={offDate} date={form.driverLicenseOff} onDateChange={(ms) => ms !== undefined && change({ driverLicenseOff: ms })}>
-              <FormItemButton label="驾驶证有效期：" labelStyle={styles.wideLabel} placeholder="选择日期" rightIcon value={shownDate(form.driverLicenseOff)} />
+              <FormItemButton label="驾驶证有效期：" labelStyle={styles.wideLabel} placeholder="选择日期" rightIcon value={shownDate(form.driverLicenseOff)} onPress={() => offDate.current?.open()} />
             </DatePicker>
             <View style={styles.gap} />
           </>

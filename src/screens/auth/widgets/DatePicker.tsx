@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KitButton } from '../../../components/KitButton';
 import { ModalPresenter } from '../../../components/ModalPresenter';
@@ -55,9 +55,8 @@ export const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function
   };
   return (
     <>
-      <Pressable onPress={start}>
-        <View pointerEvents="none">{children}</View>
-      </Pressable>
+      {/* The wrapped row opens the picker through its own press (calling `open`). */}
+      {children}
       <ModalPresenter isVisible={visible} style={styles.placement} onBackdropPress={() => setVisible(false)} onBackButtonPress={() => setVisible(false)} animationIn="slideInUp" animationOut="slideOutDown">
         <View style={styles.sheet} testID="date-picker">
           <View style={styles.bar}>
