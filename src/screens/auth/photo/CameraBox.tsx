@@ -22,8 +22,9 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
   const [hasCameraPermission, setHasCameraPermission] = useState(false);
   const [device, setDevice] = useState(false);
   const [messageBoxVisible, setMessageBoxVisible] = useState(false);
+  const [counting, setCounting] = useState(false);
   const camera = useRef<BackCameraHandle>(null);
-  const counting = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
   const appState = useRef<{ remove(): void } | null>(null);
   const callbacks = useRef({ showToast, onTakePicture });
@@ -32,12 +33,12 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
   });
 
   const stopCountDown = () => {
-    if (counting.current) clearInterval(counting.current);
-    counting.current = null;
+    if (countdown.current) clearInterval(countdown.current);
+    countdown.current = null;
   };
 
   const takePicture = useCallback(async () => {
-    if (!counting.current) return;
+    if (!countdown.current) return;
     stopCountDown();
     try {
       const photo = await camera.current!.takePicture();
@@ -51,7 +52,8 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
     stopCountDown();
     let left = CAMERA_SECONDS;
     setNum(left);
-    counting.current = setInterval(() => {
+    setCounting(true);
+    countdown.current = setInterval(() => {
       left -= 1;
       setNum(left);
       if (left <= 1) void takePicture();
@@ -122,7 +124,7 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
           {num !== 0 ? (
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
               <Image source={kind.example ?? frameOverlay} style={frame} resizeMode="stretch" />
-              {device && hasCameraPermission ? (
+              {counting ? (
                 <View style={styles.countdown}>
                   <Text style={styles.num}>{`${num}s`}</Text>
                   <Text style={styles.numHint}>后开始拍摄</Text>
