@@ -25,6 +25,7 @@ for (const s of steps) { console.log('step', s);
   else if (s.startsWith('role:')) await page.getByRole('button', { name: s.slice(5) }).filter({ visible: true }).first().click();
   else if (s.startsWith('re:')) await page.getByRole('button', { name: new RegExp(s.slice(3)) }).filter({ visible: true }).first().click();
   else if (s.startsWith('tid:')) await page.getByTestId(s.slice(4)).filter({ visible: true }).first().click();
+  else if (s.startsWith('fault:')) await fetch(B + '/__dev/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: s.slice(6) });
   else if (s.startsWith('wait:')) await page.waitForTimeout(Number(s.slice(5)));
   else if (s.startsWith('shot:')) await shot(s.slice(5));
   else if (s.startsWith('scroll')) await page.mouse.wheel(0, 600);

@@ -155,7 +155,7 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 3, borderColor: '#0452DD', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   preview: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#000', borderRadius: 8 },
   countdown: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -207,7 +207,8 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
+  // The whole sideways view, so that its dialogs lie above everything of the step.
+  box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 396, height: 266, borderWidth: 3, borderColor: '#0452DD', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 390, height: 260 },
   over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
