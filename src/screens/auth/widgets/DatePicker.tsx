@@ -37,7 +37,8 @@ export interface DatePickerProps {
   children?: React.ReactNode;
 }
 
-const YEARS = Array.from({ length: 101 }, (_, i) => 1970 + i);
+// A wheel needs ends; these lie beyond any licence date a driver can hold.
+const YEARS = Array.from({ length: 201 }, (_, i) => 1900 + i);
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 export const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function DatePicker({ date, onDateChange, children }, ref) {
