@@ -1,5 +1,5 @@
 import { getConfig } from '../services/config';
-import { apiRequest, errorMessage, type ApiResponse } from '../services/request';
+import { apiRequest, type ApiResponse } from '../services/request';
 import { store } from '../store';
 import type { WalletOptionsData } from '../store/walletOptions';
 
@@ -28,16 +28,15 @@ export function driverWithdrawApi(body: {
 }
 
 /**
- * Loads the driver's wallet account and keeps it in the store; a failed load hands its message to `onFailure`
- * (the caller's toast: API modules show nothing themselves) and answers nothing, leaving the account held before.
+ * Loads the driver's wallet account and keeps it in the store; a failed load answers nothing and leaves the
+ * account held before.
  */
-export async function getDriverAccountApi(onFailure: (message: string) => void = () => {}): Promise<Record<string, any> | undefined> {
+export async function getDriverAccountApi(): Promise<Record<string, any> | undefined> {
   const res = await apiRequest('driverAccount/getDriverAccount', 'POST', {});
   if (res?.success && isRecord(res.data)) {
     store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
     return res.data;
   }
-  onFailure(errorMessage(res));
   return undefined;
 }
 

@@ -101,7 +101,7 @@ export function AuthCenter({ navigation, route }: Props) {
       }
     };
     void init();
-    void getDriverAccountApi((message) => Toast.show(message));
+    void getDriverAccountApi();
 
     const onFocus = () => {
       if (!firstFocus) void onRefresh();

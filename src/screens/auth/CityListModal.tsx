@@ -1,5 +1,5 @@
 // The service-city picker: a full-screen page with a search bar and a letter index.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCity } from '../../api/authApi';
@@ -12,7 +12,7 @@ import { getConfig } from '../../services/config';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppSelector } from '../../store/hooks';
-import { citySections, type CityIndexEntry, type ServiceCity } from './citySections';
+import { citySections, preselectedCity, type CityIndexEntry, type ServiceCity } from './citySections';
 
 export interface CityListModalHandle {
   isOpen(): boolean;
@@ -22,8 +22,14 @@ export interface CityListModalHandle {
 
 export interface CityListModalProps {
   onSelected: (city: ServiceCity) => void;
+  /** Whether the form already holds a city (chosen by the driver or brought by the record). */
+  hasCity?: boolean;
+  /** The city the driver is in (full name), from a location fix; absent where there is none. */
+  locate?: () => Promise<string | undefined>;
   children?: React.ReactNode;
 }
+
+const LOCATE_DELAY_MS = 500;
 
 /** The service cities, loaded once while the store holds none. */
 async function loadCities(): Promise<void> {
@@ -40,13 +46,14 @@ async function loadIndex(): Promise<void> {
   if (index) store.dispatch({ type: 'SET_CITY_INDEX_LIST', data: index as unknown[] });
 }
 
-export const CityListModal = forwardRef<CityListModalHandle, CityListModalProps>(function CityListModal({ onSelected, children }, ref) {
+export const CityListModal = forwardRef<CityListModalHandle, CityListModalProps>(function CityListModal({ onSelected, hasCity = false, locate, children }, ref) {
   const cities = useAppSelector((s) => s.common.driverServeCityList) as ServiceCity[];
   const index = useAppSelector((s) => s.common.cityIndexList) as CityIndexEntry[];
   const [visible, setVisible] = useState(false);
   const [shown, setShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
+  const [located, setLocated] = useState<string | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({ isOpen: () => visible, open: () => setVisible(true), close: () => setVisible(false) }), [visible]);
 
@@ -62,6 +69,35 @@ export const CityListModal = forwardRef<CityListModalHandle, CityListModalProps>
     },
     [onSelected],
   );
+
+  // 500 ms after mounting: where is the driver?
+  useEffect(() => {
+    if (!locate) return undefined;
+    let alive = true;
+    const timer = setTimeout(() => {
+      void locate().then((city) => {
+        if (alive && city) setLocated(city);
+      }, () => undefined);
+    }, LOCATE_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [locate]);
+
+  // The located city (else the list's first) is taken as if tapped, but only while the form has no city:
+  // a fix that comes late never overrides the driver's own choice.
+  const hasCityRef = useRef(hasCity);
+  useEffect(() => {
+    hasCityRef.current = hasCity;
+  }, [hasCity]);
+  useEffect(() => {
+    if (hasCityRef.current) return;
+    const city = preselectedCity(cities, located);
+    if (city) onSelected(city);
+    // Runs when the fix or the list arrives, not when the handler changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [located, cities]);
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -124,7 +124,7 @@ export function DriverPhoto({ navigation, route }: Props) {
   return (
     <PageContainer>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <CityListModal ref={cityList} onSelected={onCitySelected}>
+        <CityListModal ref={cityList} onSelected={onCitySelected} hasCity={!!form.cityId}>
           <FormItemButton label="服务城市：" value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" onPress={() => cityList.current?.open()} />
         </CityListModal>
         {photo ? (
