@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import { PASSWORD, currentRoute, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
 
@@ -51,7 +52,7 @@ async function openDriverForm(page: Page) {
 }
 
 test.describe('certification', () => {
-  test('a driver under review lands on the hub with his items under review', async ({ app }) => {
+  test('a driver under review lands on the hub with his items under review, which follow the review', async ({ app, backend }) => {
     await login(app, UNDER_REVIEW);
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(shown(app, '信息待审核')).toBeVisible();
@@ -59,6 +60,34 @@ test.describe('certification', () => {
     await expect(shown(app, '已绑定')).toBeVisible();
     await expect(shown(app, '西湖一队')).toBeVisible();
     await shot(app, 'auth-center-review');
+
+    // The reviewers approve the licence and reject the qualification; the hub follows the record.
+    for (const [item, status] of [['driver', 2], ['driverCertificate', 3]] as const) {
+      const res = await fetch(`${backend.url}/__dev/audit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: UNDER_REVIEW, item, status }),
+      });
+      expect(res.ok).toBe(true);
+    }
+    await app.reload();
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(app.getByTestId('auth-item-0').getByText('已认证')).toBeVisible();
+    await expect(app.getByTestId('auth-item-3').getByText('未通过')).toBeVisible();
+    await expect(app.getByTestId('score-ring').filter({ visible: true })).toContainText('40分');
+  });
+
+  test('a photo picked from the library is uploaded and recognised like a camera photo', async ({ app, backend }) => {
+    await openDriverForm(app);
+    await app.getByText('前往拍摄').click();
+    const chooser = app.waitForEvent('filechooser');
+    await button(app, '上传').click();
+    await (await chooser).setFiles(path.resolve(__dirname, '../dev-backend/fixtures/cdn/driver_app/3.0/banner1.jpg'));
+    await expect(shown(app, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
+    await button(app, '使用当前照片').click();
+    await expect(shown(app, '身份证国徽面')).toBeVisible();
+    const uploads = (await (await fetch(`${backend.url}/__dev/uploads`)).json()) as { contentType: string }[];
+    expect(uploads.map((u) => u.contentType)).toEqual(['image/jpeg']);
   });
 
   test('a new driver certifies his driving licence from the landing screen to the hub', async ({ app, backend }) => {

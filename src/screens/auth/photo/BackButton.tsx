@@ -49,7 +49,7 @@ export function BackButton({ onPress, askToken = 0 }: BackButtonProps) {
 
   return (
     <>
-      <Pressable role="button" aria-label="返回" onPress={ask} style={styles.button}>
+      <Pressable role="button" aria-label="返回" testID="photo-back" onPress={ask} style={styles.button}>
         <Iconfont name="leftArrow" size={22} color="#fff" />
         <Text style={styles.text}>返回</Text>
       </Pressable>

@@ -86,7 +86,7 @@ export const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function
 const styles = StyleSheet.create({
   placement: { justifyContent: 'flex-end', margin: 0 },
   sheet: { backgroundColor: '#fff', paddingBottom: 20 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#f2f2f2' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: '#f2f2f2' },
   title: { fontSize: 16, fontWeight: '600', color: '#333' },
   cancel: { color: '#999' },
   wheels: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 10 },
