@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getDriverInfoByLoginUserId, pictureOCRSync, searchLicensePlate, submitExistedAuditCarInfo } from '../../../api/authApi';
 import { Loading } from '../../../components/Loading';
 import { MessageBox } from '../../../components/MessageBox';
+import { useInFlight } from '../../../components/useInFlight';
 import { settings } from '../../../services/buildConfig';
 import { navigateReplace } from '../../../services/navigationService';
 import { errorMessage } from '../../../services/request';
@@ -37,6 +38,7 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
   const [num, setNum] = useState(1);
   const [messageVisible, setMessageVisible] = useState(false);
   const [vehicleInfo, setVehicleInfo] = useState<VehicleInfo>({});
+  const binding = useInFlight();
   const active = useRef(true);
   const counter = useRef<ReturnType<typeof setInterval> | null>(null);
   const props = useRef({ kind, showToast, onError, onCompleted, goBack });
@@ -200,7 +202,8 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
           showToast('请重新拍照！', 1);
           onError();
         }}
-        onConfirmPressed={() => void bindVehicle()}
+        buttonProps={{ disabled: binding.busy }}
+        onConfirmPressed={() => void binding.run(bindVehicle)}
       />
     </View>
   );
