@@ -2,7 +2,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter, LoggedInContext } from './apiRouter.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { bodyRecord, requiredText } from './validate.js';
+import { anyText, bodyRecord, fields, oneOf, requiredText } from './validate.js';
 
 const API = 'quarloDriverApproveApi/';
 
@@ -70,8 +70,15 @@ const FORMS: Record<number, FormKind> = {
   },
 };
 
-// Ids that every submission may carry besides its own fields.
-const LINK_FIELDS = ['auditType', 'id', 'driverInfoId', 'carInfoId'];
+// Fields of the certification record that the platform keeps itself: a form that sends one back is refused,
+// so that a copy of the record never overwrites a review. Other members a form does not take are ignored.
+const PLATFORM_OWNED = [
+  'driverAuditStatus', 'carAuditStatus', 'driverCertificateAuditStatus', 'carOperationAuditStatus', 'isAuth',
+  'isValid', 'carStatus', 'driverGetOrderStatus', 'driverStatus', 'isCompleteTraining', 'userTrainingDto',
+  'isSafeSignature', 'driverFacePhoto', 'supplierId', 'supplierName', 'driverFleetId', 'fleetName',
+  'driverFleetStatus', 'personalCar', 'safetyResponsibilityAgreement', 'userCarInfoDto', 'driverApprovalId',
+  'carApprovalId', 'carNetApprovalId', 'driverNetApprovalId', 'loginuserId', 'driverId', 'cancelAccountStatus',
+];
 
 const ID_CARD = /^[1-9]\d{5}(?:19\d{2}|[2-9]\d{3})(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}[\dX]$/;
 const SLASH_DATE = /^(\d{4})\/(\d{2})\/(\d{2})$/;
@@ -129,8 +136,7 @@ export function readSubmission(body: unknown, account: Account, origin: string, 
   const auditType = b.auditType;
   if (typeof auditType !== 'number' || !(auditType in FORMS)) bad('参数auditType有误');
   const kind = FORMS[auditType] as FormKind;
-  const allowed = new Set([...kind.required, ...kind.photos, ...kind.optional, ...LINK_FIELDS]);
-  for (const name of Object.keys(b)) if (!allowed.has(name)) bad(`不支持的参数${name}`);
+  for (const name of Object.keys(b)) if (PLATFORM_OWNED.includes(name)) bad(`参数${name}由平台维护，不可随表单提交`);
 
   const audit = account.audit;
   ownRecordId(b, 'driverInfoId', account.driver.id);
@@ -185,10 +191,8 @@ function submitForm(ctx: LoggedInContext) {
 
 function recognise(ctx: LoggedInContext, type: number) {
   const { account, body, origin, state } = ctx;
-  const b = bodyRecord(body);
-  const side = b.side;
-  if (side !== 0 && side !== 1) bad('参数side有误');
-  const key = photoKey(b.photoUrl, origin, 'photoUrl');
+  const { side, photoUrl } = fields(body, { side: oneOf(0, 1), photoUrl: anyText });
+  const key = photoKey(photoUrl, origin, 'photoUrl');
   const upload = state.uploads.get(key);
   if (!upload || upload.loginuserId !== account.loginuserId) return { success: false, data: null, errors: [{ code: codes.badRequest, message: '未识别到证件信息' }] };
   const own = state.certification.documents.find((d) => d.owner === account.mobile && d.type === type && d.side === side);
@@ -213,21 +217,18 @@ export function registerAuthApi(api: ApiRouter): void {
   }
 
   api.withLogin('POST', 'quarloCity/list', ({ body, state }) => {
-    const b = bodyRecord(body);
-    if (b.isBusiness !== '1') bad('参数isBusiness有误');
+    fields(body, { isBusiness: oneOf('1') });
     return ok({ data: state.certification.cities });
   });
 
   api.withLogin('POST', 'quarloStationApi/doCarBrandModelList', ({ body, state }) => {
-    bodyRecord(body);
+    fields(body, {});
     return ok(state.certification.carModels);
   });
 
   api.withLogin('POST', 'quarloSupplier/supplierInfoPageList', ({ body, state }) => {
-    const b = bodyRecord(body);
-    const name = b.companyName;
-    if (name !== undefined && typeof name !== 'string') bad('参数companyName格式有误');
-    const text = (name ?? '').trim();
+    const { companyName } = fields(body, { companyName: anyText.optional });
+    const text = (companyName ?? '').trim();
     return ok({ data: state.certification.suppliers.filter((s) => s.supplierName.includes(text)) });
   });
 

@@ -70,6 +70,7 @@ describe('driver licence certification', () => {
       [{ idCardPhotoFace: 'file:///sdcard/a.jpg' }, /idCardPhotoFace/],
       [{ driverAuditStatus: 3 }, /driverAuditStatus/],
       [{ isAuth: false }, /isAuth/],
+      [{ supplierId: 3001 }, /supplierId/],
       [{ driverInfoId: 20001 }, /driverInfoId/],
       [{ id: '9000001' }, /\bid\b/],
     ];
