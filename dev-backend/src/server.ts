@@ -9,6 +9,7 @@ import { registerDriverApi } from './driverApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
+import { registerSettingApi, registerSettingDevApi } from './settingApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
@@ -122,10 +123,13 @@ export async function startServer({
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
+  registerSettingApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
-  if (control) registerControlApi(app, state, fallbackOrigin);
-  else {
+  if (control) {
+    registerControlApi(app, state, fallbackOrigin);
+    registerSettingDevApi(app, state);
+  } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
     );

@@ -29,21 +29,6 @@ export function walletOf(account: Account): Wallet {
 }
 
 export function registerWalletApi(api: ApiRouter): void {
-  // The driver's wallet account: balance and the bound payout account.
-  api.withLogin('POST', 'driverAccount/getDriverAccount', ({ body, account }) => {
-    fields(body, {});
-    const wallet = walletOf(account);
-    return ok({
-      payDriverAccountDto: {
-        accountBalance: Number(wallet.balance),
-        freezePrice: 0,
-        aliPayAccount: wallet.aliPayAccount ?? '',
-        realName: wallet.aliPayName ?? '',
-        status: 0,
-      },
-    });
-  });
-
   // Files a withdrawal to the bound payout account, confirmed by the flow-22 code sent to the driver's own number.
   api.withLogin('POST', 'driverAccount/driverWithdraw', ({ state, body, account }) => {
     const { mobile, checkCode: code, checkCodeType: type, withdrawPrice } = fields(body, {

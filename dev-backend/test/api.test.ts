@@ -257,7 +257,7 @@ describe('network identity', () => {
   it('accepts a credential once and only with its own bizSeq', async () => {
     const bizSeq = bizSeqNow();
     const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0003', bizSeq, type: 0 });
-    const other = await c.api('POST', `${A}networkIdLogin`, { bizSeq: `${bizSeq.slice(0, -1)}9`, idCardAuthData: app.body.idCardAuthData });
+    const other = await c.api('POST', `${A}networkIdLogin`, { bizSeq: `${bizSeq.slice(0, -1)}${bizSeq.endsWith('9') ? '8' : '9'}`, idCardAuthData: app.body.idCardAuthData });
     assert.equal(other.body.errors[0].code, '60111');
     const again = await c.api('POST', `${A}networkIdLogin`, { bizSeq, idCardAuthData: app.body.idCardAuthData });
     assert.equal(again.body.success, false, 'a failed attempt spends the credential');

@@ -1,6 +1,7 @@
 import { getConfig } from '../services/config';
 import { apiRequest, type ApiResponse } from '../services/request';
 import { store } from '../store';
+import type { DriverAccount } from '../store/types';
 import type { WalletOptionsData } from '../store/walletOptions';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -28,16 +29,13 @@ export function driverWithdrawApi(body: {
 }
 
 /**
- * Loads the driver's wallet account and keeps it in the store; a failed load answers nothing and leaves the
- * account held before.
+ * Loads the driver's wallet account into the wallet slice ("CHANGE_WALLET") when the backend answers one.
+ * The answer is handed back as received, so that the caller can show a failure's text.
  */
-export async function getDriverAccountApi(): Promise<Record<string, any> | undefined> {
-  const res = await apiRequest('driverAccount/getDriverAccount', 'POST', {});
-  if (res?.success && isRecord(res.data)) {
-    store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
-    return res.data;
-  }
-  return undefined;
+export async function getDriverAccountApi(): Promise<ApiResponse<DriverAccount>> {
+  const res = await apiRequest<DriverAccount>('driverAccount/getDriverAccount', 'POST', {});
+  if (res?.success && isRecord(res.data)) store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
+  return res;
 }
 
 export const walletApi = { getOptionsApi, driverWithdrawApi, getDriverAccountApi };

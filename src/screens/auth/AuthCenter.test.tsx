@@ -14,7 +14,7 @@ jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
 jest.mock('../../api/authApi', () => ({ getDriverInfoByLoginUserId: jest.fn() }));
 jest.mock('../../api/accountApi', () => ({ getDriverAndCarInfo: jest.fn() }));
-jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn() }));
+jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({ success: true, data: {} })) }));
 
 const fetchRecord = getDriverInfoByLoginUserId as jest.Mock;
 

@@ -101,7 +101,9 @@ export function AuthCenter({ navigation, route }: Props) {
       }
     };
     void init();
-    void getDriverAccountApi();
+    void getDriverAccountApi().then((res) => {
+      if (!res?.success) Toast.show(errorMessage(res));
+    });
 
     const onFocus = () => {
       if (!firstFocus) void onRefresh();
