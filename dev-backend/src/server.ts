@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyReply } from 'fastify';
 import { registerAccountApi } from './accountApi.js';
+import { registerAuthApi } from './authApi.js';
 import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
@@ -119,6 +120,7 @@ export async function startServer({
   const api = new ApiRouter(state, fallbackOrigin);
   registerAccountApi(api);
   registerDriverApi(api);
+  registerAuthApi(api);
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
