@@ -64,6 +64,8 @@ export const settings = Object.freeze({
   LINK_TEST_URL_PRIMARY: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_PRIMARY, `${apiUrl}quarloConfig/config/driver_app_config`),
   LINK_TEST_URL_BACKUP: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_BACKUP, `${apiUrl}quarloConfig/config/driver_app_config`),
   LINK_TEST_URL_THIRD: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_THIRD, `${apiUrl}quarloConfig/config/options_config`),
+  /** The object store's form-upload address (the dev backend's stand-in unless set). */
+  QINIU_UPLOAD_URL: env(process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL, `${origin}/qiniu/upload`),
   /** Customer-service telephone number, digits only. */
   CUSTOMER_SERVICE_PHONE: env(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4000000000'),
   /** The app's ICP filing line, shown under the version on the login and about pages. */
