@@ -12,6 +12,7 @@ import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi } from './walletApi.js';
+import { registerSafetyApi } from './safetyApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -89,6 +90,7 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
+  registerSafetyApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   registerControlApi(app, state, fallbackOrigin);
