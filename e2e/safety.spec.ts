@@ -181,7 +181,8 @@ test.describe('emergency contacts and help', () => {
     await expect(app.getByTestId('seek-help-address')).toHaveText('北纬31.23040，东经121.47370');
     await settledShot(app, 'seek-help');
     await app.getByTestId('seek-help-sms').click();
-    await expect(shown(app, '请选择您遇到的情况')).toBeVisible();
+    await expect(shown(app, '请选择您遇到的情况')).toBeInViewport({ ratio: 1 });
+    await expect(shown(app, '其他危机情况')).toBeInViewport({ ratio: 1 });
     await settledShot(app, 'seek-help-sheet');
     await shown(app, '发生交通事故').click();
     await expect
