@@ -1,6 +1,7 @@
 import { getConfig } from '../services/config';
 import { apiRequest, type ApiResponse } from '../services/request';
 import { store } from '../store';
+import type { DriverAccount } from '../store/types';
 import type { WalletOptionsData } from '../store/walletOptions';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -27,5 +28,15 @@ export function driverWithdrawApi(body: {
   return apiRequest('driverAccount/driverWithdraw', 'POST', body);
 }
 
-export const walletApi = { getOptionsApi, driverWithdrawApi };
+/**
+ * Loads the driver's wallet account into the wallet slice ("CHANGE_WALLET") when the backend answers one.
+ * The answer is handed back as received, so that the caller can show a failure's text.
+ */
+export async function getDriverAccountApi(): Promise<ApiResponse<DriverAccount>> {
+  const res = await apiRequest<DriverAccount>('driverAccount/getDriverAccount', 'POST', {});
+  if (res?.success && isRecord(res.data)) store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
+  return res;
+}
+
+export const walletApi = { getOptionsApi, driverWithdrawApi, getDriverAccountApi };
 export default walletApi;

@@ -1,7 +1,12 @@
-// One implementation for phones and the browser: the library has a web build of its own.
+// Browser: the library's web build, without its reachability probe. The probe would send "HEAD /" to the
+// page's origin on every load and then every minute, and nothing of the app reads its answer: the browser's
+// online flag gives the connected state, and the request layer runs its own link test when a call gets no
+// answer.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { Network, NetworkState } from './types';
+
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
 function toState(state: NetInfoState): NetworkState {
   return {
