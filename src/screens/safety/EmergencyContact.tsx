@@ -1,4 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Iconfont from '../../components/Iconfont';
 import KitButton from '../../components/KitButton';
@@ -35,43 +37,71 @@ interface RowProps {
   onDelete: () => Promise<unknown>;
 }
 
-/** A contact row; the delete glyph reveals the red "删除", which deletes at once. */
+const SLIDE = 110;
+
+/**
+ * A contact row. Dragging it to the left, or a tap on the delete glyph, reveals the red "删除", which deletes at
+ * once; the row's texts slide aside while it is open.
+ */
 export function SwipeOutListItem({ contact, onEdit, onDelete }: RowProps) {
+  const swipe = useRef<SwipeableMethods>(null);
   const [open, setOpen] = useState(false);
   const { busy, run } = useInFlight();
+  const shift = useSharedValue(0);
+  const slid = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
+  const willOpen = () => {
+    setOpen(true);
+    shift.set(withTiming(SLIDE, { duration: 200 }));
+  };
+  const willClose = () => {
+    setOpen(false);
+    shift.set(withTiming(0, { duration: 200 }));
+  };
   return (
-    <View style={styles.row} testID={`contact-row-${contact.id}`}>
-      <View style={[styles.rowContent, open && styles.rowShifted]}>
-        <Text style={styles.rowTitle}>{contact.name}</Text>
-        <Text style={styles.rowValue}>{contact.phone}</Text>
-      </View>
-      {open ? (
-        <View style={styles.swipeActions}>
-          <TouchableOpacity accessibilityRole="button" style={styles.cancelSwipe} onPress={() => setOpen(false)}>
-            <Iconfont name="close" size={18} color="#A5A5A5" />
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            disabled={busy}
-            style={styles.deleteAction}
-            onPress={() => void run(async () => onDelete())}
-          >
-            <Text style={styles.deleteText}>删除</Text>
-          </TouchableOpacity>
-        </View>
-      ) : (
-        <View style={styles.rightButtons}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="编辑" onPress={onEdit} style={styles.glyph}>
-            <Iconfont name="edit" size={22} color="#A5A5A5" />
-          </TouchableOpacity>
-          <View style={styles.vDivider} />
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="删除联系人" onPress={() => setOpen(true)} style={styles.glyph}>
-            <Iconfont name="delete" size={22} color="#A5A5A5" />
-          </TouchableOpacity>
-        </View>
+    <ReanimatedSwipeable
+      ref={swipe}
+      friction={1}
+      rightThreshold={40}
+      onSwipeableWillOpen={willOpen}
+      onSwipeableWillClose={willClose}
+      renderRightActions={() => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          disabled={busy}
+          style={styles.deleteAction}
+          onPress={() => void run(async () => onDelete())}
+        >
+          <Text style={styles.deleteText}>删除</Text>
+        </TouchableOpacity>
       )}
-    </View>
+    >
+      <View style={styles.row} testID={`contact-row-${contact.id}`}>
+        <Animated.View style={[styles.rowContent, slid]}>
+          <Text style={styles.rowTitle}>{contact.name}</Text>
+          <Text style={styles.rowValue}>{contact.phone}</Text>
+        </Animated.View>
+        {open ? null : (
+          <View style={styles.rightButtons}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="编辑" onPress={onEdit} style={styles.glyph}>
+              <Iconfont name="edit" size={22} color="#A5A5A5" />
+            </TouchableOpacity>
+            <View style={styles.vDivider} />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="删除联系人"
+              onPress={() => {
+                willOpen();
+                swipe.current?.openRight();
+              }}
+              style={styles.glyph}
+            >
+              <Iconfont name="delete" size={22} color="#A5A5A5" />
+            </TouchableOpacity>
+          </View>
+        )}
+      </View>
+    </ReanimatedSwipeable>
   );
 }
 
@@ -113,16 +143,13 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, color: '#666', lineHeight: 22 },
   addButton: { marginTop: 14 },
   list: { backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 66, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 66, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', overflow: 'hidden' },
   rowContent: { flex: 1, paddingLeft: 16, justifyContent: 'center' },
-  rowShifted: { marginLeft: -110 + 110 },
   rowTitle: { fontSize: 13, color: '#999' },
   rowValue: { fontSize: 17, color: '#333', marginTop: 4 },
   rightButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   glyph: { padding: 8 },
   vDivider: { width: 1, height: 16, backgroundColor: '#e5e5e5' },
-  swipeActions: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
-  cancelSwipe: { justifyContent: 'center', paddingHorizontal: 12 },
   deleteAction: { width: 100, backgroundColor: '#ED0000', alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#fff', fontSize: 16 },
 });

@@ -27,7 +27,7 @@ export function HealthResult({ route }: { route: { params?: { info?: unknown; ro
   const state = codeStateOf(info ?? {});
   return (
     <View style={styles.page}>
-      <FormItem label="当前乘客为：" value={state.label} valueStyle={{ color: state.color, fontWeight: 'bold' }} />
+      <FormItem label="当前乘客为：" value={state.label} valueStyle={{ color: state.color, fontWeight: 'bold' }} style={styles.row} />
       <KitButton
         title="确定"
         containerStyle={styles.ok}
@@ -39,6 +39,7 @@ export function HealthResult({ route }: { route: { params?: { info?: unknown; ro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  row: { paddingHorizontal: 16, backgroundColor: '#fff' },
   ok: { margin: 20 },
 });
 
