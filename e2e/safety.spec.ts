@@ -94,6 +94,21 @@ test.describe('safety agreement', () => {
   });
 });
 
+test.describe('page messages', () => {
+  test('a page of another origin that claims the agreement was read leaves the sign button off', async ({ app, backend }) => {
+    const foreign = backend.url.replace('127.0.0.1', 'localhost');
+    await backend.config({
+      name: 'driver_app_config',
+      merge: { safetyResponsibilityAgreement: [{ startTime: '2026-01-01', endTime: '2030-12-31', url: `${foreign}/h5/foreignPage.html`, title: '外部责任书' }] },
+    });
+    await login(app, UNSIGNED);
+    await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
+    await expect(app.frameLocator('iframe[title="safe-product-page"]').getByText('已发送2条消息')).toBeVisible();
+    await expect(app.getByTestId('safe-product-sign')).toHaveText('请滑至底部 阅读完整内容');
+    await expect(app.getByTestId('safe-product-sign')).toBeDisabled();
+  });
+});
+
 test.describe('daily health registration', () => {
   test('a report with an abnormal answer ends on the stopped-operation screen', async ({ app }) => {
     await login(app, HEALTH_DUE);
