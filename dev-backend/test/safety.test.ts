@@ -65,7 +65,8 @@ describe('emergency contacts', () => {
   it('refuses a range without an end after its start and a wrong number', async () => {
     const token = await c.login(CERTIFIED);
     assert.match((await add(token, '13900000021', { startTime: '08:00', endTime: '08:00' })).body.errors[0].message, /endTime/);
-    assert.equal((await add(token, '1390000002')).body.errors[0].message, '请输入正确的手机号');
+    const wrong = (await add(token, '1390000002')).body.errors[0];
+    assert.deepEqual([wrong.code, /phone/.test(wrong.message)], ['40001', true]);
   });
 });
 
