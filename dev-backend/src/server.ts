@@ -15,6 +15,7 @@ import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
+import { registerSafetyApi } from './safetyApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -126,6 +127,7 @@ export async function startServer({
   registerWalletApi(api);
   registerOrderApi(api);
   orderBookOf(state);
+  registerSafetyApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
