@@ -1,0 +1,21 @@
+// After `expo export --platform web`: the export puts the modules that several on-demand chunks share into a
+// "__common" chunk and loads it with the page. This moves it out of the page into <meta name="shared-chunks">, from
+// where the app fetches it together with the first chunk that needs it (src/platform/sharedChunks), so the first
+// load stays what the first screen needs however many features share code.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const dist = path.resolve(process.argv[2] ?? 'dist');
+const file = path.join(dist, 'index.html');
+let html = fs.readFileSync(file, 'utf8');
+const shared = [];
+html = html.replace(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g, (_, src) => {
+  shared.push(src);
+  return '';
+});
+if (shared.length > 0) {
+  html = html.replace(/<meta name="shared-chunks"[^>]*>/, '');
+  html = html.replace('</head>', `<meta name="shared-chunks" content="${shared.join(',')}"/></head>`);
+  fs.writeFileSync(file, html);
+}
+console.log(`defer-shared-chunks: ${shared.length > 0 ? shared.join(', ') : 'no shared chunk'}`);
