@@ -74,7 +74,7 @@ const summary =
 if (process.argv.includes('--update')) {
   const next = {
     ...budget,
-    gzipBytes: Math.ceil((load.gzip * 1.01) / 100) * 100,
+    gzipBytes: Math.min(Math.ceil((load.gzip * 1.01) / 100) * 100, budget.gzipCeilingBytes ?? Number.POSITIVE_INFINITY),
     modules: load.modules.length + 10,
     packages: [...firstOfPackage.keys()].sort(),
   };

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { store } from '../store';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import { createStackFromRoutes } from '../app/navigation/MainStack';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, PRELOAD_AFTER_MS } from './lazyScreen';
 
 jest.mock('../app/navigation/routeMaps', () => ({ routeMap: {} }));
 
@@ -83,6 +83,8 @@ describe('lazyScreen', () => {
     );
     await act(async () => {});
     expect(screen.getByText('start')).toBeTruthy();
+    expect(loadNext).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(PRELOAD_AFTER_MS));
     expect(loadNext).toHaveBeenCalledTimes(1);
   });
 });

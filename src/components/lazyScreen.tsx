@@ -94,10 +94,19 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   return Object.assign(LazyLoadedScreen, { preload });
 }
 
-/** Fetches the screens in the background, one after the other; a failure is left for the screen to show. */
-export function preloadScreens(screens: readonly (ComponentType<any> | undefined)[]): void {
+/** A shown screen settles (its own requests, the icon font) before the likely next screens are fetched. */
+export const PRELOAD_AFTER_MS = 1500;
+
+/**
+ * Fetches the screens in the background, one after the other, once `afterMs` have passed; a failure is left for
+ * the screen to show when it is opened.
+ */
+export function preloadScreens(screens: readonly (ComponentType<any> | undefined)[], afterMs = PRELOAD_AFTER_MS): void {
   const lazy = screens.filter((s): s is LazyScreen => typeof (s as Partial<LazyScreen> | undefined)?.preload === 'function');
-  void lazy.reduce<Promise<unknown>>((previous, screen) => previous.then(() => screen.preload()).catch(() => undefined), Promise.resolve());
+  if (lazy.length === 0) return;
+  setTimeout(() => {
+    void lazy.reduce<Promise<unknown>>((previous, screen) => previous.then(() => screen.preload()).catch(() => undefined), Promise.resolve());
+  }, afterMs);
 }
 
 const styles = StyleSheet.create({
