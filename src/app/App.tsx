@@ -10,6 +10,7 @@ import { registerWeChat } from '../platform/wechat';
 import { initErrorReporting, wrapRoot } from '../platform/errorReporting';
 import { ToastHost } from '../platform/toast';
 import { AlertDialogHost } from '../platform/alertDialog';
+import { TopLayerHost } from '../platform/overlayPortal';
 import LoadingOverlay from '../components/LoadingOverlay';
 import { setLoadingRef } from '../components/Loading';
 import AppDialog from '../components/AppDialog';
@@ -65,6 +66,8 @@ export class App extends Component<object, State> {
               ) : null}
               <ToastHost />
               <AlertDialogHost />
+              {/* Draws the overlays above: last in the root, or inside the newest open modal window. */}
+              <TopLayerHost />
             </SafeAreaProvider>
           </GestureHandlerRootView>
         </AppThemeContext.Provider>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { OverlayPortal } from '../platform/overlayPortal';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { LocationDialogType } from '../services/permissions';
 
@@ -55,7 +56,7 @@ export function splitBold(paragraph: Paragraph): { text: string; bold: boolean }
   return parts;
 }
 
-/** The location explanation raised by checkPermission; drawn over the app's own screens. */
+/** The location explanation raised by checkPermission; drawn in the app's top layer, above screens and sheets. */
 export function AppDialog() {
   const appDialog = useAppSelector((state) => state.common.appDialog);
   const dispatch = useAppDispatch();
@@ -72,28 +73,30 @@ export function AppDialog() {
   };
 
   return (
-    <View style={styles.backdrop} testID="app-dialog">
-      <View style={styles.box}>
-        <Text style={styles.title}>{APP_DIALOG_TITLE}</Text>
-        {(paragraphs ?? []).map((paragraph, index) => (
-          <Text key={index} style={styles.paragraph}>
-            {splitBold(paragraph).map((part, partIndex) => (
-              <Text key={partIndex} style={part.bold ? styles.bold : undefined}>
-                {part.text}
-              </Text>
-            ))}
-          </Text>
-        ))}
-        <View style={styles.buttons}>
-          <TouchableOpacity style={[styles.button, styles.confirm]} onPress={() => answer('confirm')}>
-            <Text style={styles.confirmText}>立即设置</Text>
-          </TouchableOpacity>
-          <TouchableOpacity style={styles.button} onPress={() => answer('cancel')}>
-            <Text style={styles.laterText}>稍后设置</Text>
-          </TouchableOpacity>
+    <OverlayPortal slot="locationDialog">
+      <View style={styles.backdrop} testID="app-dialog">
+        <View style={styles.box}>
+          <Text style={styles.title}>{APP_DIALOG_TITLE}</Text>
+          {(paragraphs ?? []).map((paragraph, index) => (
+            <Text key={index} style={styles.paragraph}>
+              {splitBold(paragraph).map((part, partIndex) => (
+                <Text key={partIndex} style={part.bold ? styles.bold : undefined}>
+                  {part.text}
+                </Text>
+              ))}
+            </Text>
+          ))}
+          <View style={styles.buttons}>
+            <TouchableOpacity style={[styles.button, styles.confirm]} onPress={() => answer('confirm')}>
+              <Text style={styles.confirmText}>立即设置</Text>
+            </TouchableOpacity>
+            <TouchableOpacity style={styles.button} onPress={() => answer('cancel')}>
+              <Text style={styles.laterText}>稍后设置</Text>
+            </TouchableOpacity>
+          </View>
         </View>
       </View>
-    </View>
+    </OverlayPortal>
   );
 }
 
@@ -108,8 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
-    zIndex: 1000,
-    elevation: 1000,
   },
   box: { backgroundColor: '#fff', borderRadius: 8, padding: 30, width: '100%', maxWidth: 420 },
   title: { textAlign: 'center', color: '#000', fontSize: 16, marginBottom: 10 },

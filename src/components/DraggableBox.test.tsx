@@ -1,7 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DraggableBox, dragBounds, dragOffset, UNBOUNDED } from './DraggableBox';
+
+// The real animation library (its worklets run on the test's thread), so that a drag moves the box.
+jest.unmock('react-native-reanimated');
 
 // A drag as the gesture runs it: remember the offset at the start, add the finger's travel while it moves.
 function drag(start: number, travel: number, min = -Infinity, max = Infinity) {
@@ -52,4 +58,58 @@ it('draws its children in the box', () => {
     </DraggableBox>,
   );
   expect(screen.getByText('紧急求助')).toBeTruthy();
+});
+
+describe('dragging the box with a finger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderBox() {
+    render(
+      <DraggableBox boxStyle={{ position: 'absolute', left: 16, top: 574, width: 110, height: 36 }}>
+        <Text>紧急求助</Text>
+      </DraggableBox>,
+    );
+  }
+
+  /** One drag from touch-down to lift-off, the finger travelling (x, y) in two moves. */
+  function drag(x: number, y: number) {
+    act(() =>
+      fireGestureHandler(getByGestureTestId('draggable-box'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: x / 2, translationY: y / 2 },
+        { translationX: x, translationY: y },
+        { state: State.END, translationX: x, translationY: y },
+      ]),
+    );
+    act(() => jest.advanceTimersByTime(50));
+  }
+
+  const offset = () => {
+    const { transform } = getAnimatedStyle(screen.getByTestId('draggable-box')) as {
+      transform: [{ translateX: number }, { translateY: number }];
+    };
+    return [transform[0].translateX, transform[1].translateY];
+  };
+
+  it('starts each drag where the last one left the box', () => {
+    renderBox();
+    drag(100, -40);
+    expect(offset()).toEqual([100, -40]);
+    drag(-50, 10);
+    expect(offset()).toEqual([50, -30]);
+  });
+
+  it('stops at the edges of its parent once both have been laid out', () => {
+    renderBox();
+    const layout = (testID: string, rect: { x: number; y: number; width: number; height: number }) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: rect } });
+    layout('draggable-area', { x: 0, y: 0, width: 375, height: 700 });
+    layout('draggable-box', { x: 16, y: 574, width: 110, height: 36 });
+    drag(1000, 200);
+    expect(offset()).toEqual([249, 90]);
+    // From the right edge a drag back to the left moves it at once, not after the travel beyond the edge.
+    drag(-49, -90);
+    expect(offset()).toEqual([200, 0]);
+  });
 });

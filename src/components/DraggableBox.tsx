@@ -73,6 +73,7 @@ export function DraggableBox({ children, boxStyle }: DraggableBoxProps) {
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('draggable-box')
         .onStart(() => {
           startX.set(offsetX.get());
           startY.set(offsetY.get());
@@ -92,9 +93,9 @@ export function DraggableBox({ children, boxStyle }: DraggableBoxProps) {
   return (
     <>
       {/* Fills the parent, only to learn its size. */}
-      <View style={styles.area} onLayout={onAreaLayout} />
+      <View testID="draggable-area" style={styles.area} onLayout={onAreaLayout} />
       <GestureDetector gesture={pan}>
-        <Animated.View style={[boxStyle, moved]} onLayout={onBoxLayout}>
+        <Animated.View testID="draggable-box" style={[boxStyle, moved]} onLayout={onBoxLayout}>
           {children}
         </Animated.View>
       </GestureDetector>

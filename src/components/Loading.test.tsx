@@ -2,6 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type * as LoadingModule from './Loading';
+// The overlay keeps no module-wide state: one copy serves every test.
+import { LoadingOverlay } from './LoadingOverlay';
 
 type Mod = typeof LoadingModule;
 
@@ -155,10 +157,6 @@ describe('Loading without an overlay', () => {
 
 describe('Loading driving the real overlay', () => {
   it('shows the caption, hides on hide and calls back afterwards', () => {
-    let LoadingOverlay!: typeof import('./LoadingOverlay').LoadingOverlay;
-    jest.isolateModules(() => {
-      LoadingOverlay = require('./LoadingOverlay').LoadingOverlay;
-    });
     render(<LoadingOverlay ref={mod.setLoadingRef} />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
@@ -175,10 +173,6 @@ describe('Loading driving the real overlay', () => {
   });
 
   it('closes itself after 10000 ms when no hide comes', () => {
-    let LoadingOverlay!: typeof import('./LoadingOverlay').LoadingOverlay;
-    jest.isolateModules(() => {
-      LoadingOverlay = require('./LoadingOverlay').LoadingOverlay;
-    });
     render(<LoadingOverlay ref={mod.setLoadingRef} />);
     act(() => mod.Loading.show());
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -189,10 +183,6 @@ describe('Loading driving the real overlay', () => {
   });
 
   it('still calls back when the overlay was unmounted meanwhile', () => {
-    let LoadingOverlay!: typeof import('./LoadingOverlay').LoadingOverlay;
-    jest.isolateModules(() => {
-      LoadingOverlay = require('./LoadingOverlay').LoadingOverlay;
-    });
     const ref = React.createRef<InstanceType<typeof LoadingOverlay>>();
     const view = render(<LoadingOverlay ref={ref} />);
     const overlay = ref.current!;

@@ -4,6 +4,7 @@ import React, { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeContext, type AppTheme } from '../app/appTheme';
+import { OverlayPortal } from '../platform/overlayPortal';
 import type { LoadingOverlayHandle } from './Loading';
 
 interface State {
@@ -65,16 +66,19 @@ export class LoadingOverlay extends Component<object, State> implements LoadingO
 
   render(): React.JSX.Element | null {
     if (!this.state.visible) return null;
+    // Drawn in the app's top layer, so that it also covers (and blocks) an open sheet or viewer.
     return (
-      <View
-        testID="loading-overlay"
-        role="progressbar"
-        aria-busy
-        style={styles.layer}
-        onStartShouldSetResponder={() => true}
-      >
-        {this._customIndicator()}
-      </View>
+      <OverlayPortal slot="loading">
+        <View
+          testID="loading-overlay"
+          role="progressbar"
+          aria-busy
+          style={styles.layer}
+          onStartShouldSetResponder={() => true}
+        >
+          {this._customIndicator()}
+        </View>
+      </OverlayPortal>
     );
   }
 }
@@ -83,8 +87,6 @@ const styles = StyleSheet.create({
   // Transparent: the screen stays visible, but every touch lands here while the overlay shows.
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 9999,
-    elevation: 9999,
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',

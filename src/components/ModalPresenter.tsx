@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Modal,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { ModalLayerHost, topLayerBack } from '../platform/overlayPortal';
 
 export type ModalAnimation =
   | 'fadeIn'
@@ -159,6 +160,7 @@ export function ModalPresenter(props: ModalPresenterProps) {
   useEffect(() => {
     if (coverScreen || !isVisible || Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (topLayerBack()) return true;
       const onBack = latest.current.onBackButtonPress;
       if (!onBack) return false;
       onBack();
@@ -167,6 +169,11 @@ export function ModalPresenter(props: ModalPresenterProps) {
     return () => subscription.remove();
   }, [coverScreen, isVisible]);
 
+  // The back key (Escape in the browser) goes to a dialog drawn above the window before the window's caller.
+  const onRequestClose = useCallback(() => {
+    if (topLayerBack()) return;
+    latest.current.onBackButtonPress?.();
+  }, []);
   const contentStyle = useEnterLeaveStyle(progress, kind, width, height);
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() * backdropOpacity }));
 
@@ -194,15 +201,11 @@ export function ModalPresenter(props: ModalPresenterProps) {
   );
 
   if (!coverScreen) return layer;
+  // A window of its own above the app's root view: it carries the app's top layer while it is the newest.
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent={statusBarTranslucent}
-      onRequestClose={props.onBackButtonPress}
-    >
+    <Modal transparent visible animationType="none" statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose}>
       {layer}
+      <ModalLayerHost />
     </Modal>
   );
 }

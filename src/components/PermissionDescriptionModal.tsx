@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { OverlayPortal } from '../platform/overlayPortal';
 import { useAppSelector } from '../store/hooks';
 import { ModalPresenter } from './ModalPresenter';
 
@@ -9,24 +10,27 @@ import { ModalPresenter } from './ModalPresenter';
  */
 export function PermissionDescriptionModal() {
   const { visible, title, description } = useAppSelector((state) => state.common.permissionDescriptionModal);
+  // In the app's top layer: the banner also shows above a sheet or a full-screen page.
   return (
-    <ModalPresenter
-      isVisible={visible}
-      coverScreen={false}
-      hasBackdrop={false}
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      animationInTiming={0}
-      animationOutTiming={0}
-      backdropTransitionInTiming={0}
-      backdropTransitionOutTiming={0}
-      style={styles.placement}
-    >
-      <View style={styles.box} accessibilityRole="alert">
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        {description ? <Text style={styles.description}>{description}</Text> : null}
-      </View>
-    </ModalPresenter>
+    <OverlayPortal slot="banner">
+      <ModalPresenter
+        isVisible={visible}
+        coverScreen={false}
+        hasBackdrop={false}
+        animationIn="fadeIn"
+        animationOut="fadeOut"
+        animationInTiming={0}
+        animationOutTiming={0}
+        backdropTransitionInTiming={0}
+        backdropTransitionOutTiming={0}
+        style={styles.placement}
+      >
+        <View style={styles.box} accessibilityRole="alert">
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {description ? <Text style={styles.description}>{description}</Text> : null}
+        </View>
+      </ModalPresenter>
+    </OverlayPortal>
   );
 }
 

@@ -23,7 +23,7 @@ const base: DialogOptions = {
 // A stand-in for the browser document, enough for the Escape key.
 class FakeDocument extends EventTarget {
   press(key: string) {
-    const event = Object.assign(new Event('keydown'), { key });
+    const event = Object.assign(new Event('keyup'), { key });
     this.dispatchEvent(event);
   }
 }

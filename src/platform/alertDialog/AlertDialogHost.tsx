@@ -1,7 +1,7 @@
 // The app's own dialog: used in the browser, and on an Android build that lacks the native module.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { OverlayPortal } from '../overlayPortal';
+import { interceptTopLayerBack, OverlayPortal } from '../overlayPortal';
 
 import type { DialogAnswer, DialogOptions, NativeAlertDialogModule } from './types';
 
@@ -49,40 +49,39 @@ function readable(text: string, background: string): string {
 }
 
 interface KeyTarget {
-  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: 'keyup', listener: (event: KeyboardEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'keyup', listener: (event: KeyboardEvent) => void, capture: boolean): void;
 }
 
 function useBackKey(dialog: OpenDialog | undefined): void {
   useEffect(() => {
     if (!dialog) return undefined;
+    // The dialog is modal: the back key never reaches the screen or the sheet below while it shows.
     const back = () => {
       if (dialog.options.canceledOnBack) dialog.answer('cancel');
+      return true;
     };
-    // The dialog is modal: the back key never reaches the screen below while it shows.
-    // Browsers have no hardware back key (and warn when asked for one); Escape stands in for it.
-    const hardware =
-      Platform.OS === 'web'
-        ? undefined
-        : BackHandler.addEventListener('hardwareBackPress', () => {
-            back();
-            return true;
-          });
+    // Inside a sheet the key goes to the sheet's window, which asks the top layer first.
+    const removeIntercept = interceptTopLayerBack(back);
+    // Browsers have no hardware back key (and warn when asked for one); Escape stands in for it. Its release
+    // is taken on the way down, before a sheet below (which closes on it) hears of it.
+    const hardware = Platform.OS === 'web' ? undefined : BackHandler.addEventListener('hardwareBackPress', back);
     const doc = (globalThis as { document?: KeyTarget }).document;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault?.();
+      event.stopPropagation?.();
       back();
     };
-    doc?.addEventListener('keydown', onKey);
+    doc?.addEventListener('keyup', onKey, true);
     return () => {
+      removeIntercept();
       hardware?.remove();
-      doc?.removeEventListener('keydown', onKey);
+      doc?.removeEventListener('keyup', onKey, true);
     };
   }, [dialog]);
 }
 
-/** Draws the dialogs opened through `hostAlertDialog`, newest on top; mount once above the screens. */
 interface DialogButtonProps {
   title: string;
   textColor: string;
@@ -98,6 +97,7 @@ function DialogButton({ title, textColor, backgroundColor, onPress }: DialogButt
   );
 }
 
+/** Draws the newest dialog opened through `hostAlertDialog` in the app's top layer; mount once at the root. */
 export function AlertDialogHost(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = dialogs[dialogs.length - 1];
@@ -105,7 +105,7 @@ export function AlertDialogHost(): React.JSX.Element | null {
   if (!dialog) return null;
   const { options } = dialog;
   return (
-    <OverlayPortal>
+    <OverlayPortal slot="alertDialog">
       <View style={styles.layer}>
         <Pressable
           testID="alert-dialog-backdrop"
@@ -143,8 +143,6 @@ export function AlertDialogHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 10001,
-    elevation: 10001,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,15 @@
+// Phones: the root draws the top layer last in its own view; an open modal window (a separate native window
+// above the root view) draws it itself through `ModalLayerHost`.
 import React from 'react';
-import type { OverlayPortalProps } from './types';
 
-/** Phones: the app's own overlays are drawn last in the root, above every screen. */
-export function OverlayPortal({ children }: OverlayPortalProps): React.JSX.Element {
-  return <>{children}</>;
+import { LayerView, useRootLayer } from './topLayer';
+
+/** Mount once, last in the root component. */
+export function TopLayerHost(): React.JSX.Element | null {
+  const entries = useRootLayer();
+  return entries ? <LayerView entries={entries} /> : null;
 }
 
-export default OverlayPortal;
+export { interceptTopLayerBack, ModalLayerHost, OverlayPortal, topLayerBack } from './topLayer';
+export type { OverlayPortalProps, TopLayerSlot } from './types';
+export default TopLayerHost;

@@ -37,13 +37,27 @@ describe('ToastHost', () => {
     expect(screen.queryByText('网络异常')).toBeNull();
   });
 
-  it('keeps two toasts of the same text apart', () => {
+  it('shows one toast at a time: a new one replaces the one on screen and lasts its own time', () => {
+    render(<ToastHost />);
+    act(() => hostToast.show('验证码已发送到您的手机', hostToast.SHORT, hostToast.position('TOP'), style));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => hostToast.show('验证码错误', hostToast.SHORT, hostToast.position('BOTTOM'), style));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.queryByText('验证码已发送到您的手机')).toBeNull();
+    // The first toast's time running out leaves the second one alone.
+    act(() => jest.advanceTimersByTime(hostToast.SHORT - 1500));
+    expect(screen.getByText('验证码错误')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('shows the same text twice as one toast', () => {
     render(<ToastHost />);
     act(() => {
       hostToast.show('重复', hostToast.SHORT, hostToast.position('TOP'), style);
       hostToast.show('重复', hostToast.SHORT, hostToast.position('TOP'), style);
     });
-    expect(screen.getAllByText('重复')).toHaveLength(2);
+    expect(screen.getAllByText('重复')).toHaveLength(1);
   });
 
   it.each([
@@ -83,5 +97,18 @@ describe('the phone side', () => {
     expect(toast.position('MIDDLE')).toBe(48);
     toast.show('好', toast.SHORT, toast.position('TOP'), style);
     expect(show).toHaveBeenCalledWith('好', 0, 48, style);
+  });
+
+  it('cancels the toast on screen before the module shows the next one', () => {
+    const calls: string[] = [];
+    const toast = fromNativeModule({
+      SHORT: 0,
+      TOP: 48,
+      show: (text: unknown) => calls.push(`show ${String(text)}`),
+      hide: () => calls.push('hide'),
+    });
+    toast.show('验证码已发送到您的手机', 0, 48, style);
+    toast.show('验证码错误', 0, 48, style);
+    expect(calls).toEqual(['hide', 'show 验证码已发送到您的手机', 'hide', 'show 验证码错误']);
   });
 });

@@ -1,4 +1,4 @@
-// The app's own toast layer: used in the browser, and on a phone whose build lacks the native module.
+// The app's own toasts: used in the browser, and on a phone whose build lacks the native module.
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { OverlayPortal } from '../overlayPortal';
@@ -17,11 +17,13 @@ interface ShownToast {
   style: ToastStyle;
 }
 
-let shown: readonly ShownToast[] = [];
+// One toast at a time: a new one takes the place of the one on screen.
+let shown: ShownToast | null = null;
 let nextId = 1;
+let expiry: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
-function publish(next: readonly ShownToast[]): void {
+function publish(next: ShownToast | null): void {
   shown = next;
   listeners.forEach((listener) => listener());
 }
@@ -55,11 +57,19 @@ export const hostToast: NativeToastModule = {
   show(text, duration, position, style) {
     const line = printable(text);
     if (line === null) return;
-    const id = nextId++;
-    publish([...shown, { id, text: line, place: placeOf(position), style }]);
+    if (expiry !== null) clearTimeout(expiry);
+    publish({ id: nextId++, text: line, place: placeOf(position), style });
     const ms = Number.isFinite(duration) && duration > 0 ? duration : SHORT_MS;
-    // Toasts run out on their own, whether or not a host is mounted to draw them.
-    setTimeout(() => publish(shown.filter((toast) => toast.id !== id)), ms);
+    // A toast runs out on its own, whether or not a host is mounted to draw it.
+    expiry = setTimeout(() => {
+      expiry = null;
+      publish(null);
+    }, ms);
+  },
+  hide() {
+    if (expiry !== null) clearTimeout(expiry);
+    expiry = null;
+    if (shown) publish(null);
   },
 };
 
@@ -78,32 +88,24 @@ function textStyle(style: ToastStyle): TextStyle {
   return { color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight as TextStyle['fontWeight'] };
 }
 
-/** Draws the toasts shown through `hostToast`; mount once above the app's screens. */
+/** Draws the toast shown through `hostToast` in the app's top layer; mount once at the root. */
 export function ToastHost(): React.JSX.Element | null {
-  const toasts = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (toasts.length === 0) return null;
+  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!toast) return null;
   return (
-    <OverlayPortal passThrough>
+    <OverlayPortal slot="toast" passThrough>
       <View style={styles.layer}>
-        {(['top', 'center', 'bottom'] as const).map((place) => {
-          const here = toasts.filter((toast) => toast.place === place);
-          if (here.length === 0) return null;
-          return (
-            <View key={place} style={[styles.column, styles[place]]}>
-              {here.map((toast) => (
-                <View
-                  key={toast.id}
-                  role="alert"
-                  aria-live="polite"
-                  testID="toast"
-                  style={[styles.toast, boxStyle(toast.style)]}
-                >
-                  <Text style={[styles.text, textStyle(toast.style)]}>{toast.text}</Text>
-                </View>
-              ))}
-            </View>
-          );
-        })}
+        <View style={[styles.column, styles[toast.place]]}>
+          <View
+            key={toast.id}
+            role="alert"
+            aria-live="polite"
+            testID="toast"
+            style={[styles.toast, boxStyle(toast.style)]}
+          >
+            <Text style={[styles.text, textStyle(toast.style)]}>{toast.text}</Text>
+          </View>
+        </View>
       </View>
     </OverlayPortal>
   );
@@ -111,7 +113,7 @@ export function ToastHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   // Toasts never catch a touch meant for the screen below.
-  layer: { ...StyleSheet.absoluteFill, zIndex: 10000, elevation: 10000, pointerEvents: 'none' },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
   top: { top: '12%' },
   center: { top: 0, bottom: 0, justifyContent: 'center' },

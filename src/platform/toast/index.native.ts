@@ -4,8 +4,10 @@ import { NativeModules } from 'react-native';
 import { hostToast } from './ToastHost';
 import type { NativeToastModule, ToastPosition, ToastStyle } from './types';
 
+// The app's own module: `show` draws a system toast; `hide` cancels the one it showed last, if still shown.
 interface RawNativeToast {
   show?: (text: unknown, duration: number, position: ToastPosition, style: ToastStyle) => void;
+  hide?: () => void;
   getConstants?: () => Record<string, unknown>;
   [constant: string]: unknown;
 }
@@ -24,10 +26,19 @@ export function fromNativeModule(raw: RawNativeToast | undefined): NativeToastMo
   };
   const top = lookup('TOP') ?? 0;
   const short = constants.SHORT;
+  const hide = () => {
+    if (typeof raw.hide === 'function') raw.hide.call(raw);
+  };
   return {
     SHORT: typeof short === 'number' ? short : 0,
     position: (name) => lookup(name) ?? top,
-    show: (text, duration, position, style) => show.call(raw, text, duration, position, style),
+    // The system queues toasts one after the other: the one on screen is cancelled first, so that an old
+    // message never shows over the next screen.
+    show: (text, duration, position, style) => {
+      hide();
+      show.call(raw, text, duration, position, style);
+    },
+    hide,
   };
 }
 

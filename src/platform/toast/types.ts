@@ -22,6 +22,11 @@ export interface NativeToastModule {
   readonly SHORT: number;
   /** The position constant of that name; an unknown name gives the top position. */
   position(name: string): ToastPosition;
-  /** Shows `text` for `duration` at `position`; a text that is not a string is handed on as it is. */
+  /**
+   * Shows `text` for `duration` at `position`, in place of the toast on screen (one toast at a time); a text
+   * that is not a string is handed on as it is.
+   */
   show(text: unknown, duration: number, position: ToastPosition, style: ToastStyle): void;
+  /** Takes the toast on screen away at once. */
+  hide(): void;
 }

@@ -5,6 +5,7 @@ export const NativeToast = {
   SHORT: 0,
   position: jest.fn((name: string) => name),
   show: jest.fn(),
+  hide: jest.fn(),
 } satisfies NativeToastModule;
 
 export const ToastHost = (): null => null;
