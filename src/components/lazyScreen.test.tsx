@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { store } from '../store';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import { createStackFromRoutes } from '../app/navigation/MainStack';
-import { lazyScreen, PRELOAD_AFTER_MS } from './lazyScreen';
+import { lazyOverlay, lazyScreen, PRELOAD_AFTER_MS } from './lazyScreen';
 
 jest.mock('../app/navigation/routeMaps', () => ({ routeMap: {} }));
 
@@ -86,5 +86,27 @@ describe('lazyScreen', () => {
     expect(loadNext).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTimeAsync(PRELOAD_AFTER_MS));
     expect(loadNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazyOverlay', () => {
+  it('draws nothing until its module is fetched after the first screen settled, and keeps trying while it fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let online = false;
+    const load = jest.fn(async () => {
+      if (!online) throw new Error('offline');
+      return Greeting;
+    });
+    const Host = lazyOverlay(load);
+    render(<Host who="司机" />);
+    expect(screen.toJSON()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(PRELOAD_AFTER_MS + 5000));
+    expect(load.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(screen.toJSON()).toBeNull();
+    online = true;
+    await act(async () => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByText('你好 司机')).toBeTruthy();
+    warn.mockRestore();
   });
 });

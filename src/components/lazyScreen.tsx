@@ -14,6 +14,9 @@ export type LazyScreen = ComponentType<any> & {
 const AUTO_RETRIES = 2;
 const RETRY_DELAY_MS = 1000;
 
+/** A shown screen settles (its own requests, the icon font) before the likely next screens are fetched. */
+export const PRELOAD_AFTER_MS = 1500;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A screen component that loads its module the first time it is shown (or preloaded). */
@@ -94,8 +97,39 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   return Object.assign(LazyLoadedScreen, { preload });
 }
 
-/** A shown screen settles (its own requests, the icon font) before the likely next screens are fetched. */
-export const PRELOAD_AFTER_MS = 1500;
+/** How long a host whose chunk failed waits before it fetches again. */
+const OVERLAY_RETRY_MS = 3000;
+
+/**
+ * An app-wide host (a dialog drawn from the store) that comes in a chunk of its own once the first screen has
+ * settled. It draws nothing until its module is there and keeps trying while the fetch fails, so a dialog raised
+ * early shows as soon as it can.
+ */
+export function lazyOverlay(load: ScreenLoader, afterMs = PRELOAD_AFTER_MS): ComponentType<Record<string, unknown>> {
+  const screen = lazyScreen(load);
+  function LazyOverlay(props: Record<string, unknown>) {
+    const [Host, setHost] = useState<ComponentType<any> | null>(null);
+    useEffect(() => {
+      let live = true;
+      let timer: ReturnType<typeof setTimeout>;
+      const fetchHost = () => {
+        screen.preload().then(
+          (component) => live && setHost(() => component),
+          () => {
+            if (live) timer = setTimeout(fetchHost, OVERLAY_RETRY_MS);
+          },
+        );
+      };
+      timer = setTimeout(fetchHost, afterMs);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, []);
+    return Host ? <Host {...props} /> : null;
+  }
+  return LazyOverlay;
+}
 
 /**
  * Fetches the screens in the background, one after the other, once `afterMs` have passed; a failure is left for
