@@ -6,6 +6,7 @@
 //   BENCH_RUNS        cold runs of each app (default 9)
 //   BENCH_SLOW_RUNS   cold runs of each on the "Fast 3G" profile (default 3; 0 skips them)
 //   BENCH_SKIP_BUILD  use dist/ as it is instead of exporting the app again
+//   BENCH_APP_DIST    measure another export of the app (an older build, say) instead of dist/
 //   CHROMIUM_PATH     the browser (default: chromium on PATH)
 import { createHash } from 'node:crypto';
 import { execSync, spawn, spawnSync } from 'node:child_process';
@@ -32,8 +33,8 @@ function run(cmd, args, cwd, env = {}) {
 }
 
 // ---- the two builds -------------------------------------------------------------------------------------------
-const appDist = path.join(root, 'dist');
-if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(appDist, 'index.html'))) {
+const appDist = path.resolve(root, process.env.BENCH_APP_DIST ?? 'dist');
+if (!process.env.BENCH_APP_DIST && (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(appDist, 'index.html')))) {
   run('npm', ['run', '--silent', 'export:web'], root);
 }
 
