@@ -13,7 +13,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
-  android: { package: packageId, versionCode: Number(buildNumber) || 1 },
+  android: {
+    package: packageId,
+    versionCode: Number(buildNumber) || 1,
+    // Asked for by libraries, never used: contacts are only read, and nothing is drawn over other apps.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS', 'android.permission.SYSTEM_ALERT_WINDOW'],
+  },
   ios: { bundleIdentifier: packageId, buildNumber, supportsTablet: false },
   web: { favicon: './src/assets/images/icon.png', name: 'Yondra司机端', shortName: 'Yondra', lang: 'zh-CN', bundler: 'metro', output: 'single' },
   plugins: [
@@ -41,8 +46,16 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  // Read by the browser's device information, where the platform sections are not available.
-  extra: { componentName: 'Yondra', bundleId: packageId, buildNumber },
+  extra: {
+    // Read by the browser's device information, where the platform sections are not available.
+    componentName: 'Yondra',
+    bundleId: packageId,
+    buildNumber,
+    // The app has no file-based router, but Expo's bundler settles a router folder for every build and
+    // announces "Using src/app as the root directory for Expo Router" when it guesses one. Naming the same
+    // folder here keeps the build as it is and the guess (with its message) out of the output.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

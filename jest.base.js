@@ -1,6 +1,9 @@
 /** Shared Jest settings of the ios and android projects. */
 module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Every timer a test depends on is faked; this limit only bounds the first render of a cold module graph,
+  // which on a loaded machine can take seconds. It is not a retry.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dev-backend/'],
   // jest-expo's default list plus react-redux and immer: under the react-native export condition
   // react-redux resolves to an ESM build that must be transformed.

@@ -6,7 +6,10 @@ import fs from 'node:fs';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = path.resolve(__dirname, '..');
   const dist = path.join(root, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run export:web` first');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error('There is no web build in dist/: run `npm run export:web` first.');
+    process.exit(1);
+  }
   if (process.env.E2E_BASE_URL) return async () => {};
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,

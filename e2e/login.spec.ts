@@ -200,7 +200,13 @@ test.describe('rejected login token', () => {
   });
 });
 
-type Outage = { name: string; text: string; start(ctx: { page: Page; context: BrowserContext; backend: Backend; path: string }): Promise<void> };
+type Outage = {
+  name: string;
+  text: string;
+  /** The technical cause that reaches the log (never the screen); not checked while the device is offline. */
+  logged?: RegExp;
+  start(ctx: { page: Page; context: BrowserContext; backend: Backend; path: string }): Promise<void>;
+};
 
 const outages: Outage[] = [
   {
@@ -211,12 +217,29 @@ const outages: Outage[] = [
   { name: 'the device offline', text: OFFLINE_TEXT, start: ({ context }) => context.setOffline(true) },
   {
     name: 'the backend unreachable',
-    text: 'TypeError: Network request failed',
+    text: OFFLINE_TEXT,
+    logged: /TypeError: Failed to fetch/,
     start: async ({ page }) => {
       await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     },
   },
+  {
+    name: 'a garbled answer',
+    text: '服务器繁忙',
+    logged: /SyntaxError/,
+    start: ({ backend, path }) => backend.fault({ path, kind: 'malformed' }),
+  },
 ];
+
+/** The driver never reads an exception's text; its cause is in the log record of the failed call. */
+async function expectCauseLoggedOnly(page: Page, backend: Backend, outage: Outage, path: string) {
+  await expect(page.getByText(/TypeError|SyntaxError|Unexpected|JSON/)).toHaveCount(0);
+  if (!outage.logged) return;
+  const cause = outage.logged;
+  await expect
+    .poll(async () => (await backend.logs()).some((l) => l.tag === 'http' && l.record.apiUrl?.includes(path) && cause.test(l.record.detail ?? '')))
+    .toBe(true);
+}
 
 async function endOutage(page: Page, context: BrowserContext) {
   await context.setOffline(false);
@@ -233,6 +256,7 @@ test.describe('backend out of reach', () => {
       await outage.start({ page: app, context, backend, path: REGISTER_CHECK_PATH });
       await nextButton(app).click();
       await expect(toast(app, outage.text)).toBeVisible();
+      await expectCauseLoggedOnly(app, backend, outage, REGISTER_CHECK_PATH);
       await expect(phoneField(app)).toHaveValue(spacedPhone(CERTIFIED));
       await expect(consentTick(app)).toBeVisible();
       await expect.poll(() => currentRoute(app)).toBe('Login');
@@ -248,6 +272,7 @@ test.describe('backend out of reach', () => {
       await outage.start({ page: app, context, backend, path: LOGIN_PATH });
       await submitPassword(app, PASSWORD);
       await expect(toast(app, outage.text)).toBeVisible();
+      await expectCauseLoggedOnly(app, backend, outage, LOGIN_PATH);
       await expect(passwordField(app)).toHaveValue(PASSWORD);
       await expect.poll(() => currentRoute(app)).toBe('Password');
       await settledShot(app, `outage-login-${outages.indexOf(outage)}`);
@@ -258,6 +283,18 @@ test.describe('backend out of reach', () => {
       await expectHomeTabs(app);
     });
   }
+});
+
+test.describe('a backend that does not answer', () => {
+  test('a login with no answer within the time limit ends in the timeout message, the password kept', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await backend.fault({ path: LOGIN_PATH, kind: 'delay', ms: 60000 });
+    await submitPassword(app, PASSWORD);
+    // The request layer gives up after 20 s; what the driver then reads is the app's own sentence.
+    await expect(toast(app, '网络请求超时，请稍后重试')).toBeVisible({ timeout: 30_000 });
+    await expect(passwordField(app)).toHaveValue(PASSWORD);
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+  });
 });
 
 test.describe('splash screen', () => {
@@ -365,5 +402,182 @@ test.describe('agreement pages', () => {
     await settledShot(app, 'service-pact');
     await visibleBack(app).click();
     await expectLoginScreen(app);
+  });
+});
+
+/** The route names of the main stack, bottom first (asked of the navigation container through React's tree). */
+async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
+    type State = { routes: { name: string; state?: State }[] };
+    type ContainerRef = { getRootState(): State | undefined; isReady(): boolean; getCurrentRoute(): unknown };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
+      if (value && typeof value.getRootState === 'function' && typeof value.getCurrentRoute === 'function') {
+        return (value.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
+      }
+      pending.push(fiber.sibling, fiber.child);
+    }
+    return [];
+  });
+}
+
+/** Every address the page showed, from now on. */
+function watchAddresses(page: Page): string[] {
+  const seen: string[] = [];
+  // Reported also for the in-page history changes of the app (pushState, replaceState).
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
+  return seen;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test.describe('back after a login', () => {
+  test('after a password login the home tabs are the only screen: back never returns to the password field', async ({ app }) => {
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await expect.poll(() => stackRoutes(app)).toEqual(['Tab']);
+    await expect.poll(() => pathOf(app)).toBe('/tab/taking-order');
+    // Browser forward into the login screens' old entry brings the driver straight back to his first screen.
+    await app.goForward();
+    await expectHomeTabs(app);
+    await expect.poll(() => stackRoutes(app)).toEqual(['Tab']);
+
+    // Browser back leaves the app from its first screen, as the phone's back key does; it never shows a login screen.
+    await app.goBack();
+    await expect(passwordField(app)).toHaveCount(0);
+    await expect(app.getByText('请输入账号密码')).toHaveCount(0);
+  });
+
+  test('after an SMS login the code screen is gone from under the home tabs', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await app.getByText('切换验证码').click();
+    await expect(toast(app, '验证码已发送到您的手机')).toBeVisible();
+    await app.keyboard.type(await backend.sms(CERTIFIED));
+    await expectHomeTabs(app);
+    await expect.poll(() => stackRoutes(app)).toEqual(['Tab']);
+  });
+
+  test('the binding screen goes back to the login screen with one press', async ({ app, backend }) => {
+    await backend.identity({ identity: 'unbound' });
+    await expectLoginScreen(app);
+    await app.getByText('您好，请输入手机号').click();
+    await app.getByRole('button', { name: '国家网络身份认证登录' }).click();
+    await app.getByRole('button', { name: '同意并登录' }).click();
+    await app.getByRole('button', { name: '去绑定' }).click();
+    await expect.poll(() => currentRoute(app)).toBe('BindAccount');
+
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expectLoginScreen(app);
+    await expect(toast(app, '再按一次退出应用')).toHaveCount(0);
+  });
+});
+
+test.describe('a slow login', () => {
+  test('a second press after the overlay closed itself sends no second login', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    const logins: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes(`/${LOGIN_PATH}`)) logins.push(r.url());
+    });
+    await backend.fault({ path: LOGIN_PATH, kind: 'delay', ms: 13_500 });
+    await submitPassword(app, PASSWORD);
+    await expect(loadingOverlay(app)).toBeVisible();
+    // The overlay gives up after 10 s; the login is still under way.
+    await expect(loadingOverlay(app)).toBeHidden({ timeout: 12_000 });
+    await expect(loginButton(app)).toBeDisabled();
+    await loginButton(app).click({ force: true });
+    await loginButton(app).click({ force: true });
+
+    await expect(toast(app, '登录成功')).toBeVisible({ timeout: 10_000 });
+    await expectHomeTabs(app);
+    expect(logins).toHaveLength(1);
+  });
+});
+
+test.describe('silent login kept through a failure', () => {
+  test('an HTTP 500 on the driver record keeps the account; "重试" logs the driver in', async ({ app, backend }) => {
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await backend.fault({ path: DRIVER_RECORD_PATH, kind: 'http', status: 500, message: '服务器内部错误' });
+    await app.reload();
+
+    await expect(app.getByText('登录状态已保留，网络恢复后将自动重新登录')).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('Login');
+    await settledShot(app, 'silent-login-kept');
+    await app.getByRole('button', { name: '重试' }).click();
+    await expectHomeTabs(app);
+  });
+
+  test('a backend out of reach keeps the account, and the login follows once the network is back', async ({ app, context }) => {
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await app.route(`**/api/${DRIVER_RECORD_PATH}*`, (route) => route.abort('connectionrefused'));
+    await app.reload();
+    await expect(app.getByText('登录状态已保留，网络恢复后将自动重新登录')).toBeVisible();
+
+    await context.setOffline(true);
+    await app.unrouteAll();
+    await context.setOffline(false);
+    await expectHomeTabs(app);
+  });
+});
+
+test.describe('browser address', () => {
+  test('follows the screen, browser back and forward move inside the app, and no parameter shows', async ({ app, backend }) => {
+    const addresses = watchAddresses(app);
+    await expectLoginScreen(app);
+    await expect.poll(() => pathOf(app)).toBe('/login');
+    await openPasswordScreen(app, CERTIFIED);
+    await expect.poll(() => pathOf(app)).toBe('/password');
+
+    await app.goBack();
+    await expectLoginScreen(app);
+    await expect.poll(() => pathOf(app)).toBe('/login');
+    await app.goForward();
+    await expect(app.getByText('请输入账号密码')).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('Password');
+
+    await app.getByText('切换验证码').click();
+    await expect.poll(() => pathOf(app)).toBe('/verification-code');
+    const code = await backend.sms(CERTIFIED);
+    await app.keyboard.type(code);
+    await expectHomeTabs(app);
+    for (const address of [...addresses, app.url()]) {
+      expect(address).not.toContain('?');
+      expect(address).not.toContain(code);
+      expect(address).not.toContain(CERTIFIED);
+    }
+  });
+
+  test('a reload on a screen that needs state lands where a cold start would', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await app.reload();
+    await expectLoginScreen(app);
+    await expect.poll(() => pathOf(app)).toBe('/login');
+
+    await app.getByRole('button', { name: '下一步' }).click();
+    await submitPassword(app, PASSWORD);
+    await expectHomeTabs(app);
+    // A logged-in driver who opens a login screen's address gets his first screen, through the silent login.
+    await app.goto(`${backend.url}/password`);
+    await expectHomeTabs(app);
+    await expect.poll(() => stackRoutes(app)).toEqual(['Tab']);
+
+    // Logged out (a closed tab): the code screen's address opens the login screen.
+    await app.evaluate(() => {
+      sessionStorage.clear();
+      localStorage.removeItem('local_user_info');
+    });
+    await app.goto(`${backend.url}/verification-code`);
+    await expectLoginScreen(app);
+    await expect.poll(() => pathOf(app)).toBe('/login');
   });
 });

@@ -1,7 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium } from '../scripts/chromium';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+const found = findChromium();
+if (!found.path) {
+  // One plain line instead of a stack: what to install (`npm test` checks this before its long steps).
+  console.error(found.problem);
+  process.exit(1);
+}
+const chromium = found.path;
 
 export default defineConfig({
   testDir: '.',

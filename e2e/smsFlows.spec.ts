@@ -165,6 +165,41 @@ test.describe('wrong code', () => {
   }
 });
 
+test.describe('a corrected digit', () => {
+  test('a box corrected before the sixth digit is what is checked', async ({ app, backend }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await openCodeScreen(app, '切换验证码', CERTIFIED);
+    const code = await backend.sms(CERTIFIED);
+    const slip = String((Number(code[2]) + 1) % 10);
+    const checks = watchRequests(app, 'quarloDriverApproveApi/driverMassageLogin');
+
+    // Five digits box by box, the third one mistyped; each box hands the focus on.
+    for (const [index, digit] of [code[0], code[1], slip, code[3], code[4]].entries()) {
+      await expect(codeBox(app, index)).toBeFocused();
+      await app.keyboard.press(digit!);
+    }
+    await expect(codeBox(app, 5)).toBeFocused();
+    // The driver sees the slip and types over the third box.
+    await codeBox(app, 2).click();
+    await app.keyboard.press(code[2]!);
+    await expectBoxes(app, `${code.slice(0, 5)}`);
+    await codeBox(app, 5).click();
+    await app.keyboard.press(code[5]!);
+
+    await expect(toast(app, '登录成功')).toBeVisible();
+    await expectHomeTabs(app);
+    expect(checks.map((r) => JSON.parse(r.postData() ?? '{}').ckeckCode)).toEqual([code]);
+  });
+
+  test('letters and signs never enter a code box', async ({ app }) => {
+    await openPasswordScreen(app, CERTIFIED);
+    await openCodeScreen(app, '忘记密码', CERTIFIED);
+    await app.keyboard.type('a-');
+    await expect(codeBox(app, 0)).toHaveValue('');
+    await expect(codeBox(app, 0)).toBeFocused();
+  });
+});
+
 type CheckAnswer = { name: string; text: string; start(page: Page, backend: Backend): Promise<void> };
 
 const fault = (injected: FaultSpec) => async (_page: Page, backend: Backend) => {

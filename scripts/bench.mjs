@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { analyseFirstLoad } from './firstLoad.mjs';
+import { precompress } from './webBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
@@ -39,12 +40,12 @@ if (!process.env.BENCH_APP_DIST && (!process.env.BENCH_SKIP_BUILD || !fs.existsS
 }
 
 /** The bare app, built from the template under bench-out/ and rebuilt only when the template or the lock changed. */
-function bareDist() {
+async function bareDist() {
   const template = path.join(root, 'bench/bare-app');
   const work = path.join(root, 'bench-out/bare-app');
   const hash = createHash('sha256');
   for (const name of fs.readdirSync(template).sort()) hash.update(name).update(fs.readFileSync(path.join(template, name)));
-  hash.update(fs.readFileSync(path.join(root, 'package-lock.json')));
+  hash.update(fs.readFileSync(path.join(root, 'package-lock.json'))).update('precompressed');
   const stamp = hash.digest('hex');
   const stampFile = path.join(work, '.bench-stamp');
   const dist = path.join(work, 'dist');
@@ -60,10 +61,12 @@ function bareDist() {
     CI: '1',
     BENCH_REPO_ROOT: root,
   });
+  // The same compressed siblings as the app's export, so that the dev backend sends both alike.
+  await precompress(dist);
   fs.writeFileSync(stampFile, stamp);
   return dist;
 }
-const bare = { name: 'bare', dist: bareDist() };
+const bare = { name: 'bare', dist: await bareDist() };
 const app = { name: 'app', dist: appDist };
 
 // ---- servers: the dev backend serves each build, so both get what the server really sends ------------------------

@@ -13,10 +13,13 @@ export interface ApiContext {
   rest: string;
   origin: string;
   state: DevState;
+  // For answers that set a header of their own (the identity proof's cookie).
+  reply: FastifyReply;
 }
 
 export interface LoggedInContext extends ApiContext {
   account: Account;
+  token: string;
 }
 
 type Method = 'GET' | 'POST';
@@ -74,15 +77,18 @@ export class ApiRouter {
       rest: route.prefix ? key.slice(route.path.length) : '',
       origin: originOf(req, this.fallbackOrigin()),
       state: this.state,
+      reply,
     } as LoggedInContext;
     if (route.login) {
       const header = req.headers['header-token'];
-      const account = this.state.accountOfToken(typeof header === 'string' ? header : undefined);
-      if (!account) {
+      const token = typeof header === 'string' ? header : undefined;
+      const account = this.state.accountOfToken(token);
+      if (!account || !token) {
         await reply.send(fail(codes.tokenRejected, TOKEN_REJECTED_MESSAGE));
         return;
       }
       ctx.account = account;
+      ctx.token = token;
     }
     try {
       await reply.send(await route.handler(ctx));

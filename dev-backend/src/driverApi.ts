@@ -2,6 +2,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import { withOrigin } from './origin.js';
 import type { Account, JsonRecord } from './state.js';
+import { fields } from './validate.js';
 
 const API = 'quarloDriverApproveApi/';
 
@@ -38,7 +39,10 @@ export function registerDriverApi(api: ApiRouter): void {
     return ok(withOrigin(certificationRecord(account), origin));
   });
 
-  api.withLogin('POST', 'driverDailyHealth/getDriverDailyHealthInfoByLastDay', ({ account }) => ok(account.dailyHealth));
+  api.withLogin('POST', 'driverDailyHealth/getDriverDailyHealthInfoByLastDay', ({ body, account }) => {
+    fields(body, {});
+    return ok(account.dailyHealth);
+  });
 
   api.withLogin('GET', `${API}getDriverCheckWearMaskByDriverId`, ({ account }) => ok(account.maskCheck));
 

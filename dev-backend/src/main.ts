@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { startServer } from './server.js';
+import { controlFromEnv, controlNotice, startServer } from './server.js';
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -8,10 +8,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const distDir = path.resolve(process.env.DIST || 'dist');
 const quiet = process.env.DEV_BACKEND_QUIET === '1';
+const host = process.env.HOST || '127.0.0.1';
+// The control API resets state, injects faults and reads SMS codes: off when others can reach the server.
+const control = controlFromEnv(host);
 
-startServer({ port, host: process.env.HOST || '127.0.0.1', distDir, quiet }).then(
+startServer({ port, host, distDir, quiet, control }).then(
   (server) => {
     console.log(`Yondra dev backend on ${server.url} (web build: ${distDir})`);
+    const notice = controlNotice(host, server.control);
+    if (notice) console.log(notice);
     const stop = () => {
       server.close().then(() => process.exit(0), () => process.exit(1));
     };
@@ -19,7 +24,10 @@ startServer({ port, host: process.env.HOST || '127.0.0.1', distDir, quiet }).the
     process.on('SIGTERM', stop);
   },
   (err: unknown) => {
-    console.error('dev backend failed to start:', err);
+    const code = (err as { code?: unknown } | null)?.code;
+    if (code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is already in use (another server is running there). Stop it, or choose another port: PORT=${port + 1} …`);
+    else if (code === 'EACCES') console.error(`Port ${port} on ${host} may not be opened by this user; choose a port above 1023 with PORT=…`);
+    else console.error('dev backend failed to start:', err);
     process.exit(1);
   },
 );

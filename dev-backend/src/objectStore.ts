@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { ApiFailure, codes, ok } from './envelope.js';
+import { ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import { boundaryOf, parseMultipart } from './multipart.js';
 import type { DevState } from './state.js';
+import { fields, rule } from './validate.js';
 import { contentTypeOf, resolveInside, sendFile } from './staticFiles.js';
 
 // Object keys as the app builds them ("app_driver/3.x/dev/user/face/<name>"); a folder ending in "/" may give "//".
@@ -19,10 +20,12 @@ export function validObjectKey(key: unknown): key is string {
   );
 }
 
+// The keys the app asks tokens for: "app_driver/3.x/", "dev" or "pro", "/", the folder, "/", the file name.
+const uploadKey = rule('对象键（"app_driver/3.x/dev/<目录>/<文件名>"或"…/pro/…"）', (v): v is string => validObjectKey(v) && /^app_driver\/3\.x\/(dev|pro)\/.+\/[^/]+$/.test(v));
+
 export function registerUploadTokenApi(api: ApiRouter): void {
   api.withLogin('POST', 'quarloQiniu/getToken', ({ state, body, account }) => {
-    const upKey = (body as Record<string, unknown> | undefined)?.upKey;
-    if (!validObjectKey(upKey)) throw new ApiFailure(codes.badRequest, '上传文件名有误');
+    const { upKey } = fields(body, { upKey: uploadKey });
     return ok({ resultUrl: state.issueUploadToken(upKey, account), upKey });
   });
 }

@@ -21,11 +21,14 @@ export interface ServerOptions {
   fixturesDir?: string;
   // Silences the per-event console lines (SMS codes); the listening address is printed by the caller.
   quiet?: boolean;
+  // The control API under /__dev/ (reset, faults, SMS codes). Default: on only when listening on loopback.
+  control?: boolean;
 }
 
 export interface ServerHandle {
   url: string;
   state: DevState;
+  control: boolean;
   close(): Promise<void>;
 }
 
@@ -49,7 +52,35 @@ async function answerFault(reply: FastifyReply, fault: Fault): Promise<void> {
   }
 }
 
-export async function startServer({ port, host = '127.0.0.1', distDir, fixturesDir = DEFAULT_FIXTURES, quiet = false }: ServerOptions): Promise<ServerHandle> {
+// Loopback addresses: only this machine reaches them.
+export function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
+}
+
+/** Whether the control API is on: DEV_CONTROL "1" or "0" decides, else on only for a loopback host. */
+export function controlFromEnv(host: string, env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.DEV_CONTROL === '1' ? true : env.DEV_CONTROL === '0' ? false : isLoopbackHost(host);
+}
+
+/** What to say at start about the control API; nothing in the usual case (on, loopback). */
+export function controlNotice(host: string, control: boolean): string | undefined {
+  if (!isLoopbackHost(host)) {
+    return control
+      ? 'Control API /__dev/ is ON and reachable from other machines (DEV_CONTROL=1): anyone who reaches this port can reset state and read SMS codes.'
+      : `Control API /__dev/ is off: HOST ${host} is reachable from other machines. Set DEV_CONTROL=1 to switch it on.`;
+  }
+  return control ? undefined : 'Control API /__dev/ is off (DEV_CONTROL=0).';
+}
+
+export async function startServer({
+  port,
+  host = '127.0.0.1',
+  distDir,
+  fixturesDir = DEFAULT_FIXTURES,
+  quiet = false,
+  control = isLoopbackHost(host),
+}: ServerOptions): Promise<ServerHandle> {
   const state = new DevState(fixturesDir, (mobile, code, kind) => {
     if (!quiet) console.log(`[dev-backend] SMS to ${mobile}: ${code} (${kind})`);
   });
@@ -91,7 +122,12 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   registerWalletApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
-  registerControlApi(app, state, fallbackOrigin);
+  if (control) registerControlApi(app, state, fallbackOrigin);
+  else {
+    app.all('/__dev/*', async (_req, reply) =>
+      reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
+    );
+  }
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 
@@ -130,6 +166,7 @@ export async function startServer({ port, host = '127.0.0.1', distDir, fixturesD
   return {
     url,
     state,
+    control,
     close: () => app.close(),
   };
 }

@@ -1,11 +1,26 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BAD_JSON } from './apiRouter.js';
+import { ApiFailure } from './envelope.js';
 import type { DevState } from './state.js';
+import { anyText, custom, digitsText, FieldFailure, fields, integer, oneOf, listOf, positiveNumber, record, rule, text, type Schema } from './validate.js';
 
 // Long demo runs keep at most this many received records of each kind.
 const KEEP = 10_000;
 
-const TRACK_OPS = ['init', 'interval', 'start', 'stop', 'points'];
+// The bodies the browser's track layer posts, by operation.
+const finite = rule('数字', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+const TRACK_BODIES: Record<string, Schema> = {
+  init: { serviceId: integer },
+  interval: { serviceId: integer, gatherInterval: positiveNumber, packInterval: positiveNumber },
+  start: { serviceId: integer, terminalId: text, trackId: text },
+  stop: { serviceId: integer, terminalId: text, trackId: text },
+  points: {
+    serviceId: integer,
+    terminalId: text,
+    trackId: text,
+    points: listOf({ longitude: finite, latitude: finite, accuracy: finite.optional, timestamp: finite }),
+  },
+};
 
 const IDENTITY_APP_MESSAGES: Record<string, string> = {
   C0000000: '认证成功',
@@ -14,6 +29,24 @@ const IDENTITY_APP_MESSAGES: Record<string, string> = {
   C0412004: '用户未登录国家网络身份认证APP',
   C0412007: '网络身份认证凭证未授权',
 };
+
+// A log record as the app's log uploader makes it: every value a text, with the app state, version and time.
+const LOG_RECORD = 'JSON对象，每个值为文本，含appState、version、date';
+const logRecord = custom(LOG_RECORD, (value, field) => {
+  const r = record.read(value, field);
+  for (const key of ['appState', 'version', 'date']) if (!(key in r)) throw new FieldFailure(`${field}.${key}`, '文本', true);
+  for (const [key, v] of Object.entries(r)) if (typeof v !== 'string') throw new FieldFailure(`${field}.${key}`, '文本', false);
+  return r as Record<string, string>;
+});
+
+// What the app hands to the identity app: its client id, the platform ("0001" Android, "0002" iOS, "0003" the
+// browser build), the login attempt's sequence number and the type.
+const IDENTITY_LOGIN = {
+  clientId: text,
+  platformCode: oneOf('0001', '0002', '0003'),
+  bizSeq: digitsText(20, 40),
+  type: integer,
+} satisfies Schema;
 
 function keepLast<T>(list: T[], item: T): T[] {
   list.push(item);
@@ -35,19 +68,17 @@ function jsonBody(body: unknown): unknown {
 // The outside services that the browser build reaches on this origin: cloud log, track service, identity app.
 export function registerStandIns(app: FastifyInstance, state: DevState): void {
   const cloudLog = async (req: { body: unknown }, reply: FastifyReply) => {
-    const body = jsonBody(req.body) as Record<string, unknown> | typeof BAD_JSON | undefined;
-    if (!body || body === BAD_JSON || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ error: 'expected a JSON record' });
-    const { project, logstore, tag, record } = body;
-    if (typeof tag !== 'string' || !tag || !record || typeof record !== 'object' || Array.isArray(record)) {
-      return reply.code(400).send({ error: 'tag (text) and record (JSON record) are required' });
+    const body = jsonBody(req.body);
+    if (body === BAD_JSON) return reply.code(400).send({ error: '请求内容格式有误：应为JSON对象' });
+    let entry;
+    try {
+      const { project, logstore, tag, record: fieldsOfRecord } = fields(body, { project: anyText, logstore: anyText, tag: text, record: logRecord });
+      entry = { project, logstore, tag, record: fieldsOfRecord };
+    } catch (err) {
+      if (err instanceof ApiFailure) return reply.code(400).send({ error: err.message });
+      throw err;
     }
-    state.logs = keepLast(state.logs, {
-      ...(typeof project === 'string' ? { project } : {}),
-      ...(typeof logstore === 'string' ? { logstore } : {}),
-      tag,
-      record: record as Record<string, unknown>,
-      receivedAt: Date.now(),
-    });
+    state.logs = keepLast(state.logs, { ...entry, receivedAt: Date.now() });
     return { success: true };
   };
   app.post('/cloudlog/', cloudLog);
@@ -56,18 +87,29 @@ export function registerStandIns(app: FastifyInstance, state: DevState): void {
   // Track service of the map vendor, as the browser build reaches it.
   app.post('/trackservice/:op', async (req, reply) => {
     const { op } = req.params as { op: string };
-    if (!TRACK_OPS.includes(op)) return reply.code(404).send({ code: 404, message: `unknown track operation "${op}"` });
+    const schema = Object.hasOwn(TRACK_BODIES, op) ? TRACK_BODIES[op] : undefined;
+    if (!schema) return reply.code(404).send({ code: 404, message: `unknown track operation "${op}"` });
     const body = jsonBody(req.body);
-    if (body === BAD_JSON) return reply.code(400).send({ code: 400, message: 'expected JSON' });
+    if (body === BAD_JSON) return reply.code(400).send({ code: 400, message: '请求内容格式有误：应为JSON对象' });
+    try {
+      fields(body, schema);
+    } catch (err) {
+      if (err instanceof ApiFailure) return reply.code(400).send({ code: 400, message: err.message });
+      throw err;
+    }
     state.track = keepLast(state.track, { op, body: body ?? null, time: Date.now() });
     return { code: 0, message: 'ok' };
   });
 
   // The national identity app: confirms the chosen identity with a one-time credential for this login attempt.
   app.post('/cyberidentity/login', async (req, reply) => {
-    const body = jsonBody(req.body) as Record<string, unknown> | undefined;
-    const bizSeq = body && typeof body === 'object' ? body.bizSeq : undefined;
-    if (typeof bizSeq !== 'string' || !bizSeq) return reply.code(400).send({ resultCode: 'C0400000', resultMessage: '缺少业务流水号bizSeq' });
+    let bizSeq: string;
+    try {
+      ({ bizSeq } = fields(jsonBody(req.body), IDENTITY_LOGIN));
+    } catch (err) {
+      if (err instanceof ApiFailure) return reply.code(400).send({ resultCode: 'C0400000', resultMessage: err.message });
+      throw err;
+    }
     const { resultCode, networkId } = state.identityChoice;
     if (resultCode && resultCode !== 'C0000000') {
       return { resultCode, resultMessage: IDENTITY_APP_MESSAGES[resultCode] ?? '系统繁忙' };

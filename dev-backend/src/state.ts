@@ -52,6 +52,8 @@ export interface Identity {
 interface Session {
   loginuserId: number;
   expiresAt: number;
+  // A network identity proven on the same client just before this login: this session alone may bind it.
+  provenNetworkId?: string;
 }
 
 export interface LogEntry {
@@ -107,7 +109,9 @@ export class DevState {
   identityChoice: IdentityChoice = {};
   private sessions = new Map<string, Session>();
   private credentials = new Map<string, { bizSeq: string; networkId: string; expiresAt: number }>();
-  private pendingBinds = new Map<string, number>();
+  // Network identities proven by a network-identity login without a bound account, by the ticket handed to
+  // that client; the client's next login takes the proof over.
+  private identityProofs = new Map<string, { networkId: string; expiresAt: number }>();
   private uploadTokens = new Map<string, { upKey: string; loginuserId: number; expiresAt: number }>();
   private nextIds = { loginuserId: 0, driverId: 0, billId: 0 };
 
@@ -138,7 +142,7 @@ export class DevState {
     );
     this.sessions.clear();
     this.credentials.clear();
-    this.pendingBinds.clear();
+    this.identityProofs.clear();
     this.uploadTokens.clear();
     this.sms.clear();
     this.faults.clear();
@@ -198,9 +202,13 @@ export class DevState {
     return String(this.nextIds.billId++);
   }
 
-  openSession(account: Account, now = Date.now()): string {
+  openSession(account: Account, now = Date.now(), provenNetworkId?: string): string {
     const token = randomToken();
-    this.sessions.set(token, { loginuserId: account.loginuserId, expiresAt: now + SESSION_LIFETIME_MS });
+    this.sessions.set(token, {
+      loginuserId: account.loginuserId,
+      expiresAt: now + SESSION_LIFETIME_MS,
+      ...(provenNetworkId ? { provenNetworkId } : {}),
+    });
     return token;
   }
 
@@ -235,15 +243,27 @@ export class DevState {
     return this.identities.find((i) => i.networkId === c.networkId);
   }
 
-  // An unbound identity may be bound only after it was proven by a network-identity login shortly before.
-  rememberPendingBind(networkId: string, now = Date.now()): void {
-    this.pendingBinds.set(networkId, now + PENDING_BIND_LIFETIME_MS);
+  // An unbound identity may be bound only by the login that follows its proof on the same client, shortly after.
+  proveIdentity(networkId: string, now = Date.now()): string {
+    const ticket = randomToken();
+    this.identityProofs.set(ticket, { networkId, expiresAt: now + PENDING_BIND_LIFETIME_MS });
+    return ticket;
   }
 
-  takePendingBind(networkId: string, now = Date.now()): boolean {
-    const until = this.pendingBinds.get(networkId);
-    this.pendingBinds.delete(networkId);
-    return until !== undefined && now <= until;
+  // The identity proven under this ticket, once: the login that presents it takes the proof over.
+  claimIdentityProof(ticket: string | undefined, now = Date.now()): string | undefined {
+    if (!ticket) return undefined;
+    const proof = this.identityProofs.get(ticket);
+    this.identityProofs.delete(ticket);
+    return proof && now <= proof.expiresAt ? proof.networkId : undefined;
+  }
+
+  // Whether the session of this token holds the proof of that identity; the proof is used up by asking.
+  takeSessionProof(token: string, networkId: string, now = Date.now()): boolean {
+    const session = this.sessions.get(token);
+    if (!session || session.provenNetworkId !== networkId || now > session.expiresAt) return false;
+    delete session.provenNetworkId;
+    return true;
   }
 
   issueUploadToken(upKey: string, account: Account, now = Date.now()): string {

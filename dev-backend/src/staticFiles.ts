@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { FastifyReply } from 'fastify';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,14 +67,88 @@ export function resolveInside(root: string, urlPath: string): Resolved {
   return { missing: true };
 }
 
-export function sendFile(reply: FastifyReply, file: string): FastifyReply {
+// Names with a content hash ("index-<32 hex>.js", "icon.<32 hex>@2x.png"): their bytes never change.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm|xml)|image\/svg\+xml|image\/x-icon|font\/(ttf|otf))/;
+// Smaller files gain nothing worth the work.
+const MIN_COMPRESS_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+export function isHashedAsset(file: string): boolean {
+  return HASHED_NAME.test(path.basename(file));
+}
+
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.test(contentTypeOf(file));
+}
+
+/** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
+export function negotiateEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(header) ? header.join(',') : header ?? '';
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+export function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+    : gzip(bytes, { level: 9 });
+}
+
+// Compressed bodies made on demand, by file, its size and time, and encoding; a rebuilt file gets a new entry.
+const compressedCache = new Map<string, Promise<Buffer>>();
+
+function compressedBody(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> {
+  // A sibling written at build time ("<file>.br", "<file>.gz") at least as new as the file is used as it is.
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    if (fs.statSync(sibling).mtimeMs >= stat.mtimeMs) return fs.promises.readFile(sibling);
+  } catch {
+    // none
+  }
+  const key = `${file}\0${stat.size}\0${stat.mtimeMs}\0${encoding}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    for (const k of compressedCache.keys()) if (k.startsWith(`${file}\0`)) compressedCache.delete(k);
+    body = fs.promises.readFile(file).then((bytes) => compress(bytes, encoding));
+    body.catch(() => compressedCache.delete(key));
+    compressedCache.set(key, body);
+  }
+  return body;
+}
+
+/**
+ * Sends a file: compressed when the client accepts brotli or gzip and the type gains from it; cached for a year
+ * (immutable) when its name carries a content hash, else revalidated on every use through its ETag.
+ */
+export async function sendFile(reply: FastifyReply, file: string): Promise<FastifyReply> {
   const stat = fs.statSync(file);
-  return reply
-    .code(200)
+  const req = reply.request;
+  const encoding = isCompressible(file) && stat.size >= MIN_COMPRESS_BYTES ? negotiateEncoding(req?.headers['accept-encoding']) : undefined;
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  reply
     .header('content-type', contentTypeOf(file))
-    .header('content-length', stat.size)
-    .header('cache-control', 'no-cache')
-    .send(fs.createReadStream(file));
+    .header('cache-control', isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .header('etag', etag)
+    .header('last-modified', stat.mtime.toUTCString());
+  if (isCompressible(file)) reply.header('vary', 'Accept-Encoding');
+  const ifNoneMatch = req?.headers['if-none-match'];
+  if (typeof ifNoneMatch === 'string' && ifNoneMatch.split(',').some((t) => t.trim() === etag || t.trim() === '*')) {
+    return reply.code(304).send();
+  }
+  if (!encoding) return reply.code(200).header('content-length', stat.size).send(fs.createReadStream(file));
+  const body = await compressedBody(file, stat, encoding);
+  return reply.code(200).header('content-encoding', encoding).header('content-length', body.length).send(body);
 }
 
 // A path whose last segment has no extension is an app route: the web build answers it with its index page.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { sharedTestServer } from './helpers.js';
+import { DEVICE, sharedTestServer } from './helpers.js';
 
 const c = sharedTestServer();
 
@@ -90,10 +90,10 @@ describe('password login', () => {
   for (const [mobile, passWord, message] of [
     ['13800000001', 'yondra124', '账号或密码错误'],
     ['13900000000', 'yondra123', '该手机号尚未注册'],
-    ['1380000000', 'yondra123', '请输入正确的手机号'],
+    ['1380000000', 'yondra123', '参数mobile有误：应为11位手机号文本（如"13800000001"）'],
   ]) {
     it(`refuses ${mobile} / ${passWord} with "${message}"`, async () => {
-      const r = await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord });
+      const r = await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord, ...DEVICE });
       assert.equal(r.body.success, false);
       assert.equal(r.body.errors[0].message, message);
     });
@@ -123,7 +123,7 @@ describe('seeded drivers', () => {
     ['13800000004', 'LogOffWaitFor'],
   ]) {
     it(`${mobile} leads to ${screen} and its records agree`, async () => {
-      const login = (await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord: 'yondra123' })).body.data;
+      const login = (await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord: 'yondra123', ...DEVICE })).body.data;
       const token = login.token as string;
       const config = JSON.parse((await c.api('GET', 'quarloConfig/config/driver_app_config')).body.data);
       const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
@@ -163,11 +163,11 @@ describe('SMS codes', () => {
     const code = await c.sms('13800000003');
     assert.match(code, /^\d{6}$/);
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-    const refused = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: wrong });
+    const refused = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: wrong, ...DEVICE });
     assert.equal(refused.body.errors[0].message, '验证码错误');
-    const r = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: code });
+    const r = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: code, ...DEVICE });
     assert.equal(r.body.data.loginuserDto.mobile, '13800000003');
-    const again = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: code });
+    const again = await c.api('POST', `${A}driverMassageLogin`, { mobile: '13800000003', ckeckCode: code, ...DEVICE });
     assert.equal(again.body.success, false);
   });
 
@@ -188,7 +188,7 @@ describe('SMS codes', () => {
     await c.api('POST', `${A}sendDriverMassage`, { mobile: '13800000002' });
     const reset = await c.api('POST', `${A}setLoginPwd`, { mobile: '13800000002', ckeckCode: await c.sms('13800000002'), passWord: 'changed9' });
     assert.equal(reset.body.data.loginuserId, 100002);
-    assert.equal((await c.api('POST', `${A}driverPwdLogin`, { mobile: '13800000002', passWord: 'yondra123' })).body.success, false);
+    assert.equal((await c.api('POST', `${A}driverPwdLogin`, { mobile: '13800000002', passWord: 'yondra123', ...DEVICE })).body.success, false);
   });
 
   it('runs the cancellation flow with a code of flow 20 for the own number only', async () => {
@@ -208,41 +208,68 @@ describe('SMS codes', () => {
 });
 
 describe('network identity', () => {
+  const bizSeqNow = () => `1234567891234567891${Date.now()}`;
+  /** A network-identity login as the app makes it; `cookie` is what the answer asks the client to keep. */
   async function identityLogin() {
-    const bizSeq = `1234567891234567891${Date.now()}`;
+    const bizSeq = bizSeqNow();
     const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0001', bizSeq, type: 0 });
     assert.equal(app.body.resultCode, 'C0000000');
-    return c.api('POST', `${A}networkIdLogin`, { bizSeq, idCardAuthData: app.body.idCardAuthData });
+    const res = await fetch(`${c.url}/api/${A}networkIdLogin?time=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ bizSeq, idCardAuthData: app.body.idCardAuthData }),
+    });
+    return { body: (await res.json()) as any, cookie: res.headers.get('set-cookie')?.split(';')[0] };
   }
+  const loginWith = async (mobile: string, cookie?: string) => {
+    const r = await c.api('POST', `${A}driverPwdLogin`, { mobile, passWord: 'yondra123', ...DEVICE }, undefined, cookie ? { cookie } : {});
+    return r.body.data.token as string;
+  };
+  const bind = async (token: string) => (await c.api('POST', `${A}networkIdBind`, { networkId: 'wid-2b8e44d0' }, token)).body;
 
-  it('logs a bound identity in and binds an unbound one after a password login', async () => {
+  it('logs a bound identity in and binds an unbound one to the login that follows its proof', async () => {
     const bound = await identityLogin();
     assert.equal(bound.body.data.data.isRegister, true);
     assert.equal(bound.body.data.data.loginuserDto.mobile, '13800000001');
 
     await c.call('POST', '/__dev/cyberidentity', { identity: 'unbound' });
-    const token = await c.login('13800000002');
-    const early = await c.api('POST', `${A}networkIdBind`, { networkId: 'wid-2b8e44d0' }, token);
-    assert.equal(early.body.success, false, 'an identity not proven by a login cannot be bound');
+    const early = await bind(await loginWith('13800000002'));
+    assert.equal(early.success, false, 'an identity not proven by a login cannot be bound');
     const unbound = await identityLogin();
     assert.deepEqual(unbound.body.data.data, { isRegister: false, networkId: 'wid-2b8e44d0' });
-    assert.equal((await c.api('POST', `${A}networkIdBind`, { networkId: 'wid-2b8e44d0' }, token)).body.data, true);
+    assert.ok(unbound.cookie);
+    assert.equal((await bind(await loginWith('13800000002', unbound.cookie))).data, true);
     assert.equal((await identityLogin()).body.data.data.loginuserDto.mobile, '13800000002');
   });
 
+  it('lets no other account claim a pending binding, even one that knows the networkId', async () => {
+    await c.call('POST', '/__dev/cyberidentity', { identity: 'unbound' });
+    const before = await loginWith('13800000003');
+    const { cookie } = await identityLogin();
+    const elsewhere = await loginWith('13800000004');
+    for (const token of [before, elsewhere]) assert.equal((await bind(token)).errors[0].code, '60112');
+    const own = await loginWith('13800000002', cookie);
+    assert.equal((await bind(own)).data, true);
+    const again = await loginWith('13800000003', cookie);
+    assert.equal((await bind(again)).success, false, 'a proof goes with one login only');
+  });
+
   it('accepts a credential once and only with its own bizSeq', async () => {
-    const bizSeq = '12345678912345678911';
-    const app = await c.call('POST', '/cyberidentity/login', { bizSeq });
-    const other = await c.api('POST', `${A}networkIdLogin`, { bizSeq: '999', idCardAuthData: app.body.idCardAuthData });
-    assert.equal(other.body.success, false);
+    const bizSeq = bizSeqNow();
+    const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0003', bizSeq, type: 0 });
+    const other = await c.api('POST', `${A}networkIdLogin`, { bizSeq: `${bizSeq.slice(0, -1)}${bizSeq.endsWith('9') ? '8' : '9'}`, idCardAuthData: app.body.idCardAuthData });
+    assert.equal(other.body.errors[0].code, '60111');
     const again = await c.api('POST', `${A}networkIdLogin`, { bizSeq, idCardAuthData: app.body.idCardAuthData });
     assert.equal(again.body.success, false, 'a failed attempt spends the credential');
   });
 
   it('answers the chosen refusal code', async () => {
     await c.call('POST', '/__dev/cyberidentity', { resultCode: 'C0412003' });
-    const app = await c.call('POST', '/cyberidentity/login', { bizSeq: '1' });
+    const app = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: '0002', bizSeq: bizSeqNow(), type: 0 });
     assert.equal(app.body.resultCode, 'C0412003');
+    const slip = await c.call('POST', '/cyberidentity/login', { clientId: 'dev', platformCode: 'web', bizSeq: bizSeqNow(), type: 0 });
+    assert.equal(slip.status, 400);
+    assert.match(slip.body.resultMessage, /platformCode/);
     assert.equal(app.body.idCardAuthData, undefined);
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { rawGet, sharedTestServer } from './helpers.js';
+import zlib from 'node:zlib';
+import { BUNDLE, HASH, rawGet, sharedTestServer } from './helpers.js';
 
 const c = sharedTestServer();
 
@@ -130,6 +131,35 @@ describe('static files', () => {
     assert.equal((await c.call('GET', '/assets/missing.js')).status, 404);
   });
 
+  it('sends scripts compressed as the client accepts, hashed files cached for good', async () => {
+    const bundle = `/_expo/static/js/web/index-${HASH}.js`;
+    const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', (b) => zlib.brotliDecompressSync(b)],
+      ['gzip;q=1, br;q=0', 'gzip', (b) => zlib.gunzipSync(b)],
+      ['*', 'br', (b) => zlib.brotliDecompressSync(b)],
+      ['identity', undefined, (b) => b],
+      ['', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      for (let round = 0; round < 2; round++) {
+        const r = await rawGet(c.url, bundle, accept ? { 'accept-encoding': accept } : {});
+        assert.equal(r.status, 200);
+        assert.equal(r.headers['content-encoding'], encoding, accept);
+        assert.equal(decode(r.bytes).toString(), BUNDLE, `${accept}, round ${round}`);
+        if (encoding) assert.ok(r.bytes.length < BUNDLE.length / 3);
+        assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.equal(r.headers.vary, 'Accept-Encoding');
+      }
+    }
+    const index = await rawGet(c.url, '/', { 'accept-encoding': 'br' });
+    assert.equal(index.headers['cache-control'], 'no-cache');
+    const again = await rawGet(c.url, '/', { 'if-none-match': String(index.headers.etag) });
+    assert.equal(again.status, 304);
+    const picture = await rawGet(c.url, '/cdn/driver_app/3.0/banner1.jpg', { 'accept-encoding': 'br' });
+    assert.equal(picture.headers['content-encoding'], undefined, 'pictures are sent as they are');
+    assert.equal(picture.headers['cache-control'], 'no-cache');
+  });
+
   it('refuses paths that leave the served folders', async () => {
     for (const p of ['/../package.json', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/cdn/../../accounts.json', '/cdn/%2e%2e/accounts.json', '/h5/..%2faccounts.json']) {
       const r = await rawGet(c.url, p);
@@ -141,15 +171,36 @@ describe('static files', () => {
 
 describe('sinks and uploads', () => {
   it('keeps cloud-log records and track-service events in arrival order', async () => {
-    await c.call('POST', '/cloudlog/', { project: 'Yondra-front-end', logstore: 'store', tag: 'app_start', record: { message: 'App启动' } });
-    await c.call('POST', '/cloudlog/', { project: 'Yondra-front-end', logstore: 'store', tag: 'login', record: { message: '启动App' } });
-    assert.equal((await c.call('POST', '/cloudlog/', { record: {} })).status, 400);
+    const top = { appState: 'active', version: '4.1.3.2', date: '2027-01-01 08:00:00' };
+    for (const [tag, message] of [['app_start', 'App启动'], ['login', '启动App']]) {
+      const sent = await c.call('POST', '/cloudlog/', { project: 'Yondra-front-end', logstore: 'store', tag, record: { ...top, message } });
+      assert.equal(sent.status, 200);
+    }
+    const refused: [unknown, string][] = [
+      [{ project: 'p', logstore: 's', record: top }, '缺少参数tag'],
+      [{ project: 'p', logstore: 's', tag: 'http', record: { ...top, code: 0 } }, '参数record.code有误'],
+      [{ project: 'p', logstore: 's', tag: 'http', record: { message: 'x' } }, '缺少参数record.appState'],
+    ];
+    for (const [body, error] of refused) {
+      const r = await c.call('POST', '/cloudlog/', body);
+      assert.equal(r.status, 400);
+      assert.ok(r.body.error.startsWith(error), r.body.error);
+    }
     const logs = (await c.call('GET', '/__dev/logs')).body;
     assert.deepEqual(logs.map((l: any) => l.tag), ['app_start', 'login']);
     assert.equal(logs[0].record.message, 'App启动');
 
-    const started = await c.call('POST', '/trackservice/start', { serviceId: 'dev', terminalId: '880020001', trackId: '20001' });
+    const started = await c.call('POST', '/trackservice/start', { serviceId: 100001, terminalId: '880020001', trackId: '20001' });
     assert.deepEqual(started.body, { code: 0, message: 'ok' });
+    for (const [op, body, named] of [
+      ['start', { serviceId: 'dev', terminalId: '880020001', trackId: '20001' }, 'serviceId'],
+      ['interval', { serviceId: 1, gatherInterval: '15', packInterval: 15 }, 'gatherInterval'],
+      ['points', { serviceId: 1, terminalId: 't', trackId: 'r', points: [{ longitude: 121.4, latitude: '31.2', timestamp: 1 }] }, 'points[0].latitude'],
+    ] as const) {
+      const refused = await c.call('POST', `/trackservice/${op}`, body);
+      assert.equal(refused.status, 400);
+      assert.ok(refused.body.message.includes(named), refused.body.message);
+    }
     assert.equal((await c.call('POST', '/trackservice/startTrack', {})).status, 404);
     const events = (await c.call('GET', '/__dev/track')).body;
     assert.deepEqual(events.map((e: any) => [e.op, e.body.terminalId]), [['start', '880020001']]);
@@ -178,5 +229,54 @@ describe('sinks and uploads', () => {
     assert.deepEqual(list.map((u: any) => [u.key, u.size, u.url]), [[key, 10, `${c.url}/cdn/${key}`]]);
     const badKey = await c.call('POST', '/api//quarloQiniu/getToken?time=1', { upKey: '../accounts.json' }, { 'Header-Token': token });
     assert.equal(badKey.body.success, false);
+  });
+});
+
+describe('control API beyond loopback', () => {
+  it('is off on a server others can reach unless switched on', async () => {
+    const { startServer, isLoopbackHost } = await import('../src/server.js');
+    for (const [host, loopback] of [['127.0.0.1', true], ['localhost', true], ['::1', true], ['0.0.0.0', false], ['192.168.1.20', false], ['::', false]] as const) {
+      assert.equal(isLoopbackHost(host), loopback, host);
+    }
+    for (const [control, status] of [[undefined, 404], [true, 200]] as const) {
+      const server = await startServer({ port: 0, host: '0.0.0.0', distDir: '/nonexistent', quiet: true, ...(control === undefined ? {} : { control }) });
+      try {
+        const port = new URL(server.url).port;
+        for (const p of ['/__dev/reset', '/__dev/fault']) {
+          const r = await fetch(`http://127.0.0.1:${port}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'x', kind: 'http' }) });
+          assert.equal(r.status, status, `${p} with control ${control}`);
+        }
+        const api = await fetch(`http://127.0.0.1:${port}/api/quarloDriverApproveApi/confirmDriverRegister`, {
+          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }),
+        });
+        assert.equal(((await api.json()) as any).data, true);
+      } finally {
+        await server.close();
+      }
+    }
+  });
+
+  it('says so at start', async () => {
+    const { spawn } = await import('node:child_process');
+    // The line about the control API, printed right after the address.
+    const controlLine = (env: Record<string, string>) =>
+      new Promise<string>((resolve, reject) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+          cwd: new URL('../..', import.meta.url).pathname,
+          env: { ...process.env, PORT: '0', DEV_BACKEND_QUIET: '1', ...env },
+        });
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const line = out.split('\n').find((l) => l.startsWith('Control API'));
+          if (line) {
+            child.kill();
+            resolve(line);
+          }
+        });
+        child.on('exit', () => reject(new Error(`no control line in: ${out}`)));
+      });
+    assert.match(await controlLine({ HOST: '0.0.0.0' }), /is off: HOST 0\.0\.0\.0 .*DEV_CONTROL=1/);
+    assert.match(await controlLine({ HOST: '0.0.0.0', DEV_CONTROL: '1' }), /is ON/);
   });
 });

@@ -12,6 +12,10 @@ export interface Answer {
   contentType: string;
 }
 
+// A script large enough to be worth compressing, under a hashed name as the web export writes it.
+export const HASH = '741cbcb31174b5e29593d233db65eaa1';
+export const BUNDLE = Array.from({ length: 400 }, (_, i) => `console.log("module ${i}");`).join('\n');
+
 // A server on a free port with a tiny web build of its own.
 export async function startTestServer(): Promise<{ server: ServerHandle; distDir: string }> {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'yondra-dist-'));
@@ -19,9 +23,14 @@ export async function startTestServer(): Promise<{ server: ServerHandle; distDir
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Yondra web</title>');
   fs.writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log("app")');
   fs.writeFileSync(path.join(distDir, 'assets', 'icons.ttf'), 'font');
+  fs.mkdirSync(path.join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(distDir, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), BUNDLE);
   const server = await startServer({ port: 0, distDir, quiet: true });
   return { server, distDir };
 }
+
+/** The device fields every login sends, as the browser build sends them. */
+export const DEVICE = { mac: '', systemVersion: '10', systemModel: 'web', phoneModel: 'Linux' };
 
 export function client(base: string) {
   async function call(method: string, p: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
@@ -40,15 +49,16 @@ export function client(base: string) {
     return { status: res.status, body: parsed, text, contentType: res.headers.get('content-type') ?? '' };
   }
   // Backend calls as the app makes them: base + path + "?time=".
-  const api = (method: string, p: string, body?: unknown, token?: string) =>
-    call(method, `/api/${p}?time=${Date.now()}`, body, token ? { 'Header-Token': token } : {});
+  const api = (method: string, p: string, body?: unknown, token?: string, headers: Record<string, string> = {}) =>
+    call(method, `/api/${p}?time=${Date.now()}`, body, { ...(token ? { 'Header-Token': token } : {}), ...headers });
   return {
     /** The server's address. */
+    DEVICE,
     url: base,
     call,
     api,
     async login(mobile: string, passWord = 'yondra123'): Promise<string> {
-      const r = await api('POST', 'quarloDriverApproveApi/driverPwdLogin', { mobile, passWord });
+      const r = await api('POST', 'quarloDriverApproveApi/driverPwdLogin', { mobile, passWord, ...DEVICE });
       if (!r.body?.success) throw new Error(`login ${mobile} failed: ${r.text}`);
       return r.body.data.token as string;
     },
@@ -58,14 +68,21 @@ export function client(base: string) {
   };
 }
 
-// A raw request, so that "/../" reaches the server as typed.
-export function rawGet(base: string, rawPath: string): Promise<{ status: number; text: string }> {
+// A raw request, so that "/../" reaches the server as typed and a compressed body arrives as sent.
+export function rawGet(
+  base: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string; bytes: Buffer; headers: http.IncomingHttpHeaders }> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: url.hostname, port: url.port, path: rawPath, method: 'GET' }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    const req = http.request({ host: url.hostname, port: url.port, path: rawPath, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, text: bytes.toString(), bytes, headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();

@@ -9,6 +9,8 @@ import path from 'node:path';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const cdn = path.resolve(here, '../fixtures/cdn');
+// The texts drawn into the pictures; Chinese, as the platform's drivers read them (the brand name aside).
+const { brand: BRAND, splashSubtitle: SPLASH_SUBTITLE, guidePages: GUIDE_PAGES } = JSON.parse(fs.readFileSync(path.join(here, 'pictureTexts.json'), 'utf8'));
 const iconFont = path.resolve(here, '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const glyphs = JSON.parse(
   fs.readFileSync(path.resolve(here, '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
@@ -19,7 +21,7 @@ const base = `
   <style>
     @font-face { font-family: mdi; src: url("file://${iconFont}"); }
     * { box-sizing: border-box; }
-    body { margin: 0; font-family: "DejaVu Sans", sans-serif; }
+    body { margin: 0; font-family: "Noto Sans CJK SC", "Noto Sans SC", "DejaVu Sans", sans-serif; }
     .i { font-family: mdi; font-style: normal; line-height: 1; }
   </style>`;
 
@@ -44,7 +46,7 @@ const guide = (title, steps, height) => `${base}
     .card .i { font-size: 190px; }
     .card .cap { font-size: 34px; color: #333; margin-top: 24px; letter-spacing: 1px; }
   </style>
-  <div class="head"><div class="brand">Yondra</div><div class="sub">${title}</div></div>
+  <div class="head"><div class="brand">${BRAND}</div><div class="sub">${title}</div></div>
   <div class="steps">${steps.join('')}</div>`;
 
 const pages = [
@@ -60,20 +62,14 @@ const pages = [
         .sub { font-size: 34px; letter-spacing: 10px; opacity: .85; margin-top: 20px; }
         .road { position: absolute; left: 0; right: 0; bottom: 160px; height: 8px; background: repeating-linear-gradient(90deg, #fff 0 60px, transparent 60px 110px); opacity: .6; }
       </style>
-      <div class="car">${icon('car-side')}</div><div class="brand">Yondra</div><div class="sub">DRIVER</div><div class="road"></div>`,
+      <div class="car">${icon('car-side')}</div><div class="brand">${BRAND}</div><div class="sub">${SPLASH_SUBTITLE}</div><div class="road"></div>`,
   },
-  {
-    file: 'driver_app/3.0/banner1.jpg',
+  ...GUIDE_PAGES.map((g) => ({
+    file: g.file,
     width: 750,
-    height: 2359,
-    html: guide('REGISTER · 1/2', [step(1, 'cellphone', 'Sign up with your phone'), step(2, 'card-account-details', 'ID card & licences'), step(3, 'face-recognition', 'Face photo'), step(4, 'car', 'Vehicle & organisation')], 2359),
-  },
-  {
-    file: 'driver_app/3.0/banner2.jpg',
-    width: 750,
-    height: 2165,
-    html: guide('REGISTER · 2/2', [step(5, 'account-check', 'Platform review'), step(6, 'school', 'Pre-job training'), step(7, 'steering', 'Start taking orders')], 2165),
-  },
+    height: g.height,
+    html: guide(g.title, g.steps.map(([n, name, caption]) => step(n, name, caption)), g.height),
+  })),
   ...[
     ['20001', '#F2C9A0', '#3A2A20'],
     ['20004', '#E8BE96', '#1F1F1F'],

@@ -291,9 +291,9 @@ describe('getDriverAndCarInfo: failures', () => {
     expect(store.getState().common.driverInfo).toBe(before);
   });
 
-  it('turns a thrown request into a failure answer with its text', async () => {
+  it('turns a thrown request into a failure answer the driver may read', async () => {
     request.mockRejectedValue(new Error('boom'));
-    await expect(getDriverAndCarInfo()).resolves.toEqual({ errors: [{ message: 'boom' }] });
+    await expect(getDriverAndCarInfo()).resolves.toEqual({ errors: [{ message: '服务器繁忙' }] });
   });
 });
 
@@ -310,7 +310,7 @@ describe('account calls', () => {
   ])('%s answers a failure record instead of throwing', async (_name, call) => {
     request.mockRejectedValueOnce(new Error('socket closed'));
     const answer = await call();
-    expect(answer).toEqual({ errors: [{ message: 'socket closed' }] });
+    expect(answer).toEqual({ errors: [{ message: '服务器繁忙' }] });
     expect(answer.success).toBeUndefined();
   });
 
@@ -338,7 +338,7 @@ describe('account calls', () => {
 
   it('answers a failure when the device information cannot be read', async () => {
     (device.getDeviceInfo as jest.Mock).mockRejectedValueOnce(new Error('no device info'));
-    await expect(driverPwdLogin('13800000001', 'secret')).resolves.toEqual({ errors: [{ message: 'no device info' }] });
+    await expect(driverPwdLogin('13800000001', 'secret')).resolves.toEqual({ errors: [{ message: '服务器繁忙' }] });
     expect(request).not.toHaveBeenCalled();
   });
 });

@@ -62,6 +62,6 @@ describe('getDriverInfoByLoginUserId', () => {
 
   it('turns a thrown failure into a failure answer', async () => {
     account.mockRejectedValue(new Error('store broken'));
-    await expect(getDriverInfoByLoginUserId()).resolves.toEqual({ errors: [{ message: 'store broken' }] });
+    await expect(getDriverInfoByLoginUserId()).resolves.toEqual({ errors: [{ message: '服务器繁忙' }] });
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { crashReport } from '../services/crashReport';
 import { logUploader } from '../services/logUploader';
@@ -7,6 +7,8 @@ import { registerWeChat } from '../platform/wechat';
 import { addAppStateListener } from './appStateListener';
 import { registerKeyboardListener } from './keyboardListener';
 import { setLoadingRef } from '../components/Loading';
+import { buildConfig } from '../services/buildConfig';
+import { deferredOverlays } from './deferredOverlays';
 
 const calls: string[] = [];
 const record = (name: string) => jest.fn(() => {
@@ -17,7 +19,27 @@ jest.mock('../services/crashReport', () => ({ crashReport: { init: jest.fn() } }
 jest.mock('../services/logUploader', () => ({ logUploader: { init: jest.fn(), upload: jest.fn(async () => {}) } }));
 jest.mock('../platform/wechat', () => ({ registerWeChat: jest.fn() }));
 jest.mock('../platform/errorReporting');
-jest.mock('./appStateListener', () => ({ addAppStateListener: jest.fn(), removeAppStateListener: jest.fn() }));
+jest.mock('./appStateListener', () => ({
+  addAppStateListener: jest.fn(),
+  removeAppStateListener: jest.fn(),
+  endAppStateListeners: jest.fn(),
+}));
+jest.mock('../services/buildConfig', () => {
+  const real = jest.requireActual('../services/buildConfig');
+  const buildConfig = { ...real.buildConfig };
+  return { __esModule: true, ...real, buildConfig, default: buildConfig };
+});
+// Three of the features' overlays, each a text with its name.
+jest.mock('./deferredOverlays', () => {
+  const actual = jest.requireActual('./deferredOverlays');
+  const ReactActual = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const overlay = (name: string) => ({
+    name,
+    load: jest.fn(async () => () => ReactActual.createElement(Text, { testID: 'feature-overlay' }, name)),
+  });
+  return { ...actual, deferredOverlays: [overlay('Upgrade'), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo')] };
+});
 jest.mock('./keyboardListener', () => ({ registerKeyboardListener: jest.fn(), removeKeyboardListener: jest.fn() }));
 jest.mock('../components/Loading', () => ({ setLoadingRef: jest.fn() }));
 // The shell itself is covered by its own tests; here only the root's start-up matters.
@@ -63,5 +85,26 @@ describe('root start-up', () => {
     await act(async () => {});
     expect(calls).not.toContain('overlays');
     init.mockRestore();
+  });
+});
+
+describe('the features\' overlays', () => {
+  afterEach(() => {
+    (buildConfig as { ENV_MODE: string }).ENV_MODE = 'production';
+  });
+
+  it.each([
+    ['production', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
+    ['test', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
+    ['debug', ['Upgrade', 'BroadcastVoice']],
+  ])('a %s build mounts %j, in order, after start-up', async (mode, mounted) => {
+    (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
+    (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
+    render(<App />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(mounted);
+    // Left out entirely: the location reporter's module is not even loaded in a debug build.
+    const loaded = deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);
+    expect(loaded).toEqual(mounted);
   });
 });

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +15,10 @@ import LoadingOverlay from '../components/LoadingOverlay';
 import { setLoadingRef } from '../components/Loading';
 import { lazyOverlay } from '../components/lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
-import { addAppStateListener, removeAppStateListener } from './appStateListener';
+import { buildConfig } from '../services/buildConfig';
+import { endSessionWork } from '../services/sessionWork';
+import { addAppStateListener, endAppStateListeners } from './appStateListener';
+import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
 
@@ -28,22 +31,42 @@ const PermissionDescriptionModal = lazyOverlay(() => import('../components/Permi
 
 interface State {
   lazyLoad: boolean;
+  /** The features' overlays, once their modules have loaded. */
+  overlays: { name: string; Overlay: ComponentType }[];
 }
 
 export class App extends Component<object, State> {
-  state: State = { lazyLoad: false };
+  state: State = { lazyLoad: false, overlays: [] };
+  private mounted = false;
 
   componentDidMount(): void {
+    this.mounted = true;
     this.init();
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     removeKeyboardListener();
-    removeAppStateListener();
+    // The root goes with the app: nothing it subscribed to may outlive it, the memory warnings included.
+    endAppStateListeners();
+    endSessionWork('app_unmount');
+  }
+
+  /** Loads the features' overlays (never before the root has mounted) and mounts them once all have come. */
+  private loadOverlays(): void {
+    const wanted = overlaysForBuild(deferredOverlays, buildConfig.ENV_MODE);
+    if (wanted.length === 0) return;
+    Promise.all(wanted.map(async ({ name, load }) => ({ name, Overlay: await load() }))).then(
+      (overlays) => {
+        if (this.mounted) this.setState({ overlays });
+      },
+      (err: unknown) => void logUploader.upload({ message: '全局组件加载失败', detail: String(err) }, 'app_start'),
+    );
   }
 
   init(): void {
     crashReport.init();
+    this.loadOverlays();
     addAppStateListener();
     logUploader.init();
     registerKeyboardListener();
@@ -53,7 +76,7 @@ export class App extends Component<object, State> {
   }
 
   render() {
-    const { lazyLoad } = this.state;
+    const { lazyLoad, overlays } = this.state;
     return (
       <Provider store={store}>
         <AppThemeContext.Provider value={appTheme}>
@@ -64,6 +87,9 @@ export class App extends Component<object, State> {
               {lazyLoad ? (
                 <>
                   <LoadingOverlay ref={setLoadingRef} />
+                  {overlays.map(({ name, Overlay }) => (
+                    <Overlay key={name} />
+                  ))}
                   <AppDialog />
                   <PermissionDescriptionModal />
                 </>

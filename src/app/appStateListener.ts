@@ -32,5 +32,12 @@ export function removeAppStateListener(): void {
   changeSubscription = null;
 }
 
-export const appStateListener = { addAppStateListener, removeAppStateListener };
+/** Ends both subscriptions, the memory warnings' too: for the root component going away with the app. */
+export function endAppStateListeners(): void {
+  removeAppStateListener();
+  memorySubscription?.remove();
+  memorySubscription = null;
+}
+
+export const appStateListener = { addAppStateListener, removeAppStateListener, endAppStateListeners };
 export default appStateListener;

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import type { RootState } from '../store';
+import type { MessageDto } from '../store/types';
 
 interface TabEntry {
   label: string;
@@ -18,10 +19,16 @@ export const HOME_TABS: readonly TabEntry[] = [
   { label: '消息', route: 'Message', off: require('./images/message-off.png'), on: require('./images/message-on.png') },
 ];
 
+// The badges read records that also come back from storage: a list that is missing or not a list counts
+// as empty rather than breaking the home screen's bar.
 function mapState(state: RootState) {
+  const messages: unknown = state.message?.messageList;
+  const total = Number(state.orderList?.pages?.[0]?.total);
   return {
-    currentOrderCount: state.orderList.pages[0].total,
-    unreadMessageCount: state.message.messageList.filter((message) => !message.isRead).length,
+    currentOrderCount: Number.isFinite(total) && total > 0 ? total : 0,
+    unreadMessageCount: Array.isArray(messages)
+      ? messages.filter((message) => typeof message === 'object' && message !== null && !(message as MessageDto).isRead).length
+      : 0,
   };
 }
 

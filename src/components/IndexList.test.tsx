@@ -51,6 +51,31 @@ describe('letter bar geometry', () => {
   });
 });
 
+describe('letter bar placement', () => {
+  const ALPHABET: IndexListSection[] = Array.from({ length: 26 }, (_, i) => ({
+    title: String.fromCharCode(65 + i),
+    data: [{ title: `城市${i}` }],
+  }));
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId('index-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  const barBox = () => {
+    const style = Object.assign({}, ...[bar().props.style].flat(Infinity).filter(Boolean)) as { top: number; height: number };
+    return { top: style.top, bottom: style.top + style.height };
+  };
+
+  it.each([
+    // parent height, top of the column: centred in the parent, never above it
+    [600, 27],
+    [546, 0],
+    [400, 0],
+  ])('inside a parent %i high the column starts at %i', (height, expectedTop) => {
+    render(<IndexList list={ALPHABET} />);
+    layout(height);
+    expect(barBox().top).toBe(expectedTop);
+    if (height >= 546) expect(barBox().bottom).toBeLessThanOrEqual(height);
+  });
+});
+
 describe('IndexList', () => {
   it('gives back the pressed item record', () => {
     const onPress = jest.fn();

@@ -1,4 +1,4 @@
-import React, { Component, createRef, useCallback, useMemo, useRef } from 'react';
+import React, { Component, createRef, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   RefreshControl,
@@ -8,6 +8,7 @@ import {
   TouchableHighlight,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type SectionListData,
   type SectionListProps,
   type ViewToken,
@@ -85,9 +86,12 @@ export function sectionRowLayout(sections: readonly IndexListSection[]): FrameMe
   return frames;
 }
 
-/** Top of the letter column inside the bar's parent, so that the column is centred on a screen that high. */
-export function letterBarTop(screenHeight: number, letterCount: number): number {
-  return (screenHeight - LETTER_STEP * letterCount) / 2;
+/**
+ * Top of the letter column inside the bar's parent, so that the column is centred in an area that high; a
+ * column taller than the area starts at its top.
+ */
+export function letterBarTop(areaHeight: number, letterCount: number): number {
+  return Math.max(0, (areaHeight - LETTER_STEP * letterCount) / 2);
 }
 
 /** Position of the letter under a touch, from the touch's and the column's vertical positions on the screen. */
@@ -205,6 +209,8 @@ export class List<T extends IndexListItem = IndexListItem> extends Component<Lis
 export interface LetterBarProps {
   list: readonly IndexListSection[];
   colors: IndexListColors;
+  /** Height of the bar's parent as laid out; the window's height until it is known. */
+  areaHeight?: number;
   onScrollToLocation?: (location: ScrollLocation) => void;
 }
 
@@ -239,7 +245,10 @@ export class LetterBar extends Component<LetterBarProps, LetterBarState> {
   }
 
   private top(): number {
-    return letterBarTop(Dimensions.get('window').height, this.props.list.length);
+    // Placed within the parent as laid out: a parent shorter than the window (below a header and a search
+    // bar, inside a modal page) would otherwise push the last letters off its bottom.
+    const area = this.props.areaHeight ?? Dimensions.get('window').height;
+    return letterBarTop(area, this.props.list.length);
   }
 
   private onTouch = (event: GestureResponderEvent, phase: 'start' | 'move' | 'end') => {
@@ -340,8 +349,10 @@ export function IndexList<T extends IndexListItem = IndexListItem>({
   const barRef = useRef<LetterBar>(null);
   const onChangeIndex = useCallback((title: string) => barRef.current?.changeIndex(title), []);
   const onScrollToLocation = useCallback((location: ScrollLocation) => listRef.current?.scrollToLocation(location), []);
+  const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
   return (
-    <View style={styles.container}>
+    <View style={styles.container} onLayout={onLayout} testID="index-list">
       <List<T>
         ref={listRef}
         sections={list}
@@ -353,7 +364,7 @@ export function IndexList<T extends IndexListItem = IndexListItem>({
         sectionListProps={sectionListProps}
         onChangeIndex={onChangeIndex}
       />
-      <LetterBar ref={barRef} list={list} colors={colors} onScrollToLocation={onScrollToLocation} />
+      <LetterBar ref={barRef} list={list} colors={colors} areaHeight={areaHeight} onScrollToLocation={onScrollToLocation} />
     </View>
   );
 }

@@ -36,5 +36,44 @@ export function addHardwareBackListener(handler: () => boolean): BackSubscriptio
   return hardwareBack.addListener(handler);
 }
 
-export const backHandler = { addBackListener, addHardwareBackListener, goBack, exitApp };
+export interface ExitOnSecondPressOptions {
+  /** True while the screen has a screen below it to go back to: then back goes back, with no exit hint. */
+  canGoBack(): boolean;
+  /** Shows the hint of the first press ("再按一次退出应用"). */
+  hint(): void;
+  /** How long a second press counts as the second one. */
+  windowMs?: number;
+}
+
+export interface ExitOnSecondPress {
+  /** The back handler to register with `addBackListener`. */
+  handler: BackListener;
+  /** Ends the pending window (when the screen unmounts). */
+  cancel(): void;
+}
+
+/**
+ * The double-press exit of a screen at the bottom of the stack: the first press hints and is consumed, a second
+ * one within the window goes on to the navigator, which leaves the app. A screen with another below it is not
+ * the bottom one: its back press is not consumed, so back goes back.
+ */
+export function exitOnSecondPress({ canGoBack, hint, windowMs = 2000 }: ExitOnSecondPressOptions): ExitOnSecondPress {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  return {
+    handler() {
+      if (canGoBack() || timer) return undefined;
+      hint();
+      timer = setTimeout(() => {
+        timer = null;
+      }, windowMs);
+      return true;
+    },
+    cancel() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
+export const backHandler = { addBackListener, addHardwareBackListener, goBack, exitApp, exitOnSecondPress };
 export default backHandler;

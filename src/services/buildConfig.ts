@@ -56,6 +56,8 @@ export const settings = Object.freeze({
   /** Cloud log access key pair. */
   ALIYUN_LOG_AK: env(process.env.EXPO_PUBLIC_ALIYUN_LOG_AK, ''),
   ALIYUN_LOG_SK: env(process.env.EXPO_PUBLIC_ALIYUN_LOG_SK, ''),
+  /** The log sink that takes records over HTTP where the native log module is missing (and in the browser). */
+  CLOUD_LOG_HTTP_URL: env(process.env.EXPO_PUBLIC_CLOUD_LOG_HTTP_URL, `${origin}/cloudlog/`),
   /** WeChat SDK app id; empty skips the registration. */
   WECHAT_APP_ID: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
   /** Addresses probed by the network link test, in this order. */

@@ -12,9 +12,17 @@ import { buildConfig, settings } from './buildConfig';
 export type LogFields = Record<string, unknown>;
 
 const PROJECT = 'Yondra-front-end';
-const SECRET_MEMBER = /^(token|password|headers|body)$/i;
-// A token or password carried in an address (a page or request URL with the secret in its query).
-const SECRET_IN_URL = /([?&#](?:[\w-]*token|[\w-]*password|pwd)=)[^&#\s"]*/gi;
+// Members that hold a secret, by name at any depth: passwords, tokens, keys, the code of an SMS check and
+// identity-card numbers; headers and bodies of requests are left out as a whole. `code` alone (an error's
+// code) is no secret.
+const SECRET_NAME =
+  /password|passwd|passcode|pwd|token|secret|(?:check|ckeck|sms|verif\w*|valid|auth)_?code|id_?card|^id_?(?:no|num(?:ber)?)$|identity_?(?:no|num(?:ber)?|card)/i;
+const LEFT_OUT = /^(?:headers|body)$/i;
+const isSecretName = (key: string) => SECRET_NAME.test(key) || LEFT_OUT.test(key);
+// The same secrets inside a text: an address's query member, or a JSON member written into a message.
+const SECRET_IN_QUERY = /([?&#;]([\w-]+)=)([^&#\s"']*)/g;
+// (A text cut short may end inside the value.)
+const SECRET_IN_JSON_TEXT = /("([^"\\]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|-?\d+)/g;
 const REDACTED = '***';
 
 let deviceFields: Record<string, string> = {};
@@ -29,9 +37,10 @@ function currentUserInfo(): Record<string, any> {
 function withoutSecrets(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1));
   if (typeof value !== 'object' || value === null || depth > 8) return value;
+  if (value instanceof Error) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    if (!SECRET_MEMBER.test(key)) out[key] = withoutSecrets(v, depth + 1);
+    if (!isSecretName(key)) out[key] = withoutSecrets(v, depth + 1);
   }
   return out;
 }
@@ -47,8 +56,21 @@ function toText(value: unknown): string {
   }
 }
 
+/** A text with JSON in it (an answer, a stored record) is cleaned as the record it holds. */
+function cleanJsonText(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/^[[{]/.test(trimmed)) return null;
+  try {
+    return JSON.stringify(withoutSecrets(JSON.parse(trimmed)));
+  } catch {
+    return null;
+  }
+}
+
 function redact(text: string, secrets: string[]): string {
-  let out = text.replace(SECRET_IN_URL, `$1${REDACTED}`);
+  let out = cleanJsonText(text) ?? text;
+  out = out.replace(SECRET_IN_QUERY, (all, head: string, name: string) => (isSecretName(name) ? `${head}${REDACTED}` : all));
+  out = out.replace(SECRET_IN_JSON_TEXT, (all, head: string, name: string) => (isSecretName(name) ? `${head}"${REDACTED}"` : all));
   for (const secret of secrets) if (secret.length >= 4) out = out.split(secret).join(REDACTED);
   return out;
 }
@@ -79,7 +101,13 @@ function logStoreName(): string {
 /** Starts the cloud log client and gathers the device fields. */
 function init(): void {
   try {
-    cloudLog.init({ ak: settings.ALIYUN_LOG_AK, sk: settings.ALIYUN_LOG_SK, project: PROJECT, storage: logStoreName() });
+    cloudLog.init({
+      ak: settings.ALIYUN_LOG_AK,
+      sk: settings.ALIYUN_LOG_SK,
+      project: PROJECT,
+      storage: logStoreName(),
+      endpoint: settings.CLOUD_LOG_HTTP_URL,
+    });
   } catch (err) {
     console.log('cloud log init failed', String(err));
   }
@@ -119,7 +147,9 @@ async function upload(fields: LogFields, tag: string): Promise<void> {
 
     if (buildConfig.CONSOLE_LOG) console.log(`[${tag}]`, callerFields);
 
-    const mobile = userInfo.loginuserDto?.mobile;
+    // Only a logged-in account (one with its token) names the driver; a record left without its token (a
+    // closed browser tab, a rejected login) does not.
+    const mobile = userInfo.token ? userInfo.loginuserDto?.mobile : undefined;
     const top: Record<string, string> = {
       appState: String(AppState.currentState),
       version: buildConfig.versionNumber,

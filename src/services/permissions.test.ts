@@ -10,6 +10,9 @@ import { logUploader } from './logUploader';
 import {
   checkPermission,
   getLocationPermissionDialogCallback,
+  LOCATION_DRIVER_LIMIT_MS,
+  LOCATION_PROMPT_LIMIT_MS,
+  LOCATION_QUERY_LIMIT_MS,
   hidePermissionDescriptionModal,
   launchImageLibrary,
   requestPermission,
@@ -194,6 +197,55 @@ describe('checkPermission', () => {
   });
 });
 
+describe('checkPermission with a step that never settles', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+  const refuse = () => {
+    perms.check.mockResolvedValue(denied);
+    perms.request.mockResolvedValue(denied);
+  };
+
+  it.each([
+    ['the location services query', LOCATION_QUERY_LIMIT_MS, () => perms.isLocationServiceEnabled.mockImplementationOnce(never)],
+    ['the permission query', LOCATION_QUERY_LIMIT_MS, () => perms.check.mockImplementationOnce(never)],
+    ['the system prompt', LOCATION_PROMPT_LIMIT_MS, () => {
+      perms.check.mockResolvedValueOnce(denied);
+      perms.request.mockImplementationOnce(never);
+    }],
+    ['the dialog, never answered', LOCATION_DRIVER_LIMIT_MS, refuse],
+    ['opening the settings page', LOCATION_QUERY_LIMIT_MS, () => {
+      refuse();
+      settings.openAppSettings.mockImplementationOnce(never);
+    }],
+    ['the return from the settings', LOCATION_DRIVER_LIMIT_MS, refuse],
+  ])('%s: this check and those that joined it answer false once its bound has passed', async (step, limit, arrange) => {
+    arrange();
+    const first = checkPermission();
+    const joined = checkPermission();
+    const answers: boolean[] = [];
+    void Promise.all([first, joined]).then((both) => answers.push(...both));
+    await flush();
+    if (step === 'opening the settings page' || step === 'the return from the settings') await answerDialog('confirm');
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(answers).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answers).toEqual([false, false]);
+
+    const logged = (logUploader.upload as jest.Mock).mock.calls.filter(([, tag]) => tag === 'location');
+    expect(JSON.stringify(logged)).toMatch(/did not finish within/);
+    // Nothing is left waiting: no open dialog, no answer function, no watch for the return.
+    expect(dialog()).toBeUndefined();
+    expect(getLocationPermissionDialogCallback()).toBeNull();
+    expect(appStateListeners).toHaveLength(0);
+    // The next check starts afresh.
+    perms.__reset();
+    await expect(checkPermission()).resolves.toBe(true);
+  });
+});
+
 describe('permission banner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -297,13 +349,14 @@ describe('launchImageLibrary', () => {
   });
 
   it.each([
-    ['the library fails', () => picker.pickFromLibrary.mockResolvedValueOnce({ errorCode: 'others', errorMessage: '无法打开相册' }), '无法打开相册'],
-    ['the resize fails', () => resize.mockRejectedValueOnce(new Error('image could not be loaded')), 'image could not be loaded'],
-  ])('answers an error once when %s', async (_case, script, message) => {
+    ['the library fails', () => picker.pickFromLibrary.mockResolvedValueOnce({ errorCode: 'others', errorMessage: '无法打开相册' }), { errorMessage: '无法打开相册' }],
+    // The resize's own text is for the log only.
+    ['the resize fails', () => resize.mockRejectedValueOnce(new Error('image could not be loaded')), { errorMessage: '图片获取失败', detail: 'Error: image could not be loaded' }],
+  ])('answers an error once when %s', async (_case, script, answer) => {
     picker.pickFromLibrary.mockResolvedValue({ assets: [photo] });
     script();
     const callback = await pick({ maxWidth: 640 });
-    expect(callback.mock.calls).toEqual([[{ errorCode: 'others', errorMessage: message }]]);
+    expect(callback.mock.calls).toEqual([[{ errorCode: 'others', ...answer }]]);
   });
 
   describe('refused access', () => {

@@ -5,10 +5,12 @@ import { fitWithin } from '../platform/imageResizer/types';
 import { permissions as permissionsPlatform } from '../platform/permissions';
 import type { PermissionKind } from '../platform/permissions/types';
 import { systemSettings } from '../platform/systemSettings';
+import type { OpenSettingsResult } from '../platform/systemSettings/types';
 import { store } from '../store';
 import { AlertDialog } from '../components/AlertDialog';
 import { Toast } from '../components/Toast';
 import { logUploader } from './logUploader';
+import { TimeLimitError, withTimeLimit } from './timeLimit';
 
 // The picker and the resizer come with the first pick, not with the first screen.
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -34,6 +36,14 @@ export type LocationDialogType =
 /** The banner is on screen this long before the caller raises the system prompt. */
 export const PERMISSION_BANNER_LEAD_MS = 800;
 
+// Every step of the location check has a bound, so that one step that never settles (a native query that
+// does not answer, a dialog that is never drawn) cannot hold the check, and every check that joined it, for
+// ever. A query answers at once on a working phone; the system prompt, the app's dialog and a trip to the
+// settings wait for the driver, but not for ever.
+export const LOCATION_QUERY_LIMIT_MS = 10000;
+export const LOCATION_PROMPT_LIMIT_MS = 2 * 60 * 1000;
+export const LOCATION_DRIVER_LIMIT_MS = 10 * 60 * 1000;
+
 type DialogAnswer = unknown;
 let locationPermissionDialogCallback: ((answer: DialogAnswer) => void) | null = null;
 
@@ -43,12 +53,17 @@ export function getLocationPermissionDialogCallback(): ((answer: DialogAnswer) =
 }
 
 function explain(type: LocationDialogType): Promise<DialogAnswer> {
-  return new Promise((resolve) => {
+  const answered = new Promise<DialogAnswer>((resolve) => {
     locationPermissionDialogCallback = (answer) => {
       locationPermissionDialogCallback = null;
       resolve(answer);
     };
     store.dispatch({ type: 'CHANGE_APP_DIALOG', data: { type, show: true } });
+  });
+  return withTimeLimit(answered, LOCATION_DRIVER_LIMIT_MS, `the "${type}" dialog`, () => {
+    // Nobody answered: the dialog goes, so that the next check may explain again.
+    locationPermissionDialogCallback = null;
+    store.dispatch({ type: 'CHANGE_APP_DIALOG' });
   });
 }
 
@@ -56,25 +71,38 @@ function explain(type: LocationDialogType): Promise<DialogAnswer> {
 function visitSettings(page: 'services' | 'app'): Promise<boolean> {
   // In the browser the setting is changed in place; the driver's confirmation is the return.
   if (!systemSettings.leavesApp) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const subscription = AppState.addEventListener('change', (state) => {
+  let subscription: { remove(): void } | null = null;
+  const back = new Promise<boolean>((resolve) => {
+    const watch = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      subscription.remove();
+      watch.remove();
       resolve(true);
     });
-    const giveUp = () => {
-      subscription.remove();
+    subscription = watch;
+    const giveUp = (detail?: string) => {
+      watch.remove();
+      if (detail) void logUploader.upload({ message: '无法打开系统设置', detail }, 'location');
       resolve(false);
     };
     const open = page === 'services' ? systemSettings.openLocationSettings : systemSettings.openAppSettings;
-    open().then((result) => {
-      if (!result.opened) giveUp();
-    }, giveUp);
+    withTimeLimit(open(), LOCATION_QUERY_LIMIT_MS, `opening the ${page} settings`).then(
+      (result) => {
+        if (!result.opened) giveUp(result.detail ?? result.message);
+      },
+      (error: unknown) => giveUp(String(error)),
+    );
   });
+  return withTimeLimit(back, LOCATION_DRIVER_LIMIT_MS, `the return from the ${page} settings`, () => subscription?.remove());
+}
+
+function locationServiceEnabled(): Promise<boolean> {
+  return withTimeLimit(permissionsPlatform.isLocationServiceEnabled(), LOCATION_QUERY_LIMIT_MS, 'the location services query');
 }
 
 async function locationGranted(ask: 'check' | 'request'): Promise<boolean> {
-  return (await permissionsPlatform[ask]('location')).status === 'granted';
+  const limit = ask === 'check' ? LOCATION_QUERY_LIMIT_MS : LOCATION_PROMPT_LIMIT_MS;
+  const answer = await withTimeLimit(permissionsPlatform[ask]('location'), limit, `the location permission ${ask}`);
+  return answer.status === 'granted';
 }
 
 async function permissionStep(): Promise<boolean> {
@@ -89,15 +117,15 @@ async function permissionStep(): Promise<boolean> {
   if (!(await visitSettings('app'))) return false;
   // Android's app page is where the permission is set: look, don't ask again.
   if (flavour === 'android') return locationGranted('check');
-  if (!(await permissionsPlatform.isLocationServiceEnabled())) return false;
+  if (!(await locationServiceEnabled())) return false;
   return permissionStep();
 }
 
 async function evaluate(): Promise<boolean> {
-  if (!(await permissionsPlatform.isLocationServiceEnabled())) {
+  if (!(await locationServiceEnabled())) {
     if ((await explain(`gps-${permissionsPlatform.locationDialogFlavour}`)) !== 'confirm') return false;
     if (!(await visitSettings('services'))) return false;
-    if (!(await permissionsPlatform.isLocationServiceEnabled())) return false;
+    if (!(await locationServiceEnabled())) return false;
   }
   return permissionStep();
 }
@@ -106,15 +134,19 @@ let inFlight: Promise<boolean> | null = null;
 
 /**
  * Whether location may be used: location services on and the permission held, after explaining and a
- * visit to the settings where something is missing. Always answers yes or no, never fails. Checks that
- * overlap (timers, screens) share one answer, so one dialog explains for all of them.
+ * visit to the settings where something is missing. Always answers yes or no, never fails, and always
+ * answers: a step that does not finish within its bound answers false (logged). Checks that overlap (timers,
+ * screens) share one answer, so one dialog explains for all of them.
  */
 export function checkPermission(): Promise<boolean> {
   if (inFlight) return inFlight;
   const run = evaluate().catch((error: unknown) => {
     locationPermissionDialogCallback = null;
-    const text = error instanceof Error ? error.message : String(error);
-    void logUploader.upload({ message: `权限判断出错:${text}` }, 'location');
+    const message =
+      error instanceof TimeLimitError
+        ? `权限判断未完成:${error.message}`
+        : `权限判断出错:${error instanceof Error ? error.message : String(error)}`;
+    void logUploader.upload({ message }, 'location');
     return false;
   });
   inFlight = run.finally(() => {
@@ -136,14 +168,16 @@ export function hidePermissionDescriptionModal(): void {
 
 /**
  * The system prompt for one runtime permission, behind the banner that says why: answers whether it is
- * granted; a failure answers false.
+ * granted; a failure, or a prompt that does not answer within its bound, answers false.
  */
 export async function requestPermission(kind: PermissionKind, title: string, description: string): Promise<boolean> {
   try {
-    if ((await permissionsPlatform.check(kind)).status === 'granted') return true;
+    const held = await withTimeLimit(permissionsPlatform.check(kind), LOCATION_QUERY_LIMIT_MS, `the ${kind} permission check`);
+    if (held.status === 'granted') return true;
     await showPermissionDescriptionModal(title, description);
     try {
-      return (await permissionsPlatform.request(kind)).status === 'granted';
+      const answer = await withTimeLimit(permissionsPlatform.request(kind), LOCATION_PROMPT_LIMIT_MS, `the ${kind} permission prompt`);
+      return answer.status === 'granted';
     } finally {
       hidePermissionDescriptionModal();
     }
@@ -156,8 +190,13 @@ export async function requestPermission(kind: PermissionKind, title: string, des
 
 /** The app's page of the system settings; the callback follows the attempt. */
 export async function openAppSetting(callback: () => void = () => {}): Promise<void> {
-  const result = await systemSettings.openAppSettings().catch(() => ({ opened: false, message: undefined }));
-  if (!result.opened && result.message) Toast.show(result.message);
+  const result = await withTimeLimit(systemSettings.openAppSettings(), LOCATION_QUERY_LIMIT_MS, 'opening the app settings').catch(
+    (error: unknown): OpenSettingsResult => ({ opened: false, detail: String(error) }),
+  );
+  if (!result.opened) {
+    if (result.detail) void logUploader.upload({ message: '无法打开系统设置', detail: result.detail }, 'permission');
+    if (result.message) Toast.show(result.message);
+  }
   callback();
 }
 

@@ -2,7 +2,18 @@ import { network } from '../platform/network';
 import { removeUserInfo } from './credentials';
 import { logUploader } from './logUploader';
 import { navigate } from './navigationService';
-import { apiRequest, errorMessage, failureResponse, networkLinkTest, xhrRequest } from './request';
+import {
+  apiRequest,
+  BUSY_MESSAGE,
+  errorMessage,
+  failureResponse,
+  networkLinkTest,
+  OFFLINE_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  RequestError,
+  TIMEOUT_MESSAGE,
+  xhrRequest,
+} from './request';
 import { getUserInfo } from './userInfoService';
 
 jest.mock('../platform/network');
@@ -29,6 +40,9 @@ function answer(status: number, text: string): Response {
 }
 
 let fetchSpy: jest.SpyInstance;
+
+/** Lets every pending promise callback run (a real macrotask turn; timers may be fake). */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -137,16 +151,68 @@ describe('apiRequest', () => {
     await expect(apiRequest('p')).resolves.toMatchObject({ errors: [{ message: '网络飘走了，请检查您的网络' }] });
   });
 
-  it('a body that is not JSON answers the reader failure as code 0', async () => {
-    fetchSpy.mockResolvedValue(answer(502, '<html>'));
+  it.each([
+    ['a body that is not JSON', () => fetchSpy.mockResolvedValue(answer(502, '<html>')), BUSY_MESSAGE, /^SyntaxError/],
+    ['no answer (phones)', () => fetchSpy.mockRejectedValue(new TypeError('Network request failed')), OFFLINE_MESSAGE, /Network request failed/],
+    ['no answer (Chromium)', () => fetchSpy.mockRejectedValue(new TypeError('Failed to fetch')), OFFLINE_MESSAGE, /Failed to fetch/],
+  ])('%s while connected: the driver reads "%s", the log gets the technical text', async (_name, script, shown, detail) => {
+    script();
     const res = await apiRequest('p');
-    expect(res.success).toBe(false);
-    expect(res.errors?.[0]).toMatchObject({ code: 0, message: expect.stringMatching(/^SyntaxError/) });
+    expect(res).toEqual({ success: false, errors: [{ code: 0, message: shown }] });
+    expect(upload).toHaveBeenCalledWith(
+      { code: 0, message: shown, apiUrl: expect.stringContaining('/api/p?time='), detail: expect.stringMatching(detail) },
+      'http',
+    );
+  });
+
+  it('a body that cannot be turned into JSON is a failure answer, nothing is sent', async () => {
+    const res = await apiRequest('p', 'POST', { amount: BigInt(1) });
+    expect(res).toEqual({ success: false, errors: [{ code: 0, message: BUSY_MESSAGE }] });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ detail: expect.stringMatching(/BigInt/) }), 'http');
+  });
+
+  it('a login name with a broken character is still sent, the character replaced', async () => {
+    mockedGetUserInfo.mockResolvedValue({ ...account, loginuserDto: { id: 42, loginName: '张\uD800三' } });
+    await expect(apiRequest('p')).resolves.toEqual({ success: true, data: 1 });
+    expect((sentOptions().headers as Record<string, string>)['Header-UserName']).toBe('%E5%BC%A0%EF%BF%BD%E4%B8%89');
   });
 
   it('an answer that is no record becomes a failure answer instead of nothing', async () => {
     fetchSpy.mockResolvedValue(answer(200, 'null'));
     await expect(apiRequest('p')).resolves.toEqual({ success: false, errors: [{ code: 0, message: '服务器繁忙' }] });
+  });
+});
+
+describe('time limits of apiRequest', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+
+  it.each([
+    ['no answer comes', () => fetchSpy.mockImplementation(never)],
+    ['the body never ends', () => fetchSpy.mockResolvedValue({ status: 200, json: never } as unknown as Response)],
+    ['the stored account is never read', () => mockedGetUserInfo.mockImplementation(never)],
+  ])('%s: the call answers the timeout text once the limit has passed', async (_name, script) => {
+    script();
+    let res: unknown;
+    void apiRequest('p').then((r) => (res = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(res).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(res).toEqual({ success: false, errors: [{ code: 0, message: TIMEOUT_MESSAGE }] });
+    const signal = fetchSpy.mock.calls[0]?.[1]?.signal as AbortSignal | undefined;
+    if (signal) expect(signal.aborted).toBe(true);
+  });
+
+  it('a network-status query that never answers counts as offline after 3 s', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
+    fetchState.mockImplementationOnce(never);
+    let res: unknown;
+    void apiRequest('p').then((r) => (res = r));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(res).toEqual({ success: false, errors: [{ code: 0, message: OFFLINE_MESSAGE }] });
   });
 });
 
@@ -163,7 +229,7 @@ describe('networkLinkTest', () => {
     });
     const start = new Date('2100-01-01T00:00:00Z').getTime();
     jest.setSystemTime(start);
-    await expect(apiRequest('a')).resolves.toMatchObject({ errors: [{ code: 0, message: 'TypeError: Network request failed' }] });
+    await expect(apiRequest('a')).resolves.toMatchObject({ errors: [{ code: 0, message: OFFLINE_MESSAGE }] });
     expect(probeCalls()).toBe(3);
 
     jest.setSystemTime(start + 60000);
@@ -174,7 +240,7 @@ describe('networkLinkTest', () => {
     await apiRequest('c');
     expect(probeCalls()).toBe(6);
 
-    await Promise.resolve();
+    await settle();
     const logged = upload.mock.calls.filter(([, tag]) => tag === 'NetworkLinkTest');
     expect(logged).toHaveLength(2);
     const outcomes = JSON.parse(logged[0][0].logs);
@@ -198,10 +264,14 @@ class FakeXhr {
   url = '';
   headers: Record<string, string> = {};
   sent: { body: unknown } | null = null;
-  readyState = 0;
+  aborted = false;
+  timeout = 0;
   status = 0;
   responseText = '';
-  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
 
   constructor() {
     FakeXhr.last = this;
@@ -210,7 +280,6 @@ class FakeXhr {
   open(method: string, url: string) {
     this.method = method;
     this.url = url;
-    this.readyState = 1;
   }
 
   setRequestHeader(name: string, value: string) {
@@ -221,11 +290,15 @@ class FakeXhr {
     this.sent = { body };
   }
 
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+
   respond(status: number, text: string) {
     this.status = status;
     this.responseText = text;
-    this.readyState = 4;
-    this.onreadystatechange?.();
+    this.onload?.();
   }
 }
 
@@ -237,10 +310,15 @@ describe('xhrRequest', () => {
   afterAll(() => {
     global.XMLHttpRequest = realXhr;
   });
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
 
   async function sent(promise: Promise<unknown>) {
     promise.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     return FakeXhr.last;
   }
 
@@ -251,6 +329,7 @@ describe('xhrRequest', () => {
     expect(xhr.url).toMatch(/\/api\/quarloOrderGrab\/list\?time=\d+$/);
     expect(xhr.headers).toMatchObject({ Accept: 'application/json', 'Header-Token': 'tok-abc', 'Header-UserName': '%E5%BC%A0%E4%B8%89' });
     expect(xhr.sent).toEqual({ body: '{}' });
+    expect(xhr.timeout).toBe(REQUEST_TIMEOUT_MS);
 
     const bare = await sent(xhrRequest('p', 'GET', null));
     expect(bare.sent).toEqual({ body: undefined });
@@ -258,7 +337,6 @@ describe('xhrRequest', () => {
 
   it.each([
     ['HTTP 500', 500, '{"errors":[{"message":"x"}]}', { apiUrl: 'p', responseText: '{"errors":[{"message":"x"}]}' }],
-    ['no answer (status 0)', 0, '', { apiUrl: 'p', responseText: '' }],
     ['a 200 that is not JSON', 200, '<html>', null],
   ])('fails with the answer text on %s', async (_name, status, text, logged) => {
     const promise = xhrRequest('p');
@@ -274,17 +352,57 @@ describe('xhrRequest', () => {
     const promise = xhrRequest('quarloOrder/getIsRunIngOrder');
     (await sent(promise)).respond(200, text);
     await expect(promise).resolves.toEqual(JSON.parse(text));
+    await settle();
     expect(upload).toHaveBeenCalledWith({ apiUrl: 'quarloOrder/getIsRunIngOrder', response: text }, 'http');
     expect(removeUserInfo).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
   });
 
-  it('does not send when reading the account fails', async () => {
-    mockedGetUserInfo.mockRejectedValueOnce(new Error('storage'));
+  it.each([
+    ['no answer', (xhr: FakeXhr) => xhr.onerror?.(), 'transport', OFFLINE_MESSAGE],
+    ['the platform\'s time limit', (xhr: FakeXhr) => xhr.ontimeout?.(), 'timeout', TIMEOUT_MESSAGE],
+  ])('%s fails with a request error the driver may read, logged', async (_name, happen, kind, message) => {
     const promise = xhrRequest('p');
+    happen(await sent(promise));
+    await expect(promise).rejects.toEqual(expect.objectContaining({ kind, message }));
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ apiUrl: 'p', responseText: '' }), 'http');
+  });
+
+  it.each([
+    ['a body that has no JSON text', account, { amount: BigInt(1) }, /BigInt/],
+    ['reading the account fails', new Error('storage'), undefined, /storage/],
+  ])('settles with a failure when %s, nothing is sent', async (_name, userInfo, body, detail) => {
+    if (userInfo instanceof Error) mockedGetUserInfo.mockRejectedValueOnce(userInfo);
+    else mockedGetUserInfo.mockResolvedValue(userInfo);
+    const promise = xhrRequest('p', 'POST', body);
     const xhr = await sent(promise);
-    await expect(promise).rejects.toThrow('storage');
+    const error = await promise.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ kind: 'build', message: BUSY_MESSAGE, detail: expect.stringMatching(detail) });
     expect(xhr.sent).toBeNull();
+  });
+
+  it('a login name with a broken character is still sent, the character replaced', async () => {
+    mockedGetUserInfo.mockResolvedValue({ ...account, loginuserDto: { id: 42, loginName: '\uDC00x' } });
+    const xhr = await sent(xhrRequest('p'));
+    expect(xhr.headers['Header-UserName']).toBe('%EF%BF%BDx');
+    expect(xhr.sent).not.toBeNull();
+  });
+
+  describe('with no event at all', () => {
+    it.each([
+      ['after sending', () => undefined],
+      ['while the account is read', () => mockedGetUserInfo.mockImplementation(() => new Promise(() => {}))],
+    ])('%s: fails with the timeout once the limit has passed and stops the request', async (_name, script) => {
+      script();
+      let error: unknown;
+      xhrRequest('p').catch((e: unknown) => (error = e));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(error).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(error).toMatchObject({ kind: 'timeout', message: TIMEOUT_MESSAGE });
+      expect(FakeXhr.last.aborted).toBe(true);
+    });
   });
 });
 
@@ -300,11 +418,27 @@ describe('failure texts', () => {
   });
 
   it.each([
-    ['an error', new Error('boom'), 'boom'],
-    ['an error without text', new Error(''), '服务器繁忙'],
-    ['a text', 'bad', 'bad'],
-    ['nothing', undefined, '服务器繁忙'],
-  ])('failureResponse of %s', (_name, err, text) => {
+    ['an error', new Error('boom'), BUSY_MESSAGE],
+    ['an error without text', new Error(''), BUSY_MESSAGE],
+    ['a JSON reader failure', new SyntaxError('Unexpected end of JSON input'), BUSY_MESSAGE],
+    ['no answer (phones)', new TypeError('Network request failed'), OFFLINE_MESSAGE],
+    ['no answer (Firefox)', new TypeError('NetworkError when attempting to fetch resource.'), OFFLINE_MESSAGE],
+    ['a type error of the app', new TypeError("Cannot read properties of undefined (reading 'id')"), BUSY_MESSAGE],
+    ['an aborted request', Object.assign(new Error('The operation was aborted'), { name: 'AbortError' }), TIMEOUT_MESSAGE],
+    ['a request error', new RequestError('timeout', 'no answer within 20000 ms'), TIMEOUT_MESSAGE],
+    ['an answer text with the backend error record', '{"errors":[{"message":"订单已取消"}]}', '订单已取消'],
+    ['an answer text that is no record', '<html>', BUSY_MESSAGE],
+    ['a text', 'bad', BUSY_MESSAGE],
+    ['nothing', undefined, BUSY_MESSAGE],
+  ])('failureResponse of %s never shows the technical text', (_name, err, text) => {
     expect(failureResponse(err)).toEqual({ errors: [{ message: text }] });
+  });
+
+  it('failureResponse logs the technical text of an exception', () => {
+    failureResponse(new TypeError("Cannot read properties of undefined (reading 'id')"));
+    expect(upload).toHaveBeenCalledWith(
+      { message: BUSY_MESSAGE, detail: "TypeError: Cannot read properties of undefined (reading 'id')" },
+      'http',
+    );
   });
 });

@@ -11,7 +11,7 @@ jest.mock('../platform/track');
 jest.mock('./config', () => ({ getAppApolloConfig: jest.fn(), getOrderApolloConfig: jest.fn() }));
 jest.mock('./crashReport', () => ({ crashReport: { setBuglyUserId: jest.fn() } }));
 jest.mock('./logUploader', () => ({ logUploader: { upload: jest.fn() } }));
-jest.mock('./navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('./navigationService', () => ({ navigationReset: jest.fn() }));
 // One double for every module registry: the service loads the permission module when it first starts a track.
 const mockCheckPermission = jest.fn();
 jest.mock('./permissions', () => ({ checkPermission: mockCheckPermission }));
@@ -29,7 +29,16 @@ let getAppApolloConfig: jest.Mock;
 let getOrderApolloConfig: jest.Mock;
 let crashReport: { setBuglyUserId: jest.Mock };
 let logUploader: { upload: jest.Mock };
-let navigate: jest.Mock;
+let navigationReset: jest.Mock;
+
+// The first load of these modules transforms them, which takes seconds on a cold cache of a busy machine. It is
+// done once here, with time to spare, so that no hook or case below waits on the machine's speed.
+beforeAll(() => {
+  jest.isolateModules(() => {
+    require('./trackService');
+    require('../store');
+  });
+}, 60_000);
 
 beforeEach(() => {
   jest.isolateModules(() => {
@@ -44,7 +53,7 @@ beforeEach(() => {
     ({ getAppApolloConfig, getOrderApolloConfig } = require('./config'));
     crashReport = require('./crashReport').crashReport;
     logUploader = require('./logUploader').logUploader;
-    navigate = require('./navigationService').navigate;
+    navigationReset = require('./navigationService').navigationReset;
   });
   jest.clearAllMocks();
   getAppApolloConfig.mockResolvedValue({});
@@ -64,14 +73,14 @@ const driver: DriverInfo = {
 };
 
 describe('initDriverInfo', () => {
-  it('loads the configuration, decides, reports the user, navigates and starts the order work', async () => {
+  it('loads the configuration, decides, reports the user, resets the stack to the first screen and starts the order work', async () => {
     const steps: string[] = [];
     getAppApolloConfig.mockImplementation(async () => steps.push('config'));
     decide.mockImplementation(async () => {
       steps.push('decide');
       return { route: 'Tab', params: { callBack: 'Tab' }, data: driver };
     });
-    navigate.mockImplementation(() => steps.push('navigate'));
+    navigationReset.mockImplementation(() => steps.push('navigate'));
     const refresh = jest.fn(() => steps.push('refresh'));
     service.setGrabListRefreshStarter(refresh);
 
@@ -79,7 +88,7 @@ describe('initDriverInfo', () => {
 
     expect(steps).toEqual(['config', 'decide', 'navigate', 'refresh']);
     expect(setReportingUser).toHaveBeenCalledWith({ id: '13800000001', username: '张师傅' });
-    expect(navigate).toHaveBeenCalledWith('Tab', { callBack: 'Tab' });
+    expect(navigationReset).toHaveBeenCalledWith(0, 'Tab', { callBack: 'Tab' });
     expect(getOrderApolloConfig).toHaveBeenCalledTimes(1);
     expect(crashReport.setBuglyUserId).toHaveBeenCalledWith('13800000001');
   });
@@ -95,7 +104,7 @@ describe('initDriverInfo', () => {
 
     await expect(service.initDriverInfo()).resolves.toBe(expected.answer);
 
-    expect(navigate).toHaveBeenCalledWith(route, {});
+    expect(navigationReset).toHaveBeenCalledWith(0, route, {});
     expect(refresh).toHaveBeenCalledTimes(expected.refresh ? 1 : 0);
     expect(getOrderApolloConfig).toHaveBeenCalledTimes(expected.tables ? 1 : 0);
     expect(crashReport.setBuglyUserId).toHaveBeenCalledTimes(expected.bugly ? 1 : 0);
@@ -106,7 +115,7 @@ describe('initDriverInfo', () => {
     await expect(service.initDriverInfo()).resolves.toBeUndefined();
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith('网络飘走了，请检查您的网络');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigationReset).not.toHaveBeenCalled();
     expect(setReportingUser).not.toHaveBeenCalled();
     expect(getOrderApolloConfig).not.toHaveBeenCalled();
   });

@@ -1,15 +1,9 @@
-// The logged-in account for code outside the login screens, and the face and mask spot check.
-import { AppState } from 'react-native';
-
-import { getDriverCheckWearMaskByDriverIdApi } from '../api/healthApi';
-import { getIsRunIngOrder } from '../api/orderApi';
-import { AlertDialog } from '../components/AlertDialog';
+// The logged-in account for code outside the login screens (the request layer's account headers, the silent
+// login). It needs nothing of the request layer; the spot check lives in spotCheck.ts above it.
 import { store } from '../store';
 import { readStoredUserInfo, removeUserInfo, type StoredUserInfo } from './credentials';
 import { logUploader } from './logUploader';
 import { navigate } from './navigationService';
-
-const SPOT_CHECK_PERIOD_MS = 5000;
 
 function common(): Record<string, any> {
   return (store.getState() as { common?: Record<string, any> }).common ?? {};
@@ -49,86 +43,6 @@ export async function getUserInfo(redirect = false): Promise<StoredUserInfo | fa
   return undefined;
 }
 
-// Spot check state. `generation` changes on every start and stop, so work that was waiting when the check was
-// restarted or stopped (the running-order question, a backend call) finds it outdated and drops its result.
-let firstDelay: ReturnType<typeof setTimeout> | null = null;
-let repeat: ReturnType<typeof setInterval> | null = null;
-let generation = 0;
-
-interface SpotCheckSettings {
-  tips: unknown;
-  type: unknown;
-}
-
-function hasId(data: unknown): data is { id: string | number } {
-  if (typeof data !== 'object' || data === null) return false;
-  const id = (data as { id?: unknown }).id;
-  return id !== undefined && id !== null && String(id) !== '';
-}
-
-async function checkOnce(settings: SpotCheckSettings, gen: number): Promise<void> {
-  if (AppState.currentState !== 'active') return;
-  if (!common().userInfo?.token) {
-    stopEpidemicPreventionSpotCheck();
-    return;
-  }
-  const res = await getDriverCheckWearMaskByDriverIdApi();
-  if (gen !== generation) return;
-  if (!res?.success || !hasId(res.data)) return;
-  const checkId = res.data.id;
-  stopEpidemicPreventionSpotCheck();
-  AlertDialog(
-    {
-      title: '人脸核验',
-      content: typeof settings.tips === 'string' ? settings.tips : '',
-      confirmButtonText: '去核验',
-      cancellable: false,
-      canceledOnBack: false,
-      canceledOnTouch: false,
-    },
-    (answer: string) => {
-      if (answer === 'confirm') navigate('FaceAuth', { indent: settings.type, extra: checkId });
-    },
-  );
-}
-
-async function beginChecking(gen: number): Promise<void> {
-  const { driverInfo, appApolloConfig } = common();
-  const spotCheck = appApolloConfig?.faceAuth?.spotCheck;
-  const citys: unknown = spotCheck?.citys;
-  if (!Array.isArray(citys) || !citys.includes(driverInfo?.cityName)) return;
-  let running: unknown;
-  try {
-    running = await getIsRunIngOrder();
-  } catch {
-    // Unknown whether a trip runs: do not risk the dialog during one; the next start decides again.
-    return;
-  }
-  if (running === 'YES' || gen !== generation) return;
-  const settings: SpotCheckSettings = { tips: spotCheck.tips, type: spotCheck.type };
-  repeat = setInterval(() => {
-    void checkOnce(settings, gen);
-  }, SPOT_CHECK_PERIOD_MS);
-}
-
-/** (Re)starts the spot check: the first question comes `delay` + 5000 ms later. */
-export function startEpidemicPreventionSpotCheck(delay = 5000): void {
-  stopEpidemicPreventionSpotCheck();
-  const gen = generation;
-  firstDelay = setTimeout(() => {
-    firstDelay = null;
-    void beginChecking(gen);
-  }, delay);
-}
-
-export function stopEpidemicPreventionSpotCheck(): void {
-  generation += 1;
-  if (firstDelay !== null) clearTimeout(firstDelay);
-  if (repeat !== null) clearInterval(repeat);
-  firstDelay = null;
-  repeat = null;
-}
-
-export const userInfoService = { getUserInfo, startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck };
+export const userInfoService = { getUserInfo };
 
 export default userInfoService;

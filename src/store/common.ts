@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { appApolloConfigDefaults, type AppApolloConfig } from '../services/appApolloConfigDefaults';
 import { storageKeys } from '../services/storageKeys';
 import { writeInBackground } from './backgroundWrite';
+import { asList } from './payload';
 import type {
   AnyRecord,
   AppDialogRequest,
@@ -100,7 +101,7 @@ export function commonReducer(state: CommonState = commonInitialState, incoming:
       return { ...state, driverInfo };
     }
     case 'SET_DRIVER_SERVER_CITY':
-      return { ...state, driverServeCity: action.citys };
+      return { ...state, driverServeCity: asList(action.citys) };
     case 'SET_DRIVER_AUTH_INFO':
       return { ...state, driverAuthInfo: action.driverAuthInfo };
     case 'CHANGE_DRIVER_AUTH_INFO':
@@ -110,11 +111,11 @@ export function commonReducer(state: CommonState = commonInitialState, incoming:
     case 'CHANGE_HAS_ONGOING_ORDER':
       return { ...state, hasOngoingOrder: action.flg };
     case 'SET_DRIVER_SERVER_CITY_LIST':
-      return { ...state, driverServeCityList: action.data };
+      return { ...state, driverServeCityList: asList(action.data) };
     case 'SET_VEHICLE_BRAND_LIST':
-      return { ...state, vehicleBrandList: action.data };
+      return { ...state, vehicleBrandList: asList(action.data) };
     case 'SET_CITY_INDEX_LIST':
-      return { ...state, cityIndexList: action.data };
+      return { ...state, cityIndexList: asList(action.data) };
     case 'CHANGE_DRIVER_TRAVEL_VOICE':
       return { ...state, driverTravelVoice: action.data };
     case 'ADD_CATCH_ROUTE':

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { asList } from './payload';
 
 export interface EmergencyContactForm {
   name: string;
@@ -40,7 +41,7 @@ export function emergencyContactReducer(
     case 'CLEAR_EMERGENCY_CONTACTS_FORM':
       return { ...state, form: { ...emergencyContactInitialForm } };
     case 'CHANGE_EMERGENCY_CONTACTS_LIST':
-      return { ...state, contacts: action.data };
+      return { ...state, contacts: asList(action.data) };
     default:
       return state;
   }

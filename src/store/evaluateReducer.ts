@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { asList } from './payload';
 
 export interface EvaluateState {
   evaluateList: unknown[];
@@ -12,7 +13,7 @@ export function evaluateReducer(state: EvaluateState = evaluateInitialState, inc
   const action = incoming as EvaluateAction;
   switch (action.type) {
     case 'SET_EVALUATE_LIST':
-      return { ...state, evaluateList: action.list };
+      return { ...state, evaluateList: asList(action.list) };
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { GrabOrderInfo } from './types';
+import { asList } from './payload';
 
 export interface GrabOrderListState {
   list: GrabOrderInfo[];
@@ -18,7 +19,7 @@ export function grabOrderListReducer(
   const action = incoming as GrabOrderListAction;
   switch (action.type) {
     case 'SET_GRAB_ORDER_LIST':
-      return { ...state, list: action.list };
+      return { ...state, list: asList<GrabOrderInfo>(action.list) };
     case 'REMOVE_ORDER_FORM_LIST': {
       // The grab id may come as a number or as its decimal text.
       const target = String(action.orderId);

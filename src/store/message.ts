@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { MessageDto } from './types';
+import { asList } from './payload';
 
 export interface MessageState {
   messageList: MessageDto[];
@@ -13,7 +14,7 @@ export function messageReducer(state: MessageState = messageInitialState, incomi
   const action = incoming as MessageAction;
   switch (action.type) {
     case 'CHANGE_DRIVER_MESSAGE_LIST':
-      return { ...state, messageList: action.data };
+      return { ...state, messageList: asList<MessageDto>(action.data) };
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { OrderInfo } from './types';
+import { asList, asNumber, asRecord } from './payload';
 
 export interface OrderInfoState {
   orderInfo: OrderInfo;
@@ -36,8 +37,8 @@ export function orderInfoReducer(state: OrderInfoState = orderInfoInitialState, 
     case 'CHANGE_UPLOAD_SOUND_ORDER':
       return { ...state, currentUploadSoundOrderNo: action.data };
     case 'CHANGE_CURRENT_ROUTE': {
-      const { coordList, allLength, allTime } = action.data;
-      return { ...state, currentOrderRoute: coordList, allLength, allTime };
+      const route = asRecord(action.data);
+      return { ...state, currentOrderRoute: asList(route.coordList), allLength: asNumber(route.allLength), allTime: asNumber(route.allTime) };
     }
     default:
       return state;

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { asList } from './payload';
 
 export interface PhoneContactsState {
   contacts: unknown[];
@@ -18,7 +19,7 @@ export function phoneContactsReducer(
   const action = incoming as PhoneContactsAction;
   switch (action.type) {
     case 'CHANGE_PHONE_CONTACTS':
-      return { ...state, contacts: action.data };
+      return { ...state, contacts: asList(action.data) };
     case 'CHANGE_SELECT_PHONE_CONTACTS':
       return { ...state, selectContacts: action.data };
     default:

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { asList, asNumber, asRecord } from './payload';
 
 export interface TrackState {
   points: unknown[];
@@ -21,11 +22,13 @@ export const trackInitialState: TrackState = { points: [], time: 0, distance: 0 
 export function trackReducer(state: TrackState = trackInitialState, incoming: UnknownAction): TrackState {
   const action = incoming as TrackAction;
   switch (action.type) {
-    case 'SET_ORDER_HISTORY_TRACK':
-      return { ...state, points: action.data.points, time: action.data.time };
+    case 'SET_ORDER_HISTORY_TRACK': {
+      const piece = asRecord(action.data);
+      return { ...state, points: asList(piece.points), time: asNumber(piece.time) };
+    }
     case 'ADD_ORDER_HISTORY_TRACK': {
-      const points = Array.isArray(action.data.points) ? action.data.points : [];
-      return { ...state, points: [...state.points, ...points], time: state.time + (Number(action.data.time) || 0) };
+      const piece = asRecord(action.data);
+      return { ...state, points: [...state.points, ...asList(piece.points)], time: state.time + asNumber(piece.time) };
     }
     case 'CHANGE_ORDER_HISTORY_TRACK_DISTANCE':
       return { ...state, distance: action.data };

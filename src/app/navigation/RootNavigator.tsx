@@ -4,9 +4,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { DrawerContentComponent } from '../../components/DrawerContentComponent';
 import { setTopLevelNavigator } from '../../services/navigationService';
+import { createLinking } from './linking';
 import { AppStack } from './MainStack';
+import { routeMap } from './routeMaps';
 
 const Drawer = createDrawerNavigator();
+// In the browser the address follows the screen; see linking.ts.
+const linking = createLinking(Object.keys(routeMap));
 
 interface Props {
   /** The drawer's one screen; the app's main stack unless a test hands in a smaller one. */
@@ -16,7 +20,7 @@ interface Props {
 /** The navigation shell: a side drawer, opened only by command, around the one main stack. */
 export function RootNavigator({ stack = AppStack }: Props) {
   return (
-    <NavigationContainer ref={setTopLevelNavigator}>
+    <NavigationContainer ref={setTopLevelNavigator} linking={linking}>
       <Drawer.Navigator
         screenOptions={{ swipeEnabled: false, headerShown: false }}
         drawerContent={(props) => <DrawerContentComponent {...props} />}

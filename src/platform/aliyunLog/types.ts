@@ -4,6 +4,8 @@ export interface CloudLogConfig {
   project: string;
   /** The log store's name. */
   storage: string;
+  /** Where records go over HTTP (the browser, or a phone without the native module). */
+  endpoint?: string;
 }
 
 /** The cloud log client: records are texts by field name, each sent under a tag. */

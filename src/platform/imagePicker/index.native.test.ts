@@ -46,8 +46,8 @@ describe.each([
 
   it.each([
     ['a cancelled pick', async () => ({ canceled: true, assets: null }), { didCancel: true }],
-    ['a failed pick', async () => Promise.reject(new Error('Failed to pick media')), { errorCode: 'others', errorMessage: 'Failed to pick media' }],
-    ['a failure without text', async () => Promise.reject(new Error('')), { errorCode: 'others', errorMessage: '图片获取失败' }],
+    ['a failed pick', async () => Promise.reject(new Error('Failed to pick media')), { errorCode: 'others', errorMessage: '图片获取失败', detail: 'Error: Failed to pick media' }],
+    ['a failure without text', async () => Promise.reject(new Error('')), { errorCode: 'others', errorMessage: '图片获取失败', detail: 'Error' }],
   ])('answers %s as a value', async (_case, answer, expected) => {
     launch.mockImplementationOnce(answer);
     await expect(picker.pickFromLibrary({ mediaType: 'photo', quality: 1 })).resolves.toEqual(expected);

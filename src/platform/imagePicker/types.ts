@@ -21,6 +21,8 @@ export interface ImagePickerResponse {
   didCancel?: boolean;
   errorCode?: PickerErrorCode;
   errorMessage?: string;
+  /** The failure's own text, for the log (never shown). */
+  detail?: string;
   assets?: PickedAsset[];
 }
 
@@ -67,7 +69,7 @@ export function toPickerResponse(result: ImagePickerResult): ImagePickerResponse
   return { assets: result.assets.map(toPickedAsset) };
 }
 
+/** A failed pick: `errorMessage` is for the driver, the failure's own text only in `detail` (for the log). */
 export function pickFailure(error: unknown): ImagePickerResponse {
-  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return { errorCode: 'others', errorMessage: text.trim() !== '' ? text : '图片获取失败' };
+  return { errorCode: 'others', errorMessage: '图片获取失败', detail: String(error) };
 }

@@ -26,10 +26,20 @@ function crashReporter<A extends unknown[]>(name: keyof NativeUtilsNative): (...
   };
 }
 
+/**
+ * The status codes of the native module, read through expo-location: 0 services off; 1 allowed (on iOS:
+ * "always"); 5 (iOS) "always" may still be asked for, so the caller raises that prompt, which goes through
+ * expo-location's background request; 2 (iOS) allowed while in use only, "always" no longer askable;
+ * -1 not allowed.
+ */
 async function statusFromExpoLocation(): Promise<number> {
   if (!(await Location.hasServicesEnabledAsync())) return 0;
-  const permission = await Location.getForegroundPermissionsAsync();
-  return permission.granted ? 1 : -1;
+  if (Platform.OS !== 'ios') return (await Location.getForegroundPermissionsAsync()).granted ? 1 : -1;
+  const always = await Location.getBackgroundPermissionsAsync();
+  if (always.granted) return 1;
+  const inUse = await Location.getForegroundPermissionsAsync();
+  if (always.canAskAgain && (inUse.granted || inUse.canAskAgain)) return 5;
+  return inUse.granted ? 2 : -1;
 }
 
 export const NativeUtils: NativeUtilsModule = {

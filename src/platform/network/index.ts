@@ -1,17 +1,28 @@
-// One implementation for phones and the browser: the library has a web build of its own.
-import NetInfo from '@react-native-community/netinfo';
+// Browser: the library's web build, without its reachability probe. The probe would send "HEAD /" to the
+// page's origin on every load and then every minute, and nothing of the app reads its answer: the browser's
+// online flag gives the connected state, and the request layer runs its own link test when a call gets no
+// answer.
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { Network, NetworkState } from './types';
 
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+function toState(state: NetInfoState): NetworkState {
+  return {
+    type: String(state.type),
+    isConnected: state.isConnected,
+    isInternetReachable: state.isInternetReachable,
+    details: state.details,
+  };
+}
+
 export const network: Network = {
   async fetchState(): Promise<NetworkState> {
-    const state = await NetInfo.fetch();
-    return {
-      type: String(state.type),
-      isConnected: state.isConnected,
-      isInternetReachable: state.isInternetReachable,
-      details: state.details,
-    };
+    return toState(await NetInfo.fetch());
+  },
+  addListener(listener) {
+    return NetInfo.addEventListener((state) => listener(toState(state)));
   },
 };
 

@@ -9,4 +9,6 @@ export interface NetworkState {
 
 export interface Network {
   fetchState(): Promise<NetworkState>;
+  /** Calls `listener` with each change of the network state; answers the function that ends it. */
+  addListener(listener: (state: NetworkState) => void): () => void;
 }

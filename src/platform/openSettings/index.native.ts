@@ -10,6 +10,8 @@ interface OpenSettingsNative {
   openNetworkSettings?(): void;
 }
 
+export const OPEN_FAILED_MESSAGE = '无法打开系统设置，请手动前往设置';
+
 const native = Platform.OS === 'android' ? (NativeModules.OpenSettings as OpenSettingsNative | undefined) : undefined;
 
 async function attempt(open: () => Promise<unknown> | void): Promise<OpenSettingsResult> {
@@ -17,7 +19,8 @@ async function attempt(open: () => Promise<unknown> | void): Promise<OpenSetting
     await open();
     return { opened: true };
   } catch (err) {
-    return { opened: false, message: `无法打开系统设置：${err instanceof Error ? err.message : String(err)}` };
+    // The driver reads a plain sentence; the system's own wording is kept for the log.
+    return { opened: false, message: OPEN_FAILED_MESSAGE, detail: String(err) };
   }
 }
 

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { WebPageHandle, WebPageProps } from './types';
 
@@ -14,7 +14,15 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     postMessage: (data) => view.current?.postMessage(data),
     reload: () => view.current?.reload(),
   }));
-  const webSource = source.html != null ? { html: source.html } : { uri: source.uri ?? 'about:blank', headers: source.headers };
+  // The same source record while its contents stay the same, so that a re-render never loads the page again.
+  const headersText = source.headers ? JSON.stringify(source.headers) : '';
+  const webSource = useMemo(
+    () =>
+      source.html != null
+        ? { html: source.html }
+        : { uri: source.uri ?? 'about:blank', headers: headersText ? (JSON.parse(headersText) as Record<string, string>) : undefined },
+    [source.html, source.uri, headersText],
+  );
   return (
     <WebView
       ref={view}

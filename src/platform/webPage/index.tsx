@@ -1,8 +1,16 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebPageHandle, WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps, WebPageNavigationState } from './types';
+
+/** The address to load; with `noCache` a throw-away query member keeps the browser from using its cache. */
+function frameAddress(uri: string | undefined, noCache: boolean | undefined): string | undefined {
+  if (!uri || !noCache) return uri;
+  const [beforeHash, hash] = uri.split('#', 2);
+  const sep = beforeHash!.includes('?') ? '&' : '?';
+  return `${beforeHash}${sep}_nc=${Date.now()}${hash !== undefined ? `#${hash}` : ''}`;
+}
 
 function originOf(uri: string | undefined): string | null {
   if (!uri) return null;
@@ -84,12 +92,8 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     onLoadEnd?.();
   };
 
-  let src = source.uri;
-  if (src && noCache) {
-    const [beforeHash, hash] = src.split('#', 2);
-    const sep = beforeHash!.includes('?') ? '&' : '?';
-    src = `${beforeHash}${sep}_nc=${Date.now()}${hash !== undefined ? `#${hash}` : ''}`;
-  }
+  // The throw-away member is made once per address: a new one on every render would reload the frame.
+  const src = useMemo(() => frameAddress(source.uri, noCache), [source.uri, noCache]);
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>

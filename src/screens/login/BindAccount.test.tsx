@@ -1,8 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
+import { Toast } from '../../components/Toast';
+import { goBack } from '../../services/backHandler';
 import { getUserInfo } from '../../services/userInfoService';
 import { store } from '../../store';
 import { BindAccount } from './BindAccount';
@@ -20,15 +23,23 @@ const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
   keyValueStore: { __data: Map<string, string>; __reset(): void };
 };
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+function LoginStandIn() {
+  return <Text>login screen</Text>;
+}
+
+/** The binding screen, opened from the login screen as the identity login does. */
 async function open() {
   const view = render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
+        <Stack.Screen name="Login" component={LoginStandIn} />
         <Stack.Screen name="BindAccount" component={BindAccount as React.ComponentType<any>} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await act(async () => navigationRef.navigate('BindAccount'));
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
@@ -50,6 +61,14 @@ describe('account binding screen', () => {
     expect(getUserInfo).not.toHaveBeenCalled();
     expect(screen.queryByText('其他登录方式')).toBeNull();
     expect(store.getState().common.appLoaded).toBe(true);
+  });
+
+  it('back goes back to the login screen at once, without the exit hint', async () => {
+    jest.spyOn(Toast, 'show');
+    await open();
+
+    expect(goBack()).not.toBe(true);
+    expect(Toast.show).not.toHaveBeenCalledWith('再按一次退出应用');
   });
 
   it('abandons the pending identity when the driver leaves it', async () => {

@@ -37,6 +37,17 @@ async function mount(config: Promise<unknown>) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// The first render of the picture view loads the image and touchable modules of the toolkit, which takes
+// seconds on a cold cache of a busy machine. It happens here, with time to spare, so that no case below waits on
+// the machine's speed: each case then runs on fake timers alone.
+beforeAll(async () => {
+  loadConfig.mockReturnValue(Promise.resolve({ flashScreen: PICTURE }));
+  const view = render(<FlashScreen navigation={{ replace: jest.fn() }} />);
+  await act(async () => {});
+  expect(screen.getByTestId('flash-picture')).toBeTruthy();
+  view.unmount();
+}, 60_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -22,6 +22,7 @@ jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/aliyunLog');
+jest.mock('../../platform/network');
 jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
 // The identity login itself: without consent it asks the login screen for the consent dialog.
@@ -37,6 +38,9 @@ const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
 const { credentialStore } = jest.requireMock('../../platform/credentials') as {
   credentialStore: { __data: Map<string, string>; __reset(): void };
 };
+const { network } = jest.requireMock('../../platform/network') as {
+  network: { __emit(state: { isConnected: boolean | null }): void };
+};
 
 const MOBILE = '13800000001';
 const Stack = createNativeStackNavigator();
@@ -47,10 +51,10 @@ function Other({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
-async function open(params: Record<string, unknown> = {}) {
+async function open(params: Record<string, unknown> = {}, initialRouteName = 'Login') {
   render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
+      <Stack.Navigator initialRouteName={initialRouteName}>
         <Stack.Screen name="Login" component={Login as React.ComponentType<any>} initialParams={params} />
         {['Password', 'RegisterFlowchart', 'AccountServicePact', 'AccountPrivacyPolicy'].map((name) => (
           <Stack.Screen key={name} name={name} component={Other} />
@@ -132,6 +136,58 @@ describe('Login silent login', () => {
     expect(Loading.show).toHaveBeenCalledWith('验证登录...');
     expect(events).toEqual(['set-up', 'login_success']);
     expect(field().props.autoFocus).toBe(false);
+  });
+
+  const notice = () => screen.queryByText('登录状态已保留，网络恢复后将自动重新登录');
+  const retry = () => screen.getByRole('button', { name: '重试' });
+  const failOnce = () =>
+    (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
+      events.push('set-up failed');
+      return undefined;
+    });
+
+  it('a failed set-up (a server error, the backend out of reach) keeps the account and offers "重试"', async () => {
+    failOnce();
+    await open();
+
+    expect(notice()).toBeTruthy();
+    expect(credentialStore.__data.get('login_token')).toBe('tok-1');
+    expect(field().props.autoFocus).toBe(false);
+
+    await act(async () => fireEvent.press(retry()));
+    expect(events).toEqual(['set-up failed', 'login_success', 'set-up', 'login_success']);
+    expect(notice()).toBeNull();
+  });
+
+  it('a kept account is set up again once the network comes back, and once only', async () => {
+    failOnce();
+    await open();
+    expect(notice()).toBeTruthy();
+
+    await act(async () => network.__emit({ isConnected: false }));
+    expect(initDriverInfo).toHaveBeenCalledTimes(1);
+    await act(async () => network.__emit({ isConnected: true }));
+    await act(async () => network.__emit({ isConnected: false }));
+    await act(async () => network.__emit({ isConnected: true }));
+
+    expect(initDriverInfo).toHaveBeenCalledTimes(2);
+    expect(notice()).toBeNull();
+  });
+
+  it('a rejected token ends the session: no account kept, nothing offered', async () => {
+    (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
+      // what the request layer does on "60022"
+      credentialStore.__data.clear();
+      keyValueStore.__data.delete('local_user_info');
+      store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+      return undefined;
+    });
+    await open();
+
+    expect(notice()).toBeNull();
+    await act(async () => network.__emit({ isConnected: false }));
+    await act(async () => network.__emit({ isConnected: true }));
+    expect(initDriverInfo).toHaveBeenCalledTimes(1);
   });
 
   it('opened with logout: no silent login, no splash hiding, no automatic focus', async () => {
@@ -220,9 +276,27 @@ describe('Login "下一步" and consent', () => {
   });
 });
 
-describe('Login back key', () => {
-  it('the first press hints and is consumed; a second within 2 s goes on; after 2 s it hints again', async () => {
+describe('Login "下一步" in-flight guard', () => {
+  it('a second press after the overlay closed itself sends nothing until the look-up has answered', async () => {
+    let answer!: (value: unknown) => void;
+    (confirmDriverRegister as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
     await open();
+
+    await act(async () => fireEvent.press(next()));
+    await act(async () => jest.advanceTimersByTime(14000));
+    await act(async () => fireEvent.press(next()));
+    expect(confirmDriverRegister).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }));
+    await act(async () => fireEvent.press(next()));
+    expect(confirmDriverRegister).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Login back key', () => {
+  it('at the bottom of the stack: the first press hints and is consumed; a second within 2 s goes on; after 2 s it hints again', async () => {
+    await open({ logout: true });
 
     expect(goBack()).toBe(true);
     expect(Toast.show).toHaveBeenCalledWith('再按一次退出应用');
@@ -231,5 +305,15 @@ describe('Login back key', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     expect(goBack()).toBe(true);
     expect(Toast.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened by a logout over other screens, it replaces them, and is then the bottom screen', async () => {
+    await open({}, 'Password');
+    await act(async () => navigationRef.navigate('Login', { logout: true }));
+    await act(async () => {});
+
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(goBack()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledWith('再按一次退出应用');
   });
 });

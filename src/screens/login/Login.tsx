@@ -1,17 +1,19 @@
 // The phone-number screen of every logged-out driver: silent login with the stored account, else the number,
 // the consent and "下一步" to the password screen or the registration guide.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
-import React, { Component, createRef } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View, type EmitterSubscription } from 'react-native';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmDriverRegister } from '../../api/accountApi';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
-import { addBackListener, type BackSubscription } from '../../services/backHandler';
+import { useInFlight } from '../../components/useInFlight';
+import { addBackListener, exitOnSecondPress, type BackSubscription } from '../../services/backHandler';
 import { buildConfig, settings } from '../../services/buildConfig';
-import { errorMessage } from '../../services/request';
+import { onNetworkReturn } from '../../services/networkReturn';
+import { errorMessage, failureResponse } from '../../services/request';
 import { screenLifecycle } from '../../services/screenLifecycle';
 import { hideSplashScreen } from '../../services/splashScreen';
 import { getUserInfo } from '../../services/userInfoService';
@@ -19,9 +21,9 @@ import { isIos } from '../../services/utils';
 import { store } from '../../store';
 import { AgreementCheckBox } from './AgreementCheckBox';
 import { AgreementModal, type AgreementModalHandle } from './AgreementModal';
-import { runStoredAccountSetUp } from './loginSession';
+import { forgetKeptSession, isSessionKept, onSessionKeptChange, runStoredAccountSetUp } from './loginSession';
 import { NetworkIdLogin, type NetworkIdLoginHandle } from './NetworkIdLogin';
-import { formatPhoneInput, PHONE_INPUT_MAX_LENGTH, phoneDigits } from './phoneNumberInput';
+import { formatPhoneInput, phoneDigits } from './phoneNumberInput';
 import { readRememberedAccount, rememberPhoneNumber } from './rememberedAccount';
 
 export interface LoginParams {
@@ -31,108 +33,72 @@ export interface LoginParams {
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-interface State {
+interface PhoneState {
   mobile: string;
   validate: boolean;
-  agreement: boolean;
-  autoFocus: boolean;
-  keyboardShow: boolean;
 }
 
 const BACK_EXIT_WINDOW_MS = 2000;
 const IOS_SILENT_LOGIN_DELAY_MS = 1000;
 
-export class Login extends Component<Props, State> {
-  state: State = { mobile: '', validate: false, agreement: false, autoFocus: false, keyboardShow: false };
+/** The stored account is kept after a failed silent login until it is set up or given up. */
+function useSessionKept(): boolean {
+  return useSyncExternalStore(onSessionKeptChange, isSessionKept);
+}
 
-  private unmounted = false;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
-  private silentLoginTimer: ReturnType<typeof setTimeout> | null = null;
-  private backSubscription: BackSubscription | null = null;
-  private unsubscribers: ((() => void) | undefined)[] = [];
-  private keyboardSubscriptions: EmitterSubscription[] = [];
+/**
+ * The phone-number screen; `binding` is its account-binding variant (BindAccount): no silent login, no
+ * keyboard following, no other-login row.
+ */
+export function PhoneNumberScreen({ navigation, route, binding }: Props & { binding: boolean }) {
+  const logout = !!(route.params as LoginParams | undefined)?.logout;
+
+  // A new object on every change, so the field is redrawn also when a dropped character leaves the text as it was.
+  const [phone, setPhoneState] = useState<PhoneState>({ mobile: '', validate: false });
+  const [agreement, setAgreementState] = useState(false);
+  const [autoFocus, setAutoFocus] = useState(false);
+  const [keyboardShow, setKeyboardShowState] = useState(false);
+  const sessionKept = useSessionKept();
+  const next = useInFlight();
+  const retry = useInFlight();
+
+  const unmounted = useRef(false);
+  // Handlers read the latest number and consent through these (a resumed action runs before a re-render).
+  const agreementRef = useRef(false);
+  const phoneRef = useRef<PhoneState>(phone);
+  const setAgreement = useCallback((value: boolean) => {
+    agreementRef.current = value;
+    setAgreementState(value);
+  }, []);
+  const setPhone = useCallback((value: PhoneState) => {
+    phoneRef.current = value;
+    setPhoneState(value);
+  }, []);
   /** What the consent dialog resumes once confirmed. */
-  private pendingAction: (() => void) | null = null;
-  private input = createRef<TextInput>();
-  private agreementModal = createRef<AgreementModalHandle>();
-  private networkIdLogin = createRef<NetworkIdLoginHandle>();
+  const pendingAction = useRef<(() => void) | null>(null);
+  const input = useRef<TextInput>(null);
+  const agreementModal = useRef<AgreementModalHandle>(null);
+  const networkIdLogin = useRef<NetworkIdLoginHandle>(null);
 
-  componentDidMount(): void {
-    void this.init();
-  }
+  const setKeyboardShow = useCallback(
+    (show: boolean) => {
+      if (binding || unmounted.current) return;
+      setKeyboardShowState(show);
+    },
+    [binding],
+  );
 
-  /** The account-binding variant (BindAccount): no silent login, no keyboard following, no other-login row. */
-  protected get binding(): boolean {
-    return false;
-  }
+  const onChangeMobile = useCallback((text: string) => {
+    if (unmounted.current) return;
+    const { mobile, validate } = formatPhoneInput(text);
+    setPhone({ mobile, validate });
+  }, [setPhone]);
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    // Leaving the binding screen abandons the binding.
-    if (this.binding) store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
-    if (this.backTimer) clearTimeout(this.backTimer);
-    if (this.silentLoginTimer) clearTimeout(this.silentLoginTimer);
-    this.removeBackListener();
-    this.unsubscribers.forEach((unsubscribe) => unsubscribe?.());
-    this.keyboardSubscriptions.forEach((subscription) => subscription.remove());
-  }
+  const setUpStoredAccount = useCallback(async () => {
+    await runStoredAccountSetUp();
+  }, []);
 
-  private get logout(): boolean {
-    return !!(this.props.route.params as LoginParams | undefined)?.logout;
-  }
-
-  private async init(): Promise<void> {
-    this.unsubscribers.push(
-      screenLifecycle.afterEnter(this.props, this.onFocus),
-      screenLifecycle.afterLeave(this.props, this.removeBackListener),
-    );
-
-    const account = await readRememberedAccount();
-    if (this.unmounted) return;
-    if (account.mobile) {
-      this.onChangeMobile(account.mobile);
-      this.setState({ agreement: account.agreement === true });
-    }
-
-    if (!this.logout && !this.binding) {
-      if (isIos()) this.silentLoginTimer = setTimeout(this.silentLogin, IOS_SILENT_LOGIN_DELAY_MS);
-      else void this.silentLogin();
-    }
-
-    store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
-    if (this.binding) return;
-
-    this.keyboardSubscriptions.push(
-      Keyboard.addListener('keyboardDidShow', () => this.setKeyboardShow(true)),
-      Keyboard.addListener('keyboardDidHide', () => {
-        this.input.current?.blur();
-        this.setKeyboardShow(false);
-      }),
-    );
-  }
-
-  private onFocus = (): void => {
-    this.removeBackListener();
-    this.backSubscription = addBackListener(this.onBackPress);
-  };
-
-  private removeBackListener = (): void => {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-  };
-
-  /** First press: a hint and a short window; a second press inside it goes on to the navigator. */
-  private onBackPress = (): boolean | undefined => {
-    if (this.backTimer) return undefined;
-    Toast.show('再按一次退出应用');
-    this.backTimer = setTimeout(() => {
-      this.backTimer = null;
-    }, BACK_EXIT_WINDOW_MS);
-    return true;
-  };
-
-  private silentLogin = async (): Promise<void> => {
-    this.silentLoginTimer = null;
+  const silentLogin = useCallback(async () => {
     let userInfo: Awaited<ReturnType<typeof getUserInfo>>;
     try {
       userInfo = await getUserInfo(true);
@@ -141,106 +107,226 @@ export class Login extends Component<Props, State> {
     }
     hideSplashScreen();
     if (userInfo && userInfo.token) {
-      await runStoredAccountSetUp();
+      await setUpStoredAccount();
       return;
     }
-    if (!this.unmounted) this.setState({ autoFocus: true }, () => this.input.current?.focus());
-  };
+    if (!unmounted.current) setAutoFocus(true);
+  }, [setUpStoredAccount]);
 
-  private setKeyboardShow(keyboardShow: boolean): void {
-    if (this.binding) return;
-    if (!this.unmounted && this.state.keyboardShow !== keyboardShow) this.setState({ keyboardShow });
-  }
+  // Mount: back handling on focus, the remembered account, the silent login, the keyboard.
+  useEffect(() => {
+    unmounted.current = false;
+    let silentLoginTimer: ReturnType<typeof setTimeout> | null = null;
+    let backSubscription: BackSubscription | null = null;
+    const keyboardSubscriptions: { remove(): void }[] = [];
+    // Only the bottom screen of the stack leaves the app on a second press; elsewhere back goes back.
+    const exitPress = exitOnSecondPress({
+      canGoBack: () => navigation.canGoBack(),
+      hint: () => Toast.show('再按一次退出应用'),
+      windowMs: BACK_EXIT_WINDOW_MS,
+    });
+    const removeBackListener = () => {
+      backSubscription?.remove();
+      backSubscription = null;
+    };
+    const unsubscribers = [
+      screenLifecycle.afterEnter({ navigation }, () => {
+        removeBackListener();
+        backSubscription = addBackListener(exitPress.handler);
+      }),
+      screenLifecycle.afterLeave({ navigation }, removeBackListener),
+    ];
 
-  private onChangeMobile = (text: string): void => {
-    if (this.unmounted) return;
-    const { mobile, validate } = formatPhoneInput(text);
-    this.setState({ mobile, validate });
-  };
-
-  private askConsent(action: () => void): void {
-    this.pendingAction = action;
-    this.agreementModal.current?.show();
-  }
-
-  private onConsentConfirmed = (): void => {
-    const action = this.pendingAction;
-    this.pendingAction = null;
-    this.setState({ agreement: true }, () => action?.());
-  };
-
-  private onConsentDeclined = (): void => {
-    this.pendingAction = null;
-  };
-
-  private onNext = async (): Promise<void> => {
-    if (!this.state.agreement) {
-      this.askConsent(this.onNext);
-      return;
+    if (logout) {
+      // A logged-out driver never goes back into the screens of the account that left.
+      forgetKeptSession();
+      if (navigation.canGoBack()) {
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ key: route.key, name: route.name, params: route.params }] }));
+      }
     }
-    const mobile = phoneDigits(this.state.mobile);
+
+    void (async () => {
+      const account = await readRememberedAccount();
+      if (unmounted.current) return;
+      if (account.mobile) {
+        onChangeMobile(account.mobile);
+        setAgreement(account.agreement === true);
+      }
+      if (!logout && !binding) {
+        if (isIos()) silentLoginTimer = setTimeout(() => void silentLogin(), IOS_SILENT_LOGIN_DELAY_MS);
+        else void silentLogin();
+      }
+      store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
+      if (binding) return;
+      keyboardSubscriptions.push(
+        Keyboard.addListener('keyboardDidShow', () => setKeyboardShow(true)),
+        Keyboard.addListener('keyboardDidHide', () => {
+          input.current?.blur();
+          setKeyboardShow(false);
+        }),
+      );
+    })();
+
+    return () => {
+      unmounted.current = true;
+      // Leaving the binding screen abandons the binding.
+      if (binding) store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
+      exitPress.cancel();
+      if (silentLoginTimer) clearTimeout(silentLoginTimer);
+      removeBackListener();
+      unsubscribers.forEach((unsubscribe) => unsubscribe?.());
+      keyboardSubscriptions.forEach((subscription) => subscription.remove());
+    };
+    // Once per screen: the route's parameters are read at mount, as the stack hands them over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A kept account is set up again as soon as the network comes back.
+  const runRetry = retry.run;
+  useEffect(() => {
+    if (!sessionKept || binding) return undefined;
+    return onNetworkReturn(() => void runRetry(setUpStoredAccount));
+  }, [sessionKept, binding, runRetry, setUpStoredAccount]);
+
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
+
+  const askConsent = (action: () => void) => {
+    pendingAction.current = action;
+    agreementModal.current?.show();
+  };
+
+  const onConsentConfirmed = () => {
+    const action = pendingAction.current;
+    pendingAction.current = null;
+    setAgreement(true);
+    action?.();
+  };
+
+  const onConsentDeclined = () => {
+    pendingAction.current = null;
+  };
+
+  const checkNumber = async (): Promise<void> => {
+    const mobile = phoneDigits(phoneRef.current.mobile);
     Loading.show();
-    const res = await confirmDriverRegister(mobile);
-    Loading.hide();
+    let res;
+    try {
+      res = await confirmDriverRegister(mobile);
+    } catch (error) {
+      res = failureResponse(error);
+    } finally {
+      Loading.hide();
+    }
     if (res?.success === true && typeof res.data === 'boolean') {
       // Written first, so the password screen never finds the password of an earlier number.
-      await rememberPhoneNumber(mobile, this.state.agreement);
-      if (res.data) this.props.navigation.navigate('Password', { indent: 0, mobile });
-      else this.props.navigation.navigate('RegisterFlowchart', {});
+      await rememberPhoneNumber(mobile, agreementRef.current).catch(() => undefined);
+      if (res.data) navigation.navigate('Password', { indent: 0, mobile });
+      else navigation.navigate('RegisterFlowchart', {});
       return;
     }
     Toast.show(errorMessage(res));
   };
 
-  private onNetworkIdConsentNeeded = (): void => {
-    this.askConsent(() => this.networkIdLogin.current?.onPress());
+  // "下一步" stays busy until its own look-up has answered, whatever the overlay does meanwhile.
+  const onNext = () => {
+    if (!agreementRef.current) {
+      askConsent(onNext);
+      return;
+    }
+    void next.run(checkNumber);
   };
 
-  render() {
-    const { mobile, validate, agreement, autoFocus, keyboardShow } = this.state;
-    return (
-      <View style={[styles.page, this.binding && styles.bindingPage]}>
-        <Text style={styles.heading}>您好，请输入手机号</Text>
-        <View style={styles.field}>
-          <Text style={styles.prefix}>+86</Text>
-          <TextInput
-            ref={this.input}
-            style={styles.input}
-            value={mobile}
-            onChangeText={this.onChangeMobile}
-            placeholder="请输入手机号"
-            placeholderTextColor="#B1B1B1"
-            keyboardType="phone-pad"
-            maxLength={PHONE_INPUT_MAX_LENGTH}
-            clearButtonMode="while-editing"
-            autoFocus={autoFocus}
-            onFocus={() => this.setKeyboardShow(true)}
-            // Browsers send no keyboard events; leaving the field is the keyboard closing there.
-            onBlur={() => this.setKeyboardShow(false)}
+  const onNetworkIdConsentNeeded = () => {
+    askConsent(() => networkIdLogin.current?.onPress());
+  };
+
+  const { mobile, validate } = phone;
+  return (
+    <View style={[styles.page, binding && styles.bindingPage]}>
+      {sessionKept && !binding ? (
+        <View style={styles.keptNotice} accessibilityRole="alert">
+          <Text style={styles.keptText}>登录状态已保留，网络恢复后将自动重新登录</Text>
+          <BottomButtonBar
+            title="重试"
+            type="outline"
+            width={64}
+            disabled={retry.busy}
+            onPress={() => void retry.run(setUpStoredAccount)}
+            style={styles.keptButton}
+            buttonStyle={styles.keptButtonInner}
+            titleStyle={styles.keptButtonTitle}
           />
         </View>
-        <BottomButtonBar title="下一步" disabled={!validate} onPress={this.onNext} style={styles.next} />
-        <AgreementCheckBox checked={agreement} onPress={(checked) => this.setState({ agreement: checked })} style={styles.consent} />
-        {keyboardShow ? null : (
-          <>
-            {this.binding ? null : (
-              <NetworkIdLogin ref={this.networkIdLogin} agreement={agreement} onShowAgreementModal={this.onNetworkIdConsentNeeded} />
-            )}
-            <View style={styles.footer} pointerEvents="none">
-              <Text style={styles.footerText}>v{buildConfig.versionNumber}</Text>
-              {settings.ICP_FILING_TEXT ? <Text style={styles.footerText}>{settings.ICP_FILING_TEXT}</Text> : null}
-            </View>
-          </>
-        )}
-        <AgreementModal ref={this.agreementModal} onConfirm={this.onConsentConfirmed} onCancel={this.onConsentDeclined} />
+      ) : null}
+      <Text style={styles.heading}>您好，请输入手机号</Text>
+      <View style={styles.field}>
+        <Text style={styles.prefix}>+86</Text>
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={mobile}
+          onChangeText={onChangeMobile}
+          placeholder="请输入手机号"
+          placeholderTextColor="#B1B1B1"
+          keyboardType="phone-pad"
+          // No length limit of the field itself: a pasted "+86 138-0000-0001" must arrive whole to keep its
+          // eleven digits; the formatting takes no twelfth digit.
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          clearButtonMode="while-editing"
+          autoFocus={autoFocus}
+          onFocus={() => setKeyboardShow(true)}
+          // Browsers send no keyboard events; leaving the field is the keyboard closing there.
+          onBlur={() => setKeyboardShow(false)}
+        />
       </View>
-    );
-  }
+      <BottomButtonBar title="下一步" disabled={!validate || next.busy} onPress={onNext} style={styles.next} />
+      <AgreementCheckBox
+        checked={agreement}
+        onPress={setAgreement}
+        style={styles.consent}
+      />
+      {keyboardShow ? null : (
+        <>
+          {binding ? null : (
+            <NetworkIdLogin ref={networkIdLogin} agreement={agreement} onShowAgreementModal={onNetworkIdConsentNeeded} />
+          )}
+          <View style={styles.footer} pointerEvents="none">
+            <Text style={styles.footerText}>v{buildConfig.versionNumber}</Text>
+            {settings.ICP_FILING_TEXT ? <Text style={styles.footerText}>{settings.ICP_FILING_TEXT}</Text> : null}
+          </View>
+        </>
+      )}
+      <AgreementModal ref={agreementModal} onConfirm={onConsentConfirmed} onCancel={onConsentDeclined} />
+    </View>
+  );
+}
+
+export function Login(props: Props) {
+  return <PhoneNumberScreen {...props} binding={false} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 24, paddingTop: 100 },
   bindingPage: { paddingTop: 40 },
+  keptNotice: {
+    position: 'absolute',
+    top: 28,
+    left: 24,
+    right: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: '#FFF7E6',
+  },
+  keptText: { flex: 1, fontSize: 13, color: '#AD6800', marginRight: 8 },
+  keptButton: { width: 64 },
+  keptButtonInner: { height: 30 },
+  keptButtonTitle: { fontSize: 14 },
   heading: { fontSize: 24, fontWeight: '600', color: '#3C3C3C', marginBottom: 40 },
   field: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useInFlight } from '../../components/useInFlight';
 import { startNetworkIdLogin } from './networkIdLogin';
 
 export interface NetworkIdLoginHandle {
@@ -21,8 +22,10 @@ export const NetworkIdLogin = forwardRef<NetworkIdLoginHandle, Props>(function N
   { agreement, onShowAgreementModal, style },
   ref,
 ) {
-  const onPress = () => void startNetworkIdLogin(agreement, onShowAgreementModal);
-  useImperativeHandle(ref, () => ({ onPress: () => void startNetworkIdLogin(true, onShowAgreementModal) }));
+  // One attempt at a time, from the hand-over to the identity app until the backend has answered.
+  const { busy, run } = useInFlight();
+  const onPress = () => void run(() => startNetworkIdLogin(agreement, onShowAgreementModal));
+  useImperativeHandle(ref, () => ({ onPress: () => void run(() => startNetworkIdLogin(true, onShowAgreementModal)) }));
   return (
     <View style={[styles.row, style]}>
       <View style={styles.caption}>
@@ -34,6 +37,8 @@ export const NetworkIdLogin = forwardRef<NetworkIdLoginHandle, Props>(function N
         accessibilityRole="button"
         accessibilityLabel="国家网络身份认证登录"
         testID="network-id-login"
+        disabled={busy}
+        aria-disabled={busy}
         onPress={onPress}
         style={styles.button}
       >

@@ -174,10 +174,42 @@ describe('Password login', () => {
   });
 });
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('Password in-flight guard', () => {
+  it.each([
+    ['login', 0, driverPwdLogin as jest.Mock],
+    ['reset', 2, setLoginPwd as jest.Mock],
+  ])('%s: a second press after the overlay closed itself sends nothing until the first call has answered', async (_mode, indent, call) => {
+    const answer = deferred<unknown>();
+    call.mockReturnValueOnce(answer.promise).mockResolvedValue({ success: false, errors: [{ message: '账号或密码错误' }] });
+    await open({ indent, mobile: MOBILE, ckeckCode: '123456' });
+    fireEvent.changeText(field(), 'secret-1');
+
+    await act(async () => fireEvent.press(loginButton()));
+    // A slow backend: the overlay gives up after 10 s, the guard does not.
+    await act(async () => jest.advanceTimersByTime(14000));
+    expect(loginButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+    await act(async () => fireEvent.press(loginButton()));
+    expect(call).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ success: false, errors: [{ message: '账号或密码错误' }] }));
+    expect(Toast.show).toHaveBeenCalledWith('账号或密码错误');
+    await act(async () => fireEvent.press(loginButton()));
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('Password failures after the answer', () => {
   it.each([
     ['storing the account fails', 0, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce(new Error('')), '服务器繁忙'],
-    ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '定位服务不可用'],
+    ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '服务器繁忙'],
     ['storing a new password\'s account fails', 1, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce({ code: 'EIO' }), '服务器繁忙'],
   ])('%s (indent %s): a clear message and the overlay closes', async (_case, indent, script, message) => {
     (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });

@@ -10,6 +10,7 @@ import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Iconfont } from '../../components/Iconfont';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
+import { useInFlight } from '../../components/useInFlight';
 import { errorMessage, failureResponse, type ApiResponse } from '../../services/request';
 import { initDriverInfo } from '../../services/trackService';
 import type { UserInfo } from '../../store/types';
@@ -48,6 +49,9 @@ export function Password({ navigation, route }: Props) {
   const [validate, setValidate] = useState(false);
   const [secureTextEntry, setSecureTextEntry] = useState(indent !== PasswordMode.register);
   const mounted = useRef(true);
+  // Busy from the press until the login (or the password setting) and what follows it have answered: the
+  // overlay closes itself after 10 s, the guard does not.
+  const submitting = useInFlight();
 
   const onChangeText = (text: string) => {
     setPassWord(text);
@@ -100,7 +104,7 @@ export function Password({ navigation, route }: Props) {
     await setUpAndAnnounce();
   };
 
-  const onSubmit = async () => {
+  const submit = async () => {
     Keyboard.dismiss();
     Loading.show();
     try {
@@ -154,7 +158,12 @@ export function Password({ navigation, route }: Props) {
           />
         </TouchableOpacity>
       </View>
-      <BottomButtonBar title="登录" disabled={!validate} onPress={onSubmit} style={styles.submit} />
+      <BottomButtonBar
+        title="登录"
+        disabled={!validate || submitting.busy}
+        onPress={() => void submitting.run(submit)}
+        style={styles.submit}
+      />
       {indent === PasswordMode.login ? (
         <View style={styles.forgotRow}>
           <TouchableOpacity onPress={() => navigation.navigate('VerificationCode', { indent: 2, mobile })}>

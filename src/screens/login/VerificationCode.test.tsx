@@ -125,6 +125,76 @@ describe('code boxes', () => {
     expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
   });
 
+  /** A key into box i as a driver types it: the key, then the box's new text, at a typist's pace. */
+  async function typeInto(i: number, key: string, text = key) {
+    fireEvent(box(i), 'keyPress', { nativeEvent: { key } });
+    fireEvent.changeText(box(i), text);
+    await advance(200);
+  }
+
+  it.each([
+    ['selected and typed over', '1'],
+    ['typed beside the old digit', '21'],
+    ['typed before the old digit', '12'],
+  ])('a box corrected before the sixth digit (%s) is what is checked', async (_how, boxText) => {
+    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await open({ indent: 2, mobile: MOBILE });
+
+    for (const [i, digit] of ['0', '9', '2', '6', '2'].entries()) await typeInto(i, digit);
+    await typeInto(2, '1', boxText);
+    expect(api.verifyCheckCode).not.toHaveBeenCalled();
+    await typeInto(5, '9');
+
+    expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value)).toEqual(['0', '9', '1', '6', '2', '9']);
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+    expect(api.verifyCheckCode).toHaveBeenCalledWith(MOBILE, '091629');
+  });
+
+  it.each([
+    ['a letter', 'a', ['', '', '', '', '', '']],
+    ['a pasted code with blanks', '091 629', ['0', '9', '1', '6', '2', '9']],
+    ['a pasted code with dashes', '09-16-29', ['0', '9', '1', '6', '2', '9']],
+  ])('the boxes take digits only: %s', async (_case, text, shown) => {
+    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await open({ indent: 2, mobile: MOBILE });
+
+    fireEvent.changeText(box(0), text);
+    await act(async () => {});
+
+    expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value)).toEqual(shown);
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(shown[5] ? 1 : 0);
+  });
+
+  it('a code the keyboard fills in key by key into one box is checked once', async () => {
+    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await open({ indent: 2, mobile: MOBILE });
+
+    for (const key of '091629') fireEvent(box(0), 'keyPress', { nativeEvent: { key } });
+    await advance(40);
+
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+    expect(api.verifyCheckCode).toHaveBeenCalledWith(MOBILE, '091629');
+  });
+
+  it('a check under way takes no other code, also after the overlay closed itself', async () => {
+    let answer!: (value: unknown) => void;
+    api.verifyCheckCode!.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open({ indent: 2, mobile: MOBILE });
+
+    await typeCode('123456');
+    await advance(12000);
+    fireEvent.changeText(box(5), '7');
+    await act(async () => {});
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+
+    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await act(async () => answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] }));
+    fireEvent.changeText(box(5), '8');
+    await act(async () => {});
+    expect(api.verifyCheckCode).toHaveBeenCalledTimes(2);
+    expect(api.verifyCheckCode).toHaveBeenLastCalledWith(MOBILE, '123458');
+  });
+
   it('the same wrong code entered again a second later is checked again', async () => {
     api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await open({ indent: 2, mobile: MOBILE });

@@ -1,7 +1,7 @@
 // The SMS-code screen of every flow (`indent`): sends a code to `mobile` and takes the six digits back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import React, { Component, createRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   StyleSheet,
@@ -24,6 +24,7 @@ import { driverWithdrawApi } from '../../api/walletApi';
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
+import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
 import { removeUserInfo } from '../../services/credentials';
 import { errorMessage, failureResponse } from '../../services/request';
@@ -45,7 +46,6 @@ import {
   sendFlowCode,
   VerificationCodeFlow,
   WITHDRAW_WRONG_CODE,
-  type VerificationCodeFlowValue,
 } from './verificationCodeFlow';
 
 export interface VerificationCodeParams {
@@ -60,176 +60,145 @@ export interface VerificationCodeParams {
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-interface State {
-  codes: string[];
-  sheetVisible: boolean;
-}
-
 const KEY_BUFFER_MS = 30;
 const SAME_CODE_WINDOW_MS = 500;
 const BLUE = '#0452DD';
+const LOCKED_TEXT = '验证码已发送，请耐心等待，间隔1分钟后可再次发送';
+/** A pasted code may come with blanks or dashes ("091 629", "09-16-29"). */
+const CODE_MAX_TEXT = 12;
 
 /** The wallet's withdrawal form reads this app-wide flag when it next gains focus. */
 function markWithdrawSuccess(): void {
   appGlobals.withdrawSuccess = true;
 }
 
-export class VerificationCode extends Component<Props, State> {
-  state: State = { codes: emptyCodes(), sheetVisible: false };
+/** Keys of one burst (a code the keyboard or the system fills in key by key) into one box. */
+interface KeyBurst {
+  box: number;
+  text: string;
+}
 
-  private unmounted = false;
+export function VerificationCode({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as VerificationCodeParams;
+  const flow = flowOf(params.indent);
+  const mobile = String(params.mobile ?? '');
+
+  const [codes, setCodesState] = useState<string[]>(emptyCodes);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  // The code check and the sending of a code each stay busy until their own call has answered.
+  const checking = useInFlight();
+  const sending = useInFlight();
+
+  const codesRef = useRef(codes);
+  const unmounted = useRef(false);
   /** Set from the start of a send until it failed or a minute after it succeeded. */
-  private sendMessage = false;
-  private lockTimer: ReturnType<typeof setTimeout> | null = null;
-  private keyBuffer = '';
-  private keyTimer: ReturnType<typeof setTimeout> | null = null;
-  private submitting = false;
-  private lastCode: string | null = null;
-  private lastCodeTimer: ReturnType<typeof setTimeout> | null = null;
-  private inputs: (TextInput | null)[] = [];
-  private logOffModal = createRef<LogOffModalHandle>();
+  const sendMessage = useRef(false);
+  const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keyBurst = useRef<KeyBurst | null>(null);
+  const keyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastCode = useRef<string | null>(null);
+  const lastCodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const logOffModal = useRef<LogOffModalHandle>(null);
+  // Handlers read the latest route parameters and navigation through this.
+  const current = useRef({ flow, mobile, params, navigation });
+  useEffect(() => {
+    current.current = { flow, mobile, params, navigation };
+  });
 
-  private get params(): VerificationCodeParams {
-    return (this.props.route.params ?? {}) as VerificationCodeParams;
-  }
+  const setCodes = useCallback((next: string[]) => {
+    codesRef.current = next;
+    setCodesState(next);
+  }, []);
 
-  private get flow(): VerificationCodeFlowValue {
-    return flowOf(this.params.indent);
-  }
+  const focusBox = (index: number) => {
+    inputs.current[index]?.focus();
+  };
 
-  private get mobile(): string {
-    return String(this.params.mobile ?? '');
-  }
-
-  componentDidMount(): void {
-    const { title } = this.params;
-    if (typeof title === 'string' && title !== '') this.props.navigation.setOptions({ title });
-    void this.sendUnlessRecentlySent();
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    // The stored send time stays: the next SMS-code screen honours it.
-    if (this.lockTimer) clearTimeout(this.lockTimer);
-    if (this.keyTimer) clearTimeout(this.keyTimer);
-    if (this.lastCodeTimer) clearTimeout(this.lastCodeTimer);
-  }
-
-  private async sendUnlessRecentlySent(): Promise<void> {
-    const sentAt = await recentSendTime(this.flow, this.mobile);
-    if (this.unmounted) return;
-    if (sentAt !== null) {
-      // The lock stays open, so the driver may ask for a new code at once.
-      Toast.show('验证码已发送到您的手机', 1);
-      return;
+  /** Sends a code unless the lock is set; answers true when it ran (successfully or not). */
+  const sendCode = useCallback(async (): Promise<boolean> => {
+    if (sendMessage.current) {
+      Toast.show(LOCKED_TEXT);
+      return true;
     }
-    await this.sendCode();
-  }
-
-  private sendCode = async (): Promise<void> => {
-    if (this.sendMessage) {
-      Toast.show('验证码已发送，请耐心等待，间隔1分钟后可再次发送');
-      return;
+    sendMessage.current = true;
+    const { flow: sendFlow, mobile: sendMobile } = current.current;
+    let res;
+    try {
+      res = await sendFlowCode(sendFlow, sendMobile);
+    } catch (error) {
+      res = failureResponse(error);
     }
-    this.sendMessage = true;
-    const { flow, mobile } = this;
-    const res = await sendFlowCode(flow, mobile);
     if (!isDone(res)) {
-      this.sendMessage = false;
+      sendMessage.current = false;
       Toast.show(errorMessage(res));
-      return;
+      return true;
     }
     Toast.show('验证码已发送到您的手机', 1);
     const sentAt = Date.now();
     try {
-      await rememberSend(flow, mobile, sentAt);
+      await rememberSend(sendFlow, sendMobile, sentAt);
     } catch {
       // Only other screens miss the stored time; this screen's lock runs its minute all the same.
     }
-    if (this.unmounted) return;
-    this.lockTimer = setTimeout(() => {
-      this.lockTimer = null;
-      this.sendMessage = false;
-      void forgetSend(flow, mobile, sentAt);
+    if (unmounted.current) return true;
+    lockTimer.current = setTimeout(() => {
+      lockTimer.current = null;
+      sendMessage.current = false;
+      void forgetSend(sendFlow, sendMobile, sentAt);
     }, SEND_LOCK_MS);
-    this.setState({ codes: emptyCodes() }, () => this.focusBox(0));
-  };
+    setCodes(emptyCodes());
+    focusBox(0);
+    return true;
+  }, [setCodes]);
 
-  private focusBox(index: number): void {
-    this.inputs[index]?.focus();
-  }
+  const send = useCallback(async () => {
+    // A press while a send is still under way is answered like one within the locked minute.
+    const ran = await sending.run(sendCode);
+    if (ran === undefined) Toast.show(LOCKED_TEXT);
+  }, [sending, sendCode]);
 
-  private onChangeBox(index: number, text: string): void {
-    const result = applyBoxText(this.state.codes, index, text);
-    if (!result) {
-      // Redraw with the old value, so the box drops the ignored text.
-      this.setState(({ codes }) => ({ codes: [...codes] }));
-      return;
-    }
-    this.setState({ codes: result.codes });
-    if (result.focus !== undefined) this.focusBox(result.focus);
-    if (result.submit) void this.submit(result.codes.join(''));
-  }
+  useEffect(() => {
+    unmounted.current = false;
+    const { title } = current.current.params;
+    if (typeof title === 'string' && title !== '') current.current.navigation.setOptions({ title });
+    void (async () => {
+      const sentAt = await recentSendTime(current.current.flow, current.current.mobile);
+      if (unmounted.current) return;
+      if (sentAt !== null) {
+        // The lock stays open, so the driver may ask for a new code at once.
+        Toast.show('验证码已发送到您的手机', 1);
+        return;
+      }
+      await send();
+    })();
+    return () => {
+      unmounted.current = true;
+      // The stored send time stays: the next SMS-code screen honours it.
+      if (lockTimer.current) clearTimeout(lockTimer.current);
+      if (keyTimer.current) clearTimeout(keyTimer.current);
+      if (lastCodeTimer.current) clearTimeout(lastCodeTimer.current);
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  private onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>): void {
-    const { key } = event.nativeEvent;
-    if (key === 'Backspace') {
-      this.keyBuffer = '';
-      if (this.state.codes[index] === '' && index > 0) this.focusBox(index - 1);
-    } else {
-      this.keyBuffer += key;
-    }
-    if (this.keyTimer) clearTimeout(this.keyTimer);
-    this.keyTimer = setTimeout(() => {
-      this.keyTimer = null;
-      if (this.keyBuffer.length !== CODE_LENGTH) return;
-      const code = this.keyBuffer;
-      this.keyBuffer = '';
-      this.setState({ codes: code.split('') });
-      this.focusBox(CODE_LENGTH - 1);
-      void this.submit(code);
-    }, KEY_BUFFER_MS);
-  }
-
-  /** Exactly one of the near-simultaneous submissions of one code gets through. */
-  private async submit(code: string): Promise<void> {
-    if (this.submitting || code === this.lastCode) return;
-    this.submitting = true;
-    this.lastCode = code;
-    if (this.lastCodeTimer) clearTimeout(this.lastCodeTimer);
-    Loading.show();
-    try {
-      await this.verify(code);
-    } catch (error) {
-      // A step after the answer failed (storing the account, binding): said, not left unhandled.
-      Toast.show(errorMessage(failureResponse(error)));
-    } finally {
-      Loading.hide();
-      this.submitting = false;
-      this.lastCodeTimer = setTimeout(() => {
-        this.lastCodeTimer = null;
-        this.lastCode = null;
-      }, SAME_CODE_WINDOW_MS);
-    }
-  }
-
-  private async verify(checkCode: string): Promise<void> {
-    const { flow, mobile } = this;
-    const { navigation } = this.props;
-    switch (flow) {
+  const verify = async (checkCode: string): Promise<void> => {
+    const { flow: checkFlow, mobile: checkMobile, params: checkParams, navigation: nav } = current.current;
+    switch (checkFlow) {
       case VerificationCodeFlow.register:
       case VerificationCodeFlow.resetPassword: {
-        const res = await verifyCheckCode(mobile, checkCode);
+        const res = await verifyCheckCode(checkMobile, checkCode);
         Loading.hide();
-        if (isDone(res)) navigation.navigate('Password', { indent: flow, mobile, ckeckCode: checkCode });
-        else Toast.show(codeCheckFailureMessage(flow, res));
+        if (isDone(res)) nav.navigate('Password', { indent: checkFlow, mobile: checkMobile, ckeckCode: checkCode });
+        else Toast.show(codeCheckFailureMessage(checkFlow, res));
         return;
       }
       case VerificationCodeFlow.changePhone: {
-        const res = await updatePhone(mobile, checkCode);
+        const res = await updatePhone(checkMobile, checkCode);
         Loading.hide();
         if (!isDone(res)) {
-          Toast.show(codeCheckFailureMessage(flow, res));
+          Toast.show(codeCheckFailureMessage(checkFlow, res));
           return;
         }
         await Promise.all([
@@ -237,29 +206,29 @@ export class VerificationCode extends Component<Props, State> {
           removeUserInfo().catch(() => undefined),
           storage.removeItem(storageKeys.localDriverInfo).catch(() => undefined),
         ]);
-        navigation.navigate('Login', { logout: true }, { pop: true });
+        nav.navigate('Login', { logout: true }, { pop: true });
         return;
       }
       case VerificationCodeFlow.cancelAccount: {
-        const res = await driverCancelAccountCheckCodeApi({ checkCode, driverMobile: mobile });
+        const res = await driverCancelAccountCheckCodeApi({ checkCode, driverMobile: checkMobile });
         Loading.hide();
-        if (isDone(res)) navigation.replace('LogOffConfirm', { checkCode });
-        else Toast.show(codeCheckFailureMessage(flow, res));
+        if (isDone(res)) nav.replace('LogOffConfirm', { checkCode });
+        else Toast.show(codeCheckFailureMessage(checkFlow, res));
         return;
       }
       case VerificationCodeFlow.bindPayoutAccount: {
-        const res = await checkCodeApi({ checkCode, checkCodeType: flow, mobile });
+        const res = await checkCodeApi({ checkCode, checkCodeType: checkFlow, mobile: checkMobile });
         Loading.hide();
-        const { source } = this.params;
-        if (isDone(res)) navigation.navigate('WithdrawalAccountBind', source === undefined ? { checkCode } : { checkCode, source });
-        else Toast.show(codeCheckFailureMessage(flow, res));
+        const { source } = checkParams;
+        if (isDone(res)) nav.navigate('WithdrawalAccountBind', source === undefined ? { checkCode } : { checkCode, source });
+        else Toast.show(codeCheckFailureMessage(checkFlow, res));
         return;
       }
       case VerificationCodeFlow.withdraw: {
-        const res = await driverWithdrawApi({ checkCode, checkCodeType: flow, mobile, withdrawPrice: this.params.withdrawPrice });
+        const res = await driverWithdrawApi({ checkCode, checkCodeType: checkFlow, mobile: checkMobile, withdrawPrice: checkParams.withdrawPrice });
         Loading.hide();
         if (isDone(res)) {
-          navigation.replace('WalletBillDetails', { info: JSON.stringify({ id: res.data }) });
+          nav.replace('WalletBillDetails', { info: JSON.stringify({ id: res.data }) });
           Toast.show('提交成功！', 1);
           markWithdrawSuccess();
           return;
@@ -267,11 +236,11 @@ export class VerificationCode extends Component<Props, State> {
         const message = errorMessage(res);
         Toast.show(message);
         // A wrong code is corrected here; so is a call that never reached the backend, which keeps the code.
-        if (message !== WITHDRAW_WRONG_CODE && !isDeviceFailure(res)) navigation.goBack();
+        if (message !== WITHDRAW_WRONG_CODE && !isDeviceFailure(res)) nav.goBack();
         return;
       }
       default: {
-        const res = await driverMassageLogin(mobile, checkCode);
+        const res = await driverMassageLogin(checkMobile, checkCode);
         if (!isDone(res) || !res.data) {
           Loading.hide();
           Toast.show(errorMessage(res));
@@ -284,86 +253,144 @@ export class VerificationCode extends Component<Props, State> {
         Loading.hide();
       }
     }
-  }
+  };
 
-  private onNoCode = (): void => {
+  /**
+   * Exactly one of the near-simultaneous submissions of one code gets through: a check under way drops any
+   * other (the guard), and the same code is not checked again within 500 ms of the last check.
+   */
+  const submit = (code: string) => {
+    if (code === lastCode.current) return;
+    void checking.run(async () => {
+      lastCode.current = code;
+      if (lastCodeTimer.current) clearTimeout(lastCodeTimer.current);
+      Loading.show();
+      try {
+        await verify(code);
+      } catch (error) {
+        // A step after the answer failed (storing the account, binding): said, not left unhandled.
+        Toast.show(errorMessage(failureResponse(error)));
+      } finally {
+        Loading.hide();
+        lastCodeTimer.current = setTimeout(() => {
+          lastCodeTimer.current = null;
+          lastCode.current = null;
+        }, SAME_CODE_WINDOW_MS);
+      }
+    });
+  };
+
+  const onChangeBox = (index: number, text: string) => {
+    const result = applyBoxText(codesRef.current, index, text);
+    if (!result) {
+      // Redraw with the old value, so the box drops the ignored text.
+      setCodes([...codesRef.current]);
+      return;
+    }
+    setCodes(result.codes);
+    if (result.focus !== undefined) focusBox(result.focus);
+    if (result.submit) submit(result.codes.join(''));
+  };
+
+  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (key === 'Backspace') {
+      keyBurst.current = null;
+      if (codesRef.current[index] === '' && index > 0) focusBox(index - 1);
+    } else if (/^\d$/.test(key)) {
+      // A burst belongs to one box: keys typed box by box are the boxes' own texts, not a code.
+      if (keyBurst.current?.box !== index) keyBurst.current = { box: index, text: '' };
+      keyBurst.current.text += key;
+    }
+    if (keyTimer.current) clearTimeout(keyTimer.current);
+    keyTimer.current = setTimeout(() => {
+      keyTimer.current = null;
+      // A burst ends with the timer: typing slower than that never adds up to a code of its own.
+      const burst = keyBurst.current;
+      keyBurst.current = null;
+      if (!burst || burst.text.length !== CODE_LENGTH) return;
+      setCodes(burst.text.split(''));
+      focusBox(CODE_LENGTH - 1);
+      submit(burst.text);
+    }, KEY_BUFFER_MS);
+  };
+
+  const onNoCode = () => {
     Keyboard.dismiss();
-    if (this.flow === VerificationCodeFlow.cancelAccount) this.logOffModal.current?.open();
-    else this.setState({ sheetVisible: true });
+    if (flow === VerificationCodeFlow.cancelAccount) logOffModal.current?.open();
+    else setSheetVisible(true);
   };
 
-  private closeSheet = (): void => this.setState({ sheetVisible: false });
+  const closeSheet = () => setSheetVisible(false);
 
-  private onResend = (): void => {
-    this.closeSheet();
-    void this.sendCode();
+  const onResend = () => {
+    closeSheet();
+    void send();
   };
 
-  private onCallService = (): void => {
-    this.closeSheet();
+  const onCallService = () => {
+    closeSheet();
     void callServicePhone();
   };
 
-  render() {
-    const { codes, sheetVisible } = this.state;
-    const { flow, mobile } = this;
-    return (
-      <View style={styles.page}>
-        {flow === VerificationCodeFlow.resetPassword ? <Text style={styles.subHeading}>找回密码</Text> : null}
-        <View style={styles.headingRow}>
-          <Text style={styles.heading}>请输入验证码</Text>
-          {flow === VerificationCodeFlow.smsLogin ? (
-            <TouchableOpacity onPress={() => this.props.navigation.replace('Password', { indent: 0, mobile })}>
-              <Text style={styles.textButton}>切换账号密码</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <Text style={styles.notice}>
-          已将验证码发送至您 {compileMobile(mobile)} 的手机。
-        </Text>
-        <View style={styles.boxes}>
-          {codes.map((value, index) => (
-            <TextInput
-              key={index}
-              ref={(input) => {
-                this.inputs[index] = input;
-              }}
-              testID={`code-box-${index}`}
-              accessibilityLabel={`验证码第${index + 1}位`}
-              style={[styles.box, value.length > 1 ? styles.hiddenText : null]}
-              value={value}
-              onChangeText={(text) => this.onChangeBox(index, text)}
-              onKeyPress={(event) => this.onKeyPress(index, event)}
-              keyboardType="number-pad"
-              maxLength={CODE_LENGTH}
-              autoFocus={index === 0}
-              textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-              autoComplete={index === 0 ? 'sms-otp' : 'off'}
-              selectTextOnFocus
-            />
-          ))}
-        </View>
-        <TouchableOpacity onPress={this.onNoCode} style={styles.noCode}>
-          <Text style={styles.textButton}>没收到验证码？</Text>
-        </TouchableOpacity>
-
-        <LogOffModal ref={this.logOffModal} onCancel={() => this.props.navigation.goBack()} />
-        <ActionSheetModal isVisible={sheetVisible} coverScreen onBackdropPress={this.closeSheet} onBackButtonPress={this.closeSheet}>
-          <TouchableOpacity style={styles.sheetRow} onPress={this.onResend} accessibilityRole="button">
-            <Text style={styles.sheetText}>重新获取验证码</Text>
+  return (
+    <View style={styles.page}>
+      {flow === VerificationCodeFlow.resetPassword ? <Text style={styles.subHeading}>找回密码</Text> : null}
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>请输入验证码</Text>
+        {flow === VerificationCodeFlow.smsLogin ? (
+          <TouchableOpacity onPress={() => navigation.replace('Password', { indent: 0, mobile })}>
+            <Text style={styles.textButton}>切换账号密码</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.sheetRow} onPress={this.onCallService} accessibilityRole="button">
-            <Text style={styles.sheetText}>
-              联系客服：<Text style={styles.sheetPhone}>{servicePhone()}</Text>
-            </Text>
-          </TouchableOpacity>
-          <TouchableOpacity style={[styles.sheetRow, styles.sheetCancel]} onPress={this.closeSheet} accessibilityRole="button">
-            <Text style={styles.sheetText}>取消</Text>
-          </TouchableOpacity>
-        </ActionSheetModal>
+        ) : null}
       </View>
-    );
-  }
+      <Text style={styles.notice}>
+        已将验证码发送至您 {compileMobile(mobile)} 的手机。
+      </Text>
+      <View style={styles.boxes}>
+        {codes.map((value, index) => (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            testID={`code-box-${index}`}
+            accessibilityLabel={`验证码第${index + 1}位`}
+            style={[styles.box, value.length > 1 ? styles.hiddenText : null]}
+            value={value}
+            onChangeText={(text) => onChangeBox(index, text)}
+            onKeyPress={(event) => onKeyPress(index, event)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            // Room for a whole code, which a paste or the system's filling brings into one box.
+            maxLength={CODE_MAX_TEXT}
+            autoFocus={index === 0}
+            textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            selectTextOnFocus
+          />
+        ))}
+      </View>
+      <TouchableOpacity onPress={onNoCode} style={styles.noCode}>
+        <Text style={styles.textButton}>没收到验证码？</Text>
+      </TouchableOpacity>
+
+      <LogOffModal ref={logOffModal} onCancel={() => navigation.goBack()} />
+      <ActionSheetModal isVisible={sheetVisible} coverScreen onBackdropPress={closeSheet} onBackButtonPress={closeSheet}>
+        <TouchableOpacity style={styles.sheetRow} onPress={onResend} accessibilityRole="button" disabled={sending.busy}>
+          <Text style={styles.sheetText}>重新获取验证码</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.sheetRow} onPress={onCallService} accessibilityRole="button">
+          <Text style={styles.sheetText}>
+            联系客服：<Text style={styles.sheetPhone}>{servicePhone()}</Text>
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={[styles.sheetRow, styles.sheetCancel]} onPress={closeSheet} accessibilityRole="button">
+          <Text style={styles.sheetText}>取消</Text>
+        </TouchableOpacity>
+      </ActionSheetModal>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

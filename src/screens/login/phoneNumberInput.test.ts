@@ -16,4 +16,23 @@ describe('formatPhoneInput', () => {
   ])('%j shows %j (a mobile number: %s)', (typed, shown, validate) => {
     expect(formatPhoneInput(typed)).toEqual({ mobile: shown, digits: typed.replace(/ /g, ''), validate });
   });
+
+  it.each([
+    // pasted or filled in with the country code, blanks or dashes: the eleven digits stay
+    ['+86 138 0000 0001', '13800000001'],
+    ['+86-138-0000-0001', '13800000001'],
+    ['+8613800000001', '13800000001'],
+    ['0086 13800000001', '13800000001'],
+    ['8613800000001', '13800000001'],
+    ['(+86) 138-0000-0001', '13800000001'],
+    ['138-0000-0001', '13800000001'],
+    ['+86 138', '138'],
+    // letters and signs of the phone keypad are no digits; a twelfth digit is not taken
+    ['138a0000*0001#', '13800000001'],
+    ['138 0000 00012', '13800000001'],
+  ])('%j keeps %j', (typed, digits) => {
+    const input = formatPhoneInput(typed);
+    expect(input.digits).toBe(digits);
+    expect(input.mobile).toBe(formatPhoneInput(digits).mobile);
+  });
 });

@@ -1,0 +1,20 @@
+// The app-wide overlays that belong to features and are loaded only once the root has mounted, so that their
+// modules' start-up work waits for it. A feature adds its entry here, in this order: the update controller
+// "Upgrade", the voice queue player "BroadcastVoice", the location reporter "ReportDriverLocationInfo", the
+// trip-recording upload progress "UploadSoundRecordingModel". Each is named through a loader (async import()),
+// so none of them adds to the first load.
+import type { ComponentType } from 'react';
+
+export type DeferredOverlayName = 'Upgrade' | 'BroadcastVoice' | 'ReportDriverLocationInfo' | 'UploadSoundRecordingModel';
+
+export interface DeferredOverlay {
+  name: DeferredOverlayName;
+  load: () => Promise<ComponentType>;
+}
+
+export const deferredOverlays: readonly DeferredOverlay[] = [];
+
+/** The overlays a build mounts: a "debug" build leaves the location reporter out entirely (never loaded). */
+export function overlaysForBuild(list: readonly DeferredOverlay[], envMode: string): DeferredOverlay[] {
+  return list.filter((overlay) => !(envMode === 'debug' && overlay.name === 'ReportDriverLocationInfo'));
+}
