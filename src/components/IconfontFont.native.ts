@@ -23,3 +23,6 @@ export function loadIconFont(): Promise<boolean> {
   );
   return loading;
 }
+
+// The first screen draws icons: the font is registered while the app starts.
+void loadIconFont();
