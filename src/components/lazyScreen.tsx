@@ -28,7 +28,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     for (let tries = 0; ; tries++) {
       try {
         const component = await load();
-        if (typeof component !== 'function' && typeof component !== 'object') {
+        if (!component || (typeof component !== 'function' && typeof component !== 'object')) {
           throw new Error('the screen module has no such export');
         }
         return component;
