@@ -6,6 +6,21 @@ const debug = process.env.EXPO_PUBLIC_DEBUG === 'true';
 const packageId = debug ? 'com.yondra.driver.dev' : 'com.yondra.driver';
 const buildNumber = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '0';
 
+// Over-the-air updates: only with the update service's address and the certificate whose key signs the packages.
+// Without both the client stays off, so no package is ever installed unchecked. The app checks by hand only.
+const updatesUrl = process.env.EXPO_PUBLIC_UPDATES_URL ?? '';
+const codeSigningCertificate = process.env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE ?? '';
+const updatesEnabled = updatesUrl !== '' && codeSigningCertificate !== '';
+const updates: ExpoConfig['updates'] = updatesEnabled
+  ? {
+      enabled: true,
+      url: updatesUrl,
+      checkAutomatically: 'NEVER',
+      codeSigningCertificate,
+      codeSigningMetadata: { keyid: process.env.EXPO_UPDATES_CODE_SIGNING_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
+    }
+  : { enabled: false, checkAutomatically: 'NEVER' };
+
 const config: ExpoConfig = {
   name: 'Yondra司机端',
   slug: 'yondra-driver',
@@ -13,6 +28,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
+  updates,
+  ...(updatesEnabled ? { runtimeVersion: { policy: 'appVersion' as const } } : {}),
   android: {
     package: packageId,
     versionCode: Number(buildNumber) || 1,

@@ -12,4 +12,7 @@ const project = ({ watchPlugins: _watchPlugins, ...preset }, os) => ({
   globals: { ...(preset.globals ?? {}), EXPECT_OS: os },
 });
 
-module.exports = { projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android')] };
+module.exports = {
+  testTimeout: base.testTimeout,
+  projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android')],
+};

@@ -8,10 +8,11 @@ import { registerDriverApi } from './driverApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
+import { registerSettingDevApi } from './settingApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
-import { registerWalletApi } from './walletApi.js';
+import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -122,8 +123,11 @@ export async function startServer({
   registerWalletApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
-  if (control) registerControlApi(app, state, fallbackOrigin);
-  else {
+  if (control) {
+    registerWalletDevApi(app, state);
+    registerControlApi(app, state, fallbackOrigin);
+    registerSettingDevApi(app, state);
+  } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
     );

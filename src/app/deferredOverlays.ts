@@ -12,7 +12,9 @@ export interface DeferredOverlay {
   load: () => Promise<ComponentType>;
 }
 
-export const deferredOverlays: readonly DeferredOverlay[] = [];
+export const deferredOverlays: readonly DeferredOverlay[] = [
+  { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade) },
+];
 
 /** The overlays a build mounts: a "debug" build leaves the location reporter out entirely (never loaded). */
 export function overlaysForBuild(list: readonly DeferredOverlay[], envMode: string): DeferredOverlay[] {

@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   row: { ...layoutStyles.formItem, paddingLeft: 16 },
   input: {
     outlineWidth: 0,
+    outlineColor: 'transparent',
     flex: 1,
     fontSize: 16,
     fontWeight: '600',

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: 0,
   },
-  input: { outlineWidth: 0, flex: 1, color: '#333', fontSize: 15, marginHorizontal: 6, paddingVertical: 0, height: '100%' },
+  input: { outlineWidth: 0, outlineColor: 'transparent', flex: 1, color: '#333', fontSize: 15, marginHorizontal: 6, paddingVertical: 0, height: '100%' },
 });
 
 export default RoundSearchBar;

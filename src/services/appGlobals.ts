@@ -2,13 +2,30 @@
  * App-wide variables through which screens hand work over to each other (one record for the whole
  * process; nothing here is persisted).
  */
+/** The in-car terminal that the host app supplies in one city (outside this program). */
+export interface Printer {
+  /** Answers a text that describes the terminal's state. */
+  check(): Promise<unknown> | unknown;
+  start?(command: number, order: unknown): void;
+}
+
 export interface AppGlobals {
   /** A withdrawal was just filed: the withdrawal form empties its amount when it next gains focus. */
   withdrawSuccess: boolean;
+  /** Set by the host app where an in-car terminal exists. */
+  printer?: Printer | null;
 }
 
 export const appGlobals: AppGlobals = {
   withdrawSuccess: false,
+  printer: (globalThis as { printer?: Printer }).printer ?? null,
 };
+
+/** The terminal object as the host has set it by now (on the app-wide record or as a global). */
+export function currentPrinter(): Printer | null {
+  const host = (globalThis as { printer?: Printer }).printer;
+  const printer = appGlobals.printer ?? host ?? null;
+  return printer && typeof printer.check === 'function' ? printer : null;
+}
 
 export default appGlobals;

@@ -74,6 +74,18 @@ export const settings = Object.freeze({
   CYBER_IDENTITY_RETURN_LINK: env(process.env.EXPO_PUBLIC_CYBER_IDENTITY_RETURN_LINK, 'yondradriver://cyberidentity'),
   /** Install guide of the identity app, on the identity service's site. */
   CYBER_IDENTITY_INSTALL_URL: env(process.env.EXPO_PUBLIC_CYBER_IDENTITY_INSTALL_URL, `${origin}/h5/#/cyberIdentityInstall`),
+  /**
+   * Over-the-air update deployment keys, by environment and platform ("production_android"); issued by the update
+   * service. A build without a key for its environment and platform is offered no package.
+   */
+  DEPLOYMENT_KEYS: Object.freeze({
+    test_android: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_TEST_ANDROID, ''),
+    test_ios: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_TEST_IOS, ''),
+    staging_android: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_STAGING_ANDROID, ''),
+    staging_ios: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_STAGING_IOS, ''),
+    production_android: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_PRODUCTION_ANDROID, ''),
+    production_ios: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_PRODUCTION_IOS, ''),
+  }) as Readonly<Record<string, string>>,
 });
 
 export default buildConfig;

@@ -143,4 +143,13 @@ export function selectAppApolloConfig(state: { common: CommonState }): AppApollo
   return isRecord(config) ? config : EMPTY_CONFIG;
 }
 
+/**
+ * The logged-in account's own mobile number (empty without a login). SMS codes of the account's own flows
+ * (payout account, withdrawal) go to it, never to the number last typed on the login screen.
+ */
+export function selectOwnMobile(state: { common: CommonState }): string {
+  const mobile = state.common.userInfo?.loginuserDto?.mobile;
+  return typeof mobile === 'string' ? mobile : '';
+}
+
 export default commonReducer;

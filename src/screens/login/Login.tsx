@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   prefix: { fontSize: 18, color: '#999', marginRight: 12 },
-  input: { outlineWidth: 0, flex: 1, fontSize: 20, color: '#3C3C3C', paddingVertical: 0 },
+  input: { outlineWidth: 0, outlineColor: 'transparent', flex: 1, fontSize: 20, color: '#3C3C3C', paddingVertical: 0 },
   next: { marginTop: 40 },
   consent: { marginTop: 16 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },

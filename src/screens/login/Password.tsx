@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  input: { outlineWidth: 0, flex: 1, fontSize: 18, color: '#3C3C3C', paddingVertical: 0, paddingRight: 40 },
+  input: { outlineWidth: 0, outlineColor: 'transparent', flex: 1, fontSize: 18, color: '#3C3C3C', paddingVertical: 0, paddingRight: 40 },
   eye: { position: 'absolute', right: 0, padding: 8 },
   submit: { marginTop: 40 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

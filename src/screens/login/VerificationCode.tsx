@@ -403,6 +403,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     outlineWidth: 0,
+    outlineColor: 'transparent',
     width: 46,
     height: 46,
     borderWidth: 1,

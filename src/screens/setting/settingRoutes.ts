@@ -1,6 +1,67 @@
-// Screens of the settings, merged into the main stack in their fixed place.
-import type { RouteMap } from '../../app/navigation/routeTypes';
+// Screens of the settings, merged into the main stack in their fixed place. Each screen loads on first use.
+import React from 'react';
 
-export const settingRoutes: RouteMap = {};
+import type { RouteMap } from '../../app/navigation/routeTypes';
+import { HeaderBackButton } from '../../components/HeaderBackButton';
+import { lazyScreen } from '../../components/lazyScreen';
+import { accountSafeGoBack } from './accountSafeBack';
+
+export const settingRoutes: RouteMap = {
+  AppSetting: {
+    screen: lazyScreen(() => import('./Setting').then((m) => m.Setting)),
+    navigationOptions: { title: '设置' },
+  },
+  About: {
+    screen: lazyScreen(() => import('./About').then((m) => m.About)),
+    navigationOptions: { title: '关于我们', gestureEnabled: true },
+  },
+  Contact: {
+    screen: lazyScreen(() => import('./Contact').then((m) => m.Contact)),
+    navigationOptions: { title: '联系我们', gestureEnabled: true },
+  },
+  AccountSafe: {
+    screen: lazyScreen(() => import('./AccountSafe').then((m) => m.AccountSafe)),
+    navigationOptions: {
+      title: '账号与安全',
+      gestureEnabled: false,
+      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => accountSafeGoBack() }),
+    },
+  },
+  UpdatePhone: {
+    screen: lazyScreen(() => import('./UpdatePhone').then((m) => m.UpdatePhone)),
+    navigationOptions: { title: '' },
+  },
+  UpdatePhoneCode: {
+    screen: lazyScreen(() => import('../login/VerificationCode').then((m) => m.VerificationCode)),
+    navigationOptions: { title: '' },
+  },
+  UpdatePassword: {
+    screen: lazyScreen(() => import('./UpdatePassword').then((m) => m.UpdatePassword)),
+    navigationOptions: { title: '' },
+  },
+  OrderDetection: {
+    screen: lazyScreen(() => import('./OrderDetection').then((m) => m.OrderDetection)),
+    navigationOptions: {
+      title: '接单检测',
+      headerTransparent: true,
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontWeight: '600', color: '#fff' },
+      headerStyle: {},
+    },
+  },
+  ServicePact: {
+    screen: lazyScreen(() => import('../login/ServicePact').then((m) => m.ServicePact)),
+    navigationOptions: { title: '服务合作协议' },
+  },
+  PrivacyPolicy: {
+    screen: lazyScreen(() => import('../login/PrivacyPolicy').then((m) => m.PrivacyPolicy)),
+    navigationOptions: { title: '隐私政策' },
+  },
+  ThirdPartySdkPolicy: {
+    screen: lazyScreen(() => import('../login/ThirdPartySdkPolicy').then((m) => m.ThirdPartySdkPolicy)),
+    navigationOptions: { title: '第三方SDK说明' },
+    noLogin: true,
+  },
+};
 
 export default settingRoutes;

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { PASSWORD, expect, expectLoginScreen, passwordField, shown, spacedPhone, toast, typePhone } from './fixtures';
+
+/** The number typed, consent given and the password sent: the driver is logged in. */
+export async function logIn(page: Page, mobile: string, password = PASSWORD): Promise<void> {
+  await expectLoginScreen(page);
+  const field = await typePhone(page, mobile);
+  await expect(field).toHaveValue(spacedPhone(mobile));
+  await page.getByRole('button', { name: '下一步' }).click();
+  const consent = page.getByRole('button', { name: '同意并登录' });
+  // The consent dialog shows only until the number has been remembered with consent.
+  if (await consent.isVisible().catch(() => false)) await consent.click();
+  await expect(page.getByText('请输入账号密码')).toBeVisible();
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('home-drawer-button').filter({ visible: true }).click();
+  await expect(page.getByTestId('drawer-name')).toBeVisible();
+}
+
+/** From the home tabs through the drawer to the settings screen. */
+export async function openSettings(page: Page): Promise<void> {
+  await openDrawer(page);
+  await shown(page, '设置').click();
+  await expect(page.getByTestId('screen-AppSetting')).toBeVisible();
+}
+
+export async function openAccountSafe(page: Page): Promise<void> {
+  await openSettings(page);
+  await shown(page, '账号与安全').click();
+  await expect(page.getByTestId('screen-AccountSafe')).toBeVisible();
+}
+
+/** Presses a button of the app's own dialog (the one top layer in the browser). */
+export async function answerDialog(page: Page, button: string): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).last().click();
+}
+
+type StoreHandle = { getState(): Record<string, any>; dispatch(action: Record<string, unknown>): void };
+
+/** Runs `fn` with the app's store, found through React's tree (the store provider's props). */
+export async function withStore<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([body, value]) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { store?: unknown } | null };
+      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const store = fiber.memoizedProps?.store as StoreHandle | undefined;
+        if (store && typeof store.getState === 'function' && typeof store.dispatch === 'function') {
+          return new Function('store', 'arg', body)(store, value);
+        }
+        pending.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no store in the page');
+    },
+    [fn, arg] as const,
+  ) as Promise<T>;
+}
+
+/** Opens a route by name through the navigation container (for screens no other screen opens). */
+export async function navigateTo(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
+      type ContainerRef = { navigate(name: string, params: object): void; isReady(): boolean; getCurrentRoute(): unknown };
+      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
+        if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function') {
+          value.navigate(route, routeParams);
+          return;
+        }
+        pending.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no navigation container in the page');
+    },
+    [name, params] as const,
+  );
+}
+
+/** The app's local storage as the browser holds it. */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+}
+
+/** Types the six digits of the last code sent to `mobile` into the SMS-code boxes. */
+export async function typeSmsCode(page: Page, code: string): Promise<void> {
+  const first = page.getByTestId('code-box-0').filter({ visible: true });
+  await expect(first).toBeVisible();
+  await first.click();
+  await page.keyboard.type(code);
+}

@@ -1,0 +1,107 @@
+// Account safety: the phone number (changed through customer service), the login password, the payout account
+// and the cancellation of the account.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getDriverAccountApi } from '../../api/walletApi';
+import { AlertDialog } from '../../components/AlertDialog';
+import { CommonListItem } from '../../components/CommonListItem';
+import { Iconfont } from '../../components/Iconfont';
+import { addHardwareBackListener } from '../../services/backHandler';
+import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
+import type { RootState } from '../../store';
+import { selectOwnMobile } from '../../store/common';
+import { setAccountSafeGoBack } from './accountSafeBack';
+import { maskMobile } from './mobileMask';
+
+export interface AccountSafeParams {
+  /** The route to return to, skipping the screens between. */
+  backRoute?: string;
+}
+
+function askAboutPayout(bound: boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    AlertDialog(
+      bound
+        ? { title: '修改提现账户', content: '当前已绑定支付宝账户\n是否要进行修改?', cancellable: true }
+        : { title: '设置提现账户', content: '您还未绑定过支付宝账户\n是否现在绑定?', cancellable: true },
+      (answer) => resolve(answer === 'confirm'),
+    );
+  });
+}
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+export function AccountSafe({ navigation, route }: Props) {
+  const { backRoute } = (route.params ?? {}) as AccountSafeParams;
+  const mobile = useSelector(selectOwnMobile);
+  const bound = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto?.aliPayAccount);
+
+  useEffect(() => {
+    const back = () => {
+      if (typeof backRoute === 'string' && backRoute !== '') navigateBackAnywhere(navigation, backRoute, {});
+      else navigateBack();
+    };
+    setAccountSafeGoBack(back);
+    const hardware = addHardwareBackListener(() => {
+      back();
+      return true;
+    });
+    return () => hardware.remove();
+  }, [navigation, backRoute]);
+
+  useEffect(() => {
+    // The wallet call shows its own failure text and keeps the last account in the store.
+    void getDriverAccountApi();
+  }, []);
+
+  const arrow = <Iconfont name="rightArrow" size={20} color="#999" />;
+  const openPayout = async () => {
+    if (await askAboutPayout(bound)) navigation.navigate('VerificationCode', { mobile, indent: 21, title: '安全验证' });
+  };
+
+  const groups = [
+    [
+      {
+        title: '修改手机号',
+        right: maskMobile(mobile),
+        onPress: () =>
+          navigation.navigate('Contact', { mobile, title: '修改手机号', notice: '如需修改手机号，请拨打客服电话' }),
+      },
+      { title: '修改登录密码', right: '', onPress: () => navigation.navigate('UpdatePassword') },
+    ],
+    [
+      { title: '提现账户', right: bound ? '已绑定' : '未绑定', onPress: () => void openPayout() },
+      { title: '注销账号', right: '', onPress: () => navigation.navigate('LogOff') },
+    ],
+  ];
+
+  return (
+    <ScrollView style={styles.page} testID="screen-AccountSafe">
+      {groups.map((rows, g) => (
+        <View key={g} style={styles.group}>
+          {rows.map((row, i) => (
+            <CommonListItem
+              key={row.title}
+              title={row.title}
+              rightTitle={row.right}
+              rightIcon={arrow}
+              bottomDivider={i < rows.length - 1}
+              onPress={row.onPress}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  group: { marginTop: 10, backgroundColor: '#fff' },
+});
+
+export default AccountSafe;

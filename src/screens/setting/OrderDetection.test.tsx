@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { checkAccount, checkLocation, checkNetwork } from '../../services/selfCheck';
+import { OrderDetection } from './OrderDetection';
+
+jest.mock('../../services/selfCheck', () => ({
+  checkNetwork: jest.fn(),
+  checkLocation: jest.fn(),
+  checkAccount: jest.fn(),
+  openNetworkFix: jest.fn(),
+  openLocationFix: jest.fn(),
+}));
+
+// The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
+// machine; nothing here waits on real time.
+jest.setTimeout(30000);
+
+const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+const rowText = (i: number) => screen.getByTestId(`detection-row-${i}`);
+const open = () => render(<OrderDetection navigation={navigation as never} route={{ key: 'k', name: 'OrderDetection' } as never} />);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  (checkNetwork as jest.Mock).mockResolvedValue(1);
+  (checkLocation as jest.Mock).mockResolvedValue(1);
+  (checkAccount as jest.Mock).mockResolvedValue(1);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('order-taking self-check', () => {
+  it('shows each row a while after its check, and the summary 1000 ms after the account answer', async () => {
+    open();
+    await act(async () => {});
+    expect(screen.getByText('检测中，请稍后')).toBeTruthy();
+    expect(screen.getByTestId('detection-spinner-0')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(screen.getByTestId('detection-spinner-0')).toBeTruthy();
+    expect(screen.queryByText('没有异常，检测完成')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('没有异常，检测完成')).toBeTruthy();
+    for (const i of [0, 1, 2]) expect(rowText(i)).toHaveTextContent(/正常/);
+    expect(screen.getByText('重新检测')).toBeTruthy();
+  });
+
+  it('an account that may not take orders turns the page abnormal with "联系客服"', async () => {
+    (checkAccount as jest.Mock).mockResolvedValue(2);
+    open();
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('当前有异常，请尽快处理')).toBeTruthy();
+    fireEvent.press(screen.getByText('联系客服'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Contact', { type: 0 });
+  });
+
+  it('"重新检测" starts afresh, and leaving the page before it ends refreshes nothing', async () => {
+    open();
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const account = deferred<number>();
+    (checkAccount as jest.Mock).mockReturnValueOnce(account.promise);
+    await act(async () => fireEvent.press(screen.getByText('重新检测')));
+    expect(screen.getByText('检测中，请稍后')).toBeTruthy();
+    expect(screen.getByTestId('detection-spinner-2')).toBeTruthy();
+    const errors = jest.spyOn(console, 'error');
+    screen.unmount();
+    await act(async () => {
+      account.resolve(1);
+      jest.advanceTimersByTime(5000);
+    });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

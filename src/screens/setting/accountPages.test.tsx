@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { updatePassword } from '../../api/accountApi';
+import { getDriverAccountApi } from '../../api/walletApi';
+import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
+import { store } from '../../store';
+import { rememberedPasswordFor } from '../login/rememberedAccount';
+import { accountSafeGoBack } from './accountSafeBack';
+import { AccountSafe } from './AccountSafe';
+import { changePassword } from './UpdatePassword';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
+jest.mock('../../platform/keyValueStore');
+jest.mock('../../platform/credentials');
+jest.mock('../../platform/toast');
+jest.mock('../../platform/alertDialog');
+jest.mock('../../api/accountApi', () => ({ updatePassword: jest.fn() }));
+jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({})) }));
+jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateBackAnywhere: jest.fn() }));
+
+// The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
+// machine; nothing here waits on real time.
+jest.setTimeout(30000);
+
+const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as { keyValueStore: { __data: Map<string, string>; __reset(): void } };
+const { credentialStore } = jest.requireMock('../../platform/credentials') as { credentialStore: { __data: Map<string, string>; __reset(): void } };
+const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
+const { answerDialog, NativeAlertDialog } = jest.requireMock('../../platform/alertDialog') as {
+  answerDialog(a: 'confirm' | 'cancel'): void;
+  NativeAlertDialog: { showAlertWithOptions: jest.Mock };
+};
+const toasts = () => NativeToast.show.mock.calls.map(([text]) => text);
+const OWN = '13800000001';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  keyValueStore.__reset();
+  credentialStore.__reset();
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't', loginuserDto: { mobile: OWN } } });
+  store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('account safety', () => {
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  async function open(params?: Record<string, unknown>) {
+    render(
+      <Provider store={store}>
+        <AccountSafe navigation={navigation as never} route={{ key: 'k', name: 'AccountSafe', params } as never} />
+      </Provider>,
+    );
+    await act(async () => {});
+  }
+
+  it("shows and uses the logged-in account's own number, not the one last typed on the login screen", async () => {
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: '13900000000', agreement: true }));
+    await open();
+    expect(screen.getByText('138****0001')).toBeTruthy();
+    expect(screen.getByText('未绑定')).toBeTruthy();
+    fireEvent.press(screen.getByText('提现账户'));
+    expect(NativeAlertDialog.showAlertWithOptions.mock.calls[0]![0]).toMatchObject({ title: '设置提现账户' });
+    await act(async () => answerDialog('confirm'));
+    expect(navigation.navigate).toHaveBeenCalledWith('VerificationCode', { mobile: OWN, indent: 21, title: '安全验证' });
+    fireEvent.press(screen.getByText('修改手机号'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Contact', { mobile: OWN, title: '修改手机号', notice: '如需修改手机号，请拨打客服电话' });
+  });
+
+  it('follows the wallet once it arrives, and "取消" in the payout dialog stays', async () => {
+    await open();
+    await act(async () => store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { aliPayAccount: 'a@b.cn' } } }));
+    expect(screen.getByText('已绑定')).toBeTruthy();
+    fireEvent.press(screen.getByText('提现账户'));
+    expect(NativeAlertDialog.showAlertWithOptions.mock.calls[0]![0]).toMatchObject({ title: '修改提现账户' });
+    await act(async () => answerDialog('cancel'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('loads the wallet account each time it opens', async () => {
+    (getDriverAccountApi as jest.Mock).mockClear();
+    await open();
+    expect(getDriverAccountApi).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ backRoute: 'Withdrawal' }, 'back to the named route'],
+    [undefined, 'one screen back'],
+  ] as const)('the header back with %p goes %s', async (params, _where) => {
+    await open(params);
+    accountSafeGoBack();
+    if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
+    else expect(navigateBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('password change', () => {
+  async function change(oldPassword: string, newPassword: string) {
+    const done = await changePassword(oldPassword, newPassword);
+    jest.advanceTimersByTime(300);
+    return done;
+  }
+
+  it('sends nothing when the new password is the old one', async () => {
+    await expect(change('abc123', 'abc123')).resolves.toBe(false);
+    expect(updatePassword).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['新密码与旧密码相同']);
+  });
+
+  it("remembers the new password for the driver's own saved account after a change", async () => {
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: OWN, agreement: true }));
+    (updatePassword as jest.Mock).mockResolvedValueOnce({ success: true, data: true });
+    await expect(change('yondra123', 'abc1234')).resolves.toBe(true);
+    expect(updatePassword).toHaveBeenCalledWith('abc1234', 'yondra123');
+    expect(toasts()).toEqual(['密码修改成功']);
+    await expect(rememberedPasswordFor(OWN)).resolves.toBe('abc1234');
+  });
+
+  it.each([
+    ['a refused change', OWN, { success: false, errors: [{ message: '原密码错误' }] }, '原密码错误'],
+    ["another number's saved account", '13900000000', { success: true, data: true }, '密码修改成功'],
+  ])('keeps the remembered password after %s', async (_case, saved, answer, text) => {
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: saved, agreement: true }));
+    credentialStore.__data.set('account_password', 'yondra123');
+    (updatePassword as jest.Mock).mockResolvedValueOnce(answer);
+    await change('yondra123', 'abc1234');
+    expect(toasts()).toEqual([text]);
+    expect(credentialStore.__data.get('account_password')).toBe('yondra123');
+  });
+});
