@@ -11,6 +11,8 @@ jest.mock('../services/logUploader', () => ({ logUploader: { init: jest.fn(), up
 jest.mock('../platform/wechat', () => ({ registerWeChat: jest.fn() }));
 jest.mock('../platform/errorReporting');
 jest.mock('./navigation/RootNavigator', () => () => null);
+// The update controller's overlay holds its own app-state subscription; these counts are the root's.
+jest.mock('../components/Upgrade', () => ({ Upgrade: () => null }));
 
 /** Live subscriptions by source and event name. */
 const live = new Map<string, number>();
