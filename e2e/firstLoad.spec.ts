@@ -49,8 +49,8 @@ test.describe('first load', () => {
     const fonts = fetched.filter((p) => p.endsWith('.ttf'));
     expect(fonts.some((p) => p.includes('Iconfont'))).toBe(true);
     expect(fonts.filter((p) => p.includes('MaterialCommunityIcons'))).toEqual([]);
-    // Nothing of the later screens came with the first screen.
-    expect(fetched.filter((p) => /\/(Password|VerificationCode|Tab|__common)-/.test(p))).toEqual([]);
+    // None of the later screens came with the first screen.
+    expect(fetched.filter((p) => /\/(Password|VerificationCode|Tab|BindAccount|RegisterFlowchart)-/.test(p))).toEqual([]);
     await context.close();
   });
 
