@@ -21,6 +21,8 @@ import { addAppStateListener, endAppStateListeners } from './appStateListener';
 import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
+import { VoiceHost } from './VoiceHost';
+import '../services/grabListRefreshStart';
 
 initErrorReporting();
 
@@ -71,6 +73,8 @@ export class App extends Component<object, State> {
     logUploader.init();
     registerKeyboardListener();
     registerWeChat();
+    // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
+    import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }
@@ -92,6 +96,7 @@ export class App extends Component<object, State> {
                   ))}
                   <AppDialog />
                   <PermissionDescriptionModal />
+                  <VoiceHost />
                 </>
               ) : null}
               <ToastHost />

@@ -37,6 +37,10 @@ export const glyphMap = {
   Mute: 'volume-off',
   'yondra-remind': 'bell-ring-outline',
   personnel: 'contacts-outline',
+  'auth-orders': 'clipboard-list-outline',
+  'auth-voice': 'volume-high',
+  'auth-map': 'map-marker-radius-outline',
+  camera: 'camera-outline',
 } as const;
 
 /** Drawn for a name the map does not know, so that a typo shows up instead of an empty box. */

@@ -66,6 +66,21 @@ export const loginRoutes: Record<string, LoginRouteEntry> = {
     navigationOptions: { title: '隐私政策' },
     noLogin: true,
   },
+  DailyHealthRegistrationDetail: {
+    screen: lazyScreen(() => import('../health/DailyHealthRegistrationDetail').then((m) => m.DailyHealthRegistrationDetail)),
+    navigationOptions: { title: '每日健康登记' },
+    noLogin: false,
+  },
+  DailyHealthRegistration: {
+    screen: lazyScreen(() => import('../health/DailyHealthRegistration').then((m) => m.DailyHealthRegistration)),
+    navigationOptions: { title: '每日健康登记' },
+    noLogin: false,
+  },
+  PassengerHealthRegistration: {
+    screen: lazyScreen(() => import('../health/PassengerHealthRegistration').then((m) => m.PassengerHealthRegistration)),
+    navigationOptions: { title: '乘客健康记录' },
+    noLogin: false,
+  },
 };
 
 export default loginRoutes;
