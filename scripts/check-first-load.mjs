@@ -67,14 +67,15 @@ if (load.modules.length > budget.modules) {
   problems.push(`the first load defines ${load.modules.length} modules, over the budget of ${budget.modules}. Largest app modules in it:\n${largest(appModules)}`);
 }
 
+const overGoal = budget.gzipCeilingBytes && load.gzip > budget.gzipCeilingBytes ? `, above the goal of ${budget.gzipCeilingBytes}` : '';
 const summary =
-  `first load: ${load.scripts.length} scripts, ${load.raw} B raw, ${load.gzip} B gzip -9 (budget ${budget.gzipBytes}), ` +
+  `first load: ${load.scripts.length} scripts, ${load.raw} B raw, ${load.gzip} B gzip -9 (budget ${budget.gzipBytes}${overGoal}), ` +
   `${load.brotli} B brotli; ${load.modules.length} modules (budget ${budget.modules}), ${appModules.length} of them the app's own`;
 
 if (process.argv.includes('--update')) {
   const next = {
     ...budget,
-    gzipBytes: Math.min(Math.ceil((load.gzip * 1.01) / 100) * 100, budget.gzipCeilingBytes ?? Number.POSITIVE_INFINITY),
+    gzipBytes: Math.ceil((load.gzip * 1.01) / 100) * 100,
     modules: load.modules.length + 10,
     packages: [...firstOfPackage.keys()].sort(),
   };
