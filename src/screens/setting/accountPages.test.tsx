@@ -90,13 +90,14 @@ describe('account safety', () => {
   it.each([
     [{ backRoute: 'Withdrawal' }, 'back to the named route'],
     [undefined, 'one screen back'],
-  ] as const)('the header back with %p goes %s, before the page has mounted as well', (params, _where) => {
+  ] as const)('the header back with %p goes %s, before the page has mounted as well', async (params, _where) => {
     // The header shows as soon as the route is pushed, while the page's module is still loading: its back
     // button must not wait for the page.
     const options = settingRoutes.AccountSafe!.navigationOptions as (args: ScreenOptionsArgs) => NativeStackNavigationOptions;
     const { headerLeft } = options({ navigation, route: { key: 'k', name: 'AccountSafe', params } } as never);
     const button = headerLeft!({ canGoBack: true }) as React.ReactElement<{ onPress(): void }>;
-    button.props.onPress();
+    // The action itself loads on the first press.
+    await act(async () => button.props.onPress());
     if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
     else expect(navigateBack).toHaveBeenCalledTimes(1);
   });

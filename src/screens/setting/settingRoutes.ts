@@ -4,7 +4,6 @@ import React from 'react';
 import type { RouteMap } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { lazyScreen } from '../../components/lazyScreen';
-import { accountSafeGoBack } from './accountSafeBack';
 
 export const settingRoutes: RouteMap = {
   AppSetting: {
@@ -28,7 +27,10 @@ export const settingRoutes: RouteMap = {
       headerLeft: () =>
         React.createElement(HeaderBackButton, {
           tintColor: '#333',
-          onPress: () => accountSafeGoBack(navigation, (route.params as { backRoute?: unknown } | undefined)?.backRoute),
+          onPress: () => {
+            const backRoute = (route.params as { backRoute?: unknown } | undefined)?.backRoute;
+            void import('./accountSafeBack').then((m) => m.accountSafeGoBack(navigation, backRoute));
+          },
         }),
     }),
   },
