@@ -5,6 +5,7 @@ import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
 import { registerDriverApi } from './driverApi.js';
+import { registerLearningApi } from './learningApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
@@ -122,6 +123,7 @@ export async function startServer({
   registerUploadTokenApi(api);
   registerWalletApi(api);
   registerSettingApi(api);
+  registerLearningApi(api, state);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {

@@ -5,7 +5,7 @@ import type { WebPageHandle, WebPageProps } from './types';
 export type { WebPageHandle, WebPageProps, WebPageNavigationState } from './types';
 
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, testID },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, testID, scriptsEnabled = true, inlineMedia },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -30,6 +30,10 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       style={style}
       source={webSource}
       originWhitelist={['*']}
+      javaScriptEnabled={scriptsEnabled}
+      allowsInlineMediaPlayback={inlineMedia}
+      mediaPlaybackRequiresUserAction={inlineMedia ? true : undefined}
+      allowsFullscreenVideo={inlineMedia}
       cacheEnabled={!noCache}
       cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       onMessage={(e) => onMessage?.(e.nativeEvent.data)}
