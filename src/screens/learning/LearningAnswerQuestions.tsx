@@ -57,8 +57,8 @@ export function LearningAnswerQuestions({ navigation, route }: Props) {
     };
   }, [load]);
 
-  if (shown.kind === 'none') return <View style={styles.page} />;
-  if (shown.kind === 'failed') return <LoadFailure message={shown.message} onRetry={() => void load()} />;
+  if (shown.kind === 'none') return <View style={styles.page} testID="screen-LearningAnswerQuestions" />;
+  if (shown.kind === 'failed') return <LoadFailure message={shown.message} onRetry={() => void load()} testID="screen-LearningAnswerQuestions" />;
 
   const training = shown.training;
   const readOnly = !!training.isComplete;
@@ -91,7 +91,7 @@ export function LearningAnswerQuestions({ navigation, route }: Props) {
     });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-LearningAnswerQuestions">
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Text style={styles.name}>{training.trainingName}</Text>

@@ -111,7 +111,7 @@ export function LearningCenter({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-LearningCenter">
       <TabHeader tabs={TABS} current={isComplete} handleItemPress={(i) => selectTab(i as 0 | 1)} />
       {failure !== null ? (
         <LoadFailure message={failure} onRetry={reload} />

@@ -58,10 +58,10 @@ export function LearningContent({ navigation, route }: Props) {
       navigation.goBack();
     });
 
-  if (!lesson) return <View style={styles.page} />;
+  if (!lesson) return <View style={styles.page} testID="screen-LearningContent" />;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-LearningContent">
       <WebPage source={{ html }} scriptsEnabled={false} inlineMedia style={styles.web} testID="lesson-page" />
       {countdown !== undefined ? (
         <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>

@@ -124,11 +124,11 @@ export function LearningDetails({ navigation, route }: Props) {
     })();
   }, [training, tabIndex, load]);
 
-  if (shown.kind === 'none') return <View style={styles.page} />;
-  if (shown.kind === 'failed') return <LoadFailure message={shown.message} onRetry={() => void load()} />;
+  if (shown.kind === 'none') return <View style={styles.page} testID="screen-LearningDetails" />;
+  if (shown.kind === 'failed') return <LoadFailure message={shown.message} onRetry={() => void load()} testID="screen-LearningDetails" />;
   if (shown.kind === 'offline') {
     return (
-      <View style={[styles.page, styles.offline]} testID="training-offline">
+      <View style={[styles.page, styles.offline]} testID="screen-LearningDetails">
         <Image source={pictures.empty} style={styles.emptyPicture} resizeMode="contain" />
         <Text style={styles.offlineText}>这里的学习任务已下线</Text>
         <Text style={styles.offlineText}>可以先看看别的内容哦</Text>
@@ -148,7 +148,7 @@ export function LearningDetails({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-LearningDetails">
       <LinearGradient colors={['#F1F7FF', '#E7F1FE']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
         <Text style={styles.name} numberOfLines={2}>
           {t.trainingName}

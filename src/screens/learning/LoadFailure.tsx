@@ -6,9 +6,9 @@ import { KitButton } from '../../components/KitButton';
 
 const empty = require('../../assets/images/learning/empty.png');
 
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function LoadFailure({ message, onRetry, testID }: { message: string; onRetry: () => void; testID?: string }) {
   return (
-    <View style={styles.box} testID="load-failure">
+    <View style={styles.box} testID={testID ?? 'load-failure'}>
       <Image source={empty} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{message}</Text>
       <KitButton title="重试" type="outline" onPress={onRetry} containerStyle={styles.button} />

@@ -34,7 +34,7 @@ export function PreJobAnswer({ navigation, route }: Props) {
     if (exam) navigation.setOptions({ title: examTitle(exam) });
   }, [navigation, exam]);
 
-  if (!exam) return <View style={styles.page} />;
+  if (!exam) return <View style={styles.page} testID="screen-PreJobAnswer" />;
 
   const submit = () =>
     run(async () => {
@@ -60,7 +60,7 @@ export function PreJobAnswer({ navigation, route }: Props) {
     });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-PreJobAnswer">
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {questions.map((q, qi) => {
           const showAnswer = q.options.some((o) => o.status === -1);

@@ -19,7 +19,7 @@ export function PreJobAnswerSuccess({ navigation, route }: Props) {
   }, [navigation, info.title]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-PreJobAnswerSuccess">
       <Text style={styles.heading}>答题结果</Text>
       <Image source={success} style={styles.picture} resizeMode="contain" />
       <View style={styles.scoreRow}>
