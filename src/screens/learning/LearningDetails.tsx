@@ -60,6 +60,8 @@ export function LearningDetails({ navigation, route }: Props) {
   const [shown, setShown] = useState<View_>({ kind: 'none' });
   const mounted = useRef(true);
   const completing = useRef(false);
+  // Sent and accepted during this showing of the screen: never sent again, whatever a reload answers.
+  const completed = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -104,7 +106,7 @@ export function LearningDetails({ navigation, route }: Props) {
   // A refused completion is not counted as done: its message shows, and the next showing of the screen tries again.
   const training = shown.kind === 'training' ? shown.training : null;
   useEffect(() => {
-    if (!training || tabIndex === 1 || training.isComplete || completing.current) return;
+    if (!training || tabIndex === 1 || training.isComplete || completing.current || completed.current) return;
     if (!allLessonsLearned(training.userLessonDtos) || questionCount(training) > 0) return;
     completing.current = true;
     void (async () => {
@@ -116,6 +118,7 @@ export function LearningDetails({ navigation, route }: Props) {
           Toast.show(errorMessage(res));
           return;
         }
+        completed.current = true;
         setCompleteTrainingId(training.id);
         if (mounted.current) await load();
       } finally {
