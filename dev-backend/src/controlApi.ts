@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseFault } from './faults.js';
 import { originOf } from './origin.js';
 import type { DevState } from './state.js';
-import { walletOf } from './walletApi.js';
+import { decideAudit, submissionsOf } from './authApi.js';
 
 // Control API for tests and demos; it speaks plain JSON, not the backend's envelope.
 export function registerControlApi(app: FastifyInstance, state: DevState, fallbackOrigin: () => string): void {
@@ -31,6 +31,18 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
   });
 
   app.get('/__dev/faults', async () => state.faults.list());
+
+  // Reviewers' decision on one certification item of a driver: {mobile, item, status}.
+  app.post('/__dev/audit', async (req, reply) => {
+    const result = decideAudit(state, req.body);
+    if (typeof result === 'string') return reply.code(400).send({ error: result });
+    return result;
+  });
+
+  app.get('/__dev/submissions', async (req) => {
+    const { mobile } = req.query as { mobile?: string };
+    return submissionsOf(state, mobile, originOf(req, fallbackOrigin()));
+  });
 
   app.get('/__dev/track', async () => state.track);
 
@@ -123,14 +135,6 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
     if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
     account.maskCheck = null;
     return { ok: true };
-  });
-
-  // A driver's wallet and the withdrawals filed since the last reset.
-  app.get('/__dev/wallet', async (req, reply) => {
-    const { mobile } = req.query as { mobile?: string };
-    const account = mobile ? state.accountByMobile(mobile.replace(/\s+/g, '')) : undefined;
-    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
-    return { mobile: account.mobile, ...walletOf(account), withdrawals: account.withdrawals ?? [] };
   });
 
   app.all('/__dev/*', async (req, reply) => reply.code(404).send({ error: `no control call ${req.method} ${req.url.split('?')[0]}` }));

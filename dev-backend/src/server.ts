@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyReply } from 'fastify';
 import { registerAccountApi } from './accountApi.js';
+import { registerAuthApi } from './authApi.js';
 import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
@@ -9,11 +10,13 @@ import { registerLearningApi } from './learningApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
-import { registerSettingApi, registerSettingDevApi } from './settingApi.js';
+import { registerSettingDevApi } from './settingApi.js';
+import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
-import { registerWalletApi } from './walletApi.js';
+import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
+import { registerSafetyApi } from './safetyApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -119,21 +122,27 @@ export async function startServer({
   const api = new ApiRouter(state, fallbackOrigin);
   registerAccountApi(api);
   registerDriverApi(api);
+  registerAuthApi(api);
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
-  registerSettingApi(api);
+  registerOrderApi(api);
+  orderBookOf(state);
+  registerSafetyApi(api);
   registerLearningApi(api, state);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
+    registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
+    registerOrderControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
     );
   }
+  registerOrderStandIns(app, state);
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 

@@ -9,11 +9,10 @@ import { useSelector } from 'react-redux';
 import { getDriverAccountApi } from '../../api/walletApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CommonListItem } from '../../components/CommonListItem';
+import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { Iconfont } from '../../components/Iconfont';
-import { Toast } from '../../components/Toast';
 import { addHardwareBackListener } from '../../services/backHandler';
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
-import { errorMessage } from '../../services/request';
 import type { RootState } from '../../store';
 import { selectOwnMobile } from '../../store/common';
 import { setAccountSafeGoBack } from './accountSafeBack';
@@ -48,6 +47,8 @@ export function AccountSafe({ navigation, route }: Props) {
       else navigateBack();
     };
     setAccountSafeGoBack(back);
+    // The page's own header button, so the back action is the one of this very page.
+    navigation.setOptions({ headerLeft: () => <HeaderBackButton tintColor="#333" onPress={back} /> });
     const hardware = addHardwareBackListener(() => {
       back();
       return true;
@@ -56,13 +57,8 @@ export function AccountSafe({ navigation, route }: Props) {
   }, [navigation, backRoute]);
 
   useEffect(() => {
-    let live = true;
-    void getDriverAccountApi().then((res) => {
-      if (live && !res?.success) Toast.show(errorMessage(res));
-    });
-    return () => {
-      live = false;
-    };
+    // The wallet call shows its own failure text and keeps the last account in the store.
+    void getDriverAccountApi();
   }, []);
 
   const arrow = <Iconfont name="rightArrow" size={20} color="#999" />;

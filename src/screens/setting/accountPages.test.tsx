@@ -17,7 +17,7 @@ jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
 jest.mock('../../api/accountApi', () => ({ updatePassword: jest.fn() }));
-jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({ success: true, data: {} })) }));
+jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({})) }));
 jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateBackAnywhere: jest.fn() }));
 
 // The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('account safety', () => {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
   async function open(params?: Record<string, unknown>) {
     render(
       <Provider store={store}>
@@ -79,11 +79,10 @@ describe('account safety', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it("says why the wallet account did not load", async () => {
-    (getDriverAccountApi as jest.Mock).mockResolvedValueOnce({ success: false, errors: [{ message: '钱包服务暂不可用' }] });
+  it('loads the wallet account each time it opens', async () => {
+    (getDriverAccountApi as jest.Mock).mockClear();
     await open();
-    jest.advanceTimersByTime(300);
-    expect(toasts()).toEqual(['钱包服务暂不可用']);
+    expect(getDriverAccountApi).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -91,9 +90,14 @@ describe('account safety', () => {
     [undefined, 'one screen back'],
   ] as const)('the header back with %p goes %s', async (params, _where) => {
     await open(params);
+    // Both the registered back action and the page's own header button go the same way.
     accountSafeGoBack();
-    if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
-    else expect(navigateBack).toHaveBeenCalledTimes(1);
+    const { headerLeft } = navigation.setOptions.mock.calls.at(-1)![0];
+    headerLeft().props.onPress();
+    if (params) {
+      expect(navigateBackAnywhere).toHaveBeenCalledTimes(2);
+      expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
+    } else expect(navigateBack).toHaveBeenCalledTimes(2);
   });
 });
 
