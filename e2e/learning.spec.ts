@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CERTIFIED, expect, loadingOverlay, shot, shown, test, toast } from './fixtures';
-import { answerDialog, logIn, openDrawer } from './accountHelpers';
+import { answerDialog, logIn, navigateTo, openDrawer } from './accountHelpers';
 
 const PRE_JOB = '岗前宣培训：网约车服务规范';
 
@@ -160,3 +160,34 @@ async function readLessonFast(page: Page) {
   await readLesson(page, '常用服务用语');
 }
 
+test('the legacy pre-job exam handed over by its route: wrong options counted, then recorded and passed', async ({ app }) => {
+  await logIn(app, CERTIFIED);
+  await navigateTo(app, 'PreJobAnswer', {
+    list: [
+      {
+        id: 41,
+        title: '岗前考试',
+        titleDetail: '（2027版）',
+        libraryDriverQuestionDtos: [
+          { id: 1, flg: 0, number: 1, title: '行车中禁止的行为有：', content: 'A:超速；B:疲劳驾驶；C:礼让行人', answer: 'A,B' },
+          { id: 2, flg: 1, number: 2, title: '接单后应当：', content: 'A:及时联系乘客；B:不联系', answer: 'A' },
+        ],
+      },
+    ],
+  });
+  const exam = app.getByTestId('screen-PreJobAnswer');
+  await expect(exam).toBeVisible();
+  await expect(shown(app, '岗前考试（2027版）')).toBeVisible();
+  await exam.getByText('C 礼让行人').click();
+  await exam.getByText('A 及时联系乘客').click();
+  await exam.getByRole('button', { name: '完成答题并提交' }).click();
+  await expect(shown(app, '有3处错题，请改正后再提交')).toBeVisible();
+  await answerDialog(app, '确定');
+  await expect(exam.getByText('正确答案：A、B')).toBeVisible();
+  await shot(app, 'learning-prejob-wrong');
+  await exam.getByText('C 礼让行人').click();
+  await exam.getByText('A 超速').click();
+  await exam.getByText('B 疲劳驾驶').click();
+  await exam.getByRole('button', { name: '完成答题并提交' }).click();
+  await expect(app.getByTestId('screen-PreJobAnswerSuccess').getByText('岗前宣考核已顺利通过！')).toBeVisible();
+});

@@ -1,6 +1,14 @@
-// Screens of the face and licence-plate checks, merged into the main stack in their fixed place.
+// Screens of the face and licence-plate checks, merged into the main stack in their fixed place. Each is
+// loaded on first use.
 import type { RouteMap } from '../../app/navigation/routeTypes';
+import { lazyScreen } from '../../components/lazyScreen';
 
-export const faceAuthRoutes: RouteMap = {};
+export const faceAuthRoutes: RouteMap = {
+  Camera: {
+    screen: lazyScreen(() => import('./Camera').then((m) => m.Camera)),
+    navigationOptions: { headerShown: false },
+    noLogin: true,
+  },
+};
 
 export default faceAuthRoutes;
