@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CERTIFIED, expect, loadingOverlay, shot, shown, test, toast } from './fixtures';
-import { logIn } from './accountHelpers';
+import { answerDialog, logIn, navigateTo } from './accountHelpers';
 
 /** Opens the front-camera screen the way a form does, with a callback that keeps the address it receives. */
 async function openCamera(page: Page): Promise<void> {
@@ -67,5 +67,38 @@ test.describe('front camera', () => {
     await app.getByTestId('header-back').filter({ visible: true }).click();
     await expect(app.getByTestId('screen-Camera')).toBeHidden();
     expect(await handedUrls(app)).toEqual([]);
+  });
+});
+
+test.describe('licence-plate check', () => {
+  test('a photo whose plate differs is refused with a retake; the bound plate passes and hands on', async ({ app, backend }) => {
+    const choose = (plate?: string | null) =>
+      fetch(`${backend.url}/__dev/plate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(plate === undefined ? { mobile: CERTIFIED } : { mobile: CERTIFIED, plate }),
+      });
+    await logIn(app, CERTIFIED);
+    await navigateTo(app, 'LicensePlateNumberVerification', { callBack: 'AppSetting' });
+    const check = app.getByTestId('screen-LicensePlateNumberVerification');
+    await expect(check.getByText('车辆车牌照片')).toBeVisible();
+    await shot(app, 'plate-intro');
+    await check.getByText('拍摄').click();
+    await expect.poll(() => check.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+
+    // The reading differs only by a trailing blank: the comparison is exact.
+    expect((await choose('沪A·D3K512 ')).ok).toBe(true);
+    await check.getByRole('button', { name: '拍照' }).click();
+    await expect(shown(app, '车辆验证失败')).toBeVisible();
+    await expect(app.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
+    await shot(app, 'plate-mismatch');
+    await answerDialog(app, '重新拍摄');
+    await expect(check.getByTestId('plate-photo')).toHaveCount(0);
+
+    expect((await choose()).ok).toBe(true);
+    await check.getByRole('button', { name: '拍照' }).click();
+    await expect(toast(app, '车号核验通过！')).toBeVisible();
+    await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
+    await expect(loadingOverlay(app)).toBeHidden();
   });
 });

@@ -65,6 +65,15 @@ const fixturePictures = [
   ],
 ];
 fs.mkdirSync(cdn, { recursive: true });
+// The plate check's sample: a car seen from the front at 45 degrees (CDN_URL + driver_app/3.0/face/plate_example.png).
+const plateExample = path.join(root, 'dev-backend/fixtures/cdn/driver_app/3.0/face/plate_example.png');
+fs.mkdirSync(path.dirname(plateExample), { recursive: true });
+const plateHtml = svg(320, 240, `<rect width="320" height="240" fill="#4A4F57"/>
+  <path d="M40 170 L70 110 Q80 92 104 90 L214 86 Q238 86 252 102 L288 150 L290 186 L40 190 Z" fill="#E9EEF5"/>
+  <path d="M86 112 L104 96 L200 92 L230 104 L240 130 L80 134 Z" fill="#7FA6D9"/>
+  <rect x="150" y="156" width="84" height="22" rx="3" fill="#1F5BD8"/><text x="192" y="172" font-size="14" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC">沪A·D3K512</text>
+  <circle cx="84" cy="192" r="20" fill="#222"/><circle cx="250" cy="192" r="20" fill="#222"/>
+  <rect x="252" y="140" width="30" height="10" rx="4" fill="#FFD666"/>`);
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
@@ -81,6 +90,10 @@ try {
     await page.screenshot({ path: path.join(cdn, file), type: 'png' });
     await page.close();
   }
+  const platePage = await browser.newPage({ viewport: { width: 320, height: 240 } });
+  await platePage.setContent(plateHtml);
+  await platePage.screenshot({ path: plateExample, type: 'png' });
+  await platePage.close();
 } finally {
   await browser.close();
 }

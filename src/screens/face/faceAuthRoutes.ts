@@ -9,6 +9,11 @@ export const faceAuthRoutes: RouteMap = {
     navigationOptions: { headerShown: false },
     noLogin: true,
   },
+  LicensePlateNumberVerification: {
+    screen: lazyScreen(() => import('./LicensePlateNumberVerification').then((m) => m.LicensePlateNumberVerification)),
+    navigationOptions: { title: '车牌号核', headerShown: false },
+    noLogin: true,
+  },
 };
 
 export default faceAuthRoutes;
