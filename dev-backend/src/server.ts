@@ -6,6 +6,8 @@ import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
 import { registerDriverApi } from './driverApi.js';
+import { registerLearningApi } from './learningApi.js';
+import { registerPlateApi, registerPlateDevApi } from './plateApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
@@ -128,12 +130,15 @@ export async function startServer({
   registerOrderApi(api);
   orderBookOf(state);
   registerSafetyApi(api);
+  registerLearningApi(api, state);
+  registerPlateApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
     registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
+    registerPlateDevApi(app, state);
     registerOrderControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>

@@ -368,3 +368,15 @@ export function launchImageLibrary(
 }
 
 export default openUrl;
+
+/** The system prompt alone, without the explaining banner (for screens that exist only to use it). */
+export async function askPermission(kind: PermissionKind): Promise<boolean> {
+  try {
+    const held = await withTimeLimit(permissionsPlatform.check(kind), LOCATION_QUERY_LIMIT_MS, `the ${kind} permission check`);
+    if (held.status === 'granted') return true;
+    const answer = await withTimeLimit(permissionsPlatform.request(kind), LOCATION_PROMPT_LIMIT_MS, `the ${kind} permission prompt`);
+    return answer.status === 'granted';
+  } catch {
+    return false;
+  }
+}

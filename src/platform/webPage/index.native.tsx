@@ -10,7 +10,7 @@ function originOf(url: string | undefined): string {
 }
 
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID, scriptsEnabled = true, inlineMedia },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -35,6 +35,10 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       style={style}
       source={webSource}
       originWhitelist={messageOrigins ?? ['*']}
+      javaScriptEnabled={scriptsEnabled}
+      allowsInlineMediaPlayback={inlineMedia}
+      mediaPlaybackRequiresUserAction={inlineMedia ? true : undefined}
+      allowsFullscreenVideo={inlineMedia}
       cacheEnabled={!noCache}
       cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       onMessage={(e) => {

@@ -27,7 +27,7 @@ function originOf(uri: string | undefined): string | null {
  * cache the address gets a throw-away query member instead.
  */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID, scriptsEnabled = true, inlineMedia },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -105,6 +105,10 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
         srcDoc: source.html ?? undefined,
         title: testID ?? 'web-page',
         onLoad,
+        // A sandbox without "allow-scripts" runs none of the page's scripts; it also gives the page an origin of
+        // its own, so it cannot reach the app's storage.
+        sandbox: scriptsEnabled ? undefined : 'allow-popups',
+        allowFullScreen: inlineMedia ? true : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

@@ -27,6 +27,10 @@ export interface WebPageProps {
   /** Do not keep a cache of the page. */
   noCache?: boolean;
   testID?: string;
+  /** False runs no script of the page (content shown as it is, such as a lesson body). Default true. */
+  scriptsEnabled?: boolean;
+  /** Media play inline, start only on the user's action and may go full screen. */
+  inlineMedia?: boolean;
 }
 
 export interface WebPageHandle {

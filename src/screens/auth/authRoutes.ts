@@ -4,6 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { RouteMap } from '../../app/navigation/routeTypes';
 import { lazyScreen } from '../../components/lazyScreen';
+import { learningRoutes } from '../learning/learningRoutes';
 
 const transparentHeader: NativeStackNavigationOptions = {
   headerTransparent: true,
@@ -35,6 +36,7 @@ export const authRoutes: RouteMap = {
     screen: lazyScreen(() => import('./photo/PhotoGraph').then((m) => m.PhotoGraphScreen)),
     navigationOptions: { title: '车辆认证', headerShown: false, gestureEnabled: false },
   },
+  ...learningRoutes,
 };
 
 export default authRoutes;

@@ -1,6 +1,19 @@
-// Screens of the face and licence-plate checks, merged into the main stack in their fixed place.
+// Screens of the face and licence-plate checks, merged into the main stack in their fixed place. Each is
+// loaded on first use.
 import type { RouteMap } from '../../app/navigation/routeTypes';
+import { lazyScreen } from '../../components/lazyScreen';
 
-export const faceAuthRoutes: RouteMap = {};
+export const faceAuthRoutes: RouteMap = {
+  Camera: {
+    screen: lazyScreen(() => import('./Camera').then((m) => m.Camera)),
+    navigationOptions: { headerShown: false },
+    noLogin: true,
+  },
+  LicensePlateNumberVerification: {
+    screen: lazyScreen(() => import('./LicensePlateNumberVerification').then((m) => m.LicensePlateNumberVerification)),
+    navigationOptions: { title: '车牌号核', headerShown: false },
+    noLogin: true,
+  },
+};
 
 export default faceAuthRoutes;

@@ -1,0 +1,30 @@
+// Phones: the front camera through expo-camera's camera view; stills are not mirrored.
+import { CameraView } from 'expo-camera';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+
+import type { FrontCameraHandle, FrontCameraPhoto, FrontCameraProps } from './types';
+
+export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(function FrontCamera({ style, onError }, ref) {
+  const camera = useRef<CameraView>(null);
+  useImperativeHandle(ref, () => ({
+    async takePicture(): Promise<FrontCameraPhoto> {
+      const photo = await camera.current?.takePictureAsync({ quality: 1, exif: false });
+      if (!photo?.uri) throw new Error('no photo');
+      const path = photo.uri.replace(/^file:\/\//, '');
+      return { path, uri: `file://${path}`, width: photo.width, height: photo.height };
+    },
+  }));
+  return (
+    <CameraView
+      ref={camera}
+      style={style}
+      facing="front"
+      mirror={false}
+      mode="picture"
+      active
+      onMountError={(event) => onError?.({ denied: false, message: event.message })}
+    />
+  );
+});
+
+export type { FrontCameraHandle, FrontCameraPhoto, FrontCameraProps };

@@ -1,0 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A still photo of the front camera: a file on phones, an in-memory JPEG address in the browser. */
+export interface FrontCameraPhoto {
+  path: string;
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface FrontCameraHandle {
+  /** A still of the running preview, upright and not mirrored; fails when none can be taken. */
+  takePicture(): Promise<FrontCameraPhoto>;
+}
+
+export interface FrontCameraProps {
+  style?: StyleProp<ViewStyle>;
+  /** The camera could not be started; `denied` when the user refused it. */
+  onError?: (error: { denied: boolean; message: string }) => void;
+}

@@ -1,0 +1,184 @@
+// The driver's trainings in two tabs, still to learn and already learned, ten at a time.
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { getTrainingDriverListApi, learningHandover, setCompleteTrainingId, type TrainingDto } from '../../api/learningApi';
+import { Iconfont } from '../../components/Iconfont';
+import { Loading } from '../../components/Loading';
+import { Toast } from '../../components/Toast';
+import { errorMessage } from '../../services/request';
+import { LoadFailure } from './LoadFailure';
+import { TabHeader } from './TabHeader';
+
+export const PAGE_SIZE = 10;
+const TABS = ['待学习', '已学习'] as const;
+
+const pictures = {
+  pass: require('../../assets/images/learning/icon-pass.png'),
+  fail: require('../../assets/images/learning/icon-fail.png'),
+};
+
+type Props = NativeStackScreenProps<ParamListBase, 'LearningCenter'>;
+
+export function LearningCenter({ navigation }: Props) {
+  const [isComplete, setIsComplete] = useState<0 | 1>(0);
+  const [list, setList] = useState<TrainingDto[]>([]);
+  const [total, setTotal] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const page = useRef(1);
+  const tab = useRef<0 | 1>(0);
+  const loadedCount = useRef(0);
+  // Answers of an earlier tab or page 1 load that arrive late are dropped.
+  const generation = useRef(0);
+  const loadingMore = useRef(false);
+
+  const getData = useCallback(async (pageIndex: number) => {
+    const mine = ++generation.current;
+    const forTab = tab.current;
+    try {
+      const res = await getTrainingDriverListApi({ isComplete: forTab, pageIndex, pageSize: PAGE_SIZE });
+      if (mine !== generation.current) return;
+      const data = res?.data;
+      if (!res?.success || !data || !Array.isArray(data.data)) {
+        const message = errorMessage(res);
+        if (pageIndex === 1 && loadedCount.current === 0) setFailure(message);
+        else Toast.show(message);
+        return;
+      }
+      page.current = pageIndex;
+      setFailure(null);
+      setList((old) => {
+        const next = pageIndex === 1 ? data.data : [...old, ...data.data];
+        loadedCount.current = next.length;
+        return next;
+      });
+      setTotal(Number(data.total) || 0);
+    } finally {
+      if (mine === generation.current) {
+        Loading.hide();
+        setRefreshing(false);
+        loadingMore.current = false;
+      }
+    }
+  }, []);
+
+  const reload = useCallback(() => {
+    Loading.show();
+    void getData(1);
+  }, [getData]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  const selectTab = (next: 0 | 1) => {
+    if (next === tab.current) return;
+    tab.current = next;
+    loadedCount.current = 0;
+    setIsComplete(next);
+    setList([]);
+    setTotal(0);
+    setFailure(null);
+    reload();
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      const done = learningHandover.completeTrainingId;
+      if (done === null || tab.current !== 0) return;
+      setList((old) => {
+        const next = old.filter((t) => t.id !== done);
+        loadedCount.current = next.length;
+        return next;
+      });
+      setCompleteTrainingId(null);
+    }, []),
+  );
+
+  const onEndReached = () => {
+    if (loadingMore.current || total <= list.length) return;
+    loadingMore.current = true;
+    void getData(page.current + 1);
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void getData(1);
+  };
+
+  return (
+    <View style={styles.page} testID="screen-LearningCenter">
+      <TabHeader tabs={TABS} current={isComplete} handleItemPress={(i) => selectTab(i as 0 | 1)} />
+      {failure !== null ? (
+        <LoadFailure message={failure} onRetry={reload} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(t) => String(t.id)}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={<View style={styles.end} />}
+          renderItem={({ item }) => (
+            <TrainingRow training={item} onPress={() => navigation.navigate('LearningDetails', { id: item.id, tabIndex: isComplete })} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function TrainingRow({ training, onPress }: { training: TrainingDto; onPress: () => void }) {
+  const cover = Array.isArray(training.userLessonDtos) ? training.userLessonDtos[0]?.lessonCoverUrl : undefined;
+  const passed = training.driverTrainingId !== undefined && training.driverTrainingId !== null && training.driverTrainingId !== '';
+  return (
+    <TouchableOpacity style={styles.card} activeOpacity={0.7} onPress={onPress} testID={`training-${training.id}`}>
+      <View style={styles.top}>
+        {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="contain" /> : <View style={styles.cover} />}
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={2}>
+            {training.trainingName}
+          </Text>
+          <View style={styles.state}>
+            <Image source={passed ? pictures.pass : pictures.fail} style={styles.stateIcon} />
+            <Text style={[styles.stateText, { color: passed ? '#52C41A' : '#ED0000' }]}>{passed ? '已通过' : '未通过'}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <Text style={styles.time}>{training.createTime ? `${dayjs(Number(training.createTime)).format('YYYY年MM月DD日')}发布` : ''}</Text>
+        <View style={styles.go}>
+          <Text style={styles.goText}>去学习</Text>
+          <Iconfont name="rightArrow" size={14} color="#999" />
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
+  end: { height: 16 },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 10 },
+  top: { flexDirection: 'row' },
+  cover: { width: 64, height: 64, borderRadius: 4 },
+  info: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  name: { fontSize: 15, color: '#333', fontWeight: '500' },
+  state: { flexDirection: 'row', alignItems: 'center' },
+  stateIcon: { width: 14, height: 14, marginRight: 4 },
+  stateText: { fontSize: 13 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  time: { fontSize: 12, color: '#999' },
+  go: { flexDirection: 'row', alignItems: 'center' },
+  goText: { fontSize: 13, color: '#999', marginRight: 2 },
+});
+
+export default LearningCenter;
