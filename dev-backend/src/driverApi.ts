@@ -29,8 +29,15 @@ export function certificationRecord(account: Account): JsonRecord {
     carInfoId: car?.id ?? null,
     carStatus: car?.carStatus ?? null,
     carNumberPlate: car?.carNumberPlate ?? null,
+    ...boundCarFields(car),
     ...account.audit,
   };
+}
+
+// What the certification record shows of a bound fleet or known car.
+function boundCarFields(car: JsonRecord | null): JsonRecord {
+  if (!car) return {};
+  return Object.fromEntries(['carBrand', 'carModel', 'carType', 'carColor'].filter((k) => car[k] !== undefined).map((k) => [k, car[k]]));
 }
 
 export function registerDriverApi(api: ApiRouter): void {
