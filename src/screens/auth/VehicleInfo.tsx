@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 
 import { driverAndCarInfoApprove, getCity, getDriverInfoByLoginUserId } from '../../api/authApi';
 import { ActionSheetModal } from '../../components/ActionSheetModal';
@@ -40,6 +40,8 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 export const VEHICLE_PHOTO_LIST = ['carLicenseFacePhoto', 'carLicenseBackPhoto', 'carPhoto'] as const;
 const PLATE_CHECK_DELAY_MS = 100;
+// Latin letters and digits; a browser's e-mail field keeps no caret position, which a rewritten value needs.
+const PLATE_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 const HINT = '请准备好以下材料：1. 行驶证 2. 车辆照片';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -238,7 +240,7 @@ export function VehicleInfo({ navigation, route }: Props) {
                 placeholderTextColor="#B1B1B1"
                 maxLength={7}
                 autoCapitalize="characters"
-                keyboardType="email-address"
+                keyboardType={PLATE_KEYBOARD}
                 returnKeyType="done"
                 returnKeyLabel="确定"
                 value={form.carNumberPlate}
