@@ -99,6 +99,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     // Brand and model from the long letter-indexed list, narrowed by the search.
     await app.getByTestId('brand-row').filter({ visible: true }).click();
     await expect(shown(app, '车辆品牌')).toBeVisible();
+    await expect(shown(app, '安驰')).toBeVisible();
     await shot(app, 'vehicle-brand-list');
     await app.getByTestId('brand-search').filter({ visible: true }).fill('比亚');
     await shown(app, '比亚迪').click();
@@ -106,17 +107,21 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await shown(app, '汉EV').click();
     await expect(shown(app, '比亚迪-汉EV')).toBeVisible();
     await app.getByTestId('color-row').filter({ visible: true }).click();
+    await expect(shown(app, '其他')).toBeVisible();
     await shot(app, 'vehicle-colour-grid');
     await app.getByTestId('color-白色').filter({ visible: true }).click();
     await expect(shown(app, '白色')).toBeVisible();
     await app.getByTestId('fuel-row').filter({ visible: true }).click();
     await button(app, '电').click();
     await expect(shown(app, '电')).toBeVisible();
+    await expect(toast(app, '请选择车辆品牌')).toHaveCount(0);
     await shot(app, 'vehicle-form-filled');
     await button(app, '下一步').click();
 
     // Driver qualification: skipped; the operating qualification follows for an own car.
     await expect.poll(() => currentRoute(app)).toBe('DriverCertificate');
+    await expect(shown(app, '1. 网约车从业资格证')).toBeVisible();
+    await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await shot(app, 'driver-certificate-empty');
     await button(app, '下一步').click();
     await expect(toast(app, '请前往拍摄照片')).toBeVisible();
