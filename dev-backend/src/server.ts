@@ -9,11 +9,11 @@ import { registerDriverApi } from './driverApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
-import { registerSettingApi, registerSettingDevApi } from './settingApi.js';
+import { registerSettingDevApi } from './settingApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
-import { registerWalletApi } from './walletApi.js';
+import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -123,10 +123,10 @@ export async function startServer({
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
-  registerSettingApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
+    registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
   } else {

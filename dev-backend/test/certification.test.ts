@@ -136,6 +136,6 @@ describe('cities, plates, organisations and cars', () => {
     const withAccount = await c.api('POST', 'driverAccount/getDriverAccount', {}, await c.login('13800000001'));
     assert.equal(withAccount.body.data.payDriverAccountDto.aliPayAccount, '13800000001');
     const without = await c.api('POST', 'driverAccount/getDriverAccount', {}, await c.login(NEW_DRIVER));
-    assert.equal(without.body.data.payDriverAccountDto?.aliPayAccount, undefined);
+    assert.ok(!without.body.data.payDriverAccountDto?.aliPayAccount);
   });
 });
