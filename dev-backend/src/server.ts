@@ -10,10 +10,12 @@ import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingDevApi } from './settingApi.js';
+import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
+import { registerSafetyApi } from './safetyApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -123,17 +125,22 @@ export async function startServer({
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
+  registerOrderApi(api);
+  orderBookOf(state);
+  registerSafetyApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
     registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
+    registerOrderControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
     );
   }
+  registerOrderStandIns(app, state);
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 

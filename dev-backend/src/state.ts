@@ -155,6 +155,8 @@ export class DevState {
   private identityProofs = new Map<string, { networkId: string; expiresAt: number }>();
   private uploadTokens = new Map<string, { upKey: string; loginuserId: number; expiresAt: number }>();
   private nextIds = { loginuserId: 0, driverId: 0, billId: 0, approvalId: 0, carId: 0 };
+  // Areas that keep state of their own beside this record, restored with the seed.
+  private resetHooks: (() => void)[] = [];
 
   constructor(
     readonly fixturesDir: string,
@@ -196,6 +198,11 @@ export class DevState {
     this.track = [];
     this.uploads.clear();
     this.identityChoice = {};
+    for (const hook of this.resetHooks ?? []) hook();
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   accountByMobile(mobile: string): Account | undefined {
