@@ -32,6 +32,9 @@ export function useRecord(): DriverAuthInfo {
 
 const Heading = ({ value }: { value: string }) => <FormItem value={value} style={styles.heading} />;
 
+/** The read-only rows of a status screen, on white and inset like the forms. */
+export const RowGroup = ({ children }: { children: React.ReactNode }) => <View style={styles.rows}>{children}</View>;
+
 export function DriverInfoState() {
   const r = useRecord();
   const stopped = r.driverAuditStatus === 2 && r.isValid === 0;
@@ -39,12 +42,14 @@ export function DriverInfoState() {
     <PageContainer>
       <ScrollView>
         <StateView status={stopped ? 4 : (r.driverAuditStatus as number)} title="已停用" subTitle="您的司机认证信息已失效，无法继续接单。如有疑问，请与车队联系" />
-        <Heading value="司机认证信息" />
-        <FormItem label="真实姓名：" value={text(r.driverName)} />
-        <FormItem label="驾驶证号：" value={text(r.driverLicenseNumber)} />
-        <FormItem label="服务城市：" value={text(r.cityName)} />
-        <FormItem label="初次领证日期：" labelWidth={134} value={recordDate(r.getDriverLicenseDate)} />
-        <FormItem label="驾驶证有效期：" labelWidth={134} value={recordDate(r.driverLicenseOff)} />
+        <RowGroup>
+          <Heading value="司机认证信息" />
+          <FormItem label="真实姓名：" value={text(r.driverName)} />
+          <FormItem label="驾驶证号：" value={text(r.driverLicenseNumber)} />
+          <FormItem label="服务城市：" value={text(r.cityName)} />
+          <FormItem label="初次领证日期：" labelWidth={134} value={recordDate(r.getDriverLicenseDate)} />
+          <FormItem label="驾驶证有效期：" labelWidth={134} value={recordDate(r.driverLicenseOff)} />
+        </RowGroup>
         <ImagePanel images={driverInfoImages(r as Record<string, unknown>)} />
         <ReCertificationButton route="DriverInfo" />
       </ScrollView>
@@ -59,7 +64,9 @@ export function DriverCertificateState() {
     <PageContainer>
       <ScrollView>
         <StateView status={status} />
-        <Heading value="网约车从业资质认证信息" />
+        <RowGroup>
+          <Heading value="网约车从业资质认证信息" />
+        </RowGroup>
         <ImagePanel images={driverCertificateImages(r as Record<string, unknown>)} />
         {status === 2 ? null : <ReCertificationButton route="DriverCertificate" />}
       </ScrollView>
@@ -73,7 +80,9 @@ export function OperaCertificateState() {
     <PageContainer>
       <ScrollView>
         <StateView status={r.carOperationAuditStatus as number} />
-        <Heading value="网约车营运资质认证信息" />
+        <RowGroup>
+          <Heading value="网约车营运资质认证信息" />
+        </RowGroup>
         <ImagePanel images={operaCertificateImages(r as Record<string, unknown>)} />
         <ReCertificationButton route="OperaCertificate" />
       </ScrollView>
@@ -86,8 +95,10 @@ export function OrgBindingState() {
   return (
     <PageContainer>
       <ScrollView>
-        <Heading value="机构绑定信息" />
-        <FormItem label="机构名称：" value={text(r.supplierName)} />
+        <RowGroup>
+          <Heading value="机构绑定信息" />
+          <FormItem label="机构名称：" value={text(r.supplierName)} />
+        </RowGroup>
       </ScrollView>
     </PageContainer>
   );
@@ -100,7 +111,9 @@ export function DriverFaceImageState() {
     <PageContainer>
       <ScrollView>
         <StateView status={2} />
-        <Heading value="身份识别" />
+        <RowGroup>
+          <Heading value="身份识别" />
+        </RowGroup>
         <View style={styles.face}>{photo ? <Image source={{ uri: photo }} style={styles.faceImage} resizeMode="cover" testID="face-photo" /> : null}</View>
       </ScrollView>
     </PageContainer>
@@ -109,6 +122,7 @@ export function DriverFaceImageState() {
 
 const styles = StyleSheet.create({
   heading: { marginTop: 0 },
+  rows: { backgroundColor: '#fff', paddingHorizontal: 16 },
   face: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 16 },
   faceImage: { width: 160, height: 200, borderRadius: 6 },
 });

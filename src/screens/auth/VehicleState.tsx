@@ -18,7 +18,7 @@ import { navigateBack } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { vehicleInfoImages } from './authFormHelpers';
-import { recordDate, useRecord } from './AuthStates';
+import { RowGroup, recordDate, useRecord } from './AuthStates';
 import { ImagePanel } from './ImagePanel';
 import { ReCertificationButton, UNFINISHED_ORDERS } from './ReCertificationButton';
 import { StateView } from './StateView';
@@ -105,27 +105,29 @@ export function VehicleInfoState() {
     <PageContainer>
       <ScrollView>
         <StateView status={vehicleStatus(r)} title="停用状态" subTitle="您绑定的车辆已停用，如有疑问，请与车队联系" />
-        <FormItem value="车辆绑定信息" />
-        <FormItem labelWidth={LABEL_WIDTH} label="车辆归属：" value={fleetCar ? text(r.supplierName) : '司机自带车'} />
-        <FormItem labelWidth={LABEL_WIDTH} label="车牌号：" value={text(r.carNumberPlate)} />
-        <FormItem labelWidth={LABEL_WIDTH} label="所有人：" value={text(r.carOwner)} />
-        <FormItem labelWidth={LABEL_WIDTH} label="注册日期：" value={recordDate(r.carRegisterDate)} />
-        <FormItem labelWidth={LABEL_WIDTH} label="发证日期：" value={recordDate(r.issueDate)} />
-        <FormItem
-          labelWidth={LABEL_WIDTH}
-          label="车辆品牌："
-          valueComponent={
-            r.carBrand || r.carModel ? (
-              <View style={styles.brand}>
-                <Text style={styles.brandText}>{`${text(r.carBrand)}-${text(r.carModel)}`}</Text>
-                <Text style={styles.brandText}>{typeLabel}</Text>
-              </View>
-            ) : null
-          }
-        />
-        <FormItem labelWidth={LABEL_WIDTH} label="车身颜色：" value={text(r.carColor)} />
-        <FormItem labelWidth={LABEL_WIDTH} label="燃料类型：" value={text(r.fuelType)} />
-        <FormItem labelWidth={LABEL_WIDTH} label="发动机排量：" value={text(r.engineDisplace)} />
+        <RowGroup>
+          <FormItem value="车辆绑定信息" />
+          <FormItem labelWidth={LABEL_WIDTH} label="车辆归属：" value={fleetCar ? text(r.supplierName) : '司机自带车'} />
+          <FormItem labelWidth={LABEL_WIDTH} label="车牌号：" value={text(r.carNumberPlate)} />
+          <FormItem labelWidth={LABEL_WIDTH} label="所有人：" value={text(r.carOwner)} />
+          <FormItem labelWidth={LABEL_WIDTH} label="注册日期：" value={recordDate(r.carRegisterDate)} />
+          <FormItem labelWidth={LABEL_WIDTH} label="发证日期：" value={recordDate(r.issueDate)} />
+          <FormItem
+            labelWidth={LABEL_WIDTH}
+            label="车辆品牌："
+            valueComponent={
+              r.carBrand || r.carModel ? (
+                <View style={styles.brand}>
+                  <Text style={styles.brandText}>{`${text(r.carBrand)}-${text(r.carModel)}`}</Text>
+                  <Text style={styles.brandText}>{typeLabel}</Text>
+                </View>
+              ) : null
+            }
+          />
+          <FormItem labelWidth={LABEL_WIDTH} label="车身颜色：" value={text(r.carColor)} />
+          <FormItem labelWidth={LABEL_WIDTH} label="燃料类型：" value={text(r.fuelType)} />
+          <FormItem labelWidth={LABEL_WIDTH} label="发动机排量：" value={text(r.engineDisplace)} />
+        </RowGroup>
         <ImagePanel images={vehicleInfoImages(r as Record<string, unknown>)} />
         {r.personalCar === 1 ? <ReCertificationButton route="VehicleInfo" title="更换车辆" indent={r.carAuditStatus === 2 ? 3 : 4} /> : null}
         {fleetCar && r.driverFleetStatus === 1 ? <RemoveBindCarButton driverInfoId={r.driverInfoId} carNumberPlate={text(r.carNumberPlate)} /> : null}
@@ -179,7 +181,9 @@ export function VehicleBinding({ navigation }: Props) {
   return (
     <PageContainer>
       <ScrollView>
-        <FormItem label="车队：" value={text(r.fleetName)} valueStyle={styles.multiline} />
+        <RowGroup>
+          <FormItem label="车队：" value={text(r.fleetName)} valueStyle={styles.multiline} />
+        </RowGroup>
         <KitButton
           title="绑定车辆"
           type="outline"
