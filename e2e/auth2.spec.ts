@@ -65,7 +65,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await shot(app, 'vehicle-form-empty');
     await button(app, '下一步').click();
     await expect(toast(app, '请先拍摄行驶证照片')).toBeVisible();
-    await app.getByText('前往拍摄').filter({ visible: true }).click();
+    await app.getByTestId('photo-row').filter({ visible: true }).click();
     await photograph(app, '行驶证正本');
     await photograph(app, '行驶证副本');
     await photograph(app, '车辆照片');
@@ -127,7 +127,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect(toast(app, '请前往拍摄照片')).toBeVisible();
     await button(app, '跳过').click();
     await expect.poll(() => currentRoute(app)).toBe('OperaCertificate');
-    await app.getByText('前往拍摄').filter({ visible: true }).click();
+    await app.getByTestId('photo-row').filter({ visible: true }).click();
     for (const title of ['网约车运输许可证', '交强险保单', '商业险保单', '乘客意外险保单']) await photograph(app, title);
     await expect(button(app, '跳过')).toHaveCount(0);
     await button(app, '下一步').click();
