@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, PASSWORD, currentRoute, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
 
 const FLEET_DRIVER = '13800000031';
 const OWN_CAR_DRIVER = '13800000032';
@@ -37,6 +37,12 @@ async function submissions(backend: Backend, mobile: string): Promise<{ auditTyp
 // The hub's vehicle row stays inert for a fleet driver while its button works; the row's aria-disabled makes
 // Playwright take the button for disabled too, so the press skips that check.
 const bindButton = (page: Page) => page.getByTestId('auth-item-1').getByRole('button', { name: '去绑定' });
+
+async function pressBind(page: Page) {
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(bindButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await bindButton(page).click({ force: true });
+}
 
 const plateInput = (page: Page) => page.getByTestId('plate-input').filter({ visible: true });
 
@@ -196,7 +202,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(bindButton(app)).toBeVisible();
     await expect(shown(app, '浦东新区第一车队')).toBeVisible();
-    await bindButton(app).click({ force: true });
+    await pressBind(app);
     await expect.poll(() => currentRoute(app)).toBe('VehicleBinding');
     await button(app, '绑定车辆').click();
     await expect(shown(app, '全部车辆')).toBeVisible();
@@ -217,7 +223,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     // Back on the hub, whose own refresh toast follows at once (one toast at a time).
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(app.getByTestId('auth-item-1').getByText('浦东新区第一车队')).toBeVisible();
-    await bindButton(app).click({ force: true });
+    await pressBind(app);
     await expect.poll(() => currentRoute(app)).toBe('VehicleBinding');
   });
 });
