@@ -118,11 +118,10 @@ test.describe('certification', () => {
     await shown(app, '上海').click();
     await expect(shown(app, '上海市')).toBeVisible();
 
+    // The chain goes on at the vehicle form (the driver has not said he drives a fleet car).
     await button(app, '下一步').click();
-    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
-    const item = app.getByTestId('auth-item-0');
-    await expect(item.getByText('待审核')).toBeVisible();
-    await shot(app, 'auth-center-after-licence');
+    await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
+    await expect(shown(app, '请准备好以下材料：1. 行驶证 2. 车辆照片')).toBeVisible();
 
     const [sent] = await submissions(backend, NEW_DRIVER);
     expect(sent?.auditType).toBe(0);
@@ -169,6 +168,6 @@ test.describe('certification', () => {
     await expect(shown(app, '上传成功')).toHaveCount(3);
     expect(await submissions(backend, NEW_DRIVER)).toEqual([]);
     await button(app, '下一步').click();
-    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
   });
 });

@@ -50,14 +50,14 @@ const FORMS: Record<number, FormKind> = {
       'carType', 'carColor', 'carRegisterDate', 'issueDate', 'fuelType', 'engineDisplace', 'vin', 'engineNumber',
       'seatNum', 'inspectionRecord', 'carBrandEnglish', 'carBrandId', 'mobileModel', 'netType',
     ],
-    dates: [],
+    dates: ['carRegisterDate', 'issueDate'],
   },
   2: {
     item: 'carOperation',
     approvalField: 'carNetApprovalId',
     required: [],
     photos: ['transportCertificatePhoto', 'vechileInsurancePhoto', 'compulsoryInsurancePhoto', 'accidentInsurancePhoto'],
-    optional: ['transportCertificateNumber', 'mobileModel', 'netType'],
+    optional: ['transportCertificateNumber', 'carNumberPlate', 'mobileModel', 'netType'],
     dates: [],
   },
   3: {
@@ -65,7 +65,7 @@ const FORMS: Record<number, FormKind> = {
     approvalField: 'driverNetApprovalId',
     required: [],
     photos: ['certificatePhoto'],
-    optional: ['certificateNumber', 'mobileModel', 'netType'],
+    optional: ['certificateNumber', 'appVersion', 'mobileModel', 'netType'],
     dates: [],
   },
 };
@@ -131,7 +131,7 @@ export function updateOrderPermission(account: Account): void {
 }
 
 // Checks one certification form against what its kind takes; answers the fields to keep.
-export function readSubmission(body: unknown, account: Account, origin: string, state: DevState): { kind: FormKind; auditType: number; fields: JsonRecord } {
+export function readSubmission(body: unknown, account: Account, origin: string, state: DevState): { kind: FormKind; auditType: number; fields: JsonRecord; skipped: boolean } {
   const b = bodyRecord(body);
   const auditType = b.auditType;
   if (typeof auditType !== 'number' || !(auditType in FORMS)) bad('参数auditType有误');
@@ -145,7 +145,9 @@ export function readSubmission(body: unknown, account: Account, origin: string, 
 
   const fields: JsonRecord = {};
   for (const name of kind.required) fields[name] = requiredText(b, name);
-  for (const name of kind.photos) {
+  // A qualification form left with "跳过" comes without any photo: nothing to keep, nothing to review.
+  const skipped = (auditType === 2 || auditType === 3) && kind.photos.every((name) => b[name] === undefined || b[name] === null);
+  for (const name of skipped ? [] : kind.photos) {
     photoKey(b[name], origin, name);
     fields[name] = b[name];
   }
@@ -168,14 +170,19 @@ export function readSubmission(body: unknown, account: Account, origin: string, 
     fields.cityName = city.city;
   }
   if (auditType === 1 && !PLATE.test(String(fields.carNumberPlate))) bad('参数carNumberPlate不是有效的车牌号');
-  return { kind, auditType, fields };
+  return { kind, auditType, fields, skipped };
 }
 
 function submitForm(ctx: LoggedInContext) {
   const { account, body, origin, state } = ctx;
-  const { kind, auditType, fields } = readSubmission(body, account, origin, state);
+  const { kind, auditType, fields, skipped } = readSubmission(body, account, origin, state);
   const statusField = AUDIT_ITEMS[kind.item];
   if (account.driver[statusField] === 1) throw new ApiFailure(codes.forbidden, '该认证正在审核中，请勿重复提交');
+  if (skipped) {
+    state.submissions.push({ mobile: account.mobile, auditType, body: bodyRecord(body), receivedAt: Date.now() });
+    return ok(true);
+  }
+  if (auditType === 1) registerSubmittedCar(state, account, fields);
   Object.assign(account.audit, fields, { [kind.approvalField]: state.newApprovalId() });
   account.driver[statusField] = 1;
   if (auditType === 0) {
@@ -292,6 +299,13 @@ export function registerAuthApi(api: ApiRouter): void {
     const car = carOf(account);
     return ok(car && samePlate(car.carNumberPlate, plate) ? account.runningOrders : []);
   });
+}
+
+// A submitted own car is known by its plate from now on, under review until a reviewer decides.
+function registerSubmittedCar(state: DevState, account: Account, fields: JsonRecord): void {
+  const plate = String(fields.carNumberPlate);
+  const known = state.certification.cars.find((c) => samePlate(c.carNumberPlate, plate));
+  if (!known) state.certification.cars.push({ id: state.newCarId(), carNumberPlate: plate, approved: false, carType: fields.carType ?? null, carBrand: fields.carBrand, carModel: fields.carModel, carColor: fields.carColor ?? null, fleetId: null });
 }
 
 function publicCar(car: JsonRecord): JsonRecord {

@@ -29,8 +29,23 @@ export function certificationRecord(account: Account): JsonRecord {
     carInfoId: car?.id ?? null,
     carStatus: car?.carStatus ?? null,
     carNumberPlate: car?.carNumberPlate ?? null,
+    ...boundCarFields(car),
     ...account.audit,
   };
+}
+
+// What the certification record shows of a bound fleet or known car.
+function boundCarFields(car: JsonRecord | null): JsonRecord {
+  if (!car) return {};
+  // Seeded cars name brand and model "carBrandName" / "carModelName" (their carModel is a code).
+  const pick = (...values: unknown[]) => values.find((v) => typeof v === 'string' || typeof v === 'number');
+  const fields: JsonRecord = {
+    carBrand: pick(car.carBrand, car.carBrandName),
+    carModel: pick(car.carModelName, typeof car.carModel === 'string' ? car.carModel : undefined),
+    carType: pick(car.carType, car.vehicleType),
+    carColor: pick(car.carColor),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
 }
 
 export function registerDriverApi(api: ApiRouter): void {

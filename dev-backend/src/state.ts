@@ -3,6 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { FaultStore } from './faults.js';
 import { SmsCodes, type SmsKind } from './smsCodes.js';
+import { generatedCarModels } from './vehicleSeed.js';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -177,6 +178,7 @@ export class DevState {
       carId: 48001,
     };
     this.certification = readJson(path.join(this.fixturesDir, 'certification.json')) as CertificationSeed;
+    this.certification.carModels.push(...generatedCarModels(1001));
     this.submissions = [];
     this.identities = (readJson(path.join(this.fixturesDir, 'identities.json')) as { identities: Identity[] }).identities;
     const configDir = path.join(this.fixturesDir, 'config');

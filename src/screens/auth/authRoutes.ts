@@ -36,6 +36,50 @@ export const authRoutes: RouteMap = {
     screen: lazyScreen(() => import('./photo/PhotoGraph').then((m) => m.PhotoGraphScreen)),
     navigationOptions: { title: '车辆认证', headerShown: false, gestureEnabled: false },
   },
+  VehicleInfo: {
+    screen: lazyScreen(() => import('./VehicleInfo').then((m) => m.VehicleInfo)),
+    navigationOptions: { title: '车辆绑定' },
+  },
+  DriverCertificate: {
+    screen: lazyScreen(() => import('./CertificateForm').then((m) => m.DriverCertificate)),
+    navigationOptions: { title: '网约车从业资质认证' },
+  },
+  OperaCertificate: {
+    screen: lazyScreen(() => import('./CertificateForm').then((m) => m.OperaCertificate)),
+    navigationOptions: { title: '网约车运营资质认证' },
+  },
+  OrgBinding: {
+    screen: lazyScreen(() => import('./OrgBinding').then((m) => m.OrgBinding)),
+    navigationOptions: { title: '机构绑定' },
+  },
+  DriverInfoState: {
+    screen: lazyScreen(() => import('./AuthStates').then((m) => m.DriverInfoState)),
+    navigationOptions: { title: '司机认证' },
+  },
+  DriverCertificateState: {
+    screen: lazyScreen(() => import('./AuthStates').then((m) => m.DriverCertificateState)),
+    navigationOptions: { title: '网约车从业资质认证' },
+  },
+  OperaCertificateState: {
+    screen: lazyScreen(() => import('./AuthStates').then((m) => m.OperaCertificateState)),
+    navigationOptions: { title: '网约车运营资质认证' },
+  },
+  OrgBindingState: {
+    screen: lazyScreen(() => import('./AuthStates').then((m) => m.OrgBindingState)),
+    navigationOptions: { title: '机构绑定' },
+  },
+  DriverFaceImageState: {
+    screen: lazyScreen(() => import('./AuthStates').then((m) => m.DriverFaceImageState)),
+    navigationOptions: { title: '身份识别' },
+  },
+  VehicleInfoState: {
+    screen: lazyScreen(() => import('./VehicleState').then((m) => m.VehicleInfoState)),
+    navigationOptions: { title: '车辆绑定' },
+  },
+  VehicleBinding: {
+    screen: lazyScreen(() => import('./VehicleState').then((m) => m.VehicleBinding)),
+    navigationOptions: { title: '车辆绑定' },
+  },
   ...learningRoutes,
 };
 

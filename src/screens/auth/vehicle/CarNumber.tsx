@@ -1,0 +1,70 @@
+// The plate's province prefix, picked from a pad in a bottom sheet.
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionSheetModal } from '../../../components/ActionSheetModal';
+import { provinceAbbreviations } from './vehicleOptions';
+
+export interface PickerHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface CarNumberProps {
+  value: string;
+  onSelect: (abbr: string) => void;
+  onClose?: () => void;
+  onOpen?: () => void;
+}
+
+const OPEN_DELAY_MS = 50;
+
+const CarNumberSheet = forwardRef<PickerHandle, CarNumberProps>(function CarNumber({ value, onSelect, onClose, onOpen }, ref) {
+  const [visible, setVisible] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const close = () => {
+    clearTimeout(timer.current);
+    setVisible(false);
+  };
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      Keyboard.dismiss();
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setVisible(true), OPEN_DELAY_MS);
+    },
+    close,
+  }));
+  return (
+    <ActionSheetModal
+      isVisible={visible}
+      onBackdropPress={close}
+      onBackButtonPress={close}
+      onModalShow={onOpen}
+      onModalHide={onClose}
+      containerStyle={styles.sheet}
+      testID="province-pad"
+    >
+      <View style={styles.pad}>
+        {provinceAbbreviations.map(({ abbr }) => (
+          <Pressable key={abbr} role="button" style={styles.key} onPress={() => onSelect(abbr)} testID={`province-${abbr}`}>
+            <Text style={[styles.keyText, abbr === value && styles.current]}>{abbr}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ActionSheetModal>
+  );
+});
+
+/** Redrawn only when the highlighted prefix changes. */
+export const CarNumber = memo(CarNumberSheet, (a, b) => a.value === b.value);
+
+const styles = StyleSheet.create({
+  sheet: { minHeight: 250 },
+  pad: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 12 },
+  key: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  keyText: { fontSize: 18, color: '#333' },
+  current: { color: '#0452DD', fontWeight: '600' },
+});
+
+export default CarNumber;
