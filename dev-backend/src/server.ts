@@ -7,6 +7,7 @@ import { registerControlApi } from './controlApi.js';
 import { registerDriverApi } from './driverApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
+import { registerMessageApi, registerMessageControl } from './messageApi.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingApi, registerSettingDevApi } from './settingApi.js';
 import { registerStandIns } from './standIns.js';
@@ -122,11 +123,13 @@ export async function startServer({
   registerUploadTokenApi(api);
   registerWalletApi(api);
   registerSettingApi(api);
+  registerMessageApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
+    registerMessageControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
