@@ -5,7 +5,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { anyText, custom, FieldFailure, fields, integer, listOf, oneOf, rule } from './validate.js';
+import { anyText, custom, FieldFailure, fields, listOf, oneOf, rule } from './validate.js';
 
 // The driver's messages with their read states, the pop-up notices among them, and the evaluations of
 // passengers. Seeded from fixtures/messages.json; a reset of the state brings the seed back.

@@ -10,6 +10,7 @@ import { openDrawer } from '../../services/navigationService';
 import { TakingOrder } from '../../screens/order/TakingOrder';
 import { TabOrderList } from '../../screens/order/TabOrderList';
 import { Message } from '../../screens/message/Message';
+import { ReadAllNavigateButton } from '../../screens/message/ReadAllNavigateButton';
 import type { RouteMap, ScreenOptionsArgs } from './routeTypes';
 
 const Tabs = createBottomTabNavigator();
@@ -48,7 +49,7 @@ export function homeHeaderOptions({ route }: Pick<ScreenOptionsArgs, 'route'>) {
         {onMessages ? '消息' : 'Yondra司机端'}
       </Text>
     ),
-    headerRight: () => null,
+    headerRight: () => (onMessages ? <ReadAllNavigateButton /> : null),
   };
 }
 
