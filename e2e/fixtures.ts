@@ -184,3 +184,47 @@ export async function expectHomeTabs(page: Page): Promise<void> {
     await expect(shown(page, text)).toHaveCount(0);
   }
 }
+
+/**
+ * Opens a route of the main stack by name, as a screen of the app would navigate there (for features whose
+ * entry lies on a screen not built yet, or to start a scenario in the middle of the app).
+ */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeParams]) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
+      type ContainerRef = { navigate(name: string, params?: object): void; isReady(): boolean; getCurrentRoute(): unknown };
+      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
+        if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function' && value.isReady?.()) {
+          value.navigate(routeName as string, routeParams as object | undefined);
+          return;
+        }
+        pending.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no navigation container is ready');
+    },
+    [name, params] as const,
+  );
+  await expect.poll(() => currentRoute(page)).toBe(name);
+}
+
+/** Logs a seeded driver in with the password and waits for the home tabs. */
+export async function passwordLogin(page: Page, mobile: string, password = PASSWORD): Promise<void> {
+  await expectLoginScreen(page);
+  await typePhone(page, mobile);
+  await page.getByRole('button', { name: '下一步', exact: true }).filter({ visible: true }).click();
+  const consent = page.getByRole('button', { name: '同意并登录' });
+  await expect(consent.or(shown(page, '请输入账号密码'))).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+  await expect(shown(page, '请输入账号密码')).toBeVisible();
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expectHomeTabs(page);
+}

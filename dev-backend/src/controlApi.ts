@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { parseFault } from './faults.js';
 import { originOf } from './origin.js';
 import type { DevState } from './state.js';
-import { walletOf } from './walletApi.js';
 
 // Control API for tests and demos; it speaks plain JSON, not the backend's envelope.
 export function registerControlApi(app: FastifyInstance, state: DevState, fallbackOrigin: () => string): void {
@@ -123,14 +122,6 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
     if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
     account.maskCheck = null;
     return { ok: true };
-  });
-
-  // A driver's wallet and the withdrawals filed since the last reset.
-  app.get('/__dev/wallet', async (req, reply) => {
-    const { mobile } = req.query as { mobile?: string };
-    const account = mobile ? state.accountByMobile(mobile.replace(/\s+/g, '')) : undefined;
-    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
-    return { mobile: account.mobile, ...walletOf(account), withdrawals: account.withdrawals ?? [] };
   });
 
   app.all('/__dev/*', async (req, reply) => reply.code(404).send({ error: `no control call ${req.method} ${req.url.split('?')[0]}` }));

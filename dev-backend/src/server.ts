@@ -9,11 +9,11 @@ import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerMessageApi, registerMessageControl } from './messageApi.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
-import { registerSettingApi, registerSettingDevApi } from './settingApi.js';
+import { registerSettingDevApi } from './settingApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
-import { registerWalletApi } from './walletApi.js';
+import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -122,11 +122,11 @@ export async function startServer({
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
-  registerSettingApi(api);
   registerMessageApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
+    registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
     registerMessageControl(app, state);

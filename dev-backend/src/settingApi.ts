@@ -1,9 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ok } from './envelope.js';
-import type { ApiRouter } from './apiRouter.js';
 import type { DevState } from './state.js';
-import { bodyRecord } from './validate.js';
-import { walletOf } from './walletApi.js';
 
 // The native version records, one per platform family; "_staging" variants are served when set up.
 export const VERSION_RECORDS = ['driver_app_android_version_update', 'driver_app_version_update'] as const;
@@ -17,19 +13,6 @@ export const NEWER_VERSION = {
   version: '99.0.0',
   description: '1. 优化接单体验\n2. 修复已知问题',
 };
-
-// Calls of the account pages (account safety reads the wallet account).
-export function registerSettingApi(api: ApiRouter): void {
-  api.withLogin('POST', 'driverAccount/getDriverAccount', ({ body, account }) => {
-    bodyRecord(body);
-    const wallet = walletOf(account);
-    return ok({
-      driverId: account.driver.id,
-      balance: wallet.balance,
-      payDriverAccountDto: wallet.aliPayAccount ? { aliPayAccount: wallet.aliPayAccount, aliPayName: wallet.aliPayName } : null,
-    });
-  });
-}
 
 function recordsOf(platform: unknown): string[] | string {
   if (platform === undefined || platform === 'all') return [...VERSION_RECORDS];

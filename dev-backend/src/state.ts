@@ -23,8 +23,6 @@ export interface Account {
   signatures?: JsonRecord[];
   // The wallet; an account without one has nothing to withdraw and no payout account.
   wallet?: Wallet;
-  // Withdrawal bills filed, oldest first.
-  withdrawals?: WithdrawalBill[];
 }
 
 export interface Wallet {
@@ -32,15 +30,41 @@ export interface Wallet {
   balance: string;
   aliPayAccount: string | null;
   aliPayName: string | null;
+  // 1: withdrawals are unavailable for this driver.
+  status?: number;
+  // The bills, in the order they arose; made from the seed pattern when first asked for after a reset.
+  bills?: Bill[];
+  // This driver's withdrawal rules where a control call changed them; otherwise the platform's defaults.
+  rule?: WithdrawRule;
 }
 
-export interface WithdrawalBill {
+// A wallet bill as the backend answers it; amounts in yuan, signed (income above 0).
+export interface Bill extends JsonRecord {
   id: string;
-  withdrawPrice: string;
-  aliPayAccount: string;
-  // 2: 提现中 (the wallet option table "status").
+  type: number;
+  accountPrice: number;
   status: number;
   createTime: number;
+  updateTime: number;
+  unfreezeDate?: number;
+  orderNo?: string;
+  aliPayAccount?: string;
+  aliPayId?: string;
+  errorInfo?: string;
+  // Filed through the app since the last reset.
+  filed?: boolean;
+}
+
+export interface WithdrawRule {
+  // Days of the month on which withdrawals are allowed.
+  withdrawWeekDay: number[];
+  // "HHmm"; absent: the whole day.
+  startTime?: string;
+  endTime?: string;
+  withdrawCount?: number;
+  lslPrice?: number;
+  uslPrice?: number;
+  withdrawDayScope?: number;
 }
 
 export interface Identity {

@@ -3,25 +3,8 @@ import { describe, it } from 'node:test';
 import { sharedTestServer } from './helpers.js';
 
 const c = sharedTestServer();
-const ACCOUNT = 'driverAccount/getDriverAccount';
 
 const versionRecord = async (name: string) => JSON.parse((await c.api('GET', `quarloConfig/config/${name}`)).body.data);
-
-describe('wallet account of the account-safety page', () => {
-  it("answers the logged-in driver's own payout account, or none", async () => {
-    const certified = await c.api('POST', ACCOUNT, {}, await c.login('13800000001'));
-    assert.deepEqual(certified.body.data.payDriverAccountDto, { aliPayAccount: '13800000001', aliPayName: '张建国' });
-    const other = await c.api('POST', ACCOUNT, {}, await c.login('13800000004'));
-    assert.equal(other.body.success, true);
-    assert.equal(other.body.data.payDriverAccountDto, null);
-  });
-
-  it('needs a login and a JSON record', async () => {
-    assert.equal((await c.api('POST', ACCOUNT, {})).body.errors[0].code, '60022');
-    const list = await c.api('POST', ACCOUNT, [1], await c.login('13800000001'));
-    assert.equal(list.body.errors[0].code, '40001');
-  });
-});
 
 describe('newer native version switch', () => {
   it('makes the version records name a newer version until the next reset', async () => {

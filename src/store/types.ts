@@ -199,10 +199,51 @@ export interface MessageDto {
   [key: string]: unknown;
 }
 
+/** The driver's wallet account record: balances in yuan, the payout account, whether withdrawals are open. */
+export interface PayDriverAccount {
+  accountBalance?: number;
+  freezePrice?: number | null;
+  aliPayAccount?: string | null;
+  realName?: string | null;
+  /** 1: withdrawals are unavailable for this driver. */
+  status?: number;
+  [key: string]: unknown;
+}
+
+/** One bill of the wallet; `accountPrice` in yuan, greater than 0 for an income. */
+export interface BillRecord {
+  id?: string | number;
+  type?: number;
+  accountPrice?: number;
+  status?: number;
+  createTime?: number;
+  updateTime?: number;
+  unfreezeDate?: number;
+  orderNo?: string;
+  aliPayAccount?: string;
+  aliPayId?: string;
+  errorInfo?: string;
+  [key: string]: unknown;
+}
+
 /** The wallet account. */
 export interface DriverAccount {
-  payDriverAccountDto?: { aliPayAccount?: string; [key: string]: unknown } | null;
-  payDriverAccountDetailDto?: Record<string, unknown> | null;
+  payDriverAccountDto?: PayDriverAccount | null;
+  /** The latest bill; one without `id` counts as none. */
+  payDriverAccountDetailDto?: BillRecord | null;
+  [key: string]: unknown;
+}
+
+/** The withdrawal rules as held: `withdrawWeekDay` is the list of days of the month. */
+export interface WithdrawalRules {
+  withdrawWeekDay: number[];
+  /** "HHmm". */
+  startTime?: string;
+  endTime?: string;
+  withdrawCount?: number;
+  lslPrice?: number;
+  uslPrice?: number;
+  withdrawDayScope?: number;
   [key: string]: unknown;
 }
 

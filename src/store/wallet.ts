@@ -1,17 +1,17 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { walletOptions, type WalletOptionsData } from './walletOptions';
-import type { DriverAccount } from './types';
+import type { DriverAccount, WithdrawalRules } from './types';
 
 export interface WalletState {
   wallet: DriverAccount;
-  withdrawalRules: unknown;
+  withdrawalRules: WithdrawalRules | undefined;
   /** False or nothing after a failed "wallet_data" load: readers keep their own fallback. */
   options: WalletOptionsData | false | null | undefined;
 }
 
 export type WalletAction =
   | { type: 'CHANGE_WALLET'; data: DriverAccount }
-  | { type: 'CHANGE_WITHDRAWAL_RULES'; data: unknown }
+  | { type: 'CHANGE_WITHDRAWAL_RULES'; data: WithdrawalRules | undefined }
   | { type: 'CHANGE_WALLET_OPTIONS'; data: WalletOptionsData | false | null | undefined };
 
 export const walletInitialState: WalletState = { wallet: {}, withdrawalRules: undefined, options: walletOptions };

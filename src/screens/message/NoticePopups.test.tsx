@@ -96,7 +96,7 @@ describe('pop-up notices', () => {
     await confirmPopup();
     expect(calls('/message/driverMessageReceipt')).toHaveLength(1);
     expect(screen.queryByTestId('notice-popup')).toBeNull();
-    const saved = (await storage.getObject<{ id?: string; displayTime?: number }[]>(KEY, []))!;
+    const saved = (await storage.getObject(KEY, [])) as { id?: string; displayTime?: number }[];
     expect(saved.filter((n) => n.displayTime).map((n) => [n.id, n.displayTime])).toEqual([
       ['n1', Date.now()],
       ['n2', Date.now()],
@@ -132,7 +132,7 @@ describe('pop-up notices', () => {
     await act(async () => {});
     expect(navigate).toHaveBeenCalledWith('LearningDetails', { id: 7001, tabIndex: 0 });
     expect(screen.queryByText('春运学习')).toBeNull();
-    const saved = (await storage.getObject<{ id?: string; displayTime?: number }[]>(KEY, []))!;
+    const saved = (await storage.getObject(KEY, [])) as { id?: string; displayTime?: number }[];
     expect(saved.map((n) => n.id)).toEqual(['t1', 't2']);
     expect(saved.every((n) => n.displayTime === Date.now())).toBe(true);
   });

@@ -10,10 +10,8 @@ import { getDriverAccountApi } from '../../api/walletApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CommonListItem } from '../../components/CommonListItem';
 import { Iconfont } from '../../components/Iconfont';
-import { Toast } from '../../components/Toast';
 import { addHardwareBackListener } from '../../services/backHandler';
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
-import { errorMessage } from '../../services/request';
 import type { RootState } from '../../store';
 import { selectOwnMobile } from '../../store/common';
 import { setAccountSafeGoBack } from './accountSafeBack';
@@ -56,13 +54,8 @@ export function AccountSafe({ navigation, route }: Props) {
   }, [navigation, backRoute]);
 
   useEffect(() => {
-    let live = true;
-    void getDriverAccountApi().then((res) => {
-      if (live && !res?.success) Toast.show(errorMessage(res));
-    });
-    return () => {
-      live = false;
-    };
+    // The wallet call shows its own failure text and keeps the last account in the store.
+    void getDriverAccountApi();
   }, []);
 
   const arrow = <Iconfont name="rightArrow" size={20} color="#999" />;

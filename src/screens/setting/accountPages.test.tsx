@@ -17,7 +17,7 @@ jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
 jest.mock('../../api/accountApi', () => ({ updatePassword: jest.fn() }));
-jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({ success: true, data: {} })) }));
+jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({})) }));
 jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateBackAnywhere: jest.fn() }));
 
 // The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
@@ -79,11 +79,10 @@ describe('account safety', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it("says why the wallet account did not load", async () => {
-    (getDriverAccountApi as jest.Mock).mockResolvedValueOnce({ success: false, errors: [{ message: '钱包服务暂不可用' }] });
+  it('loads the wallet account each time it opens', async () => {
+    (getDriverAccountApi as jest.Mock).mockClear();
     await open();
-    jest.advanceTimersByTime(300);
-    expect(toasts()).toEqual(['钱包服务暂不可用']);
+    expect(getDriverAccountApi).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,0 +1,188 @@
+// The withdrawal form: the rules, the amount with "全部提现", the payout account, and the hand-over to the
+// SMS-code step once the device and the backend have accepted the amount.
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { driverWithdrawCheckApi, getDriverAccountApi, getDriverWithdrawRuleApi } from '../../api/walletApi';
+import { CatchRoute } from '../../components/CatchRoute';
+import { KitButton } from '../../components/KitButton';
+import { Loading } from '../../components/Loading';
+import { Toast } from '../../components/Toast';
+import { useInFlight } from '../../components/useInFlight';
+import { appGlobals } from '../../services/appGlobals';
+import { currency } from '../../services/formatters';
+import { errorMessage } from '../../services/request';
+import { useAppSelector } from '../../store/hooks';
+import { AlipayLogo, RuleIcon } from './WalletPictures';
+import { WithdrawRuleModal, type WithdrawRuleModalHandle } from './WithdrawRuleModal';
+import {
+  allAmount,
+  balancesOf,
+  BLUE,
+  canAskWithdrawal,
+  GREY,
+  nextAmountText,
+  payoutAccountOf,
+  ruleLine,
+  withdrawalRefusal,
+} from './walletRules';
+
+/** The logged-in account's own number: the SMS codes of the payout account and of a withdrawal go there. */
+export function useOwnMobile(): string {
+  return useAppSelector((state) => String((state.common.userInfo as { loginuserDto?: { mobile?: unknown } }).loginuserDto?.mobile ?? ''));
+}
+
+export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const account = useAppSelector((state) => state.wallet.wallet);
+  const rules = useAppSelector((state) => state.wallet.withdrawalRules);
+  const mobile = useOwnMobile();
+  const [withdrawPrice, setWithdrawPrice] = useState('');
+  const ruleModal = useRef<WithdrawRuleModalHandle>(null);
+  const { busy, run } = useInFlight();
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      Loading.show();
+      void Promise.all([getDriverAccountApi(), getDriverWithdrawRuleApi()]).finally(() => {
+        if (live) Loading.hide();
+      });
+      if (appGlobals.withdrawSuccess) {
+        setWithdrawPrice('');
+        appGlobals.withdrawSuccess = false;
+      }
+      return () => {
+        live = false;
+        Loading.hide();
+      };
+    }, []),
+  );
+
+  const payout = payoutAccountOf(account);
+  const { available } = balancesOf(account);
+  // Worked out when the amount, the rules or the account change, not on a clock: the backend check decides late.
+  const enabled = useMemo(() => canAskWithdrawal(withdrawPrice, payout !== undefined, rules, new Date()), [withdrawPrice, rules, account]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const handleAll = () => setWithdrawPrice(allAmount(available, rules));
+
+  const handleBindAccount = () => navigation.navigate('VerificationCode', { indent: 21, mobile, title: '安全验证', source: 'Withdrawal' });
+
+  const handleSubmit = () =>
+    run(async () => {
+      const refusal = withdrawalRefusal({ amount: withdrawPrice, bound: payout !== undefined, available, rules });
+      if (refusal) {
+        Toast.show(refusal);
+        return;
+      }
+      const res = await driverWithdrawCheckApi({ withdrawPrice });
+      if (res?.success === true && res.data === true) {
+        navigation.navigate('VerificationCode', { indent: 22, mobile, title: '安全验证', withdrawPrice });
+      } else {
+        Toast.show(errorMessage(res));
+      }
+    });
+
+  return (
+    <View style={styles.page}>
+      <CatchRoute />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {rules ? <Text style={styles.ruleLine}>{ruleLine(rules)}</Text> : null}
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text style={styles.cardTitle}>提现金额</Text>
+            <Pressable style={styles.ruleLink} onPress={() => ruleModal.current?.open()} accessibilityRole="button" hitSlop={8}>
+              <RuleIcon />
+              <Text style={styles.ruleLinkText}>提现规则</Text>
+            </Pressable>
+          </View>
+          <View style={styles.inputLine}>
+            <Text style={styles.yuan}>¥</Text>
+            <TextInput
+              style={styles.input}
+              value={withdrawPrice}
+              placeholder="提现金额"
+              placeholderTextColor="#ccc"
+              keyboardType="decimal-pad"
+              returnKeyType="done"
+              returnKeyLabel="确定"
+              maxLength={13}
+              onChangeText={(text) => setWithdrawPrice((previous) => nextAmountText(previous, text))}
+            />
+          </View>
+          <View style={styles.availableLine}>
+            <Text style={styles.available}>可提现{currency(available, '¥')}，</Text>
+            <Text style={styles.link} onPress={handleAll} accessibilityRole="button">
+              全部提现
+            </Text>
+          </View>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text style={styles.cardTitle}>提现至</Text>
+            <KitButton
+              title="修改"
+              type="outline"
+              onPress={handleBindAccount}
+              buttonStyle={styles.smallButton}
+              titleStyle={styles.smallButtonTitle}
+            />
+          </View>
+          <View style={styles.payoutLine}>
+            <AlipayLogo />
+            {payout ? (
+              <Text style={styles.payout}>
+                支付宝账户：{payout.name}
+                {payout.account}
+              </Text>
+            ) : (
+              <Text style={[styles.payout, styles.unbound]}>请绑定提现账户</Text>
+            )}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <KitButton title="取消" type="outline" onPress={() => navigation.goBack()} containerStyle={styles.buttonCell} buttonStyle={styles.cancel} />
+        <KitButton
+          title="提现"
+          disabled={!enabled || busy}
+          onPress={() => void handleSubmit()}
+          containerStyle={styles.buttonCell}
+          buttonStyle={[styles.submit, !enabled && styles.submitDisabled]}
+          titleStyle={styles.submitTitle}
+        />
+      </View>
+      <WithdrawRuleModal ref={ruleModal} rule={rules} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  ruleLine: { fontSize: 12, color: GREY, paddingHorizontal: 16, paddingTop: 12 },
+  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 10, padding: 16 },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: '#333' },
+  ruleLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ruleLinkText: { fontSize: 13, color: BLUE },
+  inputLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', paddingVertical: 10, marginTop: 8 },
+  yuan: { fontSize: 30, fontWeight: '700', color: '#333', marginRight: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 28, color: '#333', paddingVertical: 4 },
+  availableLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  available: { fontSize: 13, color: GREY },
+  link: { fontSize: 13, color: BLUE },
+  smallButton: { height: 26, paddingHorizontal: 12, borderRadius: 13 },
+  smallButtonTitle: { fontSize: 12 },
+  payoutLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  payout: { fontSize: 14, color: '#333' },
+  unbound: { color: GREY },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16, backgroundColor: '#fff' },
+  buttonCell: { flex: 1 },
+  cancel: { borderRadius: 22, height: 44 },
+  submit: { borderRadius: 22, height: 44 },
+  submitDisabled: { backgroundColor: GREY },
+  submitTitle: { color: '#fff' },
+});
+
+export default Withdrawal;

@@ -1,0 +1,324 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import * as walletApi from '../../api/walletApi';
+import { appGlobals } from '../../services/appGlobals';
+import { store } from '../../store';
+import { WalletBill } from './WalletBill';
+import { WalletBillDetails } from './WalletBillDetails';
+import { WalletIndex } from './WalletIndex';
+import { Withdrawal } from './Withdrawal';
+import { WithdrawalAccountBind } from './WithdrawalAccountBind';
+
+jest.mock('../../platform/toast');
+jest.mock('../../platform/alertDialog');
+jest.mock('../../platform/clipboard');
+jest.mock('../../platform/keyValueStore');
+jest.mock('../../api/walletApi', () => ({
+  getOptionsApi: jest.fn(async () => false),
+  getDriverAccountApi: jest.fn(),
+  getDriverWithdrawRuleApi: jest.fn(async () => undefined),
+  bindingAliPayApi: jest.fn(),
+  getDriverAccountDetailApi: jest.fn(),
+  getDriverAccountDetailByIdApi: jest.fn(),
+  driverWithdrawCheckApi: jest.fn(),
+  driverWithdrawApi: jest.fn(),
+}));
+
+const api = walletApi as unknown as Record<string, jest.Mock>;
+const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
+const { clipboard } = jest.requireMock('../../platform/clipboard') as { clipboard: { text: string | null } };
+const toasts = () => NativeToast.show.mock.calls.map((c) => c[0]);
+
+const OWN_MOBILE = '13800000001';
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<ParamListBase>();
+const SCREENS: Record<string, React.ComponentType<any>> = { Withdrawal, WalletIndex, WalletBill, WalletBillDetails, WithdrawalAccountBind };
+
+function Other({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+async function open(name: string, params?: Record<string, unknown>) {
+  render(
+    <Provider store={store}>
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="Start">
+        <Stack.Screen name="Start" component={Other} />
+        {Object.entries(SCREENS).map(([route, component]) => (
+          <Stack.Screen key={route} name={route} component={component} />
+        ))}
+        {['VerificationCode', 'AccountSafe'].map((route) => (
+          <Stack.Screen key={route} name={route} component={Other} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => nav.navigate(name, params));
+  await act(async () => {});
+}
+
+/** Lets the answers in flight come in, then the toasts (shown 200 ms after their call) appear. */
+async function flush() {
+  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(300));
+}
+const route = () => nav.getCurrentRoute();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const ACCOUNT = { payDriverAccountDto: { accountBalance: 88.5, freezePrice: 0, aliPayAccount: OWN_MOBILE, realName: '张建国', status: 0 } };
+const OPEN_RULES = { withdrawWeekDay: Array.from({ length: 31 }, (_, i) => i + 1) };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  appGlobals.withdrawSuccess = false;
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't', loginuserDto: { mobile: OWN_MOBILE } } });
+  store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
+  store.dispatch({ type: 'CHANGE_WITHDRAWAL_RULES', data: OPEN_RULES });
+  api.getDriverAccountApi!.mockResolvedValue(ACCOUNT);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('withdrawal form', () => {
+  const field = () => screen.getByPlaceholderText('提现金额');
+  const submit = () => fireEvent.press(screen.getByText('提现', { exact: true }));
+
+  it('checks the amount with the backend and hands it, as text, to the SMS step of the own number', async () => {
+    const check = deferred<{ success: boolean; data: boolean }>();
+    api.driverWithdrawCheckApi!.mockReturnValue(check.promise);
+    await open('Withdrawal');
+    fireEvent.changeText(field(), '88.5');
+    submit();
+    submit();
+    await act(async () => check.resolve({ success: true, data: true }));
+    expect(api.driverWithdrawCheckApi).toHaveBeenCalledTimes(1);
+    expect(api.driverWithdrawCheckApi).toHaveBeenCalledWith({ withdrawPrice: '88.5' });
+    expect(route()?.name).toBe('VerificationCode');
+    expect(route()?.params).toEqual({ indent: 22, mobile: OWN_MOBILE, title: '安全验证', withdrawPrice: '88.5' });
+  });
+
+  it('refuses on the device before asking the backend, and shows the backend\'s refusal', async () => {
+    api.driverWithdrawCheckApi!.mockResolvedValue({ success: false, errors: [{ code: '40300', message: '当前不在提现时间内' }] });
+    await open('Withdrawal');
+    fireEvent.changeText(field(), '88.51');
+    submit();
+    await flush();
+    fireEvent.changeText(field(), '88');
+    submit();
+    await flush();
+    expect(toasts()).toEqual(['余额不足，最多可提现88.5元', '当前不在提现时间内']);
+    expect(api.driverWithdrawCheckApi).toHaveBeenCalledTimes(1);
+    expect(route()?.name).toBe('Withdrawal');
+  });
+
+  it('"全部提现" fills in the balance; "修改" starts the payout-account flow for the own number', async () => {
+    await open('Withdrawal');
+    fireEvent.press(screen.getByText('全部提现'));
+    expect(field().props.value).toBe('88.50');
+    fireEvent.press(screen.getByText('修改'));
+    await flush();
+    expect(route()?.params).toEqual({ indent: 21, mobile: OWN_MOBILE, title: '安全验证', source: 'Withdrawal' });
+  });
+
+  it('empties the amount on the first focus after a withdrawal and clears the flag', async () => {
+    await open('Withdrawal');
+    fireEvent.changeText(field(), '50');
+    await act(async () => nav.navigate('VerificationCode'));
+    appGlobals.withdrawSuccess = true;
+    await act(async () => nav.goBack());
+    await flush();
+    expect(field().props.value).toBe('');
+    expect(appGlobals.withdrawSuccess).toBe(false);
+  });
+
+  it('keeps "提现" disabled without a payout account and reads "请绑定提现账户"', async () => {
+    const unbound = { payDriverAccountDto: { ...ACCOUNT.payDriverAccountDto, aliPayAccount: '' } };
+    store.dispatch({ type: 'CHANGE_WALLET', data: unbound });
+    api.getDriverAccountApi!.mockResolvedValue(unbound);
+    await open('Withdrawal');
+    fireEvent.changeText(field(), '10');
+    expect(screen.getByText('请绑定提现账户')).toBeTruthy();
+    submit();
+    await flush();
+    expect(api.driverWithdrawCheckApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('wallet home', () => {
+  it.each([
+    ['a failed load', undefined],
+    ['closed withdrawals', { payDriverAccountDto: { ...ACCOUNT.payDriverAccountDto, status: 1 } }],
+  ])('"提现" with %s opens the box instead of the form', async (_case, answer) => {
+    await open('WalletIndex');
+    api.getDriverAccountApi!.mockResolvedValueOnce(answer);
+    fireEvent.press(screen.getByText('提现'));
+    await flush();
+    expect(screen.getByText('提现暂不可用')).toBeTruthy();
+    expect(route()?.name).toBe('WalletIndex');
+  });
+
+  it('"提现" with an open account leads to the form', async () => {
+    await open('WalletIndex');
+    fireEvent.press(screen.getByText('提现'));
+    await flush();
+    expect(route()?.name).toBe('Withdrawal');
+  });
+});
+
+describe('payout-account binding', () => {
+  const fill = (account: string, name: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('请填写支付宝账户'), account);
+    fireEvent.changeText(screen.getByPlaceholderText('请填写真实姓名'), name);
+    fireEvent.press(screen.getByText('确定'));
+  };
+
+  it('sends the texts without blanks at the ends with the confirmed code and ends on account safety', async () => {
+    api.bindingAliPayApi!.mockResolvedValue({ success: true, data: true });
+    await open('WithdrawalAccountBind', { checkCode: '246810', source: 'Withdrawal' });
+    fill(' li.si@example.com ', ' 李四 ');
+    await flush();
+    expect(api.bindingAliPayApi).toHaveBeenCalledWith({ aliPayAccount: 'li.si@example.com', realName: '李四', checkCode: '246810' });
+    expect(route()?.name).toBe('AccountSafe');
+    expect(route()?.params).toEqual({ backRoute: 'Withdrawal' });
+  });
+
+  it('prefills the held account; a refusal keeps the driver and the texts, and a second try sends the same code', async () => {
+    api.bindingAliPayApi!.mockResolvedValueOnce({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    await open('WithdrawalAccountBind', { checkCode: '111111' });
+    expect(screen.getByPlaceholderText('请填写支付宝账户').props.value).toBe(OWN_MOBILE);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(toasts()).toEqual(['验证码错误']);
+    expect(route()?.name).toBe('WithdrawalAccountBind');
+    api.bindingAliPayApi!.mockResolvedValueOnce({ success: true, data: true });
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(api.bindingAliPayApi).toHaveBeenLastCalledWith({ aliPayAccount: OWN_MOBILE, realName: '张建国', checkCode: '111111' });
+    expect(route()?.params).toBeUndefined();
+  });
+
+  it.each([
+    ['', '李四', '请输入支付宝账号'],
+    ['23800000001', '李四', '支付宝帐号应为手机号或邮箱'],
+    ['li.si@example', '李四', '支付宝帐号应为手机号或邮箱'],
+    ['li si@example.com', '李四', '支付宝帐号应为手机号或邮箱'],
+    ['13900001111', '   ', '请输入真实姓名'],
+  ])('account %p with name %p: "%s", nothing sent', async (account, name, message) => {
+    await open('WithdrawalAccountBind', { checkCode: '111111' });
+    fill(account, name);
+    await flush();
+    expect(toasts()).toEqual([message]);
+    expect(api.bindingAliPayApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('bill list', () => {
+  const page = (ids: number[], total: number) => ({ success: true, data: { total, data: ids.map((id) => ({ id, type: 1, accountPrice: id, status: 1 })) } });
+
+  it('drops a page that answers after the month changed', async () => {
+    const first = deferred<ReturnType<typeof page>>();
+    api.getDriverAccountDetailApi!.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([7], 1));
+    await open('WalletBill');
+    fireEvent.press(screen.getByText(/年\d+月/));
+    await flush();
+    fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    await act(async () => first.resolve(page([1, 2, 3], 3)));
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    expect(screen.getByText('+7.00')).toBeTruthy();
+  });
+
+  it('says "数据已刷新" only after a refresh that loaded', async () => {
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    await open('WalletBill');
+    const list = screen.getByTestId('bill-list');
+    api.getDriverAccountDetailApi!.mockResolvedValueOnce({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(toasts()).toEqual(['网络飘走了，请检查您的网络']);
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(toasts()).toEqual(['网络飘走了，请检查您的网络', '数据已刷新']);
+    expect(api.getDriverAccountDetailApi!.mock.calls.every((c) => c[0].pageIndex === 1)).toBe(true);
+  });
+
+  it('asks again from page 1 for a new type, sends no type for "全部类型", and nothing for the type in force', async () => {
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    await open('WalletBill');
+    const choose = async (opener: string, entry: string) => {
+      fireEvent.press(screen.getAllByText(opener)[0]!);
+      await flush();
+      fireEvent.press(screen.getAllByText(entry).at(-1)!);
+      await flush();
+    };
+    await choose('全部类型', '违约');
+    await choose('违约', '违约');
+    await choose('违约', '全部类型');
+    const bodies = api.getDriverAccountDetailApi!.mock.calls.map((c) => c[0]);
+    expect(bodies.map((b) => [b.pageIndex, b.type])).toEqual([
+      [1, undefined],
+      [1, 2],
+      [1, undefined],
+    ]);
+  });
+
+  it('shows the empty box for a month without bills', async () => {
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([], 0));
+    await open('WalletBill');
+    expect(screen.getByText('暂无收支记录')).toBeTruthy();
+  });
+});
+
+describe('bill details', () => {
+  const WITHDRAWAL = { id: 9, type: 0, accountPrice: -100, status: 2, createTime: new Date(2026, 0, 5, 9, 30).getTime(), aliPayAccount: OWN_MOBILE };
+
+  it('a withdrawal in progress shows two steps on ten dashes over 61, then the fetched record', async () => {
+    const fetched = deferred<{ success: boolean; data: unknown }>();
+    api.getDriverAccountDetailByIdApi!.mockReturnValue(fetched.promise);
+    await open('WalletBillDetails', { info: JSON.stringify(WITHDRAWAL) });
+    expect(api.getDriverAccountDetailByIdApi).toHaveBeenCalledWith({ id: 9 });
+    expect(screen.getByText('发起提现申请')).toBeTruthy();
+    expect(screen.getByText('2026-01-05 09:30')).toBeTruthy();
+    expect(screen.getByTestId('step-dot-处理中')).toHaveStyle({ backgroundColor: '#A5A5A5' });
+    const line = screen.getByTestId('dash-line');
+    expect(line.children).toHaveLength(10);
+    expect(line).toHaveStyle({ height: 61 });
+
+    await act(async () => fetched.resolve({ success: true, data: { ...WITHDRAWAL, status: 4, updateTime: WITHDRAWAL.createTime, errorInfo: '账户已冻结' } }));
+    expect(screen.getByTestId('step-dot-提现失败')).toHaveStyle({ backgroundColor: '#ED0000' });
+    expect(screen.getByTestId('step-dot-处理中')).toHaveStyle({ backgroundColor: '#09BB07' });
+    expect(screen.getByText('账户已冻结')).toBeTruthy();
+    expect(screen.getByTestId('dash-line').children).toHaveLength(20);
+    expect(screen.getByText(`收款账号： 支付宝账户${OWN_MOBILE}`)).toBeTruthy();
+  });
+
+  it('an order income shows its credit time and order number, which "复制" copies exactly', async () => {
+    const income = { id: 5, type: 1, accountPrice: 12.5, status: 1, orderNo: 'YD000123', unfreezeDate: new Date(2026, 0, 6, 8, 0, 0).getTime() };
+    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: false, errors: [{ code: '40400', message: '账单不存在' }] });
+    await open('WalletBillDetails', { info: JSON.stringify(income) });
+    await flush();
+    expect(toasts()).toEqual(['账单不存在']);
+    expect(screen.getByText('入账时间： 2026-01-06 08:00:00')).toBeTruthy();
+    expect(screen.queryByText('发起提现申请')).toBeNull();
+    expect(screen.queryByText(/提现时间/)).toBeNull();
+    fireEvent.press(screen.getByText('复制'));
+    await flush();
+    expect(clipboard.text).toBe('YD000123');
+    expect(toasts()).toContain('已复制到剪贴板');
+  });
+});
