@@ -157,6 +157,16 @@ export function registerMessageApi(api: ApiRouter): void {
     return ok(true);
   });
 
+  // The detail of a finished order that may be rated, with whether it has been (the order screens reload it
+  // after an evaluation). Registered after the order calls, so a fuller order book answers first where present.
+  api.withLogin('GET', 'quarloOrder/getDriverOrderDetail/', ({ state, rest, account }) => {
+    const book = messageBookOf(state);
+    const order = book.finishedOrders.find((o) => o.driverId === account.driver.id && o.orderId === rest);
+    if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
+    const rated = book.evaluations.some((e) => e.driverId === account.driver.id && e.orderId === order.orderId);
+    return ok({ id: order.orderId, orderId: order.orderId, orderStatus: 61, tripUserName: order.tripUserName, tripUserMobile: order.tripUserMobile, driverEvaluationStatus: rated ? 1 : 0 });
+  });
+
   // The driver's evaluation records, newest first (sent as "/quarlo…", so the address holds "//").
   api.withLogin('GET', 'quarloDriverApproveApi/selectOrderEvaluationRecordByDriverId/', ({ state, rest, account }) => {
     ownDriver(account, rest);

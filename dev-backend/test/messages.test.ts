@@ -65,7 +65,10 @@ describe('evaluations', () => {
 
   it('stores one evaluation per finished order and lists it first among the records', async () => {
     const token = await c.login(CERTIFIED);
+    const detail = async () => (await c.api('GET', 'quarloOrder/getDriverOrderDetail/o-20001-201', undefined, token)).body.data;
+    assert.equal((await detail()).driverEvaluationStatus, 0);
     assert.equal((await c.api('POST', RATE, rating, token)).body.data, true);
+    assert.deepEqual([(await detail()).orderStatus, (await detail()).driverEvaluationStatus], [61, 1]);
     const records = (await c.api('GET', `${RECORDS}20001`, undefined, token)).body.data;
     assert.deepEqual(records.map((r: any) => [r.evaluationLevel, r.evaluation, r.evaluationType]).slice(0, 2), [
       [2, '态度恶劣，太吵', 0],

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   tagSelected: { backgroundColor: '#0452DD' },
   tagText: { color: '#333', fontSize: 14 },
   tagTextSelected: { color: '#fff' },
-  comment: { minHeight: 200, borderRadius: 6, backgroundColor: '#F8F8F8', padding: 12, fontSize: 14, color: '#333', marginTop: 8 },
+  comment: { outlineWidth: 0, outlineColor: 'transparent', minHeight: 200, borderRadius: 6, backgroundColor: '#F8F8F8', padding: 12, fontSize: 14, color: '#333', marginTop: 8 },
   button: { marginTop: 28 },
 });
 
