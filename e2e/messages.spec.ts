@@ -114,7 +114,7 @@ test.describe('passenger evaluation', () => {
     await app.goBack();
     await expect.poll(async () => (await app.evaluate(() => location.pathname))).not.toContain('evaluate-record');
 
-    await navigateTo(app, 'EvaluateOrder', { id: 'o-20001-201', tripUserName: '李晓明', tripUserMobile: '13912345678' });
+    await navigateTo(app, 'EvaluateOrder', { id: 670901, tripUserName: '李晓明', tripUserMobile: '13912345678' });
     await expect(app.getByText('李** 139****5678').filter({ visible: true })).toBeVisible();
     await app.getByTestId('rating-star-2').filter({ visible: true }).click();
     await expect(shown(app, '指出不足')).toBeVisible();
@@ -129,10 +129,10 @@ test.describe('passenger evaluation', () => {
     await expect(toast(app, '评价成功!')).toBeVisible();
     await expect(app.getByTestId('screen-EvaluateOrder').filter({ visible: true })).toHaveCount(0);
 
-    const { evaluations } = await devCall<{ evaluations: { orderId: string; evaluation: string; evaluationLevel: number }[] }>(
+    const { evaluations } = await devCall<{ evaluations: { orderId: number; evaluation: string; evaluationLevel: number }[] }>(
       backend, 'GET', `/__dev/evaluations?mobile=${CERTIFIED}`,
     );
-    expect(evaluations.find((e) => e.orderId === 'o-20001-201')).toMatchObject({ evaluation: '态度恶劣，车内吸烟，太吵', evaluationLevel: 2 });
+    expect(evaluations.find((e) => e.orderId === 670901)).toMatchObject({ evaluation: '态度恶劣，车内吸烟，太吵', evaluationLevel: 2 });
 
     await openDrawer(app);
     await shown(app, '评价记录').click();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseFault } from './faults.js';
 import { originOf } from './origin.js';
 import type { DevState } from './state.js';
+import { decideAudit, submissionsOf } from './authApi.js';
 
 // Control API for tests and demos; it speaks plain JSON, not the backend's envelope.
 export function registerControlApi(app: FastifyInstance, state: DevState, fallbackOrigin: () => string): void {
@@ -30,6 +31,18 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
   });
 
   app.get('/__dev/faults', async () => state.faults.list());
+
+  // Reviewers' decision on one certification item of a driver: {mobile, item, status}.
+  app.post('/__dev/audit', async (req, reply) => {
+    const result = decideAudit(state, req.body);
+    if (typeof result === 'string') return reply.code(400).send({ error: result });
+    return result;
+  });
+
+  app.get('/__dev/submissions', async (req) => {
+    const { mobile } = req.query as { mobile?: string };
+    return submissionsOf(state, mobile, originOf(req, fallbackOrigin()));
+  });
 
   app.get('/__dev/track', async () => state.track);
 

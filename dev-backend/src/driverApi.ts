@@ -21,10 +21,12 @@ export function certificationRecord(account: Account): JsonRecord {
   return {
     id: d.id,
     driverId: d.id,
+    driverInfoId: d.id,
     loginuserId: account.loginuserId,
     ...shared,
     supplierId: d.driverSupplierId ?? null,
     carId: car?.id ?? null,
+    carInfoId: car?.id ?? null,
     carStatus: car?.carStatus ?? null,
     carNumberPlate: car?.carNumberPlate ?? null,
     ...account.audit,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
+import { orderBookOf } from './orderApi.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { anyText, custom, FieldFailure, fields, listOf, oneOf, rule } from './validate.js';
@@ -25,16 +26,17 @@ export interface Message extends JsonRecord {
 export interface Evaluation extends JsonRecord {
   id: string;
   driverId: number;
-  orderId: string;
+  orderId: number;
   evaluationLevel: number;
   evaluation: string;
   evaluationType: number;
   createTime: number;
 }
 
-export interface FinishedOrder {
+// A finished order seeded into the driver's orders of the order book, so that it can be shown and rated.
+export interface FinishedOrder extends JsonRecord {
   driverId: number;
-  orderId: string;
+  orderId: number;
   tripUserName: string;
   tripUserMobile: string;
 }
@@ -72,19 +74,42 @@ class MessageBook {
   }
 }
 
-// One book per server state; a reset of the state (a new accounts map) reseeds it.
-const books = new WeakMap<DevState, { book: MessageBook; accounts: unknown }>();
+// One book per server state, reseeded with the state; its finished orders join the order book after that
+// book's own reset (its reset hook is registered first).
+const books = new WeakMap<DevState, MessageBook>();
+
+function seedFinishedOrders(state: DevState, book: MessageBook): void {
+  const orders = orderBookOf(state);
+  for (const seed of book.finishedOrders) {
+    const account = [...state.accounts.values()].find((a) => a.driver.id === seed.driverId);
+    if (!account) continue;
+    const { driverId: _driver, ...fields } = seed;
+    const entry = orders.entryFromSeed({ ...fields, id: seed.orderId + 100000 });
+    orders.ordersOf(account).push({
+      ...entry,
+      id: seed.orderId,
+      orderStatus: 61,
+      driverPrice: entry.drivePrice,
+      receivableAmount: entry.drivePrice,
+      driverEvaluationStatus: 0,
+    });
+  }
+}
 
 export function messageBookOf(state: DevState): MessageBook {
-  let entry = books.get(state);
-  if (!entry) {
-    entry = { book: new MessageBook(path.join(state.fixturesDir, 'messages.json')), accounts: state.accounts };
-    books.set(state, entry);
-  } else if (entry.accounts !== state.accounts) {
-    entry.book.reset();
-    entry.accounts = state.accounts;
+  let book = books.get(state);
+  if (!book) {
+    orderBookOf(state);
+    const created = new MessageBook(path.join(state.fixturesDir, 'messages.json'));
+    books.set(state, created);
+    seedFinishedOrders(state, created);
+    state.onReset(() => {
+      created.reset();
+      seedFinishedOrders(state, created);
+    });
+    book = created;
   }
-  return entry.book;
+  return book;
 }
 
 /** A message as the app receives it: the book's own fields stay behind. */
@@ -134,37 +159,28 @@ export function registerMessageApi(api: ApiRouter): void {
     return ok(true);
   });
 
-  // Stores the driver's evaluation of the passenger of one of his finished orders, once per order.
+  // Stores the driver's evaluation of the passenger of one of his finished orders, once per order; the order
+  // then reads as rated (`driverEvaluationStatus` 1).
   api.withLogin('POST', 'quarloDriverApproveApi/driverEvaluationRecord', ({ state, body, account }) => {
     const b = fields(body, { driverId: idText, evaluation: anyText, evaluationLevel: level, orderId: idText });
     ownDriver(account, b.driverId);
     const book = messageBookOf(state);
-    if (!book.finishedOrders.some((o) => o.driverId === account.driver.id && o.orderId === b.orderId)) {
-      throw new ApiFailure(codes.badRequest, '订单不存在或未完成');
-    }
-    if (book.evaluations.some((e) => e.driverId === account.driver.id && e.orderId === b.orderId)) {
-      throw new ApiFailure(codes.badRequest, '该订单已评价');
-    }
+    const order = orderBookOf(state)
+      .ordersOf(account)
+      .find((o) => String(o.id) === b.orderId);
+    if (!order || Number(order.orderStatus) !== 61) throw new ApiFailure(codes.badRequest, '订单不存在或未完成');
+    if (Number(order.driverEvaluationStatus) === 1) throw new ApiFailure(codes.badRequest, '该订单已评价');
+    order.driverEvaluationStatus = 1;
     book.evaluations.unshift({
       id: book.newId('e'),
       driverId: account.driver.id,
-      orderId: b.orderId,
+      orderId: Number(order.id),
       evaluationLevel: b.evaluationLevel,
       evaluation: b.evaluation,
       evaluationType: 0,
       createTime: Date.now(),
     });
     return ok(true);
-  });
-
-  // The detail of a finished order that may be rated, with whether it has been (the order screens reload it
-  // after an evaluation). Registered after the order calls, so a fuller order book answers first where present.
-  api.withLogin('GET', 'quarloOrder/getDriverOrderDetail/', ({ state, rest, account }) => {
-    const book = messageBookOf(state);
-    const order = book.finishedOrders.find((o) => o.driverId === account.driver.id && o.orderId === rest);
-    if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
-    const rated = book.evaluations.some((e) => e.driverId === account.driver.id && e.orderId === order.orderId);
-    return ok({ id: order.orderId, orderId: order.orderId, orderStatus: 61, tripUserName: order.tripUserName, tripUserMobile: order.tripUserMobile, driverEvaluationStatus: rated ? 1 : 0 });
   });
 
   // The driver's evaluation records, newest first (sent as "/quarlo…", so the address holds "//").
@@ -238,7 +254,10 @@ export function registerMessageControl(app: FastifyInstance, state: DevState): v
     const book = messageBookOf(state);
     return {
       evaluations: book.evaluations.filter((e) => e.driverId === account.driver.id),
-      finishedOrders: book.finishedOrders.filter((o) => o.driverId === account.driver.id),
+      finishedOrders: orderBookOf(state)
+        .ordersOf(account)
+        .filter((o) => Number(o.orderStatus) === 61)
+        .map((o) => ({ orderId: o.id, tripUserName: o.tripUserName, tripUserMobile: o.tripUserMobile, driverEvaluationStatus: o.driverEvaluationStatus })),
     };
   });
 }

@@ -46,9 +46,10 @@ export function registerObjectStore(app: FastifyInstance, state: DevState, fixtu
     const token = field('token');
     const file = parts.find((p) => p.name === 'file');
     if (!validObjectKey(key) || !token || !file) return reply.code(400).send({ error: 'token, key and file are required' });
-    if (!state.redeemUploadToken(token, key)) return reply.code(401).send({ error: 'invalid or expired upload token' });
+    const loginuserId = state.redeemUploadToken(token, key);
+    if (loginuserId === false) return reply.code(401).send({ error: 'invalid or expired upload token' });
     const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(key);
-    state.uploads.set(key, { key, contentType, bytes: file.data, uploadedAt: Date.now() });
+    state.uploads.set(key, { key, contentType, bytes: file.data, uploadedAt: Date.now(), loginuserId });
     return { key, hash: createHash('sha1').update(file.data).digest('hex'), size: file.data.length };
   });
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyReply } from 'fastify';
 import { registerAccountApi } from './accountApi.js';
+import { registerAuthApi } from './authApi.js';
 import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
@@ -10,10 +11,12 @@ import { pathKey, type Fault } from './faults.js';
 import { registerMessageApi, registerMessageControl } from './messageApi.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingDevApi } from './settingApi.js';
+import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
+import { registerSafetyApi } from './safetyApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -119,9 +122,13 @@ export async function startServer({
   const api = new ApiRouter(state, fallbackOrigin);
   registerAccountApi(api);
   registerDriverApi(api);
+  registerAuthApi(api);
   registerConfigApi(api);
   registerUploadTokenApi(api);
   registerWalletApi(api);
+  registerOrderApi(api);
+  orderBookOf(state);
+  registerSafetyApi(api);
   registerMessageApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
@@ -129,12 +136,14 @@ export async function startServer({
     registerWalletDevApi(app, state);
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
+    registerOrderControl(app, state);
     registerMessageControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
     );
   }
+  registerOrderStandIns(app, state);
   registerStandIns(app, state);
   registerObjectStore(app, state, fixturesDir);
 

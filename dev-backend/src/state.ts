@@ -102,6 +102,19 @@ export interface Upload {
   contentType: string;
   bytes: Buffer;
   uploadedAt: number;
+  // The account whose upload token stored the file.
+  loginuserId?: number;
+}
+
+// Seeded data of the certification calls (fixtures/certification.json).
+export interface CertificationSeed {
+  cities: JsonRecord[];
+  carModels: JsonRecord[];
+  suppliers: { id: number; supplierName: string }[];
+  // Cars the platform knows by their plate: approved, or submitted and under review; `fleetId` when a fleet's.
+  cars: (JsonRecord & { id: number; carNumberPlate: string; approved: boolean; fleetId?: number | null })[];
+  // What the picture recognition reads from a driver's photos ("*": any driver without his own).
+  documents: { owner: string; type: number; side: number; fields: JsonRecord }[];
 }
 
 // What the stand-in identity app answers next: an identity, or a refusal code.
@@ -131,13 +144,18 @@ export class DevState {
   track: TrackEvent[] = [];
   uploads = new Map<string, Upload>();
   identityChoice: IdentityChoice = {};
+  certification: CertificationSeed = { cities: [], carModels: [], suppliers: [], cars: [], documents: [] };
+  // Every certification form received, oldest first.
+  submissions: { mobile: string; auditType: number; body: JsonRecord; receivedAt: number }[] = [];
   private sessions = new Map<string, Session>();
   private credentials = new Map<string, { bizSeq: string; networkId: string; expiresAt: number }>();
   // Network identities proven by a network-identity login without a bound account, by the ticket handed to
   // that client; the client's next login takes the proof over.
   private identityProofs = new Map<string, { networkId: string; expiresAt: number }>();
   private uploadTokens = new Map<string, { upKey: string; loginuserId: number; expiresAt: number }>();
-  private nextIds = { loginuserId: 0, driverId: 0, billId: 0 };
+  private nextIds = { loginuserId: 0, driverId: 0, billId: 0, approvalId: 0, carId: 0 };
+  // Areas that keep state of their own beside this record, restored with the seed.
+  private resetHooks: (() => void)[] = [];
 
   constructor(
     readonly fixturesDir: string,
@@ -155,7 +173,11 @@ export class DevState {
       loginuserId: Math.max(100000, ...seed.accounts.map((a) => a.loginuserId)) + 1,
       driverId: Math.max(20000, ...seed.accounts.map((a) => a.driver.id)) + 1,
       billId: 7000001,
+      approvalId: 9000001,
+      carId: 48001,
     };
+    this.certification = readJson(path.join(this.fixturesDir, 'certification.json')) as CertificationSeed;
+    this.submissions = [];
     this.identities = (readJson(path.join(this.fixturesDir, 'identities.json')) as { identities: Identity[] }).identities;
     const configDir = path.join(this.fixturesDir, 'config');
     this.configs = new Map(
@@ -174,6 +196,11 @@ export class DevState {
     this.track = [];
     this.uploads.clear();
     this.identityChoice = {};
+    for (const hook of this.resetHooks ?? []) hook();
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   accountByMobile(mobile: string): Account | undefined {
@@ -224,6 +251,14 @@ export class DevState {
 
   newBillId(): string {
     return String(this.nextIds.billId++);
+  }
+
+  newApprovalId(): string {
+    return String(this.nextIds.approvalId++);
+  }
+
+  newCarId(): number {
+    return this.nextIds.carId++;
   }
 
   openSession(account: Account, now = Date.now(), provenNetworkId?: string): string {
@@ -296,11 +331,11 @@ export class DevState {
     return token;
   }
 
-  // An upload token allows exactly the key it was issued for, once.
-  redeemUploadToken(token: string, key: string, now = Date.now()): boolean {
+  // An upload token allows exactly the key it was issued for, once; answers the account it was issued to.
+  redeemUploadToken(token: string, key: string, now = Date.now()): number | false {
     const t = this.uploadTokens.get(token);
     if (!t || t.upKey !== key || now > t.expiresAt) return false;
     this.uploadTokens.delete(token);
-    return true;
+    return t.loginuserId;
   }
 }

@@ -166,3 +166,17 @@ export function mobileOf(b: Record<string, unknown>, name = 'mobile'): string {
 export function passwordOf(b: Record<string, unknown>, name: string): string {
   return newPassword.read(b[name], name);
 }
+
+// An integer answer index among the allowed ones; "40001" names the field otherwise.
+export function indexOf(b: Record<string, unknown>, name: string, allowed: readonly number[], message = `${name}有误`): number {
+  const v = b[name];
+  if (typeof v !== 'number' || !Number.isInteger(v) || !allowed.includes(v)) throw new ApiFailure(codes.badRequest, message);
+  return v;
+}
+
+// A picture address of the object store on this origin ("<origin>/cdn/...").
+export function storedUrlOf(b: Record<string, unknown>, name: string, origin: string, message = `${name}有误`): string {
+  const v = b[name];
+  if (typeof v !== 'string' || !v.startsWith(`${origin}/cdn/`) || /\s|\.\.\//.test(v)) throw new ApiFailure(codes.badRequest, message);
+  return v;
+}

@@ -61,11 +61,11 @@ describe('messages', () => {
 });
 
 describe('evaluations', () => {
-  const rating = { driverId: 20001, evaluation: '态度恶劣，太吵', evaluationLevel: 2, orderId: 'o-20001-201' };
+  const rating = { driverId: 20001, evaluation: '态度恶劣，太吵', evaluationLevel: 2, orderId: 670901 };
 
   it('stores one evaluation per finished order and lists it first among the records', async () => {
     const token = await c.login(CERTIFIED);
-    const detail = async () => (await c.api('GET', 'quarloOrder/getDriverOrderDetail/o-20001-201', undefined, token)).body.data;
+    const detail = async () => (await c.api('GET', 'quarloOrder/getDriverOrderDetail/670901', undefined, token)).body.data;
     assert.equal((await detail()).driverEvaluationStatus, 0);
     assert.equal((await c.api('POST', RATE, rating, token)).body.data, true);
     assert.deepEqual([(await detail()).orderStatus, (await detail()).driverEvaluationStatus], [61, 1]);
@@ -86,7 +86,7 @@ describe('evaluations', () => {
       [{ evaluation: undefined }, '40001', 'evaluation'],
       [{ orderId: undefined }, '40001', 'orderId'],
       [{ driverId: 20003 }, '40300', ''],
-      [{ orderId: 'o-20001-101' }, '40001', '订单不存在或未完成'],
+      [{ orderId: 670803 }, '40001', '订单不存在或未完成'],
     ];
     for (const [change, code, text] of cases) {
       const r = await c.api('POST', RATE, { ...rating, ...change }, token);

@@ -1,4 +1,4 @@
-import { getDriverInfoByLoginUserId } from './authApi';
+import { driverAndCarInfoApprove, getCity, getDriverInfoByLoginUserId, pictureOCRSync, searchLicensePlate } from './authApi';
 import { apiRequest } from '../services/request';
 import { getUserInfo } from '../services/userInfoService';
 import { store } from '../store';
@@ -63,5 +63,38 @@ describe('getDriverInfoByLoginUserId', () => {
   it('turns a thrown failure into a failure answer', async () => {
     account.mockRejectedValue(new Error('store broken'));
     await expect(getDriverInfoByLoginUserId()).resolves.toEqual({ errors: [{ message: '服务器繁忙' }] });
+  });
+});
+
+describe('certification calls', () => {
+  it('sends a form with the ids only where present and counts nothing else in', async () => {
+    request.mockResolvedValue({ success: true, data: true });
+    await driverAndCarInfoApprove({ auditType: 0, driverName: 'x', id: undefined, driverInfoId: 20002, carInfoId: null });
+    expect(request).toHaveBeenCalledWith('quarloDriverApproveApi/doQuarloDriverAndCarInfoApprove', 'POST', { auditType: 0, driverName: 'x', driverInfoId: 20002 });
+  });
+
+  it('answers the service cities from the store once they are held, without asking again', async () => {
+    store.dispatch({ type: 'SET_DRIVER_SERVER_CITY', citys: [] });
+    request.mockResolvedValue({ success: true, data: { data: [{ city: '上海市' }] } });
+    await getCity();
+    expect(request).toHaveBeenCalledWith('quarloCity/list', 'POST', { isBusiness: '1' });
+    request.mockResolvedValue({ success: true, data: { data: [{ city: '北京市' }] } });
+    await expect(getCity()).resolves.toEqual({ success: true, data: { data: [{ city: '上海市' }] } });
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [[undefined, undefined, 'u'], '/quarloDriverApproveApi/doIdCardDistinguishOcr', { side: 0, photoUrl: 'u' }],
+    [[1, 0, 'u'], '/quarloDriverApproveApi/doDriverLicenseDistinguishOcr', { side: 0, photoUrl: 'u' }],
+    [[2, 1, 'u'], '/quarloDriverApproveApi/doDrivingLicenseDistinguishOcr', { side: 1, photoUrl: 'u' }],
+  ])('recognition %p goes to %s', async (args, path, body) => {
+    request.mockResolvedValue({ success: true, data: {} });
+    await pictureOCRSync(...(args as [number, number, string]));
+    expect(request).toHaveBeenCalledWith(path, 'POST', body);
+  });
+
+  it('answers a thrown failure with the module failure answer', async () => {
+    request.mockRejectedValue(new Error(''));
+    await expect(searchLicensePlate('沪A12345')).resolves.toEqual({ errors: [{ message: '服务器繁忙' }] });
   });
 });

@@ -42,6 +42,116 @@ export async function getDriverInfoByLoginUserId(): Promise<ApiResponse<DriverAu
   }
 }
 
-export const authApi = { getDriverInfoByLoginUserId };
+const APPROVE = 'quarloDriverApproveApi/';
+
+/** Runs one call; a failure thrown on the way becomes the module's failure answer. */
+async function guarded<T = any>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  try {
+    return await call();
+  } catch (err) {
+    return failureResponse(err);
+  }
+}
+
+/** The kinds of certification form, sent as `auditType`. */
+export const AUDIT_TYPE = { driver: 0, vehicle: 1, operation: 2, driverCertificate: 3 } as const;
+
+export interface ApproveBody {
+  auditType: number;
+  [field: string]: unknown;
+}
+
+/**
+ * Submits one certification form. `id`, `driverInfoId` and `carInfoId` are sent only when present; the form
+ * counts the submission as accepted only when `data` is exactly true.
+ */
+export function driverAndCarInfoApprove(body: ApproveBody): Promise<ApiResponse<boolean>> {
+  return guarded(() => {
+    const sent: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(body)) {
+      if ((key === 'id' || key === 'driverInfoId' || key === 'carInfoId') && (value === undefined || value === null || value === '')) continue;
+      if (value !== undefined) sent[key] = value;
+    }
+    return apiRequest<boolean>(`${APPROVE}doQuarloDriverAndCarInfoApprove`, 'POST', sent);
+  });
+}
+
+/** The service cities; the list is fetched once and then answered from the store while it holds entries. */
+export function getCity(): Promise<ApiResponse<{ data: unknown[] }>> {
+  return guarded(async () => {
+    const cached = store.getState().common.driverServeCity;
+    if (Array.isArray(cached) && cached.length > 0) return { success: true, data: { data: cached } };
+    const res = await apiRequest<{ data: unknown[] }>('quarloCity/list', 'POST', { isBusiness: '1' });
+    if (res?.success && isRecord(res.data) && Array.isArray(res.data.data)) {
+      store.dispatch({ type: 'SET_DRIVER_SERVER_CITY', citys: res.data.data });
+    }
+    return res;
+  });
+}
+
+export function getCarBrandModelList(): Promise<ApiResponse<unknown[]>> {
+  return guarded(() => apiRequest('quarloStationApi/doCarBrandModelList', 'POST', {}));
+}
+
+export function supplierInfoPageList(companyName: string): Promise<ApiResponse<{ data: unknown[] }>> {
+  return guarded(() => apiRequest('quarloSupplier/supplierInfoPageList', 'POST', { companyName }));
+}
+
+export function bandingQuarloSupplier(driverSupplierId: string | number): Promise<ApiResponse<boolean>> {
+  return guarded(() => apiRequest(`${APPROVE}bandingQuarloSupplier`, 'POST', { driverSupplierId }));
+}
+
+/** Recognition operations by document type: 0 identity card, 1 driving licence, 2 vehicle licence. */
+export const OCR_OPERATIONS = ['doIdCardDistinguishOcr', 'doDriverLicenseDistinguishOcr', 'doDrivingLicenseDistinguishOcr'] as const;
+
+/** Has the backend read an uploaded document photo; `data` holds the recognised fields by form field name. */
+export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown>>> {
+  return guarded(() => {
+    const operation = OCR_OPERATIONS[type] ?? OCR_OPERATIONS[0];
+    return apiRequest(`/quarloDriverApproveApi/${operation}`, 'POST', { side, photoUrl });
+  });
+}
+
+/** `data`: "0" no car with the plate, "1" one under review, else the id of the approved car. */
+export function searchLicensePlate(carNumberPlate: string): Promise<ApiResponse<string>> {
+  return guarded(() => apiRequest(`${APPROVE}doQuarloSelectAuditCarInfoByNumberPlate`, 'POST', { carNumberPlate }));
+}
+
+export function submitExistedAuditCarInfo(id: string | number): Promise<ApiResponse<boolean>> {
+  return guarded(() => apiRequest(`${APPROVE}doQuarloInsertExistedAuditCarInfo`, 'POST', { id }));
+}
+
+export function getDriverFleetCarList(driverFleetId: string | number): Promise<ApiResponse<unknown[]>> {
+  return guarded(() => apiRequest(`quarloDriverFleetApi/driverFleetCarInfo/${encodeURIComponent(String(driverFleetId))}`, 'GET'));
+}
+
+export function driverBindNewCar(body: { carId: string | number; driverId: unknown }): Promise<ApiResponse<boolean>> {
+  return guarded(() => apiRequest(`${APPROVE}driverBindNewCar`, 'POST', body));
+}
+
+export function driverRemoveBindCar(body: { driverId: unknown }): Promise<ApiResponse<boolean>> {
+  return guarded(() => apiRequest(`${APPROVE}driverRemoveBindCar`, 'POST', body));
+}
+
+export function driverHaveOutstandingOrder(body: { carNumberPlate: string }): Promise<ApiResponse<unknown[]>> {
+  return guarded(() => apiRequest('quarloOrder/selectOrderInfoByDriverAndCar', 'POST', body));
+}
+
+export const authApi = {
+  getDriverInfoByLoginUserId,
+  driverAndCarInfoApprove,
+  getCity,
+  getCarBrandModelList,
+  supplierInfoPageList,
+  bandingQuarloSupplier,
+  pictureOCRSync,
+  searchLicensePlate,
+  submitExistedAuditCarInfo,
+  getDriverFleetCarList,
+  driverBindNewCar,
+  driverRemoveBindCar,
+  driverHaveOutstandingOrder,
+};
+export const driverAuthApi = authApi;
 
 export default authApi;

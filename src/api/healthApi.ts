@@ -18,6 +18,39 @@ export async function getDriverDailyHealthInfoByLastDay(): Promise<ApiResponse> 
   }
 }
 
-export const healthApi = { getDriverCheckWearMaskByDriverIdApi, getDriverDailyHealthInfoByLastDay };
+/** Files the day's health report; stored when `success` and `data`. */
+export async function addDriverDailyHealthInfo(report: Record<string, unknown>): Promise<ApiResponse> {
+  try {
+    return await apiRequest('driverDailyHealth/addDriverDailyHealthInfo', 'POST', report);
+  } catch (err) {
+    return failureResponse(err);
+  }
+}
+
+/** Stores the passenger health record of one order. */
+export async function addOrderHealthCode(record: Record<string, unknown>): Promise<ApiResponse> {
+  try {
+    return await apiRequest('quarloOrder/insertOrderHealthCode', 'POST', record);
+  } catch (err) {
+    return failureResponse(err);
+  }
+}
+
+/** Answers the mask check: {id, photoUrl, status (1 passed, 2 failed)}. */
+export async function updateDriverCheckWearMaskApi(body: { id: unknown; photoUrl: string; status: number }): Promise<ApiResponse> {
+  try {
+    return await apiRequest('quarloDriverApproveApi/updateDriverCheckWearMask', 'POST', body);
+  } catch (err) {
+    return failureResponse(err);
+  }
+}
+
+export const healthApi = {
+  getDriverCheckWearMaskByDriverIdApi,
+  getDriverDailyHealthInfoByLastDay,
+  addDriverDailyHealthInfo,
+  addOrderHealthCode,
+  updateDriverCheckWearMaskApi,
+};
 
 export default healthApi;

@@ -22,6 +22,8 @@ import { addAppStateListener, endAppStateListeners } from './appStateListener';
 import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
+import { VoiceHost } from './VoiceHost';
+import '../services/grabListRefreshStart';
 
 initErrorReporting();
 
@@ -67,6 +69,8 @@ export class App extends Component<object, State> {
     logUploader.init();
     registerKeyboardListener();
     registerWeChat();
+    // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
+    import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }
@@ -88,6 +92,7 @@ export class App extends Component<object, State> {
                   ))}
                   <AppDialog />
                   <PermissionDescriptionModal />
+                  <VoiceHost />
                 </>
               ) : null}
               <ToastHost />

@@ -11,6 +11,8 @@ jest.mock('../services/logUploader', () => ({ logUploader: { init: jest.fn(), up
 jest.mock('../platform/wechat', () => ({ registerWeChat: jest.fn() }));
 jest.mock('../platform/errorReporting');
 jest.mock('./navigation/RootNavigator', () => () => null);
+// The features' overlays load on their own time and have their own tests; here only the root's own subscriptions count.
+jest.mock('./deferredOverlays', () => ({ deferredOverlays: [], overlaysForBuild: (list: unknown[]) => list }));
 
 /** Live subscriptions by source and event name. */
 const live = new Map<string, number>();

@@ -26,6 +26,7 @@ function mapState(state: RootState) {
   const total = Number(state.orderList?.pages?.[0]?.total);
   return {
     currentOrderCount: Number.isFinite(total) && total > 0 ? total : 0,
+    isAuth: !!state.common.driverInfo?.isAuth,
     unreadMessageCount: Array.isArray(messages)
       ? messages.filter((message) => typeof message === 'object' && message !== null && !(message as MessageDto).isRead).length
       : 0,
@@ -41,6 +42,12 @@ interface State {
 /** The home screen's bar: three tabs, with the current orders and the unread messages as badges. */
 export class CustomTabComponentView extends Component<Props, State> {
   state: State = { tabIndex: 0 };
+
+  // The current orders, loaded once when the bar is first drawn, for a driver who may take orders.
+  componentDidMount(): void {
+    if (!this.props.isAuth) return;
+    import('../api/orderApi').then((m) => m.getOrderList()).catch(() => undefined);
+  }
 
   // The bar follows tab changes made from code (a navigate to a tab route) as well as presses.
   static getDerivedStateFromProps(props: Props): Partial<State> | null {

@@ -13,7 +13,7 @@ const appGlyphs = [
   'close-circle', 'checkbox', 'check-box-outline-bl', 'checked', 'unchecked', 'done', 'tongguo', 'weitongguo',
   'search', 'head', 'location', 'telephoneBlue', 'edit', 'delete', 'clipboard', 'shield-protected',
   'combinedShape', 'uploadCopy', 'time-scheduleCopy', 'anquan', 'Shield-check', 'in_biyan_fill',
-  'in_zhengyan_fill', 'Equalizer', 'Mute', 'yondra-remind', 'personnel',
+  'in_zhengyan_fill', 'Equalizer', 'Mute', 'yondra-remind', 'personnel', 'auth-orders', 'auth-voice', 'auth-map', 'camera',
 ];
 
 describe('Iconfont', () => {

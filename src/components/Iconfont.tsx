@@ -42,6 +42,10 @@ export const glyphMap = {
   Mute: 'volume-off',
   'yondra-remind': 'bell-ring-outline',
   personnel: 'contacts-outline',
+  'auth-orders': 'clipboard-list-outline',
+  'auth-voice': 'volume-high',
+  'auth-map': 'map-marker-radius-outline',
+  camera: 'camera-outline',
 } as const satisfies Record<string, FontGlyph>;
 
 export type GlyphName = keyof typeof glyphMap;

@@ -14,11 +14,17 @@ export interface AppGlobals {
   withdrawSuccess: boolean;
   /** Set by the host app where an in-car terminal exists. */
   printer?: Printer | null;
+  /** Set while a grab sheet is open: the announcement of new grab entries waits. */
+  orderGrabbing: boolean;
+  /** The mounted new-order pop-up, so that a grab request can close it. */
+  newOrderPopup: { close(): void } | null;
 }
 
 export const appGlobals: AppGlobals = {
   withdrawSuccess: false,
   printer: (globalThis as { printer?: Printer }).printer ?? null,
+  orderGrabbing: false,
+  newOrderPopup: null,
 };
 
 /** The terminal object as the host has set it by now (on the app-wide record or as a global). */

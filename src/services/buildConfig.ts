@@ -35,6 +35,8 @@ export interface BuildConfig {
   versionNumber: string;
   buildNumber: number;
   H5_BASE_URL: string;
+  /** Base of the platform's own remote audio clips ("driver/audio/..."). */
+  AUDIO_CDN_URL: string;
 }
 
 export const buildConfig: Readonly<BuildConfig> = Object.freeze({
@@ -47,6 +49,7 @@ export const buildConfig: Readonly<BuildConfig> = Object.freeze({
   versionNumber: env(process.env.EXPO_PUBLIC_VERSION_NUMBER, '4.1.3.2'),
   buildNumber: Number(env(process.env.EXPO_PUBLIC_BUILD_NUMBER, '0')) || 0,
   H5_BASE_URL: env(process.env.EXPO_PUBLIC_H5_BASE_URL, `${origin}/h5/#/`),
+  AUDIO_CDN_URL: withSlash(env(process.env.EXPO_PUBLIC_AUDIO_CDN_URL, `${origin}/cdn/`)),
 });
 
 /** Outside credentials and ids. Empty means "not configured": the feature that needs it stays off. */
@@ -64,6 +67,11 @@ export const settings = Object.freeze({
   LINK_TEST_URL_PRIMARY: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_PRIMARY, `${apiUrl}quarloConfig/config/driver_app_config`),
   LINK_TEST_URL_BACKUP: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_BACKUP, `${apiUrl}quarloConfig/config/driver_app_config`),
   LINK_TEST_URL_THIRD: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_THIRD, `${apiUrl}quarloConfig/config/options_config`),
+  /** The object store's form-upload address (the dev backend's stand-in unless set). */
+  QINIU_UPLOAD_URL: env(process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL, `${origin}/qiniu/upload`),
+  /** The platform's website and WeChat service account, shown on the certification landing screen. */
+  PLATFORM_WEBSITE: env(process.env.EXPO_PUBLIC_PLATFORM_WEBSITE, 'www.yondra.example'),
+  WECHAT_SERVICE_ACCOUNT: env(process.env.EXPO_PUBLIC_WECHAT_SERVICE_ACCOUNT, 'Yondra出行'),
   /** Customer-service telephone number, digits only. */
   CUSTOMER_SERVICE_PHONE: env(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4000000000'),
   /** The app's ICP filing line, shown under the version on the login and about pages. */
@@ -86,6 +94,16 @@ export const settings = Object.freeze({
     production_android: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_PRODUCTION_ANDROID, ''),
     production_ios: env(process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_PRODUCTION_IOS, ''),
   }) as Readonly<Record<string, string>>,
+  /** Map vendor location SDK keys (32 hex digits each): debug keys serve ".dev" builds, production keys all others. */
+  AMAP_ANDROID_KEY_DEBUG: env(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY_DEBUG, ''),
+  AMAP_ANDROID_KEY: env(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
+  AMAP_IOS_KEY_DEBUG: env(process.env.EXPO_PUBLIC_AMAP_IOS_KEY_DEBUG, ''),
+  AMAP_IOS_KEY: env(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
+  /** Map vendor web-service key and host (reverse geocoding, driving routes); the dev backend answers both. */
+  AMAP_WEB_KEY: env(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, '0123456789abcdef0123456789abcdef'),
+  AMAP_WEB_HOST: env(process.env.EXPO_PUBLIC_AMAP_WEB_HOST, `${origin}/amap`).replace(/\/+$/, ''),
+  /** Browser only: the place answered as the location fix when the browser grants no geolocation. */
+  FALLBACK_LOCATION: env(process.env.EXPO_PUBLIC_FALLBACK_LOCATION, '121.4737,31.2304'),
 });
 
 export default buildConfig;

@@ -23,3 +23,9 @@ export async function getLoginDeviceFields(): Promise<LoginDeviceFields> {
 }
 
 export default getLoginDeviceFields;
+
+/** The device's brand and model as certification forms send them ("brand model"). */
+export async function getMobileModel(): Promise<string> {
+  const info = await device.getDeviceInfo();
+  return [info.brand, info.model].filter(Boolean).join(' ');
+}

@@ -13,6 +13,8 @@ import * as nav from './navigationService';
 
 // The app's own screens stay out: this shell brings its own.
 jest.mock('../app/navigation/routeMaps', () => ({ routeMap: {} }));
+// The grab tab's own loads are not what these tests are about.
+jest.mock('../screens/order/TakingOrder', () => ({ TakingOrder: () => null }));
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { name: string; params?: object } };
 

@@ -177,6 +177,15 @@ export async function requestPermission(kind: PermissionKind, title: string, des
   }
 }
 
+/** Whether the permission is granted now, without asking; a failed query counts as not granted. */
+export async function permissionGranted(kind: PermissionKind): Promise<boolean> {
+  try {
+    return (await permissionsPlatform.check(kind)).status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 /** The app's page of the system settings; the callback follows the attempt. */
 export async function openAppSetting(callback: () => void = () => {}): Promise<void> {
   const result = await withTimeLimit(systemSettings.openAppSettings(), LOCATION_QUERY_LIMIT_MS, 'opening the app settings').catch(

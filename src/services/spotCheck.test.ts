@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { getDriverCheckWearMaskByDriverIdApi } from '../api/healthApi';
-import { getIsRunIngOrder } from '../api/orderApi';
+import { getIsRunIngOrder } from '../api/runningOrder';
 import { AlertDialog } from '../components/AlertDialog';
 import { keyValueStore } from '../platform/keyValueStore';
 import { credentialStore } from '../platform/credentials';
@@ -12,7 +12,7 @@ import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } fro
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/credentials');
 jest.mock('../api/healthApi', () => ({ getDriverCheckWearMaskByDriverIdApi: jest.fn() }));
-jest.mock('../api/orderApi', () => ({ getIsRunIngOrder: jest.fn() }));
+jest.mock('../api/runningOrder', () => ({ getIsRunIngOrder: jest.fn() }));
 jest.mock('../components/AlertDialog', () => ({ __esModule: true, default: jest.fn(() => true), AlertDialog: jest.fn(() => true) }));
 jest.mock('./navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('./logUploader', () => {

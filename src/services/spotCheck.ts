@@ -4,7 +4,7 @@
 import { AppState } from 'react-native';
 
 import { getDriverCheckWearMaskByDriverIdApi } from '../api/healthApi';
-import { getIsRunIngOrder } from '../api/orderApi';
+import { getIsRunIngOrder } from '../api/runningOrder';
 import { AlertDialog } from '../components/AlertDialog';
 import { store } from '../store';
 import { navigate } from './navigationService';

@@ -70,9 +70,10 @@ const PLATE_PROVINCE = '[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂�
 const PLATE_CHARACTER = 'A-HJ-NP-Z0-9';
 const NEW_ENERGY_PLATE = `${PLATE_PROVINCE}[A-Z](?:\\d{5}[DF]|[DF][${PLATE_CHARACTER}]\\d{4})`;
 const ORDINARY_PLATE = `${PLATE_PROVINCE}[A-Z][${PLATE_CHARACTER}]{4}[${PLATE_CHARACTER}挂学警港澳]`;
-const PLATE_PATTERN = new RegExp(`${NEW_ENERGY_PLATE}|${ORDINARY_PLATE}`);
+// Anchored: the whole text is the plate, so that a plate inside other text (or followed by "_") is refused.
+const PLATE_PATTERN = new RegExp(`^(?:${NEW_ENERGY_PLATE}|${ORDINARY_PLATE})$`);
 
-/** Whether the text form of the value contains a licence plate anywhere. */
+/** Whether the text form of the value is exactly one licence plate. */
 export function verificationLicensePlate(value: unknown): boolean {
   return PLATE_PATTERN.test(String(value));
 }

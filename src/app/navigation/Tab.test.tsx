@@ -9,6 +9,10 @@ import { createStackFromRoutes } from './MainStack';
 import { tabRoutes } from './Tab';
 
 jest.mock('./routeMaps', () => ({ routeMap: {} }));
+// The grab tab's own loads are not what these tests are about.
+jest.mock('../../screens/order/TakingOrder', () => ({ TakingOrder: () => null }));
+jest.mock('../../api/orderApi', () => ({ getOrderList: jest.fn(async () => false) }));
+const { getOrderList } = jest.requireMock('../../api/orderApi') as { getOrderList: jest.Mock };
 
 const Stack = createStackFromRoutes(tabRoutes);
 
@@ -24,6 +28,22 @@ async function openHome() {
 const selected = (route: string) => screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected;
 
 describe('home tabs', () => {
+  it.each([
+    ['loads the current orders once for a driver who may take orders', true, 1],
+    ['loads nothing for a driver who may not', false, 0],
+  ])('%s', async (_case, isAuth, loads) => {
+    getOrderList.mockClear();
+    store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 1, isAuth } });
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-Message')));
+    await act(async () => fireEvent.press(screen.getByTestId('tab-TakingOrder')));
+    expect(getOrderList).toHaveBeenCalledTimes(loads);
+    if (loads) expect(getOrderList).toHaveBeenCalledWith();
+    act(() => {
+      store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: {} });
+    });
+  });
+
   it('titles the header "消息" exactly while the message tab is selected', async () => {
     await openHome();
     expect(getCurrentRoute()?.name).toBe('TakingOrder');

@@ -7,12 +7,13 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { CustomTabComponent } from '../../components/CustomTabComponent';
 import { Iconfont } from '../../components/Iconfont';
 import { openDrawer } from '../../services/navigationService';
-import { TakingOrder } from '../../screens/order/TakingOrder';
+import { lazyScreen } from '../../components/lazyScreen';
 import { TabOrderList } from '../../screens/order/TabOrderList';
 import { Message } from '../../screens/message/Message';
 import { ReadAllNavigateButton } from '../../screens/message/ReadAllNavigateButton';
 import type { RouteMap, ScreenOptionsArgs } from './routeTypes';
 
+const TakingOrder = lazyScreen(() => import('../../screens/order/TakingOrder').then((m) => m.TakingOrder));
 const Tabs = createBottomTabNavigator();
 
 /** The driver's home screen: the grab list, the current orders and the message centre. */

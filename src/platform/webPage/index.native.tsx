@@ -4,8 +4,13 @@ import type { WebPageHandle, WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps, WebPageNavigationState } from './types';
 
+function originOf(url: string | undefined): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
+  return m ? m[1]!.toLowerCase() : '';
+}
+
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, testID },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -29,10 +34,13 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       testID={testID}
       style={style}
       source={webSource}
-      originWhitelist={['*']}
+      originWhitelist={messageOrigins ?? ['*']}
       cacheEnabled={!noCache}
       cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
-      onMessage={(e) => onMessage?.(e.nativeEvent.data)}
+      onMessage={(e) => {
+        if (messageOrigins && !messageOrigins.includes(originOf(e.nativeEvent.url))) return;
+        onMessage?.(e.nativeEvent.data);
+      }}
       onNavigationStateChange={(s) => onNavigationStateChange?.({ url: s.url, canGoBack: s.canGoBack })}
       onLoadEnd={() => onLoadEnd?.()}
     />

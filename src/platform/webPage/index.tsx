@@ -27,7 +27,7 @@ function originOf(uri: string | undefined): string | null {
  * cache the address gets a throw-away query member instead.
  */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, testID },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -72,12 +72,14 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   useEffect(() => {
     const onWindowMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      if (expectedOrigin && e.origin !== expectedOrigin && !(source.html != null && e.origin === 'null')) return;
+      if (messageOrigins) {
+        if (!messageOrigins.includes(e.origin)) return;
+      } else if (expectedOrigin && e.origin !== expectedOrigin && !(source.html != null && e.origin === 'null')) return;
       onMessage?.(typeof e.data === 'string' ? e.data : JSON.stringify(e.data));
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [expectedOrigin, onMessage, source.html]);
+  }, [expectedOrigin, messageOrigins, onMessage, source.html]);
 
   const onLoad = () => {
     const win = frame.current?.contentWindow;

@@ -19,6 +19,11 @@ export interface WebPageProps {
   onMessage?: (data: string) => void;
   onNavigationStateChange?: (state: WebPageNavigationState) => void;
   onLoadEnd?: () => void;
+  /**
+   * Origins ("https://host:port") whose pages may post messages and, on phones, be loaded at all. Messages of
+   * pages on other origins are dropped. Without it a page's messages are taken from its own origin.
+   */
+  messageOrigins?: string[];
   /** Do not keep a cache of the page. */
   noCache?: boolean;
   testID?: string;

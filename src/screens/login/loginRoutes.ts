@@ -11,6 +11,7 @@ import { PrivacyPolicy } from './PrivacyPolicy';
 import { RegisterFlowchart } from './RegisterFlowchart';
 import { ServicePact } from './ServicePact';
 import { VerificationCode } from './VerificationCode';
+import { lazyScreen } from '../../components/lazyScreen';
 
 export interface LoginRouteEntry {
   screen: ComponentType<any>;
@@ -65,6 +66,21 @@ export const loginRoutes: Record<string, LoginRouteEntry> = {
     screen: PrivacyPolicy,
     navigationOptions: { title: '隐私政策' },
     noLogin: true,
+  },
+  DailyHealthRegistrationDetail: {
+    screen: lazyScreen(() => import('../health/DailyHealthRegistrationDetail').then((m) => m.DailyHealthRegistrationDetail)),
+    navigationOptions: { title: '每日健康登记' },
+    noLogin: false,
+  },
+  DailyHealthRegistration: {
+    screen: lazyScreen(() => import('../health/DailyHealthRegistration').then((m) => m.DailyHealthRegistration)),
+    navigationOptions: { title: '每日健康登记' },
+    noLogin: false,
+  },
+  PassengerHealthRegistration: {
+    screen: lazyScreen(() => import('../health/PassengerHealthRegistration').then((m) => m.PassengerHealthRegistration)),
+    navigationOptions: { title: '乘客健康记录' },
+    noLogin: false,
   },
 };
 

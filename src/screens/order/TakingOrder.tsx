@@ -1,14 +1,191 @@
-// The home screen's tab for the grab list.
-import React from 'react';
-import { View } from 'react-native';
+// The home screen's tab "抢单": the grab pool as cards with a slide-to-grab bar, the listening switch and the grab sheet.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { getDriverInfoByLoginUserId } from '../../api/authApi';
+import { getTakingOrderList } from '../../api/orderApi';
+import { AlertDialog } from '../../components/AlertDialog';
+import { Loading } from '../../components/Loading';
+import { Toast } from '../../components/Toast';
+import { useInFlight } from '../../components/useInFlight';
+import { appGlobals } from '../../services/appGlobals';
+import { addBackListener, type BackSubscription } from '../../services/backHandler';
+import { navigate } from '../../services/navigationService';
+import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } from '../../services/spotCheck';
+import type { RootState } from '../../store';
+import type { GrabOrderInfo } from '../../store/types';
+import { DropDownRefresh } from './components/DropDownRefresh';
+import { ListEmptyComponent } from './components/ListEmptyComponent';
+import { DropDownRefreshModal } from './DropDownRefreshModal';
+import { GrabModal, type GrabModalHandle } from './GrabModal';
+import { GrabOrderCard } from './GrabOrderCard';
 import { NoticePopups } from '../message/NoticePopups';
+import { ListeningButton, type ListeningButtonHandle } from './ListeningButton';
 
-export function TakingOrder() {
+export const LOAD_FAILED = '抱歉，获取抢单列表失败';
+export const DATA_UPDATED = '数据已更新';
+const DOUBLE_BACK_MS = 2000;
+
+interface Navigation {
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused?(): boolean;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Loads the pool; true when it was loaded (false answers and failed requests are failures). */
+async function loadPool(): Promise<boolean> {
+  try {
+    return Array.isArray(await getTakingOrderList());
+  } catch {
+    return false;
+  }
+}
+
+function askHighSpeed(): Promise<boolean> {
+  return new Promise((resolve) => {
+    AlertDialog(
+      { title: '确认抢单', content: '乘客已选“高速优先”请按要求完成服务', confirmButtonText: '确认抢单', cancelButtonText: '取消', cancelButtonTextColor: '#999999', cancellable: true },
+      (answer) => resolve(answer === 'confirm'),
+    );
+  });
+}
+
+const Spacer = () => <View style={styles.spacer} />;
+const Empty = () => <ListEmptyComponent text="暂无新抢单" type="grab" />;
+const keyOf = (entry: GrabOrderInfo, index: number) => String(entry.id ?? `index-${index}`);
+
+export function TakingOrder({ navigation }: { navigation?: Navigation }) {
+  const store = useStore<RootState>();
+  const list = useSelector((state: RootState) => state.grabOrderList.list);
+  const [refreshing, setRefreshing] = useState(false);
+  const [, setPageFocus] = useState(false);
+  const listRef = useRef<FlatList<GrabOrderInfo>>(null);
+  const grabModal = useRef<GrabModalHandle>(null);
+  const listening = useRef<ListeningButtonHandle>(null);
+  const back = useRef<BackSubscription | null>(null);
+  const doubleBack = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const { run } = useInFlight();
+
+  const startUpLoad = useCallback(async () => {
+    const res = await getDriverInfoByLoginUserId();
+    if (!mounted.current || !res || res.data === undefined || res.data === null) return;
+    const data = res.data;
+    if ((isRecord(data) && Object.keys(data).length === 0) || data.isAuth) {
+      Loading.show();
+      const loaded = await loadPool();
+      Loading.hide();
+      if (!loaded) Toast.show(LOAD_FAILED);
+      return;
+    }
+    AlertDialog({ content: '司机认证后才能接单哦，请耐心等待认证信息审核', confirmButtonText: '知道了', cancellable: false, canceledOnBack: false, canceledOnTouch: false }, () =>
+      navigate('AuthCenter', {}),
+    );
+  }, []);
+
+  const onBack = useCallback(() => {
+    if (doubleBack.current) return false;
+    Toast.show('再按一次退出应用');
+    doubleBack.current = setTimeout(() => {
+      doubleBack.current = null;
+    }, DOUBLE_BACK_MS);
+    return true;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    Keyboard.dismiss();
+    startEpidemicPreventionSpotCheck();
+    const onFocus = () => {
+      back.current?.remove();
+      back.current = addBackListener(onBack);
+      void startUpLoad();
+      setPageFocus(true);
+    };
+    const onBlur = () => {
+      back.current?.remove();
+      back.current = null;
+      listening.current?.close();
+      setPageFocus(false);
+    };
+    const offFocus = navigation?.addListener('focus', onFocus);
+    const offBlur = navigation?.addListener('blur', onBlur);
+    // The screen's module loads on demand: the first focus may have come before it was mounted.
+    if (navigation?.isFocused?.()) onFocus();
+    return () => {
+      mounted.current = false;
+      if (doubleBack.current) clearTimeout(doubleBack.current);
+      offFocus?.();
+      offBlur?.();
+      back.current?.remove();
+      back.current = null;
+      stopEpidemicPreventionSpotCheck();
+    };
+  }, [navigation, onBack, startUpLoad]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    const loaded = await loadPool();
+    if (!mounted.current) return;
+    setRefreshing(false);
+    Toast.show(loaded ? DATA_UPDATED : LOAD_FAILED, loaded ? 1 : undefined);
+  }, []);
+
+  const onBarPress = useCallback(() => {
+    if (store.getState().grabOrderList.list.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    setTimeout(() => {
+      listRef.current?.flashScrollIndicators();
+      void run(refresh);
+    }, 200);
+  }, [refresh, run, store]);
+
+  const onGrab = useCallback(
+    (entry: GrabOrderInfo) =>
+      void run(async () => {
+        if (appGlobals.orderGrabbing) return;
+        if (entry.isHighSpeedPriority === 1 && !(await askHighSpeed())) return;
+        if (appGlobals.orderGrabbing) return;
+        store.dispatch({ type: 'CLEAR_VOICE' });
+        appGlobals.orderGrabbing = true;
+        grabModal.current?.open(entry);
+      }),
+    [run, store],
+  );
+
+  const renderItem: ListRenderItem<GrabOrderInfo> = useCallback(({ item }) => <GrabOrderCard entry={item} onGrab={onGrab} />, [onGrab]);
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#f5f5f5' }} testID="screen-TakingOrder">
+    <View style={styles.page} testID="screen-TakingOrder">
+      <DropDownRefresh onPress={onBarPress} />
+      <FlatList
+        ref={listRef}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={Empty}
+        ListFooterComponent={Spacer}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void run(refresh)} />}
+        onScrollBeginDrag={() => listening.current?.close()}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        testID="grab-list"
+      />
+      <GrabModal ref={grabModal} />
+      <ListeningButton ref={listening} />
+      <DropDownRefreshModal />
       <NoticePopups />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  spacer: { height: 16 },
+});
 
 export default TakingOrder;

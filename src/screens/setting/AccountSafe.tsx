@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 import { getDriverAccountApi } from '../../api/walletApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CommonListItem } from '../../components/CommonListItem';
+import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { Iconfont } from '../../components/Iconfont';
 import { addHardwareBackListener } from '../../services/backHandler';
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
@@ -46,6 +47,8 @@ export function AccountSafe({ navigation, route }: Props) {
       else navigateBack();
     };
     setAccountSafeGoBack(back);
+    // The page's own header button, so the back action is the one of this very page.
+    navigation.setOptions({ headerLeft: () => <HeaderBackButton tintColor="#333" onPress={back} /> });
     const hardware = addHardwareBackListener(() => {
       back();
       return true;

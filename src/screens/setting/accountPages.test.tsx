@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('account safety', () => {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
   async function open(params?: Record<string, unknown>) {
     render(
       <Provider store={store}>
@@ -90,9 +90,14 @@ describe('account safety', () => {
     [undefined, 'one screen back'],
   ] as const)('the header back with %p goes %s', async (params, _where) => {
     await open(params);
+    // Both the registered back action and the page's own header button go the same way.
     accountSafeGoBack();
-    if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
-    else expect(navigateBack).toHaveBeenCalledTimes(1);
+    const { headerLeft } = navigation.setOptions.mock.calls.at(-1)![0];
+    headerLeft().props.onPress();
+    if (params) {
+      expect(navigateBackAnywhere).toHaveBeenCalledTimes(2);
+      expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
+    } else expect(navigateBack).toHaveBeenCalledTimes(2);
   });
 });
 

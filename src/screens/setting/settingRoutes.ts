@@ -62,6 +62,22 @@ export const settingRoutes: RouteMap = {
     navigationOptions: { title: '第三方SDK说明' },
     noLogin: true,
   },
+  EmergencyContact: {
+    screen: lazyScreen(() => import('../safety/EmergencyContact').then((m) => m.EmergencyContact)),
+    navigationOptions: { title: '紧急联系人' },
+  },
+  AddEmergencyContact: {
+    screen: lazyScreen(() => import('../safety/AddContact').then((m) => m.AddContact)),
+    navigationOptions: { title: '添加紧急联系人' },
+  },
+  PhoneContactsList: {
+    screen: lazyScreen(() => import('../safety/PhoneContactsList').then((m) => m.PhoneContactsList)),
+    navigationOptions: { title: '通讯录' },
+  },
+  SeekHelp: {
+    screen: lazyScreen(() => import('../safety/SeekHelp').then((m) => m.SeekHelp)),
+    navigationOptions: { title: '紧急求助' },
+  },
 };
 
 export default settingRoutes;

@@ -1,0 +1,493 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ApiRouter } from './apiRouter.js';
+import { ApiFailure, codes, ok } from './envelope.js';
+import { CITY_SPEED, inSeededCity, loadPlaces, metresBetween, nearestPlace, placeJsonOf, ROAD_FACTOR, type LngLat, type Place } from './places.js';
+import { speak } from './speech.js';
+import type { Account, DevState, JsonRecord } from './state.js';
+import { bodyRecord, requiredText } from './validate.js';
+
+// Orders: the grab pool every certified driver sees, the grab race, the driver's own orders, the listening switch,
+// the speech of an order under the file host, and the map vendor's web services for the seeded city.
+
+const MINUTE = 60_000;
+export const GRAB_TAKEN = '订单已被抢';
+export const DEFAULT_LOST_MESSAGE = '50016|手慢了，订单已被其他司机抢走';
+
+export type RaceOutcome = 'SUCCESS' | 'FAIL' | 'PENDING';
+
+export interface RaceRule {
+  outcome: RaceOutcome;
+  msg: string;
+  // Polls answered "PENDING" before the outcome.
+  afterPolls: number;
+}
+
+interface Demand {
+  id: string;
+  grabId: number;
+  orderId: number;
+  loginuserId: number;
+  polls: number;
+  decided: RaceOutcome | null;
+  msg: string;
+}
+
+export class OrderBook {
+  places: Place[] = [];
+  pool: JsonRecord[] = [];
+  // Orders of each driver (by loginuserId), as the order list and detail answer them.
+  orders = new Map<number, JsonRecord[]>();
+  demands = new Map<string, Demand>();
+  raceRule: RaceRule = { outcome: 'SUCCESS', msg: '', afterPolls: 2 };
+  private nextDemand = 1;
+  private nextGrab = 890001;
+  private nextOrder = 670001;
+
+  constructor(readonly fixturesDir: string) {
+    this.reset();
+  }
+
+  reset(now = Date.now()): void {
+    this.places = loadPlaces(this.fixturesDir);
+    const seed = JSON.parse(fs.readFileSync(path.join(this.fixturesDir, 'grabPool.json'), 'utf8')) as { entries: JsonRecord[] };
+    this.pool = seed.entries.map((e) => this.entryFromSeed(e, now));
+    this.orders = new Map();
+    this.demands = new Map();
+    this.raceRule = { outcome: 'SUCCESS', msg: '', afterPolls: 2 };
+    this.nextDemand = 1;
+    this.nextGrab = 890001;
+    this.nextOrder = 670001;
+  }
+
+  place(key: unknown): Place {
+    const found = this.places.find((p) => p.key === key);
+    if (!found) throw new Error(`unknown place "${String(key)}"; known: ${this.places.map((p) => p.key).join(', ')}`);
+    return found;
+  }
+
+  // A seed or control record (places by key, times in minutes from now) as the backend stores a pool entry.
+  entryFromSeed(seed: JsonRecord, now = Date.now()): JsonRecord {
+    const { from, to, via, reserveIn, expireIn, itinerary, ...fields } = seed;
+    const departure = this.place(from);
+    const destination = this.place(to);
+    const reserveTime = now + Number(reserveIn ?? 60) * MINUTE;
+    const id = typeof fields.id === 'number' ? fields.id : this.nextGrab++;
+    const orderId = typeof fields.orderId === 'number' ? fields.orderId : this.nextOrder++;
+    const viaPlaces = Array.isArray(via) ? via.map((k) => this.place(k)) : [];
+    const stops: LngLat[] = [departure.location, ...viaPlaces.map((p) => p.location), destination.location];
+    let metres = 0;
+    for (let i = 1; i < stops.length; i += 1) metres += metresBetween(stops[i - 1]!, stops[i]!) * ROAD_FACTOR;
+    const entry: JsonRecord = {
+      orderNo: `YD${String(orderId).padStart(12, '0')}`,
+      sourceType: 9,
+      productForm: '12',
+      vehicleType: '1',
+      resourcePriceWay: '2',
+      playPersonNumber: 1,
+      isHighSpeedPriority: 0,
+      tollFee: 0,
+      tripUserName: '乘客',
+      tripUserMobile: '13900000099',
+      ...fields,
+      id,
+      orderId,
+      reserveTime,
+      expireTime: now + Number(expireIn ?? 30) * MINUTE,
+      departure: placeJsonOf(departure),
+      destination: placeJsonOf(destination),
+      expectedDistanceLength: fields.expectedDistanceLength ?? Math.round(metres / 100) / 10,
+      expectedTime: fields.expectedTime ?? Math.round(metres / CITY_SPEED / 60),
+      orderViaPointDtos: viaPlaces.map((p, i) => ({
+        id: orderId * 10 + i + 1,
+        orderId,
+        viaPointSort: i + 1,
+        name: p.title,
+        address: p.address,
+        lon: String(p.location[0]),
+        lat: String(p.location[1]),
+        viaPointStatus: 0,
+        isDelete: 0,
+        pointType: '2',
+      })),
+    };
+    if (Array.isArray(itinerary)) {
+      entry.itineraryInfo = JSON.stringify(
+        itinerary.map((day, i) => {
+          const [start, end, time] = day as [string, string, string];
+          const date = new Date(reserveTime + i * 24 * 60 * MINUTE);
+          return {
+            travelDay: i + 1,
+            date: `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+            handTripTime: time,
+            tripStartPlace: placeJsonOf(this.place(start)),
+            tripEndPlace: placeJsonOf(this.place(end)),
+            wayAddressList: [],
+          };
+        }),
+      );
+    }
+    return entry;
+  }
+
+  ordersOf(account: Account): JsonRecord[] {
+    let list = this.orders.get(account.loginuserId);
+    if (!list) {
+      list = [];
+      this.orders.set(account.loginuserId, list);
+    }
+    return list;
+  }
+
+  newDemand(grabId: number, orderId: number, account: Account): Demand {
+    const demand: Demand = { id: `DG${String(this.nextDemand++).padStart(8, '0')}`, grabId, orderId, loginuserId: account.loginuserId, polls: 0, decided: null, msg: '' };
+    this.demands.set(demand.id, demand);
+    return demand;
+  }
+}
+
+const books = new WeakMap<DevState, OrderBook>();
+
+export function orderBookOf(state: DevState): OrderBook {
+  let book = books.get(state);
+  if (!book) {
+    book = new OrderBook(state.fixturesDir);
+    books.set(state, book);
+    state.onReset(() => book!.reset());
+  }
+  return book;
+}
+
+// Body reads: a missing or mistyped field is refused with 40001 naming it.
+function idOf(b: JsonRecord, name: string): number {
+  const v = b[name];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v.trim()) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n) || n <= 0) throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  return n;
+}
+
+function intIn(b: JsonRecord, name: string, min: number, max: number): number {
+  const v = b[name];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  return v;
+}
+
+function optionalTime(b: JsonRecord, name: string): number | undefined {
+  const v = b[name];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  return v;
+}
+
+function noBody(body: unknown): void {
+  if (body === undefined || body === null) return;
+  const b = bodyRecord(body);
+  if (Object.keys(b).length > 0) throw new ApiFailure(codes.badRequest, '该接口不接受请求参数');
+}
+
+function mayTakeOrders(account: Account): void {
+  if (account.driver.driverGetOrderStatus !== 1 || account.driver.cancelAccountStatus) throw new ApiFailure(codes.forbidden, '您暂无接单权限');
+}
+
+function placeOfJson(text: unknown, name: string): void {
+  if (typeof text !== 'string') throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  }
+  const p = parsed as JsonRecord;
+  if (!p || typeof p !== 'object' || typeof p.location !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(p.location)) {
+    throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  }
+}
+
+// A pool entry as the order record of the driver who won it.
+function orderFromEntry(entry: JsonRecord): JsonRecord {
+  return {
+    ...entry,
+    id: entry.orderId,
+    orderStatus: 41,
+    driverPrice: entry.drivePrice,
+    receivableAmount: entry.drivePrice,
+    quoteLog: `${entry.drivePrice}`,
+    driverVirtualMobile: `1701234${String(entry.orderId).slice(-4)}`,
+    driverEvaluationStatus: 0,
+  };
+}
+
+function speechText(order: JsonRecord): string {
+  const place = (text: unknown) => {
+    try {
+      return String((JSON.parse(String(text)) as JsonRecord).title ?? '');
+    } catch {
+      return '';
+    }
+  };
+  const at = new Date(Number(order.reserveTime));
+  const when = Number.isFinite(at.getTime()) ? `${at.getMonth() + 1}月${at.getDate()}日${at.getHours()}点${at.getMinutes() > 0 ? `${at.getMinutes()}分` : ''}` : '';
+  const price = Number(order.drivePrice ?? order.driverPrice);
+  const priceText = Number.isFinite(price) ? `，${price}元` : '';
+  const highway = Number(order.isHighSpeedPriority) === 1 ? '，高速优先' : '';
+  return `新订单，${when}，${place(order.departure)}到${place(order.destination)}${priceText}${highway}`;
+}
+
+export function registerOrderApi(api: ApiRouter): void {
+  api.withLogin('POST', 'quarloOrderGrab/list', ({ state, body, account }) => {
+    noBody(body);
+    mayTakeOrders(account);
+    const now = Date.now();
+    return ok(orderBookOf(state).pool.filter((e) => Number(e.expireTime) > now));
+  });
+
+  api.withLogin('POST', 'quarloOrderGrab/demandGrab', ({ state, body, account }) => {
+    const b = bodyRecord(body);
+    const grabId = idOf(b, 'grabId');
+    const orderId = idOf(b, 'orderId');
+    mayTakeOrders(account);
+    const book = orderBookOf(state);
+    const entry = book.pool.find((e) => e.id === grabId);
+    if (!entry) throw new ApiFailure(codes.notFound, GRAB_TAKEN);
+    if (entry.orderId !== orderId) throw new ApiFailure(codes.badRequest, '参数orderId与抢单不符');
+    if (Number(entry.expireTime) <= Date.now()) throw new ApiFailure(codes.badRequest, '抢单已截止');
+    const open = [...book.demands.values()].find((d) => d.grabId === grabId && d.loginuserId === account.loginuserId && d.decided === null);
+    if (open) throw new ApiFailure(codes.badRequest, '您已提交抢单，请等待结果');
+    return ok(book.newDemand(grabId, orderId, account).id);
+  });
+
+  api.withLogin('POST', 'quarloOrderGrab/checkDemandGrabStatus', ({ state, body, account }) => {
+    const b = bodyRecord(body);
+    const demandId = requiredText(b, 'demandId', '参数demandId有误');
+    const book = orderBookOf(state);
+    const demand = book.demands.get(demandId);
+    if (!demand || demand.loginuserId !== account.loginuserId) throw new ApiFailure(codes.notFound, '抢单记录不存在');
+    if (demand.decided === null) {
+      demand.polls += 1;
+      const rule = book.raceRule;
+      if (rule.outcome !== 'PENDING' && demand.polls > rule.afterPolls) {
+        const at = book.pool.findIndex((e) => e.id === demand.grabId);
+        if (rule.outcome === 'SUCCESS' && at >= 0) {
+          const [entry] = book.pool.splice(at, 1);
+          book.ordersOf(account).push(orderFromEntry(entry!));
+          demand.decided = 'SUCCESS';
+          demand.msg = '抢单成功';
+        } else {
+          if (at >= 0) book.pool.splice(at, 1);
+          demand.decided = 'FAIL';
+          demand.msg = rule.outcome === 'FAIL' ? rule.msg : DEFAULT_LOST_MESSAGE;
+        }
+      }
+    }
+    return ok({ status: demand.decided ?? 'PENDING', msg: demand.decided ? demand.msg : '' });
+  });
+
+  api.withLogin('POST', 'quarloDriverApproveApi/onOrOffListenOrder', ({ body, account }) => {
+    const b = bodyRecord(body);
+    const value = intIn(b, 'isListenOrder', 0, 1);
+    if (value === 1) mayTakeOrders(account);
+    account.driver.isListenOrder = value;
+    return ok(true);
+  });
+
+  api.withLogin('POST', 'quarloOrder/driver/orderList', ({ state, body, account }) => {
+    const b = bodyRecord(body);
+    const pageSize = intIn(b, 'pageSize', 1, 100);
+    const pageIndex = intIn(b, 'pageIndex', 1, 100000);
+    const type = intIn(b, 'orderStatusType', 0, 1);
+    const sortOrder = b.sortOrder;
+    if (sortOrder !== 'asc' && sortOrder !== 'desc') throw new ApiFailure(codes.badRequest, '参数sortOrder有误');
+    const from = optionalTime(b, 'orderStartDate');
+    const to = optionalTime(b, 'orderEndDate');
+    const all = orderBookOf(state)
+      .ordersOf(account)
+      .filter((o) => (type === 0 ? Number(o.orderStatus) < 60 : Number(o.orderStatus) >= 60))
+      .filter((o) => (from === undefined || Number(o.reserveTime) >= from) && (to === undefined || Number(o.reserveTime) <= to))
+      .sort((x, y) => (Number(x.reserveTime) - Number(y.reserveTime)) * (sortOrder === 'asc' ? 1 : -1));
+    const total = all.length;
+    const totalDriverPrice = Math.round(all.reduce((sum, o) => sum + Number(o.driverPrice ?? 0), 0) * 100) / 100;
+    return ok({ driverOrderInfoPageList: { data: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total }, totalDriverPrice });
+  });
+
+  api.withLogin('GET', 'quarloOrder/getDriverOrderDetail/', ({ state, rest, account }) => {
+    const id = Number(rest);
+    if (!/^\d{1,15}$/.test(rest)) throw new ApiFailure(codes.badRequest, '参数orderId有误');
+    const book = orderBookOf(state);
+    const own = book.ordersOf(account).find((o) => o.id === id);
+    if (own) return ok(own);
+    const open = book.pool.find((e) => e.orderId === id);
+    if (open) return ok({ ...open, id: open.orderId, orderStatus: 32 });
+    throw new ApiFailure(codes.notFound, '订单不存在');
+  });
+
+  // The service steps of the driver's own orders.
+  const step = (path: string, from: number[], to: number, extra?: (b: JsonRecord, order: JsonRecord) => void) =>
+    api.withLogin('POST', path, ({ state, body, account }) => {
+      const b = bodyRecord(body);
+      const id = idOf(b, 'id');
+      const order = orderBookOf(state).ordersOf(account).find((o) => o.id === id);
+      if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
+      if (!from.includes(Number(order.orderStatus))) throw new ApiFailure(codes.badRequest, '订单状态已变更，请刷新');
+      extra?.(b, order);
+      order.orderStatus = to;
+      account.runningOrders = orderBookOf(state).ordersOf(account).filter((o) => o.orderStatus === 51);
+      return ok(true);
+    });
+  step('quarloOrder/updateOrderStatusDriverReady', [41], 43);
+  step('quarloOrder/driverInPosition', [43], 42, (b, order) => {
+    placeOfJson(b.departure, 'departure');
+    order.driverInplaceTime = Date.now();
+  });
+  step('quarloOrder/driverStartOrder', [42], 51, (b, order) => {
+    placeOfJson(b.departure, 'departure');
+    order.tripStartTime = Date.now();
+  });
+  step('quarloOrder/driverEndOrder', [51], 61, (b, order) => {
+    placeOfJson(b.destination, 'destination');
+    order.tripEndTime = Date.now();
+    order.orderTotalTime = Math.round((Date.now() - Number(order.tripStartTime ?? Date.now())) / 1000);
+  });
+
+  api.withLogin('POST', 'quarloOrder/updateOrderViaPointStatus', ({ state, body, account }) => {
+    const id = idOf(bodyRecord(body), 'id');
+    for (const order of orderBookOf(state).ordersOf(account)) {
+      const point = (order.orderViaPointDtos as JsonRecord[] | undefined)?.find((p) => p.id === id);
+      if (point) {
+        point.viaPointStatus = 1;
+        return ok(true);
+      }
+    }
+    throw new ApiFailure(codes.notFound, '途经点不存在');
+  });
+}
+
+// Speech of an order and the map vendor's web services, outside /api/.
+export function registerOrderStandIns(app: FastifyInstance, state: DevState): void {
+  const spoken = new Map<string, Promise<Buffer>>();
+  app.get('/cdn/speechSynthesis/:orderId', async (req, reply) => {
+    const { orderId } = req.params as { orderId: string };
+    const book = orderBookOf(state);
+    const id = Number(orderId);
+    const order =
+      book.pool.find((e) => e.orderId === id) ?? [...book.orders.values()].flat().find((o) => o.id === id || o.orderId === id);
+    if (!/^\d{1,15}$/.test(orderId) || !order) return reply.code(404).send({ error: 'no such order' });
+    const text = speechText(order);
+    let wav = spoken.get(text);
+    if (!wav) {
+      wav = speak(text);
+      spoken.set(text, wav);
+    }
+    return reply.header('content-type', 'audio/wav').header('cache-control', 'no-cache').send(await wav);
+  });
+
+  const KEY = /^[0-9a-fA-F]{32}$/;
+  const badKey = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' };
+  const badParams = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+  const lngLat = (text: unknown): LngLat | undefined => {
+    if (typeof text !== 'string') return undefined;
+    const m = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,2}(?:\.\d+)?)$/.exec(text);
+    return m ? [Number(m[1]), Number(m[2])] : undefined;
+  };
+
+  app.get('/amap/v3/geocode/regeo', async (req) => {
+    const q = req.query as Record<string, string | undefined>;
+    if (!KEY.test(q.key ?? '')) return badKey;
+    const point = lngLat(q.location);
+    if (!point) return badParams;
+    const near = inSeededCity(point) ? nearestPlace(orderBookOf(state).places, point) : undefined;
+    if (!near) {
+      return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: { province: [], city: [], district: [] } } };
+    }
+    const { place, metres } = near;
+    return {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: {
+        // 上海市 is a municipality: the service gives its city as an empty list.
+        formatted_address: metres < 1500 ? place.address : `上海市${place.district}`,
+        addressComponent: { country: '中国', province: '上海市', city: [], district: place.district, citycode: '021', adcode: '310000' },
+        pois: metres < 1500 ? [{ name: place.title, distance: String(Math.round(metres)) }] : [],
+      },
+    };
+  });
+
+  app.get('/amap/v3/direction/driving', async (req) => {
+    const q = req.query as Record<string, string | undefined>;
+    if (!KEY.test(q.key ?? '')) return badKey;
+    const origin = lngLat(q.origin);
+    const destination = lngLat(q.destination);
+    const waypoints = q.waypoints ? q.waypoints.split(';').map(lngLat) : [];
+    if (!origin || !destination || waypoints.some((w) => !w)) return badParams;
+    const stops = [origin, ...(waypoints as LngLat[]), destination];
+    if (!stops.every(inSeededCity)) return { status: '1', info: 'OK', infocode: '10000', count: '0', route: { origin: q.origin, destination: q.destination, paths: [] } };
+    let metres = 0;
+    const steps = [];
+    for (let i = 1; i < stops.length; i += 1) {
+      const leg = metresBetween(stops[i - 1]!, stops[i]!) * ROAD_FACTOR;
+      metres += leg;
+      steps.push({ distance: String(Math.round(leg)), duration: String(Math.round(leg / CITY_SPEED)), polyline: `${stops[i - 1]!.join(',')};${stops[i]!.join(',')}` });
+    }
+    return {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      count: '1',
+      route: {
+        origin: q.origin,
+        destination: q.destination,
+        paths: [{ distance: String(Math.round(metres)), duration: String(Math.round(metres / CITY_SPEED)), strategy: q.strategy ?? '0', tolls: '0', steps }],
+      },
+    };
+  });
+}
+
+// Control calls of the orders (plain JSON, no envelope).
+export function registerOrderControl(app: FastifyInstance, state: DevState): void {
+  // Adds an order to the grab pool: {from, to, via?, drivePrice?, reserveIn?, expireIn?, ...order fields}.
+  app.post('/__dev/grabpool', async (req, reply) => {
+    const b = req.body as JsonRecord | undefined;
+    if (!b || typeof b !== 'object' || Array.isArray(b)) return reply.code(400).send({ error: 'expected a JSON record' });
+    const book = orderBookOf(state);
+    if (typeof b.from !== 'string' || typeof b.to !== 'string') return reply.code(400).send({ error: `from and to (place keys) are required: ${book.places.map((p) => p.key).join(', ')}` });
+    let entry: JsonRecord;
+    try {
+      entry = book.entryFromSeed({ drivePrice: 88, ...b });
+    } catch (err) {
+      return reply.code(400).send({ error: (err as Error).message });
+    }
+    if (book.pool.some((e) => e.id === entry.id)) return reply.code(400).send({ error: `grab id ${String(entry.id)} is in the pool already` });
+    book.pool.push(entry);
+    return { ok: true, entry };
+  });
+
+  app.get('/__dev/grabpool', async () => orderBookOf(state).pool);
+
+  // Empties the grab pool (a scenario that wants only its own orders).
+  app.delete('/__dev/grabpool', async () => {
+    orderBookOf(state).pool = [];
+    return { ok: true };
+  });
+
+  // How grab races are decided from now on: {outcome: "SUCCESS" | "FAIL" | "PENDING", msg?, afterPolls?}.
+  app.post('/__dev/grabrace', async (req, reply) => {
+    const b = (req.body ?? {}) as JsonRecord;
+    if (b.outcome !== 'SUCCESS' && b.outcome !== 'FAIL' && b.outcome !== 'PENDING') return reply.code(400).send({ error: 'outcome must be SUCCESS, FAIL or PENDING' });
+    if (b.msg !== undefined && typeof b.msg !== 'string') return reply.code(400).send({ error: 'msg must be a text' });
+    if (b.afterPolls !== undefined && (typeof b.afterPolls !== 'number' || !Number.isInteger(b.afterPolls) || b.afterPolls < 0)) {
+      return reply.code(400).send({ error: 'afterPolls must be a whole number of at least 0' });
+    }
+    const book = orderBookOf(state);
+    book.raceRule = { outcome: b.outcome, msg: typeof b.msg === 'string' ? b.msg : b.outcome === 'FAIL' ? DEFAULT_LOST_MESSAGE : '', afterPolls: (b.afterPolls as number | undefined) ?? 0 };
+    return { ok: true, rule: book.raceRule };
+  });
+
+  // The orders of a driver, as the order lists hold them.
+  app.get('/__dev/orders', async (req, reply) => {
+    const { mobile } = req.query as { mobile?: string };
+    const account = mobile ? state.accountByMobile(mobile) : undefined;
+    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
+    return { mobile, isListenOrder: account.driver.isListenOrder, orders: orderBookOf(state).ordersOf(account) };
+  });
+}

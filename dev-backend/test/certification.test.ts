@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { sharedTestServer } from './helpers.js';
+
+const A = 'quarloDriverApproveApi/';
+const NEW_DRIVER = '13800000002';
+const UNDER_REVIEW = '13800000003';
+
+const c = sharedTestServer();
+
+/** Stores a photo for the logged-in driver as the app does: token for the key, then the form upload. */
+async function upload(token: string, name: string): Promise<string> {
+  const key = `app_driver/3.x/dev/user/auth/${name}`;
+  const got = await c.call('POST', '/api//quarloQiniu/getToken?time=1', { upKey: key }, { 'Header-Token': token });
+  const form = new FormData();
+  form.set('token', got.body.data.resultUrl);
+  form.set('key', key);
+  form.set('file', new Blob([Buffer.from('jpeg bytes')], { type: 'image/jpeg' }), name);
+  assert.equal((await fetch(`${c.url}/qiniu/upload`, { method: 'POST', body: form })).status, 200);
+  return `${c.url}/cdn/${key}`;
+}
+
+async function driverForm(token: string, extra: Record<string, unknown> = {}) {
+  return {
+    auditType: 0,
+    cityId: '3100',
+    cityName: '上海市',
+    driverName: '王小军',
+    driverLicenseNumber: '110105199003071239',
+    getDriverLicenseDate: '2012/05/20',
+    driverLicenseOff: '2028/05/20',
+    driverLicenseOn: null,
+    idCardPhotoFace: `${await upload(token, 'a.jpg')}?imageslim`,
+    idCardPhotoBack: `${await upload(token, 'b.jpg')}?imageMogr2/rotate/-90`,
+    driverLicensePhoto: `${await upload(token, 'c.jpg')}?imageslim`,
+    mobileModel: 'Google Pixel',
+    netType: '',
+    driverInfoId: 20002,
+    ...extra,
+  };
+}
+
+const record = async (token: string, loginuserId: number) =>
+  (await c.api('GET', `${A}doDriverAuditDetailInfoByLoginUserId/${loginuserId}`, undefined, token)).body.data;
+
+describe('driver licence certification', () => {
+  it('keeps the submission, so the record and the driver record show it under review', async () => {
+    const token = await c.login(NEW_DRIVER);
+    const sent = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await driverForm(token), token);
+    assert.deepEqual(sent.body, { success: true, data: true, errors: [] });
+    const after = await record(token, 100002);
+    assert.equal(after.driverAuditStatus, 1);
+    assert.equal(after.driverName, '王小军');
+    assert.equal(after.cityName, '上海市');
+    assert.match(String(after.driverApprovalId), /^\d+$/);
+    const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
+    assert.equal(driver.driverAuditStatus, 1);
+    const again = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await driverForm(token), token);
+    assert.equal(again.body.success, false, 'no second submission while under review');
+  });
+
+  it('refuses a form that breaks the contract, naming the field', async () => {
+    const token = await c.login(NEW_DRIVER);
+    const cases: [Record<string, unknown>, RegExp][] = [
+      [{ driverName: '' }, /driverName/],
+      [{ getDriverLicenseDate: '2012-05-20' }, /getDriverLicenseDate/],
+      [{ driverLicenseOff: '2028/02/30' }, /driverLicenseOff/],
+      [{ driverLicenseNumber: '11010519900307123' }, /driverLicenseNumber/],
+      [{ cityId: '9999' }, /cityId/],
+      [{ idCardPhotoFace: 'file:///sdcard/a.jpg' }, /idCardPhotoFace/],
+      [{ driverAuditStatus: 3 }, /driverAuditStatus/],
+      [{ isAuth: false }, /isAuth/],
+      [{ supplierId: 3001 }, /supplierId/],
+      [{ driverInfoId: 20001 }, /driverInfoId/],
+      [{ id: '9000001' }, /\bid\b/],
+    ];
+    for (const [change, field] of cases) {
+      const r = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await driverForm(token, change), token);
+      assert.equal(r.body.success, false, JSON.stringify(change));
+      assert.equal(r.body.errors[0].code, '40001', JSON.stringify(change));
+      assert.match(r.body.errors[0].message, field);
+    }
+    assert.equal((await record(token, 100002)).driverAuditStatus, 0);
+  });
+
+  it('a reviewer decision through the control API moves the item, and all four with an organisation allow orders', async () => {
+    const token = await c.login(UNDER_REVIEW);
+    for (const item of ['driver', 'car', 'driverCertificate', 'carOperation']) {
+      const r = await c.call('POST', '/__dev/audit', { mobile: UNDER_REVIEW, item, status: 2 });
+      assert.equal(r.status, 200);
+    }
+    const after = await record(token, 100003);
+    assert.equal(after.driverGetOrderStatus, 1);
+    assert.equal((await c.call('POST', '/__dev/audit', { mobile: UNDER_REVIEW, item: 'face', status: 2 })).status, 400);
+    await c.call('POST', '/__dev/audit', { mobile: UNDER_REVIEW, item: 'driver', status: 3 });
+    assert.deepEqual([(await record(token, 100003)).driverAuditStatus, (await record(token, 100003)).driverGetOrderStatus], [3, 0]);
+  });
+});
+
+describe('picture recognition', () => {
+  it("reads the driver's seeded documents from his own uploads only", async () => {
+    const token = await c.login(NEW_DRIVER);
+    const url = `${await upload(token, 'face.jpg')}?imageslim`;
+    const front = await c.api('POST', `/${A}doIdCardDistinguishOcr`, { side: 0, photoUrl: url }, token);
+    assert.equal(front.body.data.driverName, '王小军');
+    const licence = await c.api('POST', `/${A}doDriverLicenseDistinguishOcr`, { side: 0, photoUrl: url }, token);
+    assert.equal(licence.body.data.getDriverLicenseDate, '2012-05-20');
+    const other = await c.login('13800000001');
+    const foreign = await c.api('POST', `/${A}doIdCardDistinguishOcr`, { side: 0, photoUrl: url }, other);
+    assert.equal(foreign.body.success, false, "another driver's photo is not his document");
+    const missing = await c.api('POST', `/${A}doIdCardDistinguishOcr`, { side: 0, photoUrl: `${c.url}/cdn/none.jpg` }, token);
+    assert.equal(missing.body.success, false);
+    const badSide = await c.api('POST', `/${A}doIdCardDistinguishOcr`, { side: 2, photoUrl: url }, token);
+    assert.equal(badSide.body.errors[0].code, '40001');
+  });
+});
+
+describe('cities, plates, organisations and cars', () => {
+  it('answers the service cities, plate look-ups and an existing car binding', async () => {
+    const token = await c.login(NEW_DRIVER);
+    const cities = await c.api('POST', 'quarloCity/list', { isBusiness: '1' }, token);
+    assert.ok(cities.body.data.data.some((city: any) => city.city === '上海市' && city.shortCode === '3100'));
+    const plate = (carNumberPlate: string) => c.api('POST', `${A}doQuarloSelectAuditCarInfoByNumberPlate`, { carNumberPlate }, token);
+    assert.equal((await plate('沪AD12345')).body.data, '40001');
+    assert.equal((await plate('浙A·5K678')).body.data, '1');
+    assert.equal((await plate('苏E12345')).body.data, '0');
+    assert.equal((await plate('x苏E12345x')).body.errors[0].code, '40001');
+    const bound = await c.api('POST', `${A}doQuarloInsertExistedAuditCarInfo`, { id: '40001' }, token);
+    assert.equal(bound.body.data, true);
+    assert.equal((await record(token, 100002)).carAuditStatus, 2);
+    const orgs = await c.api('POST', 'quarloSupplier/supplierInfoPageList', { companyName: '杭州' }, token);
+    assert.deepEqual(orgs.body.data.data.map((o: any) => o.id), [3002]);
+  });
+
+  it('answers the wallet account with the payout account, or none', async () => {
+    const withAccount = await c.api('POST', 'driverAccount/getDriverAccount', {}, await c.login('13800000001'));
+    assert.equal(withAccount.body.data.payDriverAccountDto.aliPayAccount, '13800000001');
+    const without = await c.api('POST', 'driverAccount/getDriverAccount', {}, await c.login(NEW_DRIVER));
+    assert.ok(!without.body.data.payDriverAccountDto?.aliPayAccount);
+  });
+});

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { PASSWORD, currentRoute, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+
+const NEW_DRIVER = '13800000002';
+const UNDER_REVIEW = '13800000003';
+const UPLOAD_FAILED = '抱歉图片上传失败，请重新拍照！';
+
+test.use({ permissions: ['camera'] });
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
+
+async function login(page: Page, mobile: string) {
+  await typePhone(page, mobile);
+  await button(page, '下一步').click();
+  await button(page, '同意并登录').click();
+  await passwordField(page).fill(PASSWORD);
+  await button(page, '登录').click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+}
+
+/** The shutter, once the preview runs (a press before it does nothing). */
+async function shoot(page: Page) {
+  await expect(page.getByText('后开始拍摄').filter({ visible: true })).toBeVisible();
+  await button(page, '拍照').click();
+}
+
+/** One photo kind from its prompt: the camera, the shutter, the upload (and OCR), then "使用当前照片". */
+async function photograph(page: Page, title: string) {
+  await expect(shown(page, title)).toBeVisible();
+  await button(page, /^拍摄 \d+s$/).click();
+  await shoot(page);
+  await expect(shown(page, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
+  await button(page, '使用当前照片').click();
+}
+
+async function submissions(backend: Backend, mobile: string): Promise<{ auditType: number; body: Record<string, unknown> }[]> {
+  const res = await fetch(`${backend.url}/__dev/submissions?mobile=${mobile}`);
+  return res.json() as Promise<{ auditType: number; body: Record<string, unknown> }[]>;
+}
+
+async function openDriverForm(page: Page) {
+  await login(page, NEW_DRIVER);
+  await expect(shown(page, '欢迎加入')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('AuthIntroduction');
+  await button(page, '立即认证').click();
+  await expect(shown(page, 'Yondra提醒您')).toBeVisible();
+  await expect(shown(page, '4. 45°车辆照片（可见车标车牌）')).toBeVisible();
+  await button(page, '我准备好了').click();
+  await expect.poll(() => currentRoute(page)).toBe('DriverInfo');
+}
+
+test.describe('certification', () => {
+  test('a driver under review lands on the hub with his items under review, which follow the review', async ({ app, backend }) => {
+    await login(app, UNDER_REVIEW);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(shown(app, '信息待审核')).toBeVisible();
+    await expect(shown(app, '待审核')).toHaveCount(4);
+    await expect(shown(app, '已绑定')).toBeVisible();
+    await expect(shown(app, '西湖一队')).toBeVisible();
+    await shot(app, 'auth-center-review');
+
+    // The reviewers approve the licence and reject the qualification; the hub follows the record.
+    for (const [item, status] of [['driver', 2], ['driverCertificate', 3]] as const) {
+      const res = await fetch(`${backend.url}/__dev/audit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: UNDER_REVIEW, item, status }),
+      });
+      expect(res.ok).toBe(true);
+    }
+    await app.reload();
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(app.getByTestId('auth-item-0').getByText('已认证')).toBeVisible();
+    await expect(app.getByTestId('auth-item-3').getByText('未通过')).toBeVisible();
+    await expect(app.getByTestId('score-ring').filter({ visible: true })).toContainText('40分');
+  });
+
+  test('a photo picked from the library is uploaded and recognised like a camera photo', async ({ app, backend }) => {
+    await openDriverForm(app);
+    await app.getByText('前往拍摄').click();
+    const chooser = app.waitForEvent('filechooser');
+    await button(app, '上传').click();
+    await (await chooser).setFiles(path.resolve(__dirname, '../dev-backend/fixtures/cdn/driver_app/3.0/banner1.jpg'));
+    await expect(shown(app, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
+    await button(app, '使用当前照片').click();
+    await expect(shown(app, '身份证国徽面')).toBeVisible();
+    const uploads = (await (await fetch(`${backend.url}/__dev/uploads`)).json()) as { contentType: string }[];
+    expect(uploads.map((u) => u.contentType)).toEqual(['image/jpeg']);
+  });
+
+  test('a new driver certifies his driving licence from the landing screen to the hub', async ({ app, backend }) => {
+    await openDriverForm(app);
+    await shot(app, 'auth-driver-form-empty');
+    await button(app, '下一步').click();
+    await expect(toast(app, '请先拍摄身份证和驾驶证照片')).toBeVisible();
+
+    await app.getByText('前往拍摄').click();
+    await photograph(app, '身份证人像面');
+    await expect(toast(app, '信息识别成功！')).toBeVisible();
+    await photograph(app, '身份证国徽面');
+    await photograph(app, '驾驶证正本');
+
+    // The recognised fields fill the form; every photo is there.
+    await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('王小军');
+    await expect(shown(app, '110105199003071239')).toBeVisible();
+    await expect(shown(app, '2012-05-20')).toBeVisible();
+    await expect(shown(app, '2028-05-20')).toBeVisible();
+    await expect(shown(app, '上传成功')).toHaveCount(3);
+    await shot(app, 'auth-driver-form-filled');
+
+    await button(app, '下一步').click();
+    await expect(toast(app, '请选择服务城市')).toBeVisible();
+    await app.getByTestId('city-row').click();
+    await expect(shown(app, '服务城市')).toBeVisible();
+    await shown(app, '上海').click();
+    await expect(shown(app, '上海市')).toBeVisible();
+
+    await button(app, '下一步').click();
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    const item = app.getByTestId('auth-item-0');
+    await expect(item.getByText('待审核')).toBeVisible();
+    await shot(app, 'auth-center-after-licence');
+
+    const [sent] = await submissions(backend, NEW_DRIVER);
+    expect(sent?.auditType).toBe(0);
+    expect(sent?.body).toMatchObject({ cityId: '3100', driverName: '王小军', getDriverLicenseDate: '2012/05/20', driverLicenseOff: '2028/05/20' });
+    expect(String(sent?.body.idCardPhotoFace)).toMatch(/\/cdn\/app_driver\/3\.x\/pro\/user\/auth\/[0-9a-f]{16}\?imageslim$/);
+  });
+
+  test('an upload or a recognition failure shows its message and keeps every other photo and field', async ({ app, backend }) => {
+    await openDriverForm(app);
+    await app.getByTestId('city-row').click();
+    await shown(app, '杭州').click();
+    await app.getByText('前往拍摄').click();
+    await photograph(app, '身份证人像面');
+
+    await backend.fault({ path: 'qiniu/upload', kind: 'http', status: 500 });
+    await button(app, /^拍摄 \d+s$/).click();
+    await shoot(app);
+    await expect(toast(app, UPLOAD_FAILED)).toBeVisible();
+    // Back on the camera for the same kind.
+    await expect(app.getByText('后开始拍摄').filter({ visible: true })).toBeVisible();
+    await shot(app, 'auth-upload-failed');
+    await shoot(app);
+    await button(app, '使用当前照片').click();
+
+    await backend.fault({ path: 'quarloDriverApproveApi/doDriverLicenseDistinguishOcr', kind: 'unsuccessful', message: '识别服务繁忙' });
+    await button(app, /^拍摄 \d+s$/).click();
+    await shoot(app);
+    await expect(shown(app, '未识别到证件')).toBeVisible();
+    await expect(shown(app, '请将证件置于拍摄框内并重新拍摄')).toBeVisible();
+    await shot(app, 'auth-ocr-failed');
+    await button(app, '确定').click();
+    await shoot(app);
+    await button(app, '使用当前照片').click();
+
+    await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('王小军');
+    await expect(shown(app, '杭州市')).toBeVisible();
+    await expect(shown(app, '上传成功')).toHaveCount(3);
+
+    // A refused submission keeps the form as it is.
+    await backend.fault({ path: 'quarloDriverApproveApi/doQuarloDriverAndCarInfoApprove', kind: 'unsuccessful', message: '系统维护中，请稍后再试' });
+    await button(app, '下一步').click();
+    await expect(toast(app, '系统维护中，请稍后再试')).toBeVisible();
+    await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('王小军');
+    await expect(shown(app, '上传成功')).toHaveCount(3);
+    expect(await submissions(backend, NEW_DRIVER)).toEqual([]);
+    await button(app, '下一步').click();
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+  });
+});

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+
+import { CERTIFIED, PASSWORD, expect, expectHomeTabs, loadingOverlay, passwordField, shot, shown, test as base, toast, typePhone, type Backend } from './fixtures';
+
+// The grab tab as a driver uses it: listening, the refreshed pool, the announced and popped-up order, the race.
+
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
+
+interface Played {
+  src: string;
+  ended: boolean;
+}
+
+type OrdersFixtures = { grabTab: Page };
+type OrdersOptions = { keepSeededPool: boolean };
+
+const test = base.extend<OrdersFixtures & OrdersOptions>({
+  keepSeededPool: [false, { option: true }],
+  // Logged in as the certified driver on the grab tab, with the one-time pull-down hint dismissed. The page's
+  // clock is installed first: time runs as usual, and a scenario may jump it ahead.
+  grabTab: async ({ page, backend, pageErrors, keepSeededPool }, use) => {
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.clock.install();
+    // Every sound the page starts, and whether it ran to its end.
+    await page.addInitScript(() => {
+      const played: { src: string; ended: boolean; el: HTMLMediaElement }[] = [];
+      (window as unknown as { __played: typeof played }).__played = played;
+      const atEnd = (el: HTMLMediaElement) => el.ended || (el.duration > 0 && el.currentTime >= el.duration - 0.05);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push({ src: this.currentSrc || this.src, ended: false, el: this });
+        return play.call(this);
+      };
+      // The player lets go of a clip as soon as it has stopped at its end, before "ended" is dispatched.
+      const pause = HTMLMediaElement.prototype.pause;
+      HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+        for (const entry of played) if (entry.el === this && atEnd(this)) entry.ended = true;
+        return pause.call(this);
+      };
+    });
+    await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', order: { earlyArrivalTime: 1, grab: { refreshInterval: 0.05, broadcastInterval: 30 } } } });
+    if (!keepSeededPool) await emptyPool(backend);
+    await page.goto(backend.url + '/');
+    await typePhone(page, CERTIFIED);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '同意并登录' }).click();
+    await passwordField(page).fill(PASSWORD);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expectHomeTabs(page);
+    await page.getByText('我知道了', { exact: true }).click();
+    await expect(page.getByTestId('drop-down-hint')).toHaveCount(0);
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+test.use({ geolocation: SHANGHAI, permissions: ['geolocation'] });
+
+async function emptyPool(backend: Backend) {
+  const res = await fetch(`${backend.url}/__dev/grabpool`, { method: 'DELETE' });
+  expect(res.ok).toBe(true);
+}
+
+async function addOrder(backend: Backend, order: Record<string, unknown>): Promise<{ id: number; orderId: number }> {
+  const res = await fetch(`${backend.url}/__dev/grabpool`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(order) });
+  expect(res.ok).toBe(true);
+  return ((await res.json()) as { entry: { id: number; orderId: number } }).entry;
+}
+
+async function decideRaces(backend: Backend, rule: Record<string, unknown>) {
+  const res = await fetch(`${backend.url}/__dev/grabrace`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  expect(res.ok).toBe(true);
+}
+
+function played(page: Page): Promise<Played[]> {
+  return page.evaluate(() => (window as unknown as { __played: Played[] }).__played.map(({ src, ended }) => ({ src, ended })));
+}
+
+async function switchListening(page: Page, on: boolean) {
+  await page.getByTestId('listening-button').click();
+  await expect(page.getByText(`听单 ${on ? '关' : '开'}`)).toBeVisible();
+  await page.getByTestId('listen-switch').click();
+  await expect(loadingOverlay(page)).toBeHidden();
+}
+
+/** Drags the card's slide-to-grab bar to its end, as a finger does. */
+async function slide(page: Page, grabId: number) {
+  const bar = page.getByTestId(`grab-slider-${grabId}`);
+  await bar.scrollIntoViewIfNeeded();
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.up();
+}
+
+const card = (page: Page, grabId: number) => page.getByTestId(`grab-card-${grabId}`);
+const popup = (page: Page) => page.getByTestId('popup-order-panel');
+
+test.describe('grab tab', () => {
+  test('listening on: a new order shows after the refresh, is announced, pops up, and sliding wins it into "出车"', async ({ grabTab: page, backend }) => {
+    await expect(shown(page, '暂无新抢单')).toBeVisible();
+    await shot(page, 'grab-empty');
+    await switchListening(page, true);
+    await expect.poll(async () => (await played(page)).some((p) => /v_5/.test(p.src) && p.ended)).toBe(true);
+
+    const order = await addOrder(backend, { from: 'rmgc', to: 'pdt2', drivePrice: 218.5, reserveIn: 120 });
+    const speech = page.waitForResponse((r) => r.url().endsWith(`/cdn/speechSynthesis/${order.orderId}`) && r.status() === 200);
+    await expect(card(page, order.id)).toBeVisible();
+    await expect(card(page, order.id).getByText('上海浦东国际机场T2航站楼')).toBeVisible();
+    await shot(page, 'grab-card');
+    // The announcement follows 10 s after a load.
+    await page.clock.fastForward(10000);
+    await expect(popup(page)).toBeVisible();
+    await speech;
+    await expect.poll(async () => (await played(page)).some((p) => p.src.endsWith(`/speechSynthesis/${order.orderId}`) && p.ended), { timeout: 20000 }).toBe(true);
+    await expect(popup(page).getByText('人民广场')).toBeVisible();
+    await shot(page, 'new-order-popup');
+    await page.getByTestId('popup-close').click();
+    await expect(page.getByTestId('new-order-popup')).toHaveCount(0);
+
+    await slide(page, order.id);
+    await expect(shown(page, '正在PK，请稍等')).toBeInViewport();
+    await shot(page, 'grab-racing');
+    await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
+    await expect(shown(page, '请至“出车”中查看')).toBeVisible();
+    await shot(page, 'grab-won');
+    await expect(card(page, order.id)).toHaveCount(0);
+    await expect(page.getByTestId('tab-badge-TabOrderList')).toHaveText('1');
+    await expect.poll(async () => (await played(page)).some((p) => /v_7/.test(p.src))).toBe(true);
+    await expect(shown(page, '恭喜，抢单成功')).toHaveCount(0);
+  });
+
+  test('a lost race shows the backend\'s text without its "50016|" and the lost sheet', async ({ grabTab: page, backend }) => {
+    const order = await addOrder(backend, { from: 'shzhan', to: 'xujiahui', drivePrice: 45 });
+    await decideRaces(backend, { outcome: 'FAIL', msg: '50016|手慢了，订单已被其他司机抢走', afterPolls: 1 });
+    await page.getByTestId('drop-down-refresh').click();
+    await expect(toast(page, '数据已更新')).toBeVisible();
+    await slide(page, order.id);
+    await expect(shown(page, '抱歉，抢单失败')).toBeVisible();
+    await expect(shown(page, '手慢了，再接再厉哦！')).toBeVisible();
+    await expect(toast(page, '手慢了，订单已被其他司机抢走')).toBeVisible();
+    await expect(page.getByText('50016', { exact: false })).toHaveCount(0);
+    await shot(page, 'grab-lost');
+    await expect.poll(async () => (await played(page)).some((p) => /v_8/.test(p.src))).toBe(true);
+  });
+
+  test('an order that needs "高速优先" asks first; "取消" sends no grab', async ({ grabTab: page, backend }) => {
+    const order = await addOrder(backend, { from: 'hqzhan', to: 'disney', drivePrice: 198, isHighSpeedPriority: 1, tollFee: 25 });
+    await page.getByTestId('drop-down-refresh').click();
+    await expect(card(page, order.id).getByText('高速优先(含高速费¥25)')).toBeVisible();
+    const grabs: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('quarloOrderGrab/demandGrab')) grabs.push(r.url());
+    });
+    await slide(page, order.id);
+    await expect(page.getByText('乘客已选“高速优先”请按要求完成服务')).toBeVisible();
+    await shot(page, 'grab-high-speed');
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('乘客已选“高速优先”请按要求完成服务')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
+    // The bar takes no drag for 500 ms after a completed slide.
+    await page.clock.fastForward(600);
+    expect(grabs).toEqual([]);
+    await slide(page, order.id);
+    await page.getByRole('button', { name: '确认抢单' }).click();
+    await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
+    expect(grabs).toHaveLength(1);
+  });
+
+  test('listening off stops the refresh and the announcements', async ({ grabTab: page, backend }) => {
+    await switchListening(page, true);
+    await page.getByTestId('listening-button').waitFor();
+    await switchListening(page, false);
+    await expect.poll(async () => (await played(page)).some((p) => /v_2/.test(p.src))).toBe(true);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('quarloOrderGrab/list')) loads.push(r.url());
+    });
+    const order = await addOrder(backend, { from: 'waitan', to: 'hqt2' });
+    // A minute passes: no reload, no announcement. Then the driver's own pull loads the pool, the one load seen.
+    await page.clock.fastForward(60000);
+    await page.getByTestId('drop-down-refresh').click();
+    await expect(card(page, order.id)).toBeVisible();
+    expect(loads).toHaveLength(1);
+    await page.clock.fastForward(15000);
+    await expect(popup(page)).toHaveCount(0);
+    expect((await played(page)).some((p) => p.src.includes('speechSynthesis'))).toBe(false);
+  });
+
+  test('a failed pull shows "抱歉，获取抢单列表失败" instead of "数据已更新"', async ({ grabTab: page, backend }) => {
+    await backend.fault({ path: 'quarloOrderGrab/list', kind: 'http', status: 502 });
+    await page.getByTestId('drop-down-refresh').click();
+    await expect(toast(page, '抱歉，获取抢单列表失败')).toBeVisible();
+    await expect(toast(page, '数据已更新')).toHaveCount(0);
+  });
+});
+
+test.describe('seeded pool', () => {
+  test.use({ keepSeededPool: true });
+
+  test('the tab loads the pool when it first shows, with the rows of each kind of order', async ({ grabTab: page }) => {
+    await expect(card(page, 880001)).toBeVisible();
+    await expect(card(page, 880001).getByText('上海虹桥国际机场T2航站楼')).toBeVisible();
+    await expect(card(page, 880002).getByText('航班号：MU5102')).toBeVisible();
+    await expect(card(page, 880002).getByText('携程', { exact: true })).toBeVisible();
+    await expect(card(page, 880003).getByText('下客途经1：静安寺')).toBeVisible();
+    await shot(page, 'grab-seeded');
+    await card(page, 880004).scrollIntoViewIfNeeded();
+    await expect(card(page, 880004).getByText(/按日包车 \| 2天/)).toBeVisible();
+    await card(page, 880004).getByTestId('trip-info-button').click();
+    await expect(page.getByText('用车天数：2天')).toBeVisible();
+    await shot(page, 'grab-charter-sheet');
+  });
+});

@@ -1,0 +1,207 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, loadingOverlay, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
+
+const UNSIGNED = '13800000005';
+const HEALTH_DUE = '13800000006';
+const SIGNATURE_PATH = 'quarloDriverApproveApi/addDriverSafeSignature';
+const PHOTO = path.join(__dirname, '../dev-backend/fixtures/cdn/app_driver/3.x/dev/user/face/20001.jpg');
+
+/** Logs in with the password, as a driver does, and waits for the first screen to leave the login road. */
+async function login(page: Page, mobile: string) {
+  await expect(shown(page, '您好，请输入手机号')).toBeVisible();
+  await typePhone(page, mobile);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '同意并登录' }).click();
+  await passwordField(page).fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+}
+
+/** Opens a screen by its route name, as another screen of the app would (the order screens, the settings). */
+async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
+      type ContainerRef = { navigate(name: string, params?: object): void; isReady(): boolean; getCurrentRoute(): unknown };
+      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
+        if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function') {
+          value.navigate('App', { screen: route, params: routeParams });
+          return;
+        }
+        pending.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no navigation container');
+    },
+    [name, params] as const,
+  );
+  await expect.poll(() => currentRoute(page)).toBe(name);
+}
+
+async function settledShot(page: Page, name: string) {
+  await expect(loadingOverlay(page)).toBeHidden();
+  await shot(page, name);
+}
+
+test.describe('safety agreement', () => {
+  test('an unsigned driver reads the agreement to its end, a refused save shows its message, then he signs and goes on', async ({ app, backend }) => {
+    await login(app, UNSIGNED);
+    await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
+    await expect(shown(app, '《安全生产责任书（2026—2030年度）》')).toBeVisible();
+    const sign = app.getByTestId('safe-product-sign');
+    await expect(sign).toHaveText('请滑至底部 阅读完整内容');
+    await expect(sign).toBeDisabled();
+    await settledShot(app, 'safe-product');
+
+    const agreement = app.frameLocator('iframe[title="safe-product-page"]');
+    await expect(agreement.getByText('网约车驾驶员安全生产责任书')).toBeVisible();
+    await agreement.locator('.end').scrollIntoViewIfNeeded();
+    await expect(sign).toHaveText('同意责任书条款并签名');
+    await expect(sign).toBeEnabled();
+    await sign.click();
+    await expect.poll(() => currentRoute(app)).toBe('SignaturePad');
+
+    const pad = app.frameLocator('iframe[title="signature-pad-page"]');
+    await pad.getByRole('button', { name: '确认签名' }).click();
+    await expect(toast(app, '请在签名版上签名')).toBeVisible();
+
+    const canvas = pad.locator('canvas.pad');
+    const box = (await canvas.boundingBox())!;
+    await app.mouse.move(box.x + 40, box.y + 120);
+    await app.mouse.down();
+    for (const [dx, dy] of [[80, -60], [140, 40], [220, -30], [280, 50]] as const) await app.mouse.move(box.x + dx, box.y + 120 + dy, { steps: 5 });
+    await app.mouse.up();
+    await settledShot(app, 'signature-pad');
+
+    await backend.fault({ path: SIGNATURE_PATH, kind: 'unsuccessful', code: '50000', message: '签名保存失败，请稍后重试' });
+    await pad.getByRole('button', { name: '确认签名' }).click();
+    await expect(toast(app, '签名保存失败，请稍后重试')).toBeVisible();
+    await expect.poll(() => currentRoute(app)).toBe('SignaturePad');
+
+    await pad.getByRole('button', { name: '确认签名' }).click();
+    await expect.poll(() => currentRoute(app)).toBe('SafeProductSuccess');
+    await expect(shown(app, '您已成功签署')).toBeVisible();
+    await settledShot(app, 'safe-product-success');
+    await app.getByTestId('safe-success-back').click();
+    await expectHomeTabs(app);
+  });
+});
+
+test.describe('page messages', () => {
+  test('a page of another origin that claims the agreement was read leaves the sign button off', async ({ app, backend }) => {
+    const foreign = backend.url.replace('127.0.0.1', 'localhost');
+    await backend.config({
+      name: 'driver_app_config',
+      merge: { safetyResponsibilityAgreement: [{ startTime: '2026-01-01', endTime: '2030-12-31', url: `${foreign}/h5/foreignPage.html`, title: '外部责任书' }] },
+    });
+    await login(app, UNSIGNED);
+    await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
+    await expect(app.frameLocator('iframe[title="safe-product-page"]').getByText('已发送2条消息')).toBeVisible();
+    await expect(app.getByTestId('safe-product-sign')).toHaveText('请滑至底部 阅读完整内容');
+    await expect(app.getByTestId('safe-product-sign')).toBeDisabled();
+  });
+});
+
+test.describe('daily health registration', () => {
+  test('a report with an abnormal answer ends on the stopped-operation screen', async ({ app }) => {
+    await login(app, HEALTH_DUE);
+    await expect.poll(() => currentRoute(app)).toBe('DailyHealthRegistration');
+    await expect(shown(app, '48小时内核酸检测是否为阴性')).toBeVisible();
+    await settledShot(app, 'daily-health');
+
+    await app.getByTestId('health-submit').click();
+    await expect(toast(app, '请上传48小时内核酸检测照片')).toBeVisible();
+
+    await app.getByRole('checkbox', { name: '我没有检测' }).click();
+    await expect(shown(app, '请注意')).toBeVisible();
+    await expect(app.getByText('请立即上报公司。当前不可营运，请在48小时核酸检测为阴性时，再进行营运活动')).toBeVisible();
+    await app.getByRole('button', { name: '知道了' }).click();
+
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByTestId('health-photo-carCodeUrl').click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(app.getByTestId('health-photo-carCodeUrl').locator('img')).toBeVisible();
+    await settledShot(app, 'daily-health-filled');
+
+    await app.getByTestId('health-submit').click();
+    await expect.poll(() => currentRoute(app)).toBe('DailyHealthRegistrationDetail');
+    await expect(shown(app, '您已停止营运')).toBeVisible();
+    await expect(shown(app, '我没有检测')).toBeVisible();
+    await settledShot(app, 'daily-health-stopped');
+  });
+});
+
+test.describe('emergency contacts and help', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
+
+  test('three contacts are added, a fourth refused, and help from an order prepares the message with the place', async ({ app }) => {
+    await app.addInitScript(() => {
+      // The composer link is recorded instead of being handed to the system.
+      document.addEventListener(
+        'click',
+        (e) => {
+          const link = (e.target as HTMLElement | null)?.closest?.('a[href^="sms:"]') as HTMLAnchorElement | null;
+          if (!link) return;
+          e.preventDefault();
+          (window as unknown as { smsOpened: string[] }).smsOpened = [
+            ...((window as unknown as { smsOpened?: string[] }).smsOpened ?? []),
+            link.href,
+          ];
+        },
+        true,
+      );
+    });
+    await app.reload();
+    await login(app, CERTIFIED);
+    await expectHomeTabs(app);
+
+    await openRoute(app, 'EmergencyContact');
+    const add = app.getByTestId('add-emergency-contact');
+    const contacts = [
+      ['李红梅', '13912345601'],
+      ['  张伟 ', '13912345602'],
+      ['王芳', '13912345603'],
+    ];
+    for (const [name, phone] of contacts) {
+      await add.click();
+      await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
+      await expect(app.getByTestId('contact-name')).toHaveValue('');
+      await app.getByTestId('contact-name').fill(name!);
+      await app.getByTestId('contact-phone').fill(phone!);
+      await app.getByTestId('contact-confirm').dblclick();
+      await expect.poll(() => currentRoute(app)).toBe('EmergencyContact');
+    }
+    await expect(shown(app, '张伟')).toBeVisible();
+    await expect(shown(app, '13912345602')).toBeVisible();
+    await expect(app.locator('[data-testid^="contact-row-"]')).toHaveCount(3);
+    await expect(add).toBeDisabled();
+    await settledShot(app, 'emergency-contacts');
+
+    await openRoute(app, 'AddEmergencyContact');
+    await app.getByRole('button', { name: '通讯录' }).click();
+    await expect(app.getByTestId('contacts-browser-note')).toBeVisible();
+    await settledShot(app, 'phone-contacts-browser');
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await expect(app.getByTestId('contacts-browser-note')).toBeHidden();
+    await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
+
+    await openRoute(app, 'SeekHelp', { orderId: 'o-1' });
+    await expect(app.getByTestId('seek-help-address')).toHaveText('北纬31.23040，东经121.47370');
+    await settledShot(app, 'seek-help');
+    await app.getByTestId('seek-help-sms').click();
+    await expect(shown(app, '请选择您遇到的情况')).toBeInViewport({ ratio: 1 });
+    await expect(shown(app, '其他危机情况')).toBeInViewport({ ratio: 1 });
+    await settledShot(app, 'seek-help-sheet');
+    await shown(app, '发生交通事故').click();
+    await expect
+      .poll(() => app.evaluate(() => (window as unknown as { smsOpened?: string[] }).smsOpened ?? []))
+      .toEqual([`sms:13912345601,13912345602,13912345603?body=${encodeURIComponent('我在北纬31.23040，东经121.47370，现在遇到危险！请补充您的具体情况')}`]);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { getDriverAndCarInfo } from '../../api/accountApi';
+import { getDriverInfoByLoginUserId } from '../../api/authApi';
+import { Toast } from '../../components/Toast';
+import { addHardwareBackListener, exitApp } from '../../services/backHandler';
+import { navigationReset } from '../../services/navigationService';
+import { AuthIntroduction } from './AuthIntroduction';
+
+jest.mock('../../platform/toast');
+jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../api/authApi', () => ({ getDriverInfoByLoginUserId: jest.fn() }));
+jest.mock('../../api/accountApi', () => ({ getDriverAndCarInfo: jest.fn() }));
+jest.mock('../../services/navigationService', () => ({ navigationReset: jest.fn(), openDrawer: jest.fn() }));
+jest.mock('../../services/backHandler', () => ({ addHardwareBackListener: jest.fn(() => ({ remove: jest.fn() })), exitApp: jest.fn() }));
+
+const fetchRecord = getDriverInfoByLoginUserId as jest.Mock;
+const backListener = addHardwareBackListener as jest.Mock;
+
+function mount(focused = true) {
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((event: string, cb: () => void) => {
+      listeners[event] = cb;
+      return () => {};
+    }),
+    navigate: jest.fn(),
+  };
+  render(<AuthIntroduction navigation={navigation as never} route={{ key: 'k', name: 'AuthIntroduction' } as never} />);
+  const back = backListener.mock.calls.at(-1)?.[0] as () => boolean;
+  return { navigation, listeners, back };
+}
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 4; i += 1) await Promise.resolve();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fetchRecord.mockResolvedValue({ success: true, data: { driverAuditStatus: 0 } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('landing screen', () => {
+  it('"立即认证" opens the reminder for the first step not taken, and the hub when all are', async () => {
+    const { navigation } = mount();
+    await flush();
+    fireEvent.press(screen.getByText('立即认证'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('AuthRemind', { next: 'DriverInfo' });
+    fetchRecord.mockResolvedValue({ success: true, data: { driverAuditStatus: 3, driverCertificateAuditStatus: 1, personalCar: 0, supplierId: 1 } });
+    fireEvent.press(screen.getByText('立即认证'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('AuthCenter', { indent: 2 });
+    fetchRecord.mockResolvedValue({ errors: [{ message: '服务器繁忙' }] });
+    navigation.navigate.mockClear();
+    fireEvent.press(screen.getByText('立即认证'));
+    await flush();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('an approved driver is congratulated and lands on the home tabs; focus runs stay 1000 ms apart', async () => {
+    fetchRecord.mockResolvedValue({ success: true, data: { isAuth: true } });
+    const { listeners } = mount();
+    await flush();
+    expect(Toast.show).toHaveBeenCalledWith('恭喜您审核已通过', 1);
+    expect(getDriverAndCarInfo).toHaveBeenCalled();
+    expect(navigationReset).toHaveBeenCalledWith(0, 'Tab');
+    listeners.focus?.();
+    await flush();
+    expect(fetchRecord).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    listeners.focus?.();
+    await flush();
+    expect(fetchRecord).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back key exits on a second press only while the landing screen itself has focus', async () => {
+    const { navigation, back } = mount();
+    await flush();
+    expect(back()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledWith('再按一次退出应用');
+    expect(back()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    navigation.isFocused.mockReturnValue(false);
+    // A screen above the landing screen: the press is left to it and the stack.
+    expect(back()).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

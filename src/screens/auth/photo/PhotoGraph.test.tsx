@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { pictureOCRSync } from '../../../api/authApi';
+import { permissionGranted } from '../../../services/permissions';
+import { qiniuUpload } from '../../../services/upload';
+import { store } from '../../../store';
+import { PhotoGraph } from './PhotoGraph';
+
+jest.mock('../../../platform/camera');
+jest.mock('../../../platform/imageResizer');
+jest.mock('../../../platform/toast');
+jest.mock('../../../services/upload', () => ({ qiniuUpload: jest.fn() }));
+jest.mock('../../../services/permissions', () => ({
+  permissionGranted: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => true),
+  openAppSetting: jest.fn(),
+  launchImageLibrary: jest.fn(),
+}));
+jest.mock('../../../api/authApi', () => ({
+  pictureOCRSync: jest.fn(),
+  searchLicensePlate: jest.fn(),
+  submitExistedAuditCarInfo: jest.fn(),
+  getDriverInfoByLoginUserId: jest.fn(),
+}));
+
+const upload = qiniuUpload as jest.Mock;
+const ocr = pictureOCRSync as jest.Mock;
+const STORED = 'http://h/cdn/k';
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 6; i += 1) await Promise.resolve();
+});
+const tick = (ms: number) => act(async () => {
+  jest.advanceTimersByTime(ms);
+});
+
+function run(photoList: string[]) {
+  const goBack = jest.fn();
+  render(
+    <Provider store={store}>
+      <PhotoGraph photoList={photoList} goBack={goBack} />
+    </Provider>,
+  );
+  return goBack;
+}
+
+/** From the prompt: the camera, its shot, the upload and the review. */
+async function takeAndReview() {
+  fireEvent.press(screen.getByText(/^拍摄 \d+s$/));
+  await flush();
+  await tick(100);
+  fireEvent.press(screen.getByLabelText('拍照'));
+  await flush();
+  await flush();
+  expect(screen.getByTestId('capture-review')).toBeTruthy();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  upload.mockReset().mockResolvedValue({ status: 200, url: STORED });
+  ocr.mockReset().mockResolvedValue({ success: true, data: { driverName: '王小军', idCardPhotoFace: 'ocr text' } });
+  (permissionGranted as jest.Mock).mockResolvedValue(true);
+  store.dispatch({ type: 'ADD_PHOTO_INFO', data: { stale: true } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('capture run', () => {
+  it('starts empty, and a single kind ends after "使用当前照片" with the URL winning over an OCR field', async () => {
+    const goBack = run(['idCardPhotoFace']);
+    expect(store.getState().photoGraph.photoInfo).toEqual({});
+    expect(screen.getByText('请将身份证人像面面置于拍摄框内')).toBeTruthy();
+    await takeAndReview();
+    fireEvent.press(screen.getByText('使用当前照片'));
+    expect(store.getState().photoGraph.photoInfo).toEqual({ valid: true, driverName: '王小军', idCardPhotoFace: `${STORED}?imageslim` });
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the camera by itself 30 s after the prompt, and the camera shoots by itself when it shows 1', async () => {
+    run(['carPhoto']);
+    await tick(29_000);
+    expect(screen.getByTestId('capture-prompt')).toBeTruthy();
+    await tick(1000);
+    await flush();
+    expect(screen.getByText('10s')).toBeTruthy();
+    await tick(8000);
+    expect(screen.getByText('2s')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+    await tick(1000);
+    await flush();
+    await flush();
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('"重新拍摄" goes back to the prompt; a failed camera upload to the camera', async () => {
+    run(['idCardPhotoBack', 'driverLicensePhoto']);
+    await takeAndReview();
+    fireEvent.press(screen.getByText('重新拍摄'));
+    expect(screen.getByTestId('capture-prompt')).toBeTruthy();
+    expect(screen.getByText('拍摄 30s')).toBeTruthy();
+    upload.mockResolvedValueOnce({ status: 500, url: STORED });
+    fireEvent.press(screen.getByText(/^拍摄 \d+s$/));
+    await flush();
+    await tick(100);
+    fireEvent.press(screen.getByLabelText('拍照'));
+    await flush();
+    await flush();
+    expect(screen.getByText('抱歉图片上传失败，请重新拍照！')).toBeTruthy();
+    expect(screen.getByTestId('back-camera')).toBeTruthy();
+  });
+
+  it('leaving through "返回" keeps the kinds already used and loses the one in progress', async () => {
+    const goBack = run(['idCardPhotoFace', 'idCardPhotoBack']);
+    await takeAndReview();
+    fireEvent.press(screen.getByText('使用当前照片'));
+    await takeAndReview();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(screen.getByText('中断拍摄后，证件信息将无法保存')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().photoGraph.photoInfo).toEqual({ valid: true, driverName: '王小军', idCardPhotoFace: `${STORED}?imageslim` });
+  });
+
+  it('without the camera permission the dialog leads back to the prompt', async () => {
+    (permissionGranted as jest.Mock).mockResolvedValue(false);
+    run(['carPhoto']);
+    fireEvent.press(screen.getByText(/^拍摄 \d+s$/));
+    await flush();
+    expect(screen.getByText('应用无法使用您的相机功能，请前往《设置》打开《相机》权限')).toBeTruthy();
+    expect(screen.queryByTestId('back-camera')).toBeNull();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByTestId('capture-prompt')).toBeTruthy();
+  });
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { contactPersonApi } from '../../api/emergencyContactApi';
+import { setTopLevelNavigator } from '../../services/navigationService';
+import { store } from '../../store';
+import { EmergencyContact } from './EmergencyContact';
+
+jest.mock('../../platform/toast');
+jest.mock('../../api/emergencyContactApi', () => ({
+  contactPersonApi: { list: jest.fn(), status: jest.fn(), add: jest.fn(), update: jest.fn() },
+}));
+
+const api = contactPersonApi as unknown as Record<string, jest.Mock>;
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
+const three = [
+  { id: 1, name: '李红梅', phone: '13912345601', isAuto: 1, startTime: '08:00', endTime: '20:00' },
+  { id: 2, name: '张伟', phone: '13912345602' },
+  { id: 3, name: '王芳', phone: '13912345603' },
+];
+
+function Other({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+async function openList() {
+  setTopLevelNavigator(ref);
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="EmergencyContact" component={EmergencyContact} />
+          <Stack.Screen name="AddEmergencyContact" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+const addButton = () => screen.getByTestId('add-emergency-contact');
+
+beforeEach(() => {
+  api.list!.mockReset().mockResolvedValue({ success: true, data: three });
+  api.status!.mockReset().mockResolvedValue({ success: true, data: {} });
+  api.update!.mockReset().mockResolvedValue({ success: true, data: true });
+});
+afterEach(() => setTopLevelNavigator(null));
+
+describe('emergency-contact list', () => {
+  it('at three contacts the add button is off; only "删除" deletes, at once, and frees the button', async () => {
+    await openList();
+    expect(addButton()).toBeDisabled();
+    fireEvent.press(screen.getAllByRole('button', { name: '删除联系人' })[1]!);
+    expect(api.update).not.toHaveBeenCalled();
+    api.list!.mockResolvedValue({ success: true, data: [three[0], three[2]] });
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '删除' })[1]!));
+    await act(async () => {});
+    expect(api.update).toHaveBeenCalledWith({ isDelete: 1, id: 2 });
+    expect(screen.queryByText('张伟')).toBeNull();
+    expect(addButton()).toBeEnabled();
+  });
+
+  it('editing copies the contact into the form; the add button empties it again before the form opens', async () => {
+    await openList();
+    api.list!.mockResolvedValue({ success: true, data: three.slice(0, 2) });
+    fireEvent.press(screen.getAllByRole('button', { name: '编辑' })[0]!);
+    expect(store.getState().emergencyContact.form).toMatchObject({ id: 1, name: '李红梅', isAuto: 1, startTime: '08:00', endTime: '20:00' });
+    await act(async () => ref.goBack());
+    store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: three.slice(0, 2) });
+    await act(async () => {});
+    fireEvent.press(addButton());
+    expect(store.getState().emergencyContact.form).toEqual({ name: '', phone: '', startTime: '00:00', endTime: '24:00', isAuto: 0 });
+    expect(ref.getCurrentRoute()?.name).toBe('AddEmergencyContact');
+  });
+});
