@@ -115,11 +115,14 @@ test.describe('logout', () => {
     await shown(app, '账号与安全').click();
     await expect(shown(app, '138****0004')).toBeVisible();
     await expect(shown(app, '未绑定'), "nothing of the first driver's wallet").toBeVisible();
-    const second = await withStore<Record<string, unknown>>(
+    const second = await withStore<{ grab: unknown[]; messages: unknown[] }>(
       app,
-      `const s = store.getState(); return { grab: s.grabOrderList.list, messages: s.message.messageList };`,
+      `const s = store.getState();
+       return { grab: s.grabOrderList.list.map((e) => e.id), messages: s.message.messageList.map((m) => m.id) };`,
     );
-    expect(second).toEqual({ grab: [], messages: [] });
+    // His own grab pool (the platform's, loaded for him) may be there; nothing the first driver held is.
+    expect(second.grab).not.toContain('g-1');
+    expect(second.messages).not.toContain('m-1');
   });
 });
 

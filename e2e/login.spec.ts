@@ -547,6 +547,9 @@ test.describe('browser address', () => {
 
     await app.getByText('切换验证码').click();
     await expect.poll(() => pathOf(app)).toBe('/verification-code');
+    // The code screen comes in its own chunk and sends the code once it shows.
+    await expect(app.getByText('请输入验证码').filter({ visible: true })).toBeVisible();
+    await expect.poll(() => backend.lastSms(CERTIFIED)).not.toBeNull();
     const code = await backend.sms(CERTIFIED);
     await app.keyboard.type(code);
     await expectHomeTabs(app);

@@ -158,9 +158,9 @@ test.describe('grab tab', () => {
     await slide(page, order.id);
     await expect(page.getByText('乘客已选“高速优先”请按要求完成服务')).toBeVisible();
     await shot(page, 'grab-high-speed');
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
     await expect(page.getByText('乘客已选“高速优先”请按要求完成服务')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
     // The bar takes no drag for 500 ms after a completed slide.
     await page.clock.fastForward(600);
     expect(grabs).toEqual([]);

@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { deferSharedChunks } from './defer-shared-chunks.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const STAMP_FILE = '.build-stamp.json';
 
@@ -88,7 +90,8 @@ export function isUpToDate(distDir, stamp) {
   }
 }
 
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|wasm|ico|txt)$/;
+// Source maps (read by the first-load check, fetched only by a browser's developer tools) stay as they are.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|ttf|otf|wasm|ico|txt)$/;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -119,7 +122,7 @@ export async function buildWeb({ distDir = path.join(root, 'dist'), log } = {}) 
   fs.rmSync(path.join(distDir, STAMP_FILE), { force: true });
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   await new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    const child = spawn(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', distDir, '--clear', '--source-maps'], {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -131,6 +134,8 @@ export async function buildWeb({ distDir = path.join(root, 'dist'), log } = {}) 
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(Object.assign(new Error(`expo export failed (exit ${code})`), { exitCode: code ?? 1 }))));
   });
+  // The modules that several on-demand chunks share come with the first of them, not with the page.
+  deferSharedChunks(distDir);
   await precompress(distDir);
   fs.writeFileSync(path.join(distDir, STAMP_FILE), `${JSON.stringify({ inputs: stamp, index: indexDigest(distDir), builtAt: new Date().toISOString() })}\n`);
 }

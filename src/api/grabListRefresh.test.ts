@@ -29,6 +29,7 @@ beforeEach(() => {
   api.mockReset().mockResolvedValue(ok(true));
   xhr.mockReset().mockImplementation(async (path) => (path === 'quarloOrderGrab/list' ? ok([]) : ok([])));
   store.dispatch({ type: 'ADD_VOICE_AND_CLEAR', voice: [] });
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'token-1' } });
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 1, isListenOrder: 0 } });
   store.dispatch({ type: 'CHANGE_HAS_ONGOING_ORDER', flg: 'NO' });
   store.dispatch({ type: 'CHANGE_APP_APOLLO_CONFIG', data: { order: { grab: { refreshInterval: 0.5 } } } });

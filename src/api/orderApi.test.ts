@@ -90,6 +90,7 @@ beforeEach(() => {
   api.mockReset().mockImplementation((path, _method, body) => answer(path, body));
   xhr.mockReset().mockImplementation((path, _method, body) => answer(path, body));
   stopAllOrderWork();
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'token-1', loginuserDto: { mobile: '13800000001' } } });
   store.dispatch({ type: 'SET_LOCAL_PLAY', list: {} });
   store.dispatch({ type: 'ADD_VOICE_AND_CLEAR', voice: [] });
   store.dispatch({ type: 'CHANGE_APP_APOLLO_CONFIG', data: { order: { grab: { broadcastInterval: 30 } } } });
@@ -386,5 +387,23 @@ describe('session end', () => {
     await flush();
     expect(xhr.mock.calls.length).toBe(polls);
     expect(queueIds()).toEqual([]);
+  });
+
+  it('loads no pool without a logged-in driver, and drops one answered after the driver logged out', async () => {
+    setDriver(0);
+    store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list: [] });
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+    await expect(getTakingOrderList()).resolves.toBe(false);
+    expect(xhr).not.toHaveBeenCalled();
+
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'token-1' } });
+    let release!: (res: ApiResponse) => void;
+    routes['quarloOrderGrab/list'] = () => new Promise<ApiResponse>((resolve) => (release = resolve));
+    const load = getTakingOrderList();
+    await flush();
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: {} }); // logged out while the pool was on its way
+    release(ok([entry(1)]));
+    await expect(load).resolves.toBe(false);
+    expect(store.getState().grabOrderList.list).toEqual([]);
   });
 });

@@ -71,6 +71,11 @@ function showError(res: ApiResponse | null | undefined): void {
   if (typeof message === 'string' && message.trim() !== '') Toast.show(message);
 }
 
+function loggedInToken(): string | undefined {
+  const token = (state().common.userInfo as { token?: unknown } | undefined)?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 function state() {
   return store.getState();
 }
@@ -292,9 +297,13 @@ function scheduleAnnouncement(list: GrabOrderInfo[]): void {
  */
 export async function getTakingOrderList(): Promise<GrabOrderInfo[] | false> {
   const epoch = sessionEpoch;
+  // The pool belongs to the logged-in driver: nothing is loaded without one, and an answer for an account that has
+  // logged out meanwhile is dropped.
+  const token = loggedInToken();
+  if (!token) return false;
   const res = await xhrRequest<GrabOrderInfo[]>('quarloOrderGrab/list', 'POST');
   if (!succeeded(res) || !Array.isArray(res.data)) return false;
-  if (epoch !== sessionEpoch) return false;
+  if (epoch !== sessionEpoch || loggedInToken() !== token) return false;
   const list = res.data.filter(isRecord).map(normaliseGrabEntry);
   store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list });
   const running = await getIsRunIngOrder();

@@ -13,8 +13,7 @@ import { AlertDialogHost } from '../platform/alertDialog';
 import { TopLayerHost } from '../platform/overlayPortal';
 import LoadingOverlay from '../components/LoadingOverlay';
 import { setLoadingRef } from '../components/Loading';
-import AppDialog from '../components/AppDialog';
-import PermissionDescriptionModal from '../components/PermissionDescriptionModal';
+import { lazyOverlay } from '../components/lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
 import { buildConfig } from '../services/buildConfig';
 import { endSessionWork } from '../services/sessionWork';
@@ -26,6 +25,11 @@ import { VoiceHost } from './VoiceHost';
 import '../services/grabListRefreshStart';
 
 initErrorReporting();
+
+// Drawn from the store when a permission check raises them, which no start does before the first screen: they come
+// in a chunk of their own once it has settled.
+const AppDialog = lazyOverlay(() => import('../components/AppDialog').then((m) => m.default));
+const PermissionDescriptionModal = lazyOverlay(() => import('../components/PermissionDescriptionModal').then((m) => m.default));
 
 interface State {
   lazyLoad: boolean;

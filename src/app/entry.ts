@@ -4,8 +4,12 @@ import { enableScreens } from 'react-native-screens';
 import buildConfig from '../services/buildConfig';
 import { preventSplashAutoHide } from '../services/splashScreen';
 import textDefaults from '../platform/textDefaults';
+import { loadSharedChunksWithFirstChunk } from '../platform/sharedChunks';
 import appInfo from './appInfo';
 import { applyConsoleSetting } from './consoleOutput';
+
+// Before any screen is fetched on demand (web: the chunks' shared modules come with the first of them).
+loadSharedChunksWithFirstChunk();
 
 // The launch screen stays until the stored account has been looked up or the splash picture has loaded.
 preventSplashAutoHide();

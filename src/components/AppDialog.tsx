@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { OverlayPortal } from '../platform/overlayPortal';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { getLocationPermissionDialogCallback, type LocationDialogType } from '../services/permissions';
+import type { LocationDialogType } from '../services/permissions';
 
 const STATEMENT =
   '根据《常见类型移动互联网应用程序必要个人信息范围规定》第五条第二款、参考《网络预约出租汽车经营服务管理暂行办法》的规定，Yondra司机端需要实时获取您的位置信息';
@@ -65,8 +65,11 @@ export function AppDialog() {
 
   const answer = (value: 'confirm' | 'cancel') => {
     dispatch({ type: 'CHANGE_APP_DIALOG' });
-    const callback = getLocationPermissionDialogCallback();
-    if (typeof callback === 'function') callback(value);
+    // The check that raised the dialog has the permission module loaded already; the first load does not carry it.
+    void import('../services/permissions').then(({ getLocationPermissionDialogCallback }) => {
+      const callback = getLocationPermissionDialogCallback();
+      if (typeof callback === 'function') callback(value);
+    });
   };
 
   return (

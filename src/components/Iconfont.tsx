@@ -1,57 +1,14 @@
-// The app's icons by glyph name, drawn with the MaterialCommunityIcons font of @expo/vector-icons.
-import React from 'react';
-import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The app's icons by glyph name, drawn with the app's own icon font: a cut of MaterialCommunityIcons that holds
+// only the glyphs of IconfontGlyphs.ts.
+import React, { useEffect, useState } from 'react';
+import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
-type FontGlyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import codepoints from './IconfontCodepoints.json';
+import { ICON_FONT_FAMILY, isIconFontLoaded, loadIconFont } from './IconfontFont';
+import { FALLBACK_GLYPH, glyphMap, type FontGlyph } from './IconfontGlyphs';
 
-/** The app's glyph names and the font glyph drawn for each. */
-export const glyphMap = {
-  Back: 'chevron-left',
-  user: 'account-circle-outline',
-  rightArrow: 'chevron-right',
-  leftArrow: 'chevron-left',
-  bottomArrow: 'chevron-down',
-  deleteArrow: 'backspace-outline',
-  'angle-double-down': 'chevron-double-down',
-  close: 'close',
-  'close-circle': 'close-circle',
-  checkbox: 'checkbox-marked',
-  'check-box-outline-bl': 'checkbox-blank-outline',
-  checked: 'checkbox-marked-circle',
-  unchecked: 'circle-outline',
-  done: 'check-circle-outline',
-  tongguo: 'check-circle',
-  weitongguo: 'close-circle',
-  search: 'magnify',
-  head: 'account-circle',
-  location: 'crosshairs-gps',
-  telephoneBlue: 'phone',
-  edit: 'pencil-outline',
-  delete: 'trash-can-outline',
-  clipboard: 'clipboard-text-outline',
-  'shield-protected': 'shield-check-outline',
-  combinedShape: 'cog-outline',
-  uploadCopy: 'file-upload-outline',
-  'time-scheduleCopy': 'clock-outline',
-  anquan: 'shield-alert',
-  'Shield-check': 'shield-check',
-  in_biyan_fill: 'eye-off',
-  in_zhengyan_fill: 'eye',
-  Equalizer: 'equalizer',
-  Mute: 'volume-off',
-  'yondra-remind': 'bell-ring-outline',
-  personnel: 'contacts-outline',
-  'auth-orders': 'clipboard-list-outline',
-  'auth-voice': 'volume-high',
-  'auth-map': 'map-marker-radius-outline',
-  camera: 'camera-outline',
-} as const satisfies Record<string, FontGlyph>;
-
+export { FALLBACK_GLYPH, glyphMap };
 export type GlyphName = keyof typeof glyphMap;
-
-/** Drawn for a name the map does not know, so that a typo shows up instead of an empty box. */
-export const FALLBACK_GLYPH: FontGlyph = 'help-circle-outline';
 
 const warned = new Set<string>();
 
@@ -65,6 +22,25 @@ export function fontGlyphOf(name: string): FontGlyph {
   return FALLBACK_GLYPH;
 }
 
+/** The character that draws the glyph in the icon font. */
+export function glyphText(name: string): string {
+  return String.fromCodePoint((codepoints as Record<string, number>)[fontGlyphOf(name)] ?? codepoints[FALLBACK_GLYPH]);
+}
+
+/** True once the icon font can draw; the first icon on screen starts fetching it. */
+function useIconFont(): boolean {
+  const [ready, setReady] = useState(isIconFontLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadIconFont().then((ok) => live && ok && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 export interface IconfontProps {
   name: GlyphName | (string & {});
   size?: number;
@@ -75,19 +51,23 @@ export interface IconfontProps {
   testID?: string;
 }
 
-export function Iconfont({ name, size, color, style, onPress, testID }: IconfontProps): React.JSX.Element {
+export function Iconfont({ name, size = 12, color = 'black', style, onPress, testID }: IconfontProps): React.JSX.Element {
+  const ready = useIconFont();
   return (
-    <MaterialCommunityIcons
-      name={fontGlyphOf(name)}
-      size={size}
-      color={color}
-      style={style}
+    <Text
+      style={[{ fontSize: size, color, minWidth: ready ? undefined : size }, style, fontOverrides]}
       onPress={onPress}
       role={onPress ? 'button' : undefined}
       suppressHighlighting
+      selectable={false}
+      allowFontScaling={false}
       testID={testID ?? `icon-${name}`}
-    />
+    >
+      {ready ? glyphText(name) : ''}
+    </Text>
   );
 }
+
+const fontOverrides: TextStyle = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
 
 export default Iconfont;

@@ -7,7 +7,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { store } from '../store';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import { createStackFromRoutes } from '../app/navigation/MainStack';
-import { tabRoutes } from '../app/navigation/Tab';
+import { tabRoutes } from '../app/navigation/tabRoutes';
 import { CatchRoute } from '../components/CatchRoute';
 import * as nav from './navigationService';
 

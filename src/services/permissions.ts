@@ -1,7 +1,6 @@
 import { AppState, Linking } from 'react-native';
 
-import { imagePicker, pickFailure, type ImagePickerResponse, type PickedAsset, type PickerMediaType } from '../platform/imagePicker';
-import { imageResizer } from '../platform/imageResizer';
+import { pickFailure, type ImagePickerResponse, type PickedAsset, type PickerMediaType } from '../platform/imagePicker/types';
 import { fitWithin } from '../platform/imageResizer/types';
 import { permissions as permissionsPlatform } from '../platform/permissions';
 import type { PermissionKind } from '../platform/permissions/types';
@@ -12,6 +11,18 @@ import { AlertDialog } from '../components/AlertDialog';
 import { Toast } from '../components/Toast';
 import { logUploader } from './logUploader';
 import { TimeLimitError, withTimeLimit } from './timeLimit';
+
+// The picker and the resizer come with the first pick, not with the first screen.
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null; // fetched again by the next pick
+      throw error;
+    }));
+}
+const loadImagePicker = loadOnce(() => import('../platform/imagePicker').then((m) => m.imagePicker));
+const loadImageResizer = loadOnce(() => import('../platform/imageResizer').then((m) => m.imageResizer));
 
 /** The location explanations of AppDialog: services off ("gps-") or permission missing ("location-"). */
 export type LocationDialogType =
@@ -305,6 +316,7 @@ async function fitPhoto(asset: PickedAsset, settings: LibrarySettings): Promise<
   // Known to fit already, and no re-encoding asked for: kept as picked.
   const fits = !!asset.width && !!asset.height && asset.width <= maxWidth && asset.height <= maxHeight;
   if (fits && settings.quality >= 1) return asset;
+  const imageResizer = await loadImageResizer();
   const uri = await imageResizer.resize({
     uri: asset.uri,
     maxWidth,
@@ -322,6 +334,7 @@ async function fitPhoto(asset: PickedAsset, settings: LibrarySettings): Promise<
 
 async function pickFromLibrary(settings: LibrarySettings): Promise<ImagePickerResponse> {
   try {
+    const imagePicker = await loadImagePicker();
     if (!(await imagePicker.ensureLibraryAccess())) return await explainRefusal(settings.permissionDenied);
     const resizing = settings.maxWidth !== undefined || settings.maxHeight !== undefined;
     // A photo that is scaled down is encoded once, by the resize.
@@ -346,6 +359,9 @@ export function launchImageLibrary(
   callback: (response: ImageLibraryAnswer) => void = () => {},
 ): void {
   const settings = librarySettings(options);
+  // Fetched while the delay runs.
+  loadImagePicker().catch(() => undefined);
+  if (settings.maxWidth !== undefined || settings.maxHeight !== undefined) loadImageResizer().catch(() => undefined);
   setTimeout(() => {
     void pickFromLibrary(settings).then(callback);
   }, IMAGE_LIBRARY_DELAY_MS);

@@ -12,7 +12,9 @@ jest.mock('./config', () => ({ getAppApolloConfig: jest.fn(), getOrderApolloConf
 jest.mock('./crashReport', () => ({ crashReport: { setBuglyUserId: jest.fn() } }));
 jest.mock('./logUploader', () => ({ logUploader: { upload: jest.fn() } }));
 jest.mock('./navigationService', () => ({ navigationReset: jest.fn() }));
-jest.mock('./permissions', () => ({ checkPermission: jest.fn() }));
+// One double for every module registry: the service loads the permission module when it first starts a track.
+const mockCheckPermission = jest.fn();
+jest.mock('./permissions', () => ({ checkPermission: mockCheckPermission }));
 
 // Module state (the remembered ids, the one subscription) lives per app run: each test gets a fresh registry.
 let service: typeof TrackServiceModule;
@@ -42,7 +44,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     service = require('./trackService');
     decide = require('../api/accountApi').getDriverAndCarInfo;
-    permitted = require('./permissions').checkPermission;
+    permitted = mockCheckPermission;
     track = require('../platform/track').trackService;
     emitTrackEvent = require('../platform/track').emitTrackEvent;
     store = require('../store').store;

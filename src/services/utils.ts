@@ -1,5 +1,4 @@
 import { Linking, Platform } from 'react-native';
-import { imageResizer } from '../platform/imageResizer';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -210,6 +209,8 @@ export async function resizeImage(
   outputPath?: string,
 ): Promise<string | null> {
   try {
+    // The resizer comes with its first use, not with the first screen.
+    const { imageResizer } = await import('../platform/imageResizer');
     return await imageResizer.resize({ uri, maxWidth, maxHeight, quality, rotation, outputPath });
   } catch {
     return null;

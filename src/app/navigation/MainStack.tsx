@@ -2,6 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { HeaderBackButton } from '../../components/HeaderBackButton';
+import { preloadScreens } from '../../components/lazyScreen';
 import { goBack as askBackHandler } from '../../services/backHandler';
 import { routeMap } from './routeMaps';
 import type { RouteMap, RouteMapEntry, ScreenOptionsArgs } from './routeTypes';
@@ -48,6 +49,7 @@ export function createStackFromRoutes(routes: RouteMap) {
               name={name}
               component={entry.screen}
               options={(args) => entryOptions(entry, args as ScreenOptionsArgs)}
+              listeners={entry.preloads ? { focus: () => preloadScreens(entry.preloads!.map((route) => routes[route]?.screen)) } : undefined}
             />
           );
         })}

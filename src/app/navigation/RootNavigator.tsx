@@ -2,13 +2,15 @@ import React, { type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { DrawerContentComponent } from '../../components/DrawerContentComponent';
+import { lazyOverlay } from '../../components/lazyScreen';
 import { setTopLevelNavigator } from '../../services/navigationService';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
 import { routeMap } from './routeMaps';
 
 const Drawer = createDrawerNavigator();
+// The drawer opens from the home screen only: its content comes in a chunk of its own once the first screen settled.
+const DrawerContentComponent = lazyOverlay(() => import('../../components/DrawerContentComponent').then((m) => m.DrawerContentComponent));
 // In the browser the address follows the screen; see linking.ts.
 const linking = createLinking(Object.keys(routeMap));
 

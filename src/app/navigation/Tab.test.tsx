@@ -6,7 +6,7 @@ import { store } from '../../store';
 import { getCurrentRoute, navigate } from '../../services/navigationService';
 import { RootNavigator } from './RootNavigator';
 import { createStackFromRoutes } from './MainStack';
-import { tabRoutes } from './Tab';
+import { tabRoutes } from './tabRoutes';
 
 jest.mock('./routeMaps', () => ({ routeMap: {} }));
 // The grab tab's own loads are not what these tests are about.

@@ -10,7 +10,7 @@ import { faceAuthRoutes } from '../../screens/face/faceAuthRoutes';
 import { logOffRoutes } from '../../screens/logoff/logOffRoutes';
 import { walletRoutes } from '../../screens/wallet/walletRoutes';
 import { mergeRouteMaps } from './mergeRouteMaps';
-import { tabRoutes } from './Tab';
+import { tabRoutes } from './tabRoutes';
 import type { RouteMap } from './routeTypes';
 
 export const orderedRouteMaps: readonly RouteMap[] = [

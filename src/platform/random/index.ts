@@ -1,15 +1,8 @@
-import { getRandomValues } from 'expo-crypto';
+// Browser: the Web Crypto API gives the random bytes (what expo-crypto does on the web as well).
+import { randomDigitsFrom } from './digits';
 import type { RandomSource } from './types';
 
-export function randomDigits(count: number): string {
-  let out = '';
-  while (out.length < count) {
-    const bytes = getRandomValues(new Uint8Array(Math.max(8, count)));
-    // 250 is the largest multiple of 10 below 256: higher bytes are dropped to keep digits uniform.
-    for (const b of bytes) if (b < 250 && out.length < count) out += String(b % 10);
-  }
-  return out;
-}
+export const randomDigits = (count: number): string => randomDigitsFrom((bytes) => globalThis.crypto.getRandomValues(bytes), count);
 
 export const random: RandomSource = { randomDigits };
 export default random;

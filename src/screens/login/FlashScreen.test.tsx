@@ -3,8 +3,10 @@ import React from 'react';
 
 import { FlashScreen } from './FlashScreen';
 import { splash } from '../../platform/splash';
+import { appApolloConfigDefaults } from '../../services/appApolloConfigDefaults';
 import { getAppApolloConfig } from '../../services/config';
 import { logUploader } from '../../services/logUploader';
+import { store } from '../../store';
 
 jest.mock('../../platform/backgroundTimer');
 jest.mock('../../platform/splash');
@@ -13,6 +15,9 @@ jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn(
 
 const loadConfig = getAppApolloConfig as jest.Mock;
 const PICTURE = 'http://127.0.0.1:8080/cdn/flash/splash.png';
+const EARLIER_PICTURE = 'http://127.0.0.1:8080/cdn/flash/earlier.png';
+
+const configInForce = (data: unknown) => store.dispatch({ type: 'CHANGE_APP_APOLLO_CONFIG', data } as never);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -46,6 +51,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  configInForce(appApolloConfigDefaults);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -60,6 +66,40 @@ describe('FlashScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Login');
     expect(splash.hide).not.toHaveBeenCalled();
     await advance(5000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once from the configuration in force, before the configuration service answers', async () => {
+    const pending = deferred<unknown>();
+    const navigation = await mount(pending.promise);
+    expect(screen.getByTestId('flash-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('5s 跳过'));
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
+    await act(async () => pending.resolve({ flashScreen: PICTURE }));
+    expect(screen.queryByTestId('flash-picture')).toBeNull();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the picture in force at once and takes the fresh one when it arrives', async () => {
+    configInForce({ flashScreen: EARLIER_PICTURE });
+    const fresh = deferred<unknown>();
+    const navigation = await mount(fresh.promise);
+    expect(screen.getByTestId('flash-picture').props.source).toEqual({ uri: EARLIER_PICTURE });
+    await act(async () => fresh.resolve({ flashScreen: PICTURE }));
+    expect(screen.getByTestId('flash-picture').props.source).toEqual({ uri: PICTURE });
+    fireEvent(screen.getByTestId('flash-picture'), 'load');
+    await advance(3000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture in force, a fresh configuration without one: Login as soon as it answers', async () => {
+    configInForce({ flashScreen: EARLIER_PICTURE });
+    const fresh = deferred<unknown>();
+    const navigation = await mount(fresh.promise);
+    expect(screen.getByTestId('flash-picture')).toBeTruthy();
+    await act(async () => fresh.resolve({ flashScreen: '' }));
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 

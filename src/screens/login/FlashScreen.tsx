@@ -1,5 +1,6 @@
-// The app's first screen: loads the remote configuration and shows its splash picture, when one is set, for a
-// few seconds before the phone-number login takes over.
+// The app's first screen: shows the splash picture of the configuration in force (the built-in one, or the one
+// already loaded) at once, loads the fresh configuration and follows it: its picture, when one is set, stays for a
+// few seconds before the phone-number login takes over; without one the login follows as soon as it answers.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -8,6 +9,8 @@ import { getAppApolloConfig } from '../../services/config';
 import { logUploader } from '../../services/logUploader';
 import { hideSplashScreen } from '../../services/splashScreen';
 import { Timer } from '../../services/timer';
+import { store } from '../../store';
+import { selectAppApolloConfig } from '../../store/common';
 
 const FALLBACK_MS = 3000;
 const TICK_MS = 1000;
@@ -24,7 +27,8 @@ function splashPicture(config: unknown): string {
 }
 
 export function FlashScreen({ navigation }: FlashScreenProps) {
-  const [picture, setPicture] = useState('');
+  // Drawn before the network answers: the first frame never waits for the configuration service.
+  const [picture, setPicture] = useState(() => splashPicture(selectAppApolloConfig(store.getState())));
   const [count, setCount] = useState(COUNTDOWN_FROM);
   // One holder: its single timer is the fallback, its repeating timer the countdown.
   const [timer] = useState(() => new Timer());
@@ -54,7 +58,7 @@ export function FlashScreen({ navigation }: FlashScreenProps) {
         if (done.current) return;
         const address = splashPicture(config);
         if (address === '') goOn();
-        else setPicture(address);
+        else setPicture(address); // the fresh picture replaces the one in force; a running countdown goes on
       });
     return () => {
       done.current = true;
@@ -79,19 +83,20 @@ export function FlashScreen({ navigation }: FlashScreenProps) {
     void hideSplashScreen();
   }, [goOn, timer]);
 
-  if (picture === '') return null;
-
   return (
-    <View style={styles.container}>
-      <Image
-        testID="flash-picture"
-        source={{ uri: picture }}
-        style={styles.picture}
-        resizeMode="cover"
-        fadeDuration={0}
-        onLoad={onLoad}
-        onError={goOn}
-      />
+    <View style={styles.container} testID="flash-screen">
+      {picture !== '' ? (
+        <Image
+          key={picture}
+          testID="flash-picture"
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          fadeDuration={0}
+          onLoad={onLoad}
+          onError={goOn}
+        />
+      ) : null}
       <TouchableOpacity accessibilityRole="button" style={styles.skip} onPress={goOn}>
         <Text style={styles.skipText}>{`${count}s 跳过`}</Text>
       </TouchableOpacity>

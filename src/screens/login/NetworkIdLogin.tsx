@@ -1,6 +1,5 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useInFlight } from '../../components/useInFlight';
 import { startNetworkIdLogin } from './networkIdLogin';
 
@@ -15,16 +14,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The identity app's mark: a shield with a tick. */
-function IdentityIcon() {
-  return (
-    <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Rect x={0} y={0} width={36} height={36} rx={8} fill="#C8102E" />
-      <Path d="M18 6 L28 10 V17 C28 23.5 23.8 28.4 18 30 C12.2 28.4 8 23.5 8 17 V10 Z" fill="#fff" />
-      <Path d="M13 18 L17 22 L24 14" stroke="#C8102E" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
+// The identity app's mark: a shield with a tick.
+const identityIcon = require('../../assets/images/login/network-id.png');
 
 /** The other-login row at the foot of the login screen. */
 export const NetworkIdLogin = forwardRef<NetworkIdLoginHandle, Props>(function NetworkIdLogin(
@@ -51,7 +42,7 @@ export const NetworkIdLogin = forwardRef<NetworkIdLoginHandle, Props>(function N
         onPress={onPress}
         style={styles.button}
       >
-        <IdentityIcon />
+        <Image source={identityIcon} style={styles.icon} />
       </Pressable>
     </View>
   );
@@ -63,6 +54,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   captionText: { marginHorizontal: 10, fontSize: 12, color: '#999' },
   button: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden' },
+  icon: { width: 36, height: 36 },
 });
 
 export default NetworkIdLogin;

@@ -1,22 +1,18 @@
 // Screens a driver reaches before logging in. The main stack registers them first, in this order, and starts at
-// the first one.
+// the first one. The splash and the phone-number screen are the first thing every start shows, so the first file
+// holds them; every other screen comes in its own chunk when first needed.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { BindAccount } from './BindAccount';
+import { lazyScreen } from '../../components/lazyScreen';
 import { FlashScreen } from './FlashScreen';
 import { Login } from './Login';
-import { Password } from './Password';
-import { PrivacyPolicy } from './PrivacyPolicy';
-import { RegisterFlowchart } from './RegisterFlowchart';
-import { ServicePact } from './ServicePact';
-import { VerificationCode } from './VerificationCode';
-import { lazyScreen } from '../../components/lazyScreen';
 
 export interface LoginRouteEntry {
   screen: ComponentType<any>;
   navigationOptions: NativeStackNavigationOptions;
   noLogin: boolean;
+  preloads?: readonly string[];
 }
 
 /** White header without shadow or bottom line. */
@@ -35,35 +31,38 @@ export const loginRoutes: Record<string, LoginRouteEntry> = {
     screen: Login,
     navigationOptions: { title: '手机号码', headerShown: false, gestureEnabled: false },
     noLogin: true,
+    preloads: ['Password'],
   },
   BindAccount: {
-    screen: BindAccount,
+    screen: lazyScreen(() => import('./BindAccount').then((m) => m.BindAccount)),
     navigationOptions: { title: '账号绑定' },
     noLogin: true,
   },
   Password: {
-    screen: Password,
+    screen: lazyScreen(() => import('./Password').then((m) => m.Password)),
     navigationOptions: { title: '', ...plainWhiteHeader },
     noLogin: true,
+    preloads: ['Tab', 'VerificationCode'],
   },
   VerificationCode: {
     // The screen sets its `title` parameter as the header title when given.
-    screen: VerificationCode,
+    screen: lazyScreen(() => import('./VerificationCode').then((m) => m.VerificationCode)),
     navigationOptions: { title: '', ...plainWhiteHeader },
     noLogin: true,
+    preloads: ['Tab'],
   },
   RegisterFlowchart: {
-    screen: RegisterFlowchart,
+    screen: lazyScreen(() => import('./RegisterFlowchart').then((m) => m.RegisterFlowchart)),
     navigationOptions: { title: '注册流程', ...plainWhiteHeader },
     noLogin: true,
   },
   AccountServicePact: {
-    screen: ServicePact,
+    screen: lazyScreen(() => import('./ServicePact').then((m) => m.ServicePact)),
     navigationOptions: { title: '服务合作协议' },
     noLogin: true,
   },
   AccountPrivacyPolicy: {
-    screen: PrivacyPolicy,
+    screen: lazyScreen(() => import('./PrivacyPolicy').then((m) => m.PrivacyPolicy)),
     navigationOptions: { title: '隐私政策' },
     noLogin: true,
   },

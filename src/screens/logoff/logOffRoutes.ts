@@ -4,7 +4,6 @@ import React from 'react';
 import type { RouteMap } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { lazyScreen } from '../../components/lazyScreen';
-import { exitCancelledAccount } from '../../services/logout';
 
 export const logOffRoutes: RouteMap = {
   LogOff: {
@@ -19,7 +18,7 @@ export const logOffRoutes: RouteMap = {
     screen: lazyScreen(() => import('./LogOffWaitFor').then((m) => m.LogOffWaitFor)),
     navigationOptions: {
       title: '注销账号',
-      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => void exitCancelledAccount() }),
+      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => void import('../../services/logout').then((m) => m.exitCancelledAccount()) }),
     },
     noLogin: true,
   },

@@ -4,7 +4,6 @@ import React from 'react';
 import type { RouteMap } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { lazyScreen } from '../../components/lazyScreen';
-import { accountSafeGoBack } from './accountSafeBack';
 
 export const settingRoutes: RouteMap = {
   AppSetting: {
@@ -24,7 +23,7 @@ export const settingRoutes: RouteMap = {
     navigationOptions: {
       title: '账号与安全',
       gestureEnabled: false,
-      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => accountSafeGoBack() }),
+      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => void import('./accountSafeBack').then((m) => m.accountSafeGoBack()) }),
     },
   },
   UpdatePhone: {

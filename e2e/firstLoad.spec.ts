@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, expectLoginScreen, phoneField, shown, spacedPhone, test, typePhone, CERTIFIED } from './fixtures';
+
+const budget = JSON.parse(fs.readFileSync(path.join(__dirname, '../scripts/first-load-budget.json'), 'utf8')) as {
+  modulesRunBeforeLogin: number;
+};
+
+// Counts the module factories the page runs until the login screen's greeting appears.
+const countModulesUntilLogin = () => {
+  const ran = new Set<number>();
+  const scope = window as unknown as Record<string, unknown>;
+  let define: ((factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => void) | undefined;
+  Object.defineProperty(scope, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real: NonNullable<typeof define>) => {
+      define = (factory, id, ...rest) =>
+        real(function (this: unknown, ...args: unknown[]) {
+          ran.add(id);
+          return factory.apply(this, args);
+        }, id, ...rest);
+    },
+  });
+  const observer = new MutationObserver(() => {
+    if (!(document.getElementById('root')?.innerText ?? '').includes('您好，请输入手机号')) return;
+    scope.__modulesRunBeforeLogin = ran.size;
+    observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
+};
+
+test.describe('first load', () => {
+  test('runs no more modules before the login screen than the budget allows, and fetches no screen for it', async ({ browser, backend }) => {
+    await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.addInitScript(countModulesUntilLogin);
+    await page.goto(backend.url + '/');
+    await expectLoginScreen(page);
+    const ran = await page.evaluate(() => (window as unknown as { __modulesRunBeforeLogin?: number }).__modulesRunBeforeLogin);
+    expect(ran, 'modules run before the login screen').toBeGreaterThan(0);
+    expect(ran!, 'modules run before the login screen (scripts/first-load-budget.json)').toBeLessThanOrEqual(budget.modulesRunBeforeLogin);
+
+    // The icon font is the app's own cut; the full vendor font is never fetched.
+    const fonts = fetched.filter((p) => p.endsWith('.ttf'));
+    expect(fonts.some((p) => p.includes('Iconfont'))).toBe(true);
+    expect(fonts.filter((p) => p.includes('MaterialCommunityIcons'))).toEqual([]);
+    // None of the later screens came with the first screen.
+    expect(fetched.filter((p) => /\/(Password|VerificationCode|Tab|BindAccount|RegisterFlowchart)-/.test(p))).toEqual([]);
+    await context.close();
+  });
+
+  test('a screen whose chunk cannot be fetched offers "重试", which brings it once the network is back', async ({ app }) => {
+    let blocked = true;
+    await app.route(/\/_expo\/static\/js\/web\/Password-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await expectLoginScreen(app);
+    await typePhone(app, CERTIFIED);
+    await expect(phoneField(app)).toHaveValue(spacedPhone(CERTIFIED));
+    await app.getByRole('button', { name: '下一步' }).click();
+    await app.getByRole('button', { name: '同意并登录' }).click();
+    await expect(shown(app, '页面加载失败，请检查网络后重试')).toBeVisible();
+    blocked = false;
+    await shown(app, '重试').click();
+    await expect(app.getByText('请输入账号密码')).toBeVisible();
+  });
+});

@@ -1,0 +1,133 @@
+// What the browser loads first: the scripts index.html names, the modules they define (read back to their source
+// files through the export's source maps) and the import chain that brings each module in.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+/** The source index of the first mapped segment of each generated line (null where a line maps nothing). */
+function firstSourcePerLine(mappings) {
+  const out = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first = null;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of segment) {
+        const digit = B64_VALUE.get(c);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length >= 4) {
+        source += fields[1];
+        if (first === null) first = source;
+      }
+    }
+    out.push(first);
+  }
+  return out;
+}
+
+/**
+ * `__d(factory, id, deps)`: Metro writes one module definition per line. An `import()` reads
+ * `asyncRequire(deps[n], deps.paths)`, and `deps.paths` names the targets that lie in other chunks.
+ */
+function readDefinitions(code, map) {
+  const lines = code.split('\n');
+  const sources = map ? firstSourcePerLine(map.mappings) : [];
+  const modules = [];
+  lines.forEach((line, index) => {
+    if (!line.startsWith('__d(')) return;
+    const tail = line.match(/\},(\d+),(\[[^\]]*\]|\{.*\})(?:,"[^"]*")?\);?$/);
+    if (!tail) return;
+    const id = Number(tail[1]);
+    const raw = JSON.parse(tail[2]);
+    const depAt = (n) => (Array.isArray(raw) ? raw[n] : raw[String(n)]);
+    const asyncIds = new Set(Array.isArray(raw) ? [] : Object.keys(raw.paths ?? {}).map(Number));
+    const depsName = line.match(/^__d\(function\(([^)]*)\)/)?.[1].split(',')[6];
+    if (depsName) {
+      const esc = depsName.replace(/[$]/g, '\\$&');
+      for (const m of line.matchAll(new RegExp(`\\(${esc}\\[(\\d+)\\],${esc}\\.paths`, 'g'))) asyncIds.add(depAt(Number(m[1])));
+    }
+    const all = Array.isArray(raw) ? raw : Object.entries(raw).filter(([k]) => k !== 'paths').map(([, v]) => v);
+    const deps = all.filter((dep) => typeof dep === 'number' && !asyncIds.has(dep));
+    const sourceIndex = sources[index];
+    const file = map && sourceIndex != null ? map.sources[sourceIndex] : `module ${id}`;
+    modules.push({ id, file: normalise(file), bytes: Buffer.byteLength(line), deps, asyncDeps: [...asyncIds] });
+  });
+  return modules;
+}
+
+/** A path from the project root; a package file as "node_modules/<package>/…" wherever it was installed from. */
+function normalise(file) {
+  const at = file.indexOf('node_modules/');
+  if (at >= 0) return file.slice(at);
+  return file.replace(/^(\.\.\/)+/, '').replace(/^\/+/, '').replace(/^\u0000/, '');
+}
+
+/** The package a module file belongs to ("@scope/name" or "name"), or null for the app's own files. */
+export function packageOf(file) {
+  const at = file.lastIndexOf('node_modules/');
+  if (at < 0) return null;
+  const parts = file.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+export const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+export const brotliSize = (buf) =>
+  zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+/** Reads an export directory: the first-load scripts with their sizes and the modules they define. */
+export function analyseFirstLoad(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const files = scripts.map((src) => {
+    const file = path.join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0]));
+    const buf = fs.readFileSync(file);
+    const mapFile = `${file}.map`;
+    const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+    return { src, raw: buf.length, gzip: gzipSize(buf), brotli: brotliSize(buf), modules: readDefinitions(buf.toString('utf8'), map), mapped: !!map };
+  });
+  const modules = files.flatMap((f) => f.modules);
+  return {
+    scripts: files.map(({ src, raw, gzip, brotli, mapped }) => ({ src, raw, gzip, brotli, mapped })),
+    raw: files.reduce((n, f) => n + f.raw, 0),
+    gzip: files.reduce((n, f) => n + f.gzip, 0),
+    brotli: files.reduce((n, f) => n + f.brotli, 0),
+    modules,
+  };
+}
+
+/** For each module of the first load, the chain of static imports from the entry that brings it in. */
+export function importChains(modules, entryFile = 'index.ts') {
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const entry = modules.find((m) => m.file === entryFile) ?? modules[0];
+  const parent = new Map([[entry.id, null]]);
+  const queue = [entry.id];
+  while (queue.length > 0) {
+    const id = queue.shift();
+    for (const dep of byId.get(id)?.deps ?? []) {
+      if (parent.has(dep) || !byId.has(dep)) continue;
+      parent.set(dep, id);
+      queue.push(dep);
+    }
+  }
+  return (file) => {
+    const target = modules.find((m) => m.file === file);
+    if (!target || !parent.has(target.id)) return null;
+    const chain = [];
+    for (let id = target.id; id != null; id = parent.get(id)) chain.unshift(byId.get(id).file);
+    return chain;
+  };
+}

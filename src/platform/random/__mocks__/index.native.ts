@@ -1,0 +1,2 @@
+Object.assign(module.exports, jest.requireActual('./index.ts'));
+export {};
