@@ -17,7 +17,8 @@ async function login(page: Page, mobile: string) {
   await button(page, '同意并登录').click();
   await passwordField(page).fill(PASSWORD);
   await button(page, '登录').click();
-  await expect(toast(page, '登录成功')).toBeVisible();
+  // The toast is short-lived and the first screen's own messages replace it: wait for the login to leave instead.
+  await expect.poll(() => currentRoute(page)).not.toBe('Password');
 }
 
 /** The shutter, once the preview runs (a press before it does nothing). */

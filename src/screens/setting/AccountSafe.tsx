@@ -9,13 +9,11 @@ import { useSelector } from 'react-redux';
 import { getDriverAccountApi } from '../../api/walletApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CommonListItem } from '../../components/CommonListItem';
-import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { Iconfont } from '../../components/Iconfont';
 import { addHardwareBackListener } from '../../services/backHandler';
-import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
 import type { RootState } from '../../store';
 import { selectOwnMobile } from '../../store/common';
-import { setAccountSafeGoBack } from './accountSafeBack';
+import { accountSafeGoBack } from './accountSafeBack';
 import { maskMobile } from './mobileMask';
 
 export interface AccountSafeParams {
@@ -42,15 +40,8 @@ export function AccountSafe({ navigation, route }: Props) {
   const bound = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto?.aliPayAccount);
 
   useEffect(() => {
-    const back = () => {
-      if (typeof backRoute === 'string' && backRoute !== '') navigateBackAnywhere(navigation, backRoute, {});
-      else navigateBack();
-    };
-    setAccountSafeGoBack(back);
-    // The page's own header button, so the back action is the one of this very page.
-    navigation.setOptions({ headerLeft: () => <HeaderBackButton tintColor="#333" onPress={back} /> });
     const hardware = addHardwareBackListener(() => {
-      back();
+      accountSafeGoBack(navigation, backRoute);
       return true;
     });
     return () => hardware.remove();

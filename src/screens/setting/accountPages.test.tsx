@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { updatePassword } from '../../api/accountApi';
+import type { ScreenOptionsArgs } from '../../app/navigation/routeTypes';
 import { getDriverAccountApi } from '../../api/walletApi';
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
 import { store } from '../../store';
 import { rememberedPasswordFor } from '../login/rememberedAccount';
-import { accountSafeGoBack } from './accountSafeBack';
 import { AccountSafe } from './AccountSafe';
+import { settingRoutes } from './settingRoutes';
 import { changePassword } from './UpdatePassword';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
@@ -46,7 +48,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('account safety', () => {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   async function open(params?: Record<string, unknown>) {
     render(
       <Provider store={store}>
@@ -88,16 +90,16 @@ describe('account safety', () => {
   it.each([
     [{ backRoute: 'Withdrawal' }, 'back to the named route'],
     [undefined, 'one screen back'],
-  ] as const)('the header back with %p goes %s', async (params, _where) => {
-    await open(params);
-    // Both the registered back action and the page's own header button go the same way.
-    accountSafeGoBack();
-    const { headerLeft } = navigation.setOptions.mock.calls.at(-1)![0];
-    headerLeft().props.onPress();
-    if (params) {
-      expect(navigateBackAnywhere).toHaveBeenCalledTimes(2);
-      expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
-    } else expect(navigateBack).toHaveBeenCalledTimes(2);
+  ] as const)('the header back with %p goes %s, before the page has mounted as well', async (params, _where) => {
+    // The header shows as soon as the route is pushed, while the page's module is still loading: its back
+    // button must not wait for the page.
+    const options = settingRoutes.AccountSafe!.navigationOptions as (args: ScreenOptionsArgs) => NativeStackNavigationOptions;
+    const { headerLeft } = options({ navigation, route: { key: 'k', name: 'AccountSafe', params } } as never);
+    const button = headerLeft!({ canGoBack: true }) as React.ReactElement<{ onPress(): void }>;
+    // The action itself loads on the first press.
+    await act(async () => button.props.onPress());
+    if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
+    else expect(navigateBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,11 +1,13 @@
-// The back action of the account-safety page, called by the header button its route gives it. The page sets it
-// when it mounts; it stays set after the page has closed (the header button only shows while the page does).
-let goBackAction: (() => void) | null = null;
+// The back action of the account-safety page: to the route it was opened for (skipping the screens between),
+// otherwise one screen back. It depends on the route's own parameters only, so the header button of the route
+// works from the first frame, before the page's module has loaded and its content is on screen.
+import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
 
-export function setAccountSafeGoBack(action: () => void): void {
-  goBackAction = action;
+interface ScreenNavigation {
+  dispatch: Parameters<typeof navigateBackAnywhere>[0]['dispatch'];
 }
 
-export function accountSafeGoBack(): void {
-  goBackAction?.();
+export function accountSafeGoBack(navigation: ScreenNavigation, backRoute: unknown): void {
+  if (typeof backRoute === 'string' && backRoute !== '') navigateBackAnywhere(navigation, backRoute, {});
+  else navigateBack();
 }

@@ -20,11 +20,19 @@ export const settingRoutes: RouteMap = {
   },
   AccountSafe: {
     screen: lazyScreen(() => import('./AccountSafe').then((m) => m.AccountSafe)),
-    navigationOptions: {
+    // The header's back goes where the route's parameters say, whether or not the page has mounted yet.
+    navigationOptions: ({ navigation, route }) => ({
       title: '账号与安全',
       gestureEnabled: false,
-      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => void import('./accountSafeBack').then((m) => m.accountSafeGoBack()) }),
-    },
+      headerLeft: () =>
+        React.createElement(HeaderBackButton, {
+          tintColor: '#333',
+          onPress: () => {
+            const backRoute = (route.params as { backRoute?: unknown } | undefined)?.backRoute;
+            void import('./accountSafeBack').then((m) => m.accountSafeGoBack(navigation, backRoute));
+          },
+        }),
+    }),
   },
   UpdatePhone: {
     screen: lazyScreen(() => import('./UpdatePhone').then((m) => m.UpdatePhone)),
