@@ -10,6 +10,7 @@ import { registerLearningApi } from './learningApi.js';
 import { registerPlateApi, registerPlateDevApi } from './plateApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
+import { registerMessageApi, registerMessageControl } from './messageApi.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingDevApi } from './settingApi.js';
 import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
@@ -132,6 +133,7 @@ export async function startServer({
   registerSafetyApi(api);
   registerLearningApi(api, state);
   registerPlateApi(api);
+  registerMessageApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
@@ -140,6 +142,7 @@ export async function startServer({
     registerSettingDevApi(app, state);
     registerPlateDevApi(app, state);
     registerOrderControl(app, state);
+    registerMessageControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),

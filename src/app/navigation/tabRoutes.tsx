@@ -5,9 +5,12 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
 import { Iconfont } from '../../components/Iconfont';
-import { lazyScreen } from '../../components/lazyScreen';
+import { lazyOverlay, lazyScreen } from '../../components/lazyScreen';
 import { openDrawer } from '../../services/navigationService';
 import type { RouteMap, ScreenOptionsArgs } from './routeTypes';
+
+// The message tab's "全标已读", fetched with its own chunk while that tab is current.
+const ReadAllNavigateButton = lazyOverlay(() => import('../../screens/message/ReadAllNavigateButton').then((m) => m.ReadAllNavigateButton), 0);
 
 function DrawerButton() {
   return (
@@ -30,7 +33,7 @@ export function homeHeaderOptions({ route }: Pick<ScreenOptionsArgs, 'route'>) {
         {onMessages ? '消息' : 'Yondra司机端'}
       </Text>
     ),
-    headerRight: () => null,
+    headerRight: () => (onMessages ? <ReadAllNavigateButton /> : null),
   };
 }
 

@@ -19,6 +19,7 @@ import { ListEmptyComponent } from './components/ListEmptyComponent';
 import { DropDownRefreshModal } from './DropDownRefreshModal';
 import { GrabModal, type GrabModalHandle } from './GrabModal';
 import { GrabOrderCard } from './GrabOrderCard';
+import { NoticePopups } from '../message/NoticePopups';
 import { ListeningButton, type ListeningButtonHandle } from './ListeningButton';
 
 export const LOAD_FAILED = '抱歉，获取抢单列表失败';
@@ -177,6 +178,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       <GrabModal ref={grabModal} />
       <ListeningButton ref={listening} />
       <DropDownRefreshModal />
+      <NoticePopups />
     </View>
   );
 }
