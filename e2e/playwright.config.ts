@@ -11,7 +11,7 @@ const chromium = found.path;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.e2e\.ts$/,
   globalSetup: './globalSetup.ts',
   // One backend with in-memory state serves every scenario, so they run one after the other.
   workers: 1,

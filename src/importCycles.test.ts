@@ -22,15 +22,15 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 /** Static imports, re-exports and requires of the app's own modules (dynamic `import()` loads later). */
 function dependencies(file: string, known: Set<string>): string[] {
   const text = fs.readFileSync(file, 'utf8');
-  const specs: string[] = [];
+  const importPaths: string[] = [];
   const statement = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
   const required = /\brequire\(\s*['"](\.[^'"]+)['"]\s*\)/g;
   for (const re of [statement, required]) {
-    for (let m = re.exec(text); m; m = re.exec(text)) specs.push(m[1]!);
+    for (let m = re.exec(text); m; m = re.exec(text)) importPaths.push(m[1]!);
   }
   const out = new Set<string>();
-  for (const spec of specs) {
-    const base = path.resolve(path.dirname(file), spec);
+  for (const importPath of importPaths) {
+    const base = path.resolve(path.dirname(file), importPath);
     // Every platform's file counts: a circle on one platform is a circle.
     for (const suffix of CANDIDATES) if (known.has(base + suffix)) out.add(base + suffix);
   }
