@@ -18,6 +18,8 @@ export interface AppGlobals {
   orderGrabbing: boolean;
   /** The mounted new-order pop-up, so that a grab request can close it. */
   newOrderPopup: { close(): void } | null;
+  /** Hand-over between the order step buttons and the order face check: which order, and whether it passed. */
+  orderFaceAuth: { orderId: string | number; auth: boolean } | null;
 }
 
 export const appGlobals: AppGlobals = {
@@ -25,6 +27,7 @@ export const appGlobals: AppGlobals = {
   printer: (globalThis as { printer?: Printer }).printer ?? null,
   orderGrabbing: false,
   newOrderPopup: null,
+  orderFaceAuth: null,
 };
 
 /** The terminal object as the host has set it by now (on the app-wide record or as a global). */
