@@ -104,6 +104,8 @@ export const settings = Object.freeze({
   AMAP_WEB_HOST: env(process.env.EXPO_PUBLIC_AMAP_WEB_HOST, `${origin}/amap`).replace(/\/+$/, ''),
   /** Browser only: the place answered as the location fix when the browser grants no geolocation. */
   FALLBACK_LOCATION: env(process.env.EXPO_PUBLIC_FALLBACK_LOCATION, '121.4737,31.2304'),
+  /** One driver mobile number for which the app never reports the driver's location; empty: none. */
+  LOCATION_EXEMPT_MOBILE: env(process.env.EXPO_PUBLIC_LOCATION_EXEMPT_MOBILE, ''),
 });
 
 export default buildConfig;

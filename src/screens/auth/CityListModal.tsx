@@ -3,12 +3,12 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { StyleSheet, View } from 'react-native';
 
 import { getCity } from '../../api/authApi';
+import { getApolloCityIndexList } from '../../api/driverLocationApi';
 import { FullScreenModal } from '../../components/FullScreenModal';
 import { IndexList } from '../../components/IndexList';
 import { Loading } from '../../components/Loading';
 import { RoundSearchBar } from '../../components/RoundSearchBar';
 import { Toast } from '../../components/Toast';
-import { getConfig } from '../../services/config';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppSelector } from '../../store/hooks';
@@ -42,7 +42,7 @@ async function loadCities(): Promise<void> {
 }
 
 async function loadIndex(): Promise<void> {
-  const index = await getConfig<CityIndexEntry[]>('city_index_list');
+  const index = await getApolloCityIndexList<CityIndexEntry[]>();
   if (index) store.dispatch({ type: 'SET_CITY_INDEX_LIST', data: index as unknown[] });
 }
 
