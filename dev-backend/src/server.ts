@@ -7,6 +7,7 @@ import { registerConfigApi } from './configApi.js';
 import { registerControlApi } from './controlApi.js';
 import { registerDriverApi } from './driverApi.js';
 import { registerLearningApi } from './learningApi.js';
+import { registerLocationApi, registerLocationControl } from './locationApi.js';
 import { registerPlateApi, registerPlateDevApi } from './plateApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
@@ -134,6 +135,7 @@ export async function startServer({
   registerLearningApi(api, state);
   registerPlateApi(api);
   registerMessageApi(api);
+  registerLocationApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
@@ -143,6 +145,7 @@ export async function startServer({
     registerPlateDevApi(app, state);
     registerOrderControl(app, state);
     registerMessageControl(app, state);
+    registerLocationControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),
