@@ -65,20 +65,20 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
-  jest.isolateModules(() => {
-    reporter = require('./locationReporter');
-    store = require('../store').store;
-    platform = require('../platform/uploadLocation');
-    post = require('../api/driverLocationApi').postDriverLocation;
-    upload = require('./logUploader').logUploader.upload;
-    fix = require('./locationService').getCurrentLocation;
-    permitted = require('./permissions').checkPermission;
-    notifications = require('./notificationPermission').getNotificationsPermission;
-    track = require('./trackService');
-    recorder = require('./tripAudioRecorder').tripAudioRecorder;
-    endSessionWork = require('./sessionWork').endSessionWork;
-    appEvents = require('./events').appEvents;
-  });
+  // A fresh registry, not an isolated one: the reporter loads the location service on demand from the current one.
+  jest.resetModules();
+  reporter = require('./locationReporter');
+  store = require('../store').store;
+  platform = require('../platform/uploadLocation');
+  post = require('../api/driverLocationApi').postDriverLocation;
+  upload = require('./logUploader').logUploader.upload;
+  fix = require('./locationService').getCurrentLocation;
+  permitted = require('./permissions').checkPermission;
+  notifications = require('./notificationPermission').getNotificationsPermission;
+  track = require('./trackService');
+  recorder = require('./tripAudioRecorder').tripAudioRecorder;
+  endSessionWork = require('./sessionWork').endSessionWork;
+  appEvents = require('./events').appEvents;
   jest.clearAllMocks();
   platform.resetUploadLocation();
   permitted.mockResolvedValue(true);

@@ -14,7 +14,6 @@ import type { AppApolloConfig } from './appApolloConfigDefaults';
 import type { DriverInfo, LatLon } from '../store/types';
 import { buildConfig, settings } from './buildConfig';
 import { APP_GLOBAL_EVENT, APP_GLOBAL_EVENT_TYPES, appEvents, type AppGlobalEventPayload, type EventSubscription } from './events';
-import { getCurrentLocation } from './locationService';
 import { logUploader } from './logUploader';
 import { getNotificationsPermission } from './notificationPermission';
 import { checkPermission } from './permissions';
@@ -69,6 +68,13 @@ function loginToken(): string {
 function dependencyKey(driver: DriverInfo | null | undefined): string {
   const d = driver ?? {};
   return JSON.stringify([d.id, d.driverMobile, d.isAuth, d.cancelAccountStatus, d.amapTid, d.amapTrid, loginToken()]);
+}
+
+// The location service is its own chunk, which the root loads at start; taken from there rather than bundled here.
+const loadLocationService = () => import('./locationService');
+
+async function getCurrentLocation(): Promise<{ location?: LatLon }> {
+  return (await loadLocationService()).getCurrentLocation();
 }
 
 const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));

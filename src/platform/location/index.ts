@@ -35,7 +35,9 @@ export const locationSdk: LocationSdk = {
           answerFallback({ code: 'PERMISSION_DENIED', message: '浏览器未授权定位' });
           return;
         }
-        return Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, mayShowUserSettingsDialog: false }).then(
+        // The SDK on a phone keeps locating, so a fix it answers from its cache is recent; the browser's cache is only
+        // refreshed by asking, and would answer the first position of the session for ever: ask afresh.
+        return Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, mayShowUserSettingsDialog: false, maximumAge: 0 } as Location.LocationOptions).then(
           (position) =>
             onPosition({
               location: {
