@@ -242,3 +242,6 @@ if (slowPairs.length > 0) {
   const worst = Math.max(...slowPairs.map((p) => p.app.login));
   console.log(`Fast 3G: the login screen showed within ${fmt(worst, 'ms')} of a cold start in every run (goal: 5000 ms)`);
 }
+
+// The service on fake time: heap and live timers over a simulated one-hour order.
+spawnSync(process.execPath, [path.join(root, 'scripts/bench-service.mjs')], { cwd: root, stdio: 'inherit' });
