@@ -7,7 +7,7 @@ const NEW_DRIVER = '13800000002';
 const UNDER_REVIEW = '13800000003';
 const UPLOAD_FAILED = '抱歉图片上传失败，请重新拍照！';
 
-test.use({ permissions: ['camera'] });
+test.use({ permissions: ['camera', 'geolocation'] });
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
 

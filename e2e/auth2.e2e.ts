@@ -6,7 +6,7 @@ import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, passwordFiel
 const FLEET_DRIVER = '13800000031';
 const OWN_CAR_DRIVER = '13800000032';
 
-test.use({ permissions: ['camera'] });
+test.use({ permissions: ['camera', 'geolocation'] });
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
 

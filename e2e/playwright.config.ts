@@ -25,6 +25,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // A driver's browser lets the app locate him (人民广场): a certified driver's location is reported from his login on.
+    // A scenario that sets `permissions` of its own names geolocation with them.
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    permissions: ['geolocation'],
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
