@@ -268,6 +268,17 @@ describe('restarts', () => {
     expect(native.startUploadLocation.mock.calls[2]![0].token).toBe('tok-2');
   });
 
+  it('where location was refused, the next change asks again, the listening switch included', async () => {
+    permitted.mockResolvedValueOnce(false);
+    await setDriver(driver);
+    expect(platform.nativeService.startUploadLocation).not.toHaveBeenCalled();
+    await mergeDriver({ isListenOrder: true });
+    expect(permitted).toHaveBeenCalledTimes(2);
+    expect(platform.nativeService.startUploadLocation).toHaveBeenCalledTimes(1);
+    await mergeDriver({ isListenOrder: false });
+    expect(permitted).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['location', 'notification'])('a start overtaken while it waits for the %s permission starts nothing of its own', async (held) => {
     let answer!: (ok: boolean) => void;
     (held === 'location' ? permitted : notifications).mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));

@@ -5,7 +5,7 @@
 //
 // A report that finds no network is kept and sent, oldest first, before the next one, so that a tunnel leaves no hole
 // in the trip. Only a change of what reporting depends on (the driver, his rights, his track ids, the login token)
-// restarts it: the listening switch alone leaves it running.
+// restarts it: the listening switch alone leaves it running (but asks again where location was refused).
 import { postDriverLocation, DRIVER_LOCATION_PATH, type DriverLocationInfo } from '../api/driverLocationApi';
 import { uploadLocation, type LocationChangeRecord, type LocationChangeSubscription, type NativeUploadService } from '../platform/uploadLocation';
 import { store } from '../store';
@@ -92,6 +92,8 @@ function jsonText(value: unknown): string {
 const timers = new Timer(); // the script timer (repeating) and the pending recording start (single)
 let generation = 0;
 let runningKey: string | null = null;
+// A start that found location refused: the next change of the driver record asks again, whatever changed.
+let refused = false;
 let subscription: LocationChangeSubscription | null = null;
 let lastLogAt: number | null = null;
 // Track service calls run one after the other, so that a stop always ends the start made before it.
@@ -297,6 +299,7 @@ async function start(run: number, driver: DriverInfo): Promise<void> {
   if (uploadLocation.fixAtStart) void getCurrentLocation();
   const permitted = await checkPermission().catch(() => false);
   if (!live()) return;
+  refused = !permitted;
   // The recording of a running order never waits for the notification dialog below.
   resumeRecording(live, driver.id);
   if (!permitted) return;
@@ -316,7 +319,8 @@ async function start(run: number, driver: DriverInfo): Promise<void> {
  */
 export function onDriverInfoChange(driver: DriverInfo | null | undefined): void {
   const key = dependencyKey(driver);
-  if (key === runningKey) return;
+  if (key === runningKey && !refused) return;
+  refused = false;
   generation += 1;
   const run = generation;
   cleanup();
@@ -329,6 +333,7 @@ export function onDriverInfoChange(driver: DriverInfo | null | undefined): void 
 export function stopReporting(): void {
   generation += 1;
   runningKey = null;
+  refused = false;
   cleanup();
 }
 
