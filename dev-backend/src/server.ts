@@ -19,6 +19,7 @@ import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 import { registerSafetyApi } from './safetyApi.js';
+import { registerRecordApi, registerRecordControl } from './recordApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -134,6 +135,7 @@ export async function startServer({
   registerLearningApi(api, state);
   registerPlateApi(api);
   registerMessageApi(api);
+  registerRecordApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
@@ -143,6 +145,7 @@ export async function startServer({
     registerPlateDevApi(app, state);
     registerOrderControl(app, state);
     registerMessageControl(app, state);
+    registerRecordControl(app, state, fallbackOrigin);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),

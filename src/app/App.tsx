@@ -40,6 +40,7 @@ interface State {
 export class App extends Component<object, State> {
   state: State = { lazyLoad: false, overlays: [] };
   private mounted = false;
+  private recorder: typeof import('../services/tripAudioRecorder') | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -52,6 +53,14 @@ export class App extends Component<object, State> {
     // The root goes with the app: nothing it subscribed to may outlive it, the memory warnings included.
     endAppStateListeners();
     endSessionWork('app_unmount');
+    // The trip recorder stops with the root (its module is there once init has loaded it).
+    const recorder = this.recorder;
+    if (recorder) {
+      recorder.endLocalAudio();
+      void recorder.tripAudioRecorder.stop();
+    } else {
+      void import('../services/tripAudioRecorder').then((m) => m.tripAudioRecorder.stop()).catch(() => undefined);
+    }
   }
 
   /** Loads the features' overlays (never before the root has mounted) and mounts them once all have come. */
@@ -76,6 +85,14 @@ export class App extends Component<object, State> {
     // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
     import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
+    // Trip recordings left by earlier runs go up now; the recorder's module comes in a chunk of its own.
+    import('../services/tripAudioRecorder')
+      .then((m) => {
+        if (!this.mounted) return;
+        this.recorder = m;
+        return m.checkLocalAudio();
+      })
+      .catch(() => undefined);
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }
 
