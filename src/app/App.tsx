@@ -40,7 +40,7 @@ interface State {
 export class App extends Component<object, State> {
   state: State = { lazyLoad: false, overlays: [] };
   private mounted = false;
-  private recorder: typeof import('../services/tripAudioRecorder') | null = null;
+  private recorder: typeof import('../services/tripRecording') | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -59,7 +59,7 @@ export class App extends Component<object, State> {
       recorder.endLocalAudio();
       void recorder.tripAudioRecorder.stop();
     } else {
-      void import('../services/tripAudioRecorder').then((m) => m.tripAudioRecorder.stop()).catch(() => undefined);
+      void import('../services/tripRecording').then((m) => m.tripAudioRecorder.stop()).catch(() => undefined);
     }
   }
 
@@ -86,7 +86,7 @@ export class App extends Component<object, State> {
     import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
     // Trip recordings left by earlier runs go up now; the recorder's module comes in a chunk of its own.
-    import('../services/tripAudioRecorder')
+    import('../services/tripRecording')
       .then((m) => {
         if (!this.mounted) return;
         this.recorder = m;

@@ -132,7 +132,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     const unsubscribers = [
       screenLifecycle.afterEnter({ navigation }, () => {
         // No trip is recorded on the login screen (a logout, a rejected token).
-        void import('../../services/tripAudioRecorder').then((m) => m.tripAudioRecorder.stop()).catch(() => undefined);
+        void import('../../services/tripRecording').then((m) => m.tripAudioRecorder.stop()).catch(() => undefined);
         removeBackListener();
         backSubscription = addBackListener(exitPress.handler);
       }),

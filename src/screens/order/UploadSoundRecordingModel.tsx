@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { ModalPresenter } from '../../components/ModalPresenter';
 import type { RootState } from '../../store';
 import { readQueue } from '../../services/recordingQueue';
 import { tripAudioRecorder, uploadRun } from '../../services/tripAudioRecorder';
@@ -105,7 +104,8 @@ export function UploadSoundRecordingModel() {
       setDone((n) => n + 1);
       setProgress(1);
     });
-    tripAudioRecorder.onUploadProgress((share) => setProgress(Math.max(0, Math.min(1, share ?? 0))));
+    // A file sent whole is not yet stored: the bar is full only once the store has said so (the end callback).
+    tripAudioRecorder.onUploadProgress((share) => setProgress(Math.max(0, Math.min(0.99, share ?? 0))));
     tripAudioRecorder.onUploadComplete((ok) => setOutcome(ok === false ? 'failed' : 'done'));
     // A run that ended before the slots were filled would never call them: one more run reports at once.
     void uploadRun();
@@ -131,8 +131,10 @@ export function UploadSoundRecordingModel() {
   const full = progress >= 1;
   const percent = Math.floor(progress * 100);
 
+  if (!visible) return null;
   return (
-    <ModalPresenter isVisible={visible} coverScreen={false} animationIn="fadeIn" animationOut="fadeOut" style={styles.layer} testID="upload-sound-recording">
+    // Inside the app's root view, over a dimmed backdrop that takes every touch while the upload is shown.
+    <View style={styles.layer} testID="upload-sound-recording">
       <View style={styles.box}>
         <View style={styles.picture} pointerEvents="none">
           <UploadPicture />
@@ -165,12 +167,19 @@ export function UploadSoundRecordingModel() {
           ) : null}
         </View>
       </View>
-    </ModalPresenter>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { margin: 0, justifyContent: 'center', alignItems: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   box: { width: 270, height: 223, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center' },
   picture: { position: 'absolute', top: -85, width: 199, height: 175 },
   body: { position: 'absolute', top: 100, left: 0, right: 0, alignItems: 'center' },
