@@ -58,12 +58,11 @@ describe('root unmount', () => {
     expect(stopped).toHaveBeenCalledTimes(1);
     unregister();
 
-    // Mounted again (a reload of the root), it subscribes once more, once each: the app-state listener and the
-    // trip recorder's watch for the return from the settings both follow the app state.
+    // Mounted again (a reload of the root), it subscribes once more, once each.
     render(<App />);
     await act(async () => {});
     expect(Object.fromEntries(live)).toEqual({
-      'AppState:change': 2,
+      'AppState:change': 1,
       'AppState:memoryWarning': 1,
       'Keyboard:keyboardDidHide': 1,
       'Keyboard:keyboardDidShow': 1,

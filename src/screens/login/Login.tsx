@@ -25,6 +25,7 @@ import { forgetKeptSession, isSessionKept, onSessionKeptChange, runStoredAccount
 import { NetworkIdLogin, type NetworkIdLoginHandle } from './NetworkIdLogin';
 import { formatPhoneInput, phoneDigits } from './phoneNumberInput';
 import { readRememberedAccount, rememberPhoneNumber } from './rememberedAccount';
+import { stopTripRecorder } from '../../services/tripRecorderHandle';
 
 export interface LoginParams {
   /** Set by every logout: no silent login. */
@@ -132,7 +133,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     const unsubscribers = [
       screenLifecycle.afterEnter({ navigation }, () => {
         // No trip is recorded on the login screen (a logout, a rejected token).
-        void import('../../services/tripRecording').then((m) => m.tripAudioRecorder.stop()).catch(() => undefined);
+        stopTripRecorder();
         removeBackListener();
         backSubscription = addBackListener(exitPress.handler);
       }),

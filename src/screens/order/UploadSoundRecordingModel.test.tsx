@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '../../store';
-import { uploadRun } from '../../services/tripAudioRecorder';
 import { UploadSoundRecordingModel, uploadTexts } from './UploadSoundRecordingModel';
 
 jest.mock('../../services/recordingQueue', () => ({
@@ -13,13 +12,13 @@ jest.mock('../../services/recordingQueue', () => ({
     { id: 3, orderNo: 20004 },
   ]),
 }));
-jest.mock('../../services/tripAudioRecorder', () => {
+jest.mock('./UploadPicture', () => ({ UploadPicture: () => null }));
+jest.mock('../../services/tripRecorderHandle', () => {
   const slots: Record<string, ((v?: unknown) => void) | null> = {};
   const slot = (name: string) => (cb: ((v?: unknown) => void) | null) => {
     slots[name] = cb;
   };
-  return {
-    __slots: slots,
+  const recorder = {
     uploadRun: jest.fn(async () => {}),
     tripAudioRecorder: {
       onUploadStart: slot('start'),
@@ -28,9 +27,13 @@ jest.mock('../../services/tripAudioRecorder', () => {
       onUploadComplete: slot('complete'),
     },
   };
+  return { __slots: slots, __recorder: recorder, loadTripRecorder: jest.fn(async () => recorder) };
 });
 
-const { __slots: slots } = jest.requireMock('../../services/tripAudioRecorder') as { __slots: Record<string, ((v?: unknown) => void) | null> };
+const { __slots: slots, __recorder: recorder } = jest.requireMock('../../services/tripRecorderHandle') as {
+  __slots: Record<string, ((v?: unknown) => void) | null>;
+  __recorder: { uploadRun: jest.Mock };
+};
 const call = (name: string, value?: unknown) => act(async () => slots[name]?.(value));
 const wait = (ms: number) =>
   act(async () => {
@@ -64,10 +67,14 @@ describe('UploadSoundRecordingModel', () => {
     expect(screen.getByText(uploadTexts.title)).toBeTruthy();
     expect(screen.getByText(uploadTexts.warning)).toBeTruthy();
     expect(screen.getByText('0/2条')).toBeTruthy();
-    expect(uploadRun).toHaveBeenCalled();
+    expect(recorder.uploadRun).toHaveBeenCalled();
     await call('start');
     await call('progress', 0.456);
     expect(screen.getByText('45%')).toBeTruthy();
+    // Sent whole but not yet stored: never shown as done.
+    await call('progress', 1);
+    expect(screen.getByText('99%')).toBeTruthy();
+    expect(screen.queryByText(uploadTexts.done)).toBeNull();
     expect(screen.getByText(uploadTexts.uploading)).toBeTruthy();
     await call('end');
     expect(screen.getByText('100%')).toBeTruthy();

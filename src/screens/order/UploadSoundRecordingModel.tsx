@@ -2,14 +2,13 @@
 // files are done of how many. It follows `currentUploadSoundOrderNo`, which the step buttons set when an order
 // ends, and empties it again once the upload run is over. A run that could not upload everything never says
 // "上传完成": it says the recordings are kept and will go up later, and closes a little later (or on its button).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { RootState } from '../../store';
 import { readQueue } from '../../services/recordingQueue';
-import { tripAudioRecorder, uploadRun } from '../../services/tripAudioRecorder';
+import { loadTripRecorder } from '../../services/tripRecorderHandle';
 
 export const CLOSE_AFTER_COMPLETE_MS = 1000;
 export const CLOSE_AFTER_FAILURE_MS = 3000;
@@ -30,25 +29,8 @@ export const uploadTexts = {
 
 type Outcome = 'running' | 'done' | 'failed';
 
-/** The upload picture: a cloud with an arrow going up, over a sound wave. */
-function UploadPicture() {
-  return (
-    <Svg width={199} height={175} viewBox="0 0 199 175">
-      <Circle cx={99.5} cy={92} r={78} fill="#EAF1FF" />
-      <Path
-        d="M58 112h84c15 0 26-11 26-25s-11-25-25-25c-2 0-3 0-5 1-5-15-19-26-36-26-20 0-37 16-38 36-12 2-21 12-21 24 0 9 7 15 15 15z"
-        fill="#FFFFFF"
-        stroke={BLUE}
-        strokeWidth={4}
-      />
-      <Path d="M100 100V66M86 79l14-14 14 14" stroke={BLUE} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      {[0, 1, 2, 3, 4, 5, 6].map((i) => {
-        const h = [10, 18, 28, 36, 28, 18, 10][i]!;
-        return <Rect key={i} x={70 + i * 9} y={140 - h / 2} width={5} height={h} rx={2.5} fill={BLUE} opacity={0.55} />;
-      })}
-    </Svg>
-  );
-}
+// The picture comes with the first showing of the box, not with the app's start.
+const UploadPicture = React.lazy(() => import('./UploadPicture').then((m) => ({ default: m.UploadPicture })));
 
 export function UploadSoundRecordingModel() {
   const dispatch = useDispatch();
@@ -96,24 +78,38 @@ export function UploadSoundRecordingModel() {
 
   const visible = total > 0;
 
-  // While shown it holds the recorder's upload callbacks.
+  // While shown it holds the recorder's upload callbacks (the recorder's module is fetched for it if need be).
   useEffect(() => {
     if (!visible) return;
-    tripAudioRecorder.onUploadStart(() => setProgress(0));
-    tripAudioRecorder.onUploadEnd(() => {
-      setDone((n) => n + 1);
-      setProgress(1);
-    });
-    // A file sent whole is not yet stored: the bar is full only once the store has said so (the end callback).
-    tripAudioRecorder.onUploadProgress((share) => setProgress(Math.max(0, Math.min(0.99, share ?? 0))));
-    tripAudioRecorder.onUploadComplete((ok) => setOutcome(ok === false ? 'failed' : 'done'));
-    // A run that ended before the slots were filled would never call them: one more run reports at once.
-    void uploadRun();
+    let recorder: Awaited<ReturnType<typeof loadTripRecorder>> | null = null;
+    let live = true;
+    loadTripRecorder().then(
+      (m) => {
+        if (!live) return;
+        recorder = m;
+        const r = m.tripAudioRecorder;
+        r.onUploadStart(() => setProgress(0));
+        r.onUploadEnd(() => {
+          setDone((n) => n + 1);
+          setProgress(1);
+        });
+        // A file sent whole is not yet stored: the bar is full only once the store has said so (the end callback).
+        r.onUploadProgress((share) => setProgress(Math.max(0, Math.min(0.99, share ?? 0))));
+        r.onUploadComplete((ok) => setOutcome(ok === false ? 'failed' : 'done'));
+        // A run that ended before the slots were filled would never call them: one more run reports at once.
+        void m.uploadRun();
+      },
+      () => {
+        if (live) setOutcome('failed');
+      },
+    );
     return () => {
-      tripAudioRecorder.onUploadStart(null);
-      tripAudioRecorder.onUploadEnd(null);
-      tripAudioRecorder.onUploadProgress(null);
-      tripAudioRecorder.onUploadComplete(null);
+      live = false;
+      const r = recorder?.tripAudioRecorder;
+      r?.onUploadStart(null);
+      r?.onUploadEnd(null);
+      r?.onUploadProgress(null);
+      r?.onUploadComplete(null);
     };
   }, [visible]);
 
@@ -137,7 +133,9 @@ export function UploadSoundRecordingModel() {
     <View style={styles.layer} testID="upload-sound-recording">
       <View style={styles.box}>
         <View style={styles.picture} pointerEvents="none">
-          <UploadPicture />
+          <Suspense fallback={null}>
+            <UploadPicture />
+          </Suspense>
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>{uploadTexts.title}</Text>
