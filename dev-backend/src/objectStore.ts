@@ -30,6 +30,22 @@ export function registerUploadTokenApi(api: ApiRouter): void {
   });
 }
 
+// The stand-in keeps uploads in memory; beyond these bounds the oldest files are forgotten first, so a long
+// demo (a trip recorded for hours) cannot grow the process without end.
+export const MAX_STORED_BYTES = 512 * 1024 * 1024;
+export const MAX_STORED_FILES = 5000;
+
+export function keepWithinBounds(uploads: Map<string, { bytes: Buffer; uploadedAt: number }>, maxBytes = MAX_STORED_BYTES, maxFiles = MAX_STORED_FILES): void {
+  let total = 0;
+  for (const u of uploads.values()) total += u.bytes.length;
+  // A Map iterates in insertion order; a key stored again was deleted first, so the first is the oldest.
+  for (const [key, u] of uploads) {
+    if (total <= maxBytes && uploads.size <= maxFiles) break;
+    uploads.delete(key);
+    total -= u.bytes.length;
+  }
+}
+
 // The object store stand-in: a form upload like the real store's, and the stored files under /cdn/.
 export function registerObjectStore(app: FastifyInstance, state: DevState, fixturesDir: string): void {
   app.post('/qiniu/upload', async (req, reply) => {
@@ -49,7 +65,9 @@ export function registerObjectStore(app: FastifyInstance, state: DevState, fixtu
     const loginuserId = state.redeemUploadToken(token, key);
     if (loginuserId === false) return reply.code(401).send({ error: 'invalid or expired upload token' });
     const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(key);
+    state.uploads.delete(key);
     state.uploads.set(key, { key, contentType, bytes: file.data, uploadedAt: Date.now(), loginuserId });
+    keepWithinBounds(state.uploads);
     return { key, hash: createHash('sha1').update(file.data).digest('hex'), size: file.data.length };
   });
 

@@ -20,6 +20,7 @@ import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 import { registerSafetyApi } from './safetyApi.js';
+import { registerRecordApi, registerRecordControl } from './recordApi.js';
 
 export interface ServerOptions {
   port: number;
@@ -136,6 +137,7 @@ export async function startServer({
   registerPlateApi(api);
   registerMessageApi(api);
   registerLocationApi(api);
+  registerRecordApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
   if (control) {
@@ -146,6 +148,7 @@ export async function startServer({
     registerOrderControl(app, state);
     registerMessageControl(app, state);
     registerLocationControl(app, state);
+    registerRecordControl(app, state, fallbackOrigin);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),

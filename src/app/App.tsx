@@ -17,6 +17,7 @@ import { lazyOverlay } from '../components/lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
 import { buildConfig } from '../services/buildConfig';
 import { endSessionWork } from '../services/sessionWork';
+import { loadedTripRecorder, loadTripRecorder, stopTripRecorder } from '../services/tripRecorderHandle';
 import { addAppStateListener, endAppStateListeners } from './appStateListener';
 import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
@@ -40,6 +41,7 @@ interface State {
 export class App extends Component<object, State> {
   state: State = { lazyLoad: false, overlays: [] };
   private mounted = false;
+  private waitForFirstScreen: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -52,6 +54,11 @@ export class App extends Component<object, State> {
     // The root goes with the app: nothing it subscribed to may outlive it, the memory warnings included.
     endAppStateListeners();
     endSessionWork('app_unmount');
+    // The trip recorder stops with the root.
+    this.waitForFirstScreen?.();
+    this.waitForFirstScreen = null;
+    loadedTripRecorder()?.endLocalAudio();
+    stopTripRecorder();
   }
 
   /** Loads the features' overlays (never before the root has mounted) and mounts them once all have come. */
@@ -66,6 +73,29 @@ export class App extends Component<object, State> {
     );
   }
 
+  /**
+   * Trip recordings left by earlier runs go up once the first screen shows: the recorder's module is fetched
+   * then, so it adds nothing to the first load.
+   */
+  private uploadLeftRecordings(): void {
+    const start = () => {
+      this.waitForFirstScreen?.();
+      this.waitForFirstScreen = null;
+      loadTripRecorder()
+        .then((m) => {
+          if (this.mounted) return m.checkLocalAudio();
+        })
+        .catch(() => undefined);
+    };
+    if (store.getState().common.appLoaded) {
+      start();
+      return;
+    }
+    this.waitForFirstScreen = store.subscribe(() => {
+      if (store.getState().common.appLoaded) start();
+    });
+  }
+
   init(): void {
     crashReport.init();
     this.loadOverlays();
@@ -76,6 +106,7 @@ export class App extends Component<object, State> {
     // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
     import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
+    this.uploadLeftRecordings();
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }
 

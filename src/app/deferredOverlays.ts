@@ -15,6 +15,10 @@ export interface DeferredOverlay {
 export const deferredOverlays: readonly DeferredOverlay[] = [
   { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade) },
   { name: 'ReportDriverLocationInfo', load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo) },
+  {
+    name: 'UploadSoundRecordingModel',
+    load: () => import('../screens/order/UploadSoundRecordingModel').then((m) => m.UploadSoundRecordingModel),
+  },
 ];
 
 /** The overlays a build mounts: a "debug" build leaves the location reporter out entirely (never loaded). */

@@ -1,4 +1,5 @@
 import { soundPlayer } from '../platform/sound';
+import { isClipPlaying } from './clipPlaying';
 import { playSound } from './sound';
 
 jest.mock('../platform/sound');
@@ -21,5 +22,21 @@ describe('playSound', () => {
   it('answers true when the player fails, so a queue moves on', async () => {
     player.play.mockRejectedValueOnce(new Error('decoder'));
     await expect(playSound('v_1', true)).resolves.toBe(true);
+    expect(isClipPlaying()).toBe(false);
+  });
+
+  it('tells the trip recorder a clip plays until the last of overlapping clips has ended', async () => {
+    const ends: (() => void)[] = [];
+    player.play.mockImplementation(() => new Promise<void>((resolve) => ends.push(resolve)));
+    expect(isClipPlaying()).toBe(false);
+    const first = playSound('v_5', true);
+    const second = playSound('v_7', true);
+    expect(isClipPlaying()).toBe(true);
+    ends[0]!();
+    await first;
+    expect(isClipPlaying()).toBe(true);
+    ends[1]!();
+    await second;
+    expect(isClipPlaying()).toBe(false);
   });
 });

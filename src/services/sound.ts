@@ -1,4 +1,5 @@
 import { soundPlayer } from '../platform/sound';
+import { changeClipPlaying } from './clipPlaying';
 
 /**
  * Plays one of the app's own clips by name (isLocalFile true, e.g. "v_5") or the sound at a URL, and
@@ -6,10 +7,14 @@ import { soundPlayer } from '../platform/sound';
  * that the voice queue moves on.
  */
 export async function playSound(source: string, isLocalFile: boolean, onLoaded?: () => void): Promise<true> {
+  // The trip recorder cuts no segment while a clip plays.
+  changeClipPlaying(true);
   try {
     await soundPlayer.play(isLocalFile ? { clip: source } : { url: source }, onLoaded);
   } catch {
     // answered as finished: nobody waits for a sound that will never end
+  } finally {
+    changeClipPlaying(false);
   }
   return true;
 }

@@ -1,9 +1,11 @@
 import { NativeQiniu } from '../platform/qiniu';
 import { buildConfig } from './buildConfig';
 import { xhrRequest } from './request';
-import { digest, objectKey, qiniuUpload, Qiniu } from './upload';
+import { random } from '../platform/random';
+import { defaultFileName, digest, objectKey, qiniuUpload, Qiniu } from './upload';
 
 jest.mock('../platform/qiniu');
+jest.mock('../platform/random');
 jest.mock('./request', () => ({ xhrRequest: jest.fn() }));
 
 const tokenRequest = xhrRequest as jest.MockedFunction<typeof xhrRequest>;
@@ -41,6 +43,22 @@ describe('qiniuUpload', () => {
     expect(key).toMatch(new RegExp(`^app_driver/3\\.x/${env}/user/auth/car//[0-9a-f]{16}$`));
     expect(objectKey('audio/2027/01/20270101/A1', 'r.aac')).toBe(`app_driver/3.x/${env}/audio/2027/01/20270101/A1/r.aac`);
     expect(digest('1user/auth')).not.toBe(digest('2user/auth'));
+  });
+
+  it('gives two unnamed files of one folder in the same millisecond different keys', async () => {
+    const digits = random.randomDigits as jest.Mock;
+    digits.mockReturnValueOnce('1111111111111111').mockReturnValueOnce('2222222222222222');
+    tokenRequest.mockResolvedValue({ success: true, data: { resultUrl: 't' } });
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    try {
+      await qiniuUpload('user/face', 'blob:a');
+      await qiniuUpload('user/face', 'blob:b');
+    } finally {
+      clock.mockRestore();
+    }
+    const [first, second] = store.upload.mock.calls.map((call) => call[1] as string);
+    expect(first).not.toBe(second);
+    expect(defaultFileName('user/face', 1)).toMatch(/^[0-9a-f]{16}$/);
   });
 
   it('hands progress to the hook only while its upload runs', async () => {

@@ -1,6 +1,7 @@
 // Files go to the cloud object store under a key the backend issues a one-time token for; they are served
 // back under CDN_URL. One generic upload for every feature (photos, recordings, pictures of pages).
 import { NativeQiniu, type QiniuProgress, type QiniuUploadResult } from '../platform/qiniu';
+import { random } from '../platform/random';
 import { buildConfig } from './buildConfig';
 import { xhrRequest } from './request';
 
@@ -14,6 +15,15 @@ export function digest(text: string): string {
     hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
   }
   return hash.toString(16).padStart(16, '0');
+}
+
+/**
+ * The name of a file stored without one: a digest of the time, the folder and a random part, so that two
+ * uploads into one folder in the same millisecond never take the same key (a later one would replace the
+ * earlier file).
+ */
+export function defaultFileName(folder: string, now = Date.now()): string {
+  return digest(`${now}${folder}${random.randomDigits(16)}`);
 }
 
 /** The object key: "app_driver/3.x/" + "dev" or "pro" + "/" + folder + "/" + file name. */
@@ -45,7 +55,7 @@ export const Qiniu = {
  * the backend issued no token. A token request that fails at the HTTP level rejects, as the request does.
  */
 export async function qiniuUpload(folder: string, path: string, fileName?: string): Promise<UploadResult | false> {
-  const name = fileName ?? digest(`${Date.now()}${folder}`);
+  const name = fileName ?? defaultFileName(folder);
   const upKey = objectKey(folder, name);
   const res = await xhrRequest<{ resultUrl?: string }>('/quarloQiniu/getToken', 'POST', { upKey });
   if (!res?.success) return false;

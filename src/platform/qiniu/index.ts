@@ -1,12 +1,19 @@
 // Browser: the object store's form upload over HTTP (fields token, key and file), with upload progress. The
-// file is read from its address first (a blob: address of a photo taken or resized on the page, or any URL).
+// file is read from its address first: a kept file ("kept:", a trip recording), a blob: address of a photo
+// taken or resized on the page, or any URL.
 import { settings } from '../../services/buildConfig';
+import { KEPT_SCHEME, readKeptFile } from '../keptFiles/browserStore';
 import type { NativeQiniuModule, QiniuProgress, QiniuUploadResult } from './types';
 
 const listeners = new Set<(progress: QiniuProgress) => void>();
 let running: XMLHttpRequest | null = null;
 
 async function readFile(path: string): Promise<Blob> {
+  if (path.startsWith(KEPT_SCHEME)) {
+    const kept = await readKeptFile(path);
+    if (!kept) throw new Error('the kept file holds nothing');
+    return kept;
+  }
   const res = await fetch(path);
   if (!res.ok) throw new Error(`file could not be read (${res.status})`);
   return res.blob();

@@ -25,6 +25,7 @@ import { forgetKeptSession, isSessionKept, onSessionKeptChange, runStoredAccount
 import { NetworkIdLogin, type NetworkIdLoginHandle } from './NetworkIdLogin';
 import { formatPhoneInput, phoneDigits } from './phoneNumberInput';
 import { readRememberedAccount, rememberPhoneNumber } from './rememberedAccount';
+import { stopTripRecorder } from '../../services/tripRecorderHandle';
 
 export interface LoginParams {
   /** Set by every logout: no silent login. */
@@ -131,6 +132,8 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     };
     const unsubscribers = [
       screenLifecycle.afterEnter({ navigation }, () => {
+        // No trip is recorded on the login screen (a logout, a rejected token).
+        stopTripRecorder();
         removeBackListener();
         backSubscription = addBackListener(exitPress.handler);
       }),

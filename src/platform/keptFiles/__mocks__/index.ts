@@ -1,0 +1,44 @@
+// Shared test double: kept files in memory. `keptFiles.__put(ref)` keeps a file (as a recording would),
+// `keptFiles.__has(ref)` says whether it is still kept.
+import type { KeptFileRef, KeptFiles } from '../types';
+
+const files = new Set<string>();
+const key = (ref: KeptFileRef) => `${ref.driverId}/${ref.id}`;
+
+export const KEPT_SCHEME = 'kept:';
+
+export const keptFiles: KeptFiles & {
+  __put(ref: KeptFileRef): void;
+  __has(ref: KeptFileRef): boolean;
+  __clear(): void;
+} = {
+  pathOf: (ref) => `${KEPT_SCHEME}${key(ref)}.aac`,
+  exists: jest.fn(async (ref: KeptFileRef) => files.has(key(ref))),
+  remove: jest.fn(async (ref: KeptFileRef) => {
+    files.delete(key(ref));
+  }),
+  list: jest.fn(async () =>
+    [...files]
+      .map((k) => {
+        const [driverId, id] = k.split('/');
+        return { driverId: driverId!, id: Number(id) };
+      })
+      .sort((a, b) => a.id - b.id),
+  ),
+  __put(ref) {
+    files.add(key(ref));
+  },
+  __has(ref) {
+    return files.has(key(ref));
+  },
+  __clear() {
+    files.clear();
+  },
+};
+
+export const appendPiece = jest.fn(async (ref: KeptFileRef) => {
+  files.add(key(ref));
+});
+export const readKeptFile = jest.fn(async () => null);
+
+export default keptFiles;
