@@ -82,7 +82,7 @@ function useChargeCountdown(order: OrderInfo): { open: boolean; left: string } {
     const handle = setInterval(() => {
       const at = Date.now();
       setNow(at);
-      if (end + CHARGE_WINDOW_MS - at <= 1000) clearInterval(handle);
+      if (end + CHARGE_WINDOW_MS - at < 1000) clearInterval(handle);
     }, 1000);
     return () => clearInterval(handle);
   }, [openAtStart, end]);
