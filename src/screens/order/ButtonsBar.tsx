@@ -25,7 +25,6 @@ import { appGlobals, currentPrinter } from '../../services/appGlobals';
 import { appEvents } from '../../services/events';
 import { Loading, Toast } from '../../services/feedback';
 import { calculateDriveRoute, HIGH_SPEED_STRATEGY, RouteFailure } from '../../services/highSpeedRoute';
-import { getCurrentLocation } from '../../services/locationService';
 import { logUploader } from '../../services/logUploader';
 import { navigate } from '../../services/navigationService';
 import { checkPermission } from '../../services/permissions';
@@ -148,6 +147,8 @@ export function ButtonsBar({ navigation, orderInfo, grabId, type, style, contain
     if (await checkPermission()) {
       Loading.show();
       log.add('拿到用户权限、');
+      // Loaded on first use: the app root loads the location service on demand as well, so it stays a chunk of its own.
+      const { getCurrentLocation } = await import('../../services/locationService');
       const fix = await getCurrentLocation(FIX_LIMIT_MS);
       if (fix.location) {
         log.add(`获取位置成功、${json(fix.location)}`);
