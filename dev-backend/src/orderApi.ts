@@ -6,7 +6,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import { CITY_SPEED, inSeededCity, loadPlaces, metresBetween, nearestPlace, placeJsonOf, ROAD_FACTOR, type LngLat, type Place } from './places.js';
 import { speak } from './speech.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { bodyRecord, requiredText } from './validate.js';
+import { amountFen, anyText, bodyRecord, FieldFailure, requiredText, twoDecimalAmount } from './validate.js';
 
 // Orders: the grab pool every certified driver sees, the grab race, the driver's own orders, the listening switch,
 // the speech of an order under the file host, and the map vendor's web services for the seeded city.
@@ -22,6 +22,16 @@ export interface RaceRule {
   msg: string;
   // Polls answered "PENDING" before the outcome.
   afterPolls: number;
+}
+
+export interface StepRecord {
+  path: string;
+  from: number;
+  to: number;
+  at: number;
+  place?: JsonRecord;
+  viaPointId?: number;
+  fees?: JsonRecord;
 }
 
 interface Demand {
@@ -41,6 +51,10 @@ export class OrderBook {
   orders = new Map<number, JsonRecord[]>();
   demands = new Map<string, Demand>();
   raceRule: RaceRule = { outcome: 'SUCCESS', msg: '', afterPolls: 2 };
+  // Each service step of an order with the place it came with, oldest first (by order id).
+  steps = new Map<number, StepRecord[]>();
+  // The expected route of a high-speed order, as the app sent it before the start (by order id).
+  expectedRoutes = new Map<number, JsonRecord[]>();
   private nextDemand = 1;
   private nextGrab = 890001;
   private nextOrder = 670001;
@@ -55,6 +69,8 @@ export class OrderBook {
     this.pool = seed.entries.map((e) => this.entryFromSeed(e, now));
     this.orders = new Map();
     this.demands = new Map();
+    this.steps = new Map();
+    this.expectedRoutes = new Map();
     this.raceRule = { outcome: 'SUCCESS', msg: '', afterPolls: 2 };
     this.nextDemand = 1;
     this.nextGrab = 890001;
@@ -140,6 +156,12 @@ export class OrderBook {
     return list;
   }
 
+  recordStep(orderId: number, step: StepRecord): void {
+    const list = this.steps.get(orderId) ?? [];
+    list.push(step);
+    this.steps.set(orderId, list);
+  }
+
   newDemand(grabId: number, orderId: number, account: Account): Demand {
     const demand: Demand = { id: `DG${String(this.nextDemand++).padStart(8, '0')}`, grabId, orderId, loginuserId: account.loginuserId, polls: 0, decided: null, msg: '' };
     this.demands.set(demand.id, demand);
@@ -190,18 +212,58 @@ function mayTakeOrders(account: Account): void {
   if (account.driver.driverGetOrderStatus !== 1 || account.driver.cancelAccountStatus) throw new ApiFailure(codes.forbidden, '您暂无接单权限');
 }
 
-function placeOfJson(text: unknown, name: string): void {
-  if (typeof text !== 'string') throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+const PLACE_KEYS = ['title', 'address', 'city', 'location', 'type'];
+
+// A place JSON text as the app builds it from a location fix: {title?, address?, city?, location "lon,lat", type "gcj02"}.
+function placeOfJson(text: unknown, name: string): JsonRecord {
+  const expected = '地点JSON文本（location为"经度,纬度"，type为"gcj02"）';
+  if (typeof text !== 'string') throw new FieldFailure(name, expected, text === undefined || text === null);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+    throw new FieldFailure(name, expected, false);
   }
   const p = parsed as JsonRecord;
-  if (!p || typeof p !== 'object' || typeof p.location !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(p.location)) {
-    throw new ApiFailure(codes.badRequest, `参数${name}有误`);
+  if (!p || typeof p !== 'object' || Array.isArray(p)) throw new FieldFailure(name, expected, false);
+  const m = typeof p.location === 'string' ? /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,2}(?:\.\d+)?)$/.exec(p.location) : null;
+  if (!m || Math.abs(Number(m[1])) > 180 || Math.abs(Number(m[2])) > 90) throw new FieldFailure(`${name}.location`, '"经度,纬度"文本', p.location === undefined);
+  if (p.type !== 'gcj02') throw new FieldFailure(`${name}.type`, '"gcj02"', p.type === undefined);
+  for (const key of ['title', 'address', 'city']) {
+    if (p[key] !== undefined && typeof p[key] !== 'string') throw new FieldFailure(`${name}.${key}`, '文本', false);
   }
+  const unknown = Object.keys(p).find((k) => !PLACE_KEYS.includes(k));
+  if (unknown) throw new ApiFailure(codes.badRequest, `参数${name}有误：不认识的字段${unknown}`);
+  return p;
+}
+
+function onlyFields(b: JsonRecord, allowed: string[]): void {
+  const unknown = Object.keys(b).find((k) => !allowed.includes(k));
+  if (unknown) throw new ApiFailure(codes.badRequest, `参数${unknown}有误：该接口不接受此参数`);
+}
+
+// The extra fields of an end step: the fee sheet's amounts (channel 31) or the fixed fields of channel 18.
+function endFees(b: JsonRecord, order: JsonRecord): JsonRecord {
+  const channel = Number(order.sourceType);
+  const fees: JsonRecord = {};
+  if (channel === 31) {
+    onlyFields(b, ['id', 'destination', 'otherFee', 'exceedsTimePrice', 'exceedsDistancePrice']);
+    for (const key of ['otherFee', 'exceedsTimePrice', 'exceedsDistancePrice']) {
+      const v = twoDecimalAmount.optional.read(b[key], key);
+      if (v !== undefined) fees[key] = v;
+    }
+  } else if (channel === 18) {
+    onlyFields(b, ['id', 'destination', 'faceFee', 'otherPrice', 'orderRemake']);
+    for (const key of ['faceFee', 'otherPrice']) {
+      const v = b[key];
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new FieldFailure(key, '不小于0的数字', v === undefined || v === null);
+      fees[key] = v;
+    }
+    fees.orderRemake = anyText.read(b.orderRemake, 'orderRemake');
+  } else {
+    onlyFields(b, ['id', 'destination']);
+  }
+  return fees;
 }
 
 // A pool entry as the order record of the driver who won it.
@@ -321,44 +383,111 @@ export function registerOrderApi(api: ApiRouter): void {
     throw new ApiFailure(codes.notFound, '订单不存在');
   });
 
-  // The service steps of the driver's own orders.
-  const step = (path: string, from: number[], to: number, extra?: (b: JsonRecord, order: JsonRecord) => void) =>
+  // The service steps of the driver's own orders; each is kept with its place for /__dev/orders.
+  const step = (path: string, from: number[], to: number, extra?: (b: JsonRecord, order: JsonRecord) => Partial<StepRecord> | void) =>
     api.withLogin('POST', path, ({ state, body, account }) => {
       const b = bodyRecord(body);
       const id = idOf(b, 'id');
-      const order = orderBookOf(state).ordersOf(account).find((o) => o.id === id);
+      const book = orderBookOf(state);
+      const order = book.ordersOf(account).find((o) => o.id === id);
       if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
       if (!from.includes(Number(order.orderStatus))) throw new ApiFailure(codes.badRequest, '订单状态已变更，请刷新');
-      extra?.(b, order);
+      const kept = extra?.(b, order) ?? {};
+      book.recordStep(id, { path, from: Number(order.orderStatus), to, at: Date.now(), ...kept });
       order.orderStatus = to;
-      account.runningOrders = orderBookOf(state).ordersOf(account).filter((o) => o.orderStatus === 51);
+      account.runningOrders = book.ordersOf(account).filter((o) => o.orderStatus === 51);
       return ok(true);
     });
-  step('quarloOrder/updateOrderStatusDriverReady', [41], 43);
+  step('quarloOrder/updateOrderStatusDriverReady', [41], 43, (b) => onlyFields(b, ['id']));
   step('quarloOrder/driverInPosition', [43], 42, (b, order) => {
-    placeOfJson(b.departure, 'departure');
+    onlyFields(b, ['id', 'departure']);
+    const place = placeOfJson(b.departure, 'departure');
     order.driverInplaceTime = Date.now();
+    return { place };
   });
   step('quarloOrder/driverStartOrder', [42], 51, (b, order) => {
-    placeOfJson(b.departure, 'departure');
+    onlyFields(b, ['id', 'departure']);
+    const place = placeOfJson(b.departure, 'departure');
     order.tripStartTime = Date.now();
+    return { place };
   });
   step('quarloOrder/driverEndOrder', [51], 61, (b, order) => {
-    placeOfJson(b.destination, 'destination');
+    const place = placeOfJson(b.destination, 'destination');
+    const fees = endFees(b, order);
     order.tripEndTime = Date.now();
     order.orderTotalTime = Math.round((Date.now() - Number(order.tripStartTime ?? Date.now())) / 1000);
+    if (Object.keys(fees).length > 0) order.endOrderFees = fees;
+    return { place, fees };
   });
 
   api.withLogin('POST', 'quarloOrder/updateOrderViaPointStatus', ({ state, body, account }) => {
-    const id = idOf(bodyRecord(body), 'id');
-    for (const order of orderBookOf(state).ordersOf(account)) {
+    const b = bodyRecord(body);
+    onlyFields(b, ['id']);
+    const id = idOf(b, 'id');
+    const book = orderBookOf(state);
+    for (const order of book.ordersOf(account)) {
       const point = (order.orderViaPointDtos as JsonRecord[] | undefined)?.find((p) => p.id === id);
       if (point) {
+        if (Number(order.orderStatus) !== 51) throw new ApiFailure(codes.badRequest, '订单状态已变更，请刷新');
         point.viaPointStatus = 1;
+        book.recordStep(Number(order.id), { path: 'quarloOrder/updateOrderViaPointStatus', from: 51, to: 51, at: Date.now(), viaPointId: id });
         return ok(true);
       }
     }
     throw new ApiFailure(codes.notFound, '途经点不存在');
+  });
+
+  // The expected route of a high-speed order: a list of route points {longitude, latitude, orderId}, sent before the start.
+  api.withLogin('POST', 'quarloOrder/addOrderExpectedRoute', ({ state, body, account }) => {
+    if (!Array.isArray(body) || body.length === 0) throw new ApiFailure(codes.badRequest, '参数有误：应为非空的路线点JSON数组');
+    let orderId: number | undefined;
+    const points = body.map((p: unknown, i: number) => {
+      const r = bodyRecord(p);
+      for (const key of ['longitude', 'latitude']) {
+        const v = r[key];
+        const limit = key === 'longitude' ? 180 : 90;
+        if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > limit) throw new FieldFailure(`[${i}].${key}`, '数字', v === undefined);
+      }
+      const id = idOf(r, 'orderId');
+      if (orderId !== undefined && id !== orderId) throw new ApiFailure(codes.badRequest, `参数[${i}].orderId有误：路线点须属于同一订单`);
+      orderId = id;
+      return r;
+    });
+    const book = orderBookOf(state);
+    const order = book.ordersOf(account).find((o) => o.id === orderId);
+    if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
+    if (Number(order.orderStatus) !== 42) throw new ApiFailure(codes.badRequest, '订单状态已变更，请刷新');
+    book.expectedRoutes.set(orderId!, points);
+    return ok(true);
+  });
+
+  // The one supplementary charge of a finished day charter, within 24 hours of the trip's end.
+  api.withLogin('POST', 'quarloOrder/payAdditionalFee', ({ state, body, account }) => {
+    const b = bodyRecord(body);
+    onlyFields(b, ['orderId', 'orderNo', 'otherFee', 'overDistanceFee', 'overTimeFee', 'totalAdditionalFee']);
+    const orderId = idOf(b, 'orderId');
+    const orderNo = requiredText(b, 'orderNo', '参数orderNo有误');
+    const fees: Record<string, string> = {};
+    for (const key of ['otherFee', 'overDistanceFee', 'overTimeFee', 'totalAdditionalFee']) fees[key] = twoDecimalAmount.read(b[key], key);
+    const order = orderBookOf(state).ordersOf(account).find((o) => o.id === orderId);
+    if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
+    if (order.orderNo !== orderNo) throw new ApiFailure(codes.badRequest, '参数orderNo与订单不符');
+    const dayCharter = [9, 21].includes(Number(order.sourceType)) && String(order.productForm) === '2';
+    if (!dayCharter || Number(order.orderStatus) !== 61) throw new ApiFailure(codes.badRequest, '该订单不能收取补款');
+    if (order.orderAdditionalPriceDto) throw new ApiFailure(codes.badRequest, '该订单已收取过补款');
+    if (Number(order.tripEndTime) + 24 * 60 * MINUTE <= Date.now()) throw new ApiFailure(codes.badRequest, '已超过补款时限');
+    const sum = amountFen(fees.otherFee!) + amountFen(fees.overDistanceFee!) + amountFen(fees.overTimeFee!);
+    if (amountFen(fees.totalAdditionalFee!) !== sum) throw new ApiFailure(codes.badRequest, '参数totalAdditionalFee有误：应为各项之和');
+    if (sum <= 0) throw new ApiFailure(codes.badRequest, '请填写超出费用');
+    order.orderAdditionalPriceDto = {
+      status: 0,
+      otherFee: Number(fees.otherFee),
+      overDistanceFee: Number(fees.overDistanceFee),
+      overTimeFee: Number(fees.overTimeFee),
+      totalAdditionalFee: sum / 100,
+      createTime: Date.now(),
+    };
+    return ok(true);
   });
 }
 
@@ -488,6 +617,57 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
     const { mobile } = req.query as { mobile?: string };
     const account = mobile ? state.accountByMobile(mobile) : undefined;
     if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
-    return { mobile, isListenOrder: account.driver.isListenOrder, orders: orderBookOf(state).ordersOf(account) };
+    const book = orderBookOf(state);
+    const orders = book.ordersOf(account).map((o) => ({
+      ...o,
+      steps: book.steps.get(Number(o.id)) ?? [],
+      expectedRoute: book.expectedRoutes.get(Number(o.id)) ?? null,
+    }));
+    return { mobile, isListenOrder: account.driver.isListenOrder, orders };
+  });
+
+  // Gives a driver an order of his own at a chosen status: {mobile, from, to, via?, orderStatus (41, 43, 42, 51 or
+  // 61), drivePrice?, reserveIn?, tripEndAgo? (minutes, for 61), orderId?, ...order fields}.
+  app.post('/__dev/orders', async (req, reply) => {
+    const b = req.body as JsonRecord | undefined;
+    if (!b || typeof b !== 'object' || Array.isArray(b)) return reply.code(400).send({ error: 'expected a JSON record' });
+    const { mobile, orderStatus, tripEndAgo, ...seed } = b;
+    const account = typeof mobile === 'string' ? state.accountByMobile(mobile) : undefined;
+    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
+    if (![41, 43, 42, 51, 61].includes(Number(orderStatus))) return reply.code(400).send({ error: 'orderStatus must be 41, 43, 42, 51 or 61' });
+    const book = orderBookOf(state);
+    if (typeof seed.from !== 'string' || typeof seed.to !== 'string') return reply.code(400).send({ error: `from and to (place keys) are required: ${book.places.map((p) => p.key).join(', ')}` });
+    let order: JsonRecord;
+    try {
+      order = { ...orderFromEntry(book.entryFromSeed({ drivePrice: 88, ...seed })), orderStatus: Number(orderStatus) };
+    } catch (err) {
+      return reply.code(400).send({ error: (err as Error).message });
+    }
+    if ([...book.orders.values()].flat().some((o) => o.id === order.id) || book.pool.some((e) => e.orderId === order.id)) {
+      return reply.code(400).send({ error: `order id ${String(order.id)} is taken` });
+    }
+    const now = Date.now();
+    if (Number(orderStatus) >= 42) order.driverInplaceTime = now - 20 * MINUTE;
+    if (Number(orderStatus) >= 51) order.tripStartTime = now - 15 * MINUTE;
+    if (Number(orderStatus) === 61) {
+      order.tripEndTime = now - Number(tripEndAgo ?? 10) * MINUTE;
+      order.orderTotalTime = 15 * 60;
+    }
+    delete order.grabId;
+    book.ordersOf(account).push(order);
+    account.runningOrders = book.ordersOf(account).filter((o) => o.orderStatus === 51);
+    return { ok: true, order };
+  });
+
+  // The passenger pays the supplementary charge of an order: {mobile, orderId}.
+  app.post('/__dev/additionalfee/paid', async (req, reply) => {
+    const b = (req.body ?? {}) as JsonRecord;
+    const account = typeof b.mobile === 'string' ? state.accountByMobile(b.mobile) : undefined;
+    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
+    const order = orderBookOf(state).ordersOf(account).find((o) => o.id === Number(b.orderId));
+    const dto = order?.orderAdditionalPriceDto as JsonRecord | undefined;
+    if (!dto) return reply.code(400).send({ error: 'that order has no supplementary charge' });
+    dto.status = 1;
+    return { ok: true, order };
   });
 }

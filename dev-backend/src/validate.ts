@@ -180,3 +180,12 @@ export function storedUrlOf(b: Record<string, unknown>, name: string, origin: st
   if (typeof v !== 'string' || !v.startsWith(`${origin}/cdn/`) || /\s|\.\.\//.test(v)) throw new ApiFailure(codes.badRequest, message);
   return v;
 }
+
+/** A money amount in yuan as text with exactly two decimals ("12.50", "0.00"), not below zero. */
+export const twoDecimalAmount = rule('两位小数金额文本（如"12.50"）', matching(/^\d{1,7}\.\d{2}$/));
+
+/** The fen of a `twoDecimalAmount` text. */
+export function amountFen(text: string): number {
+  const [whole, fraction] = text.split('.');
+  return Number(whole) * 100 + Number(fraction);
+}

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+
+import { answerDialog } from './accountHelpers';
+import { CERTIFIED, expect, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test as base, toast, type Backend } from './fixtures';
+
+// Serving an order from its detail screen: the grab, every step with its place, the fee sheet of channel 31, and a
+// step refused by the backend.
+
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
+
+interface StepRecord {
+  path: string;
+  from: number;
+  to: number;
+  place?: { location: string; type: string };
+  fees?: Record<string, unknown>;
+}
+interface KeptOrder {
+  id: number;
+  orderStatus: number;
+  steps: StepRecord[];
+  endOrderFees?: Record<string, unknown>;
+}
+
+const test = base.extend<{ driver: Page }>({
+  driver: async ({ page, backend, pageErrors }, use) => {
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', order: { earlyArrivalTime: 1 } } });
+    await post(backend, '/__dev/grabrace', { outcome: 'SUCCESS', afterPolls: 0 });
+    await page.goto(backend.url + '/');
+    await passwordLogin(page, CERTIFIED);
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+test.use({ geolocation: SHANGHAI, permissions: ['geolocation'] });
+
+async function post<T = Record<string, any>>(backend: Backend, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok, `${path}: ${await res.clone().text()}`).toBe(true);
+  return (await res.json()) as T;
+}
+
+async function keptOrder(backend: Backend, id: number): Promise<KeptOrder> {
+  const res = await fetch(`${backend.url}/__dev/orders?mobile=${CERTIFIED}`);
+  const { orders } = (await res.json()) as { orders: KeptOrder[] };
+  return orders.find((o) => o.id === id)!;
+}
+
+/** Whether the app's navigators know a route of that name (the order detail comes with its own branch). */
+async function hasRoute(page: Page, name: string): Promise<boolean> {
+  return inApp<boolean>(
+    page,
+    `const has = (s) => !!s && ((s.routeNames || []).includes(arg) || (s.routes || []).some((r) => has(r.state)));
+     return !!app.navigation && has(app.navigation.getRootState());`,
+    name,
+  );
+}
+
+async function openDetail(page: Page, params: Record<string, unknown>) {
+  test.skip(!(await hasRoute(page, 'OrderDetail')), 'this build has no order detail screen yet');
+  await openRoute(page, 'OrderDetail', params);
+}
+
+const slider = (page: Page) => page.getByTestId('order-step-slider').filter({ visible: true });
+
+/** Drags the step bar to its end, as a finger does, once it is free and its thumb is back at rest. */
+async function slide(page: Page) {
+  const bar = slider(page);
+  await expect(bar).not.toHaveAttribute('aria-disabled', 'true');
+  await bar.scrollIntoViewIfNeeded();
+  const box = (await bar.boundingBox())!;
+  // After a completed swipe the bar takes no drag until its thumb has sprung back.
+  const thumb = bar.locator('img').first();
+  await expect.poll(async () => Math.round(((await thumb.boundingBox())?.x ?? 0) - box.x)).toBeLessThanOrEqual(31);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.up();
+}
+
+async function expectLabel(page: Page, label: string) {
+  await expect(slider(page)).toContainText(label);
+  await expect(loadingOverlay(page)).toBeHidden();
+}
+
+test.describe('order steps', () => {
+  test('grab from the detail, then set off, arrive, start, pass the via point and end: each place reaches the backend', async ({ driver: page, backend }) => {
+    const { entry } = await post<{ entry: { id: number; orderId: number } }>(backend, '/__dev/grabpool', {
+      from: 'rmgc', to: 'waitan', via: ['jingansi'], drivePrice: 66.5, reserveIn: 30, sourceType: 9, productForm: '12',
+    });
+    await openDetail(page, { orderId: entry.orderId, grabId: entry.id });
+    await expect(slider(page)).toContainText('66.50');
+    await shot(page, 'steps-grab');
+    await slide(page);
+    await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
+    await expectLabel(page, '前往上车地点');
+    await expect(shown(page, '恭喜，抢单成功')).toHaveCount(0);
+
+    await slide(page);
+    await expectLabel(page, '到达上车点');
+    await slide(page);
+    await expectLabel(page, '开始服务');
+    await slide(page);
+    await expectLabel(page, '到达途经1:静安寺');
+    await shot(page, 'steps-via-point');
+    await slide(page);
+    await expect(shown(page, '确认您已到静安寺')).toBeVisible();
+    await answerDialog(page, '确认');
+    await expectLabel(page, '到达目的地');
+    await slide(page);
+    await expect(shown(page, '请确认已将乘客送达目的地')).toBeVisible();
+    await answerDialog(page, '确认');
+    await expect(shown(page, '订单已完成')).toBeVisible();
+    await expect(page.getByTestId('buttons-bar-records').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('buttons-bar-evaluate').filter({ visible: true })).toHaveText('评价乘客');
+    await expect(slider(page)).toHaveCount(0);
+    await shot(page, 'steps-finished');
+
+    const order = await keptOrder(backend, entry.orderId);
+    expect(order.orderStatus).toBe(61);
+    expect(order.steps.map((s) => `${s.from}>${s.to}`)).toEqual(['41>43', '43>42', '42>51', '51>51', '51>61']);
+    for (const step of order.steps.filter((s) => s.place)) {
+      expect(step.place!.type).toBe('gcj02');
+      const [lon, lat] = step.place!.location.split(',').map(Number);
+      expect(Math.abs(lon! - SHANGHAI.longitude)).toBeLessThan(0.01);
+      expect(Math.abs(lat! - SHANGHAI.latitude)).toBeLessThan(0.01);
+    }
+    expect(order.steps.filter((s) => s.place)).toHaveLength(3);
+
+    await page.getByTestId('buttons-bar-evaluate').filter({ visible: true }).click();
+    await expect(shown(page, '匿名评价')).toBeVisible();
+  });
+
+  test('a channel-31 order ends through the fee sheet; its amounts reach the backend with two decimals', async ({ driver: page, backend }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'hqzhan', to: 'disney', orderStatus: 51, sourceType: 31, productForm: '12', vehicleType: '2',
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+    await slide(page);
+    const sheet = page.getByTestId('fee-sheet');
+    await expect(sheet.getByText('向乘客收取追加费用')).toBeVisible();
+    await page.getByTestId('fee-sheet-exceedsDistancePrice').fill('12');
+    await page.getByTestId('fee-sheet-exceedsTimePrice').fill('2.5');
+    await page.getByTestId('fee-sheet-otherFee').fill('25a');
+    await page.getByTestId('fee-sheet-otherFee').fill('0.1');
+    await expect(page.getByTestId('fee-sheet-total')).toHaveText('14.60');
+    await expect(page.getByTestId('fee-sheet-confirm')).toBeInViewport();
+    await shot(page, 'steps-fee-sheet');
+    await page.getByTestId('fee-sheet-confirm').click();
+    await expect(shown(page, '将补款信息发送至下单人手机')).toBeVisible();
+    await answerDialog(page, '确定');
+    await expect(shown(page, '订单已完成')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    const kept = await keptOrder(backend, order.id);
+    expect(kept.orderStatus).toBe(61);
+    expect(kept.endOrderFees).toEqual({ otherFee: '0.10', exceedsTimePrice: '2.50', exceedsDistancePrice: '12.00' });
+  });
+
+  test('a refused start keeps the order where it was and the bar usable; the next swipe starts it', async ({ driver: page, backend }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 42, sourceType: 9,
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '开始服务');
+    await backend.fault({ path: 'quarloOrder/driverStartOrder', kind: 'unsuccessful', message: '订单状态异常，请稍后再试' });
+    await slide(page);
+    await expect(toast(page, '订单状态异常，请稍后再试')).toBeVisible();
+    await expectLabel(page, '开始服务');
+    await expect(slider(page)).not.toHaveAttribute('aria-disabled', 'true');
+    expect((await keptOrder(backend, order.id)).orderStatus).toBe(42);
+
+    await slide(page);
+    await expectLabel(page, '到达目的地');
+    expect((await keptOrder(backend, order.id)).orderStatus).toBe(51);
+  });
+});
