@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { WebPage, type WebPageHandle } from '../../../components/WebPage';
 import { buildConfig } from '../../../services/buildConfig';
 import type { RootState } from '../../../store';
+import { h5Origins } from '../../policy/pageMessages';
 
 /** The map page's address: the hosted pages' base without its "#/", then "amap.html?id=" and `id`. */
 export function mapPageAddress(h5BaseUrl: string, id: number): string {
@@ -80,9 +81,11 @@ export function OrderMapView() {
     };
   }, [id, store]);
   const onMessage = useCallback((text: string) => poster.current?.receive(text), []);
+  // Only the hosted pages' own site may talk to the app.
+  const [origins] = useState(h5Origins);
   return (
     <View style={styles.map}>
-      <WebPage ref={page} source={source} noCache onMessage={onMessage} testID="order-map" />
+      <WebPage ref={page} source={source} noCache messageOrigins={origins} onMessage={onMessage} testID="order-map" />
     </View>
   );
 }
