@@ -71,6 +71,7 @@ test.describe('order detail', () => {
     await expect(map.locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海浦东国际机场T2航站楼');
     await expect(map.locator('#route')).toBeAttached();
     await expect(loadingOverlay(page)).toBeHidden();
+    await expect(toast(page, '数据已更新')).toHaveCount(0);
     await shot(page, 'order-detail-pool');
   });
 
@@ -99,11 +100,29 @@ test.describe('order detail', () => {
     await expect(bar.getByTestId('toolbar-call')).toBeVisible();
     await expect(bar.getByTestId('toolbar-navi')).toBeVisible();
     await expect(bar.getByText('时长', { exact: true })).toBeVisible();
+    // The ride's time runs on by itself.
+    const shownTime = await bar.getByTestId('top-time').textContent();
+    await expect(bar.getByTestId('top-time')).not.toHaveText(shownTime ?? '');
     // No location report has added a driven distance yet: no made-up figure.
     await expect(bar.getByTestId('top-distance')).toHaveText('--');
     // The map page received the driver's place and draws it beside the route.
     await expect(mapPage(page).locator('#driver')).toBeAttached();
     await shot(page, 'order-detail-serving');
+
+    // The stops of the ride, and the rider's numbers.
+    await bar.getByTestId('trip-info-button').click();
+    const stops = page.getByTestId('trip-info-sheet').filter({ visible: true });
+    await expect(stops).toBeInViewport({ ratio: 1 });
+    await expect(stops.getByText('静安寺')).toBeVisible();
+    await expect(stops.getByText('已到达')).toHaveCount(1);
+    await expect(stops.getByText('未到达')).toHaveCount(2);
+    await shot(page, 'order-detail-stops');
+    await page.getByTestId('trip-info-close').filter({ visible: true }).click();
+    await expect(stops).toHaveCount(0);
+    await bar.getByTestId('rider-phone-link').click();
+    await expect(page.getByTestId('passenger-phone-乘车人').filter({ visible: true })).toBeVisible();
+    await page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('passenger-phone-乘车人').filter({ visible: true })).toHaveCount(0);
 
     await backend.fault({ path: `${DETAIL_PATH}/${order.id}`, kind: 'http', status: 503, message: '订单详情暂时无法获取' });
     await driverOrder(backend, { ...trip, orderId: order.id, orderStatus: 61 });

@@ -89,6 +89,7 @@ const PAGE = String.raw`<!doctype html>
       var a = xy(driver), b = xy(list[0].at);
       el('line', { x1: a[0], y1: a[1], x2: b[0], y2: b[1], 'class': 'pickup', id: 'to-pickup' });
     }
+    var labels = [];
     list.forEach(function (s) {
       var c = xy(s.at);
       var colour = s.kind === 'departure' ? '#29AF29' : s.kind === 'destination' ? '#FD5F24' : s.reached ? '#999999' : '#0452DD';
@@ -96,11 +97,11 @@ const PAGE = String.raw`<!doctype html>
       var g = el('g', { 'data-stop': s.kind, 'data-title': s.title });
       g.appendChild(el('circle', { cx: c[0], cy: c[1], r: 13, fill: colour, stroke: '#fff', 'stroke-width': 2 }));
       g.appendChild(el('text', { x: c[0], y: c[1] + 4, 'text-anchor': 'middle', 'class': 'pin' }, mark));
-      // Labels lean inwards, beside the ends and above the via points, so that neighbours stay readable.
-      var right = c[0] > w / 2;
-      var via = s.kind === 'via';
-      g.appendChild(el('text', { x: via ? c[0] : c[0] + (right ? -18 : 18), y: via ? c[1] - 20 : c[1] + 5, 'text-anchor': via ? 'middle' : right ? 'end' : 'start', 'class': 'label' }, via ? s.n + '.' + s.title : s.title));
+      // Labels lean inwards, beside the ends and above the via points, and are drawn over every pin.
+      var right = c[0] > w / 2, via = s.kind === 'via';
+      labels.push({ x: via ? c[0] : c[0] + (right ? -18 : 18), y: via ? c[1] - 20 : c[1] + 5, anchor: via ? 'middle' : right ? 'end' : 'start', text: via ? s.n + '.' + s.title : s.title });
     });
+    labels.forEach(function (l) { el('text', { x: l.x, y: l.y, 'text-anchor': l.anchor, 'class': 'label' }, l.text); });
     if (driver) {
       var d = xy(driver);
       var car = el('g', { id: 'driver', 'data-lon': driver[0], 'data-lat': driver[1] });

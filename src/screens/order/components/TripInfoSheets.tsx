@@ -28,7 +28,7 @@ function Sheet({ visible, onClose, height, swipeable = true, children }: { visib
       onBackButtonPress={onClose}
       style={styles.sheetPlace}
     >
-      <View style={[styles.sheet, { height }]}>
+      <View style={[styles.sheet, { height }]} testID="trip-info-sheet">
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>行程信息</Text>
           <Iconfont name="close" color="#b1b1b1" size={22} onPress={onClose} testID="trip-info-close" />
