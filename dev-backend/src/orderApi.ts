@@ -379,7 +379,7 @@ export function registerOrderApi(api: ApiRouter): void {
     const own = book.ordersOf(account).find((o) => o.id === id);
     if (own) return ok(own);
     const open = book.pool.find((e) => e.orderId === id);
-    if (open) return ok({ ...open, id: open.orderId, orderStatus: 32 });
+    if (open) return ok({ ...open, id: open.orderId, orderStatus: 32, driverPrice: open.drivePrice });
     throw new ApiFailure(codes.notFound, '订单不存在');
   });
 

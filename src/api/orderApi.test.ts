@@ -340,6 +340,22 @@ describe('normalising', () => {
     expect(Toast.show).toHaveBeenCalledWith('服务器繁忙');
   });
 
+  it.each([
+    ['a refused answer', refused('订单暂时无法获取'), '订单暂时无法获取'],
+    ['an unreadable record', ok({ id: 4, departure: 'not json' }), '服务器繁忙'],
+  ])('a failed reload after %s keeps the record of that same order, with the error; another order\'s record is emptied', async (_name, failure, message) => {
+    store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: { id: 4, orderId: 4, orderStatus: 51 } });
+    routes['quarloOrder/getDriverOrderDetail/4'] = failure;
+    await expect(getOrderInfo(4)).resolves.toBe(false);
+    expect(store.getState().orderInfo.orderInfo).toEqual({ id: 4, orderId: 4, orderStatus: 51 });
+    jest.advanceTimersByTime(0);
+    expect(Toast.show).toHaveBeenLastCalledWith(message);
+
+    routes['quarloOrder/getDriverOrderDetail/5'] = failure;
+    await expect(getOrderInfo('5')).resolves.toBe(false);
+    expect(store.getState().orderInfo.orderInfo).toEqual({});
+  });
+
   it('getOrderList of the finished page without more orders sends nothing', async () => {
     await expect(getOrderList(1)).resolves.toBe(false);
     expect(api).not.toHaveBeenCalled();

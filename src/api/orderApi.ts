@@ -342,14 +342,29 @@ export async function getOrderList(
 }
 
 /** Loads one order as the current order; a failed load leaves an empty current order, never the previous one. */
-export async function getOrderInfo(orderId: string | number): Promise<void> {
+/** Whether `order` is the record of the order `orderId`. */
+export function isOrderOf(order: OrderInfo | null | undefined, orderId: string | number): boolean {
+  if (!order) return false;
+  const wanted = String(orderId);
+  return (order.id !== undefined && order.id !== null && String(order.id) === wanted) || (order.orderId !== undefined && order.orderId !== null && String(order.orderId) === wanted);
+}
+
+/**
+ * Loads one order into the store as the current order. A failed load shows its error and keeps the current
+ * record when it is that same order (a failed reload leaves the last record on screen); a record of another
+ * order is emptied. Answers whether the load succeeded.
+ */
+export async function getOrderInfo(orderId: string | number): Promise<boolean> {
   Loading.show();
   const res = await apiRequest<OrderInfo>(`quarloOrder/getDriverOrderDetail/${encodeURIComponent(String(orderId))}`, 'GET');
   Loading.hide();
+  const failed = () => {
+    if (!isOrderOf(state().orderInfo.orderInfo, orderId)) store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: {} });
+    return false;
+  };
   if (!succeeded(res) || !isRecord(res.data)) {
     showError(res);
-    store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: {} });
-    return;
+    return failed();
   }
   let orderInfo: OrderInfo;
   try {
@@ -357,10 +372,10 @@ export async function getOrderInfo(orderId: string | number): Promise<void> {
   } catch {
     // An unreadable record reads as the server's fault, never as the parser's text.
     Toast.show(BUSY_MESSAGE);
-    store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: {} });
-    return;
+    return failed();
   }
   store.dispatch({ type: 'SET_ORDER_INFO', orderInfo });
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -28,7 +28,7 @@ function Sheet({ visible, onClose, height, swipeable = true, children }: { visib
       onBackButtonPress={onClose}
       style={styles.sheetPlace}
     >
-      <View style={[styles.sheet, { height }]}>
+      <View style={[styles.sheet, { height }]} testID="trip-info-sheet">
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>行程信息</Text>
           <Iconfont name="close" color="#b1b1b1" size={22} onPress={onClose} testID="trip-info-close" />
@@ -47,19 +47,29 @@ function InfoButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/**
+ * Hours and kilometres per day of a day charter, both with two decimals: a plain quotient such as 250 / 3 would
+ * show a long fraction.
+ */
+export function dailyCharterFigures(order: OrderInfo): { hours: string; kilometres: string } {
+  const tripDay = Number(order.tripDay);
+  const days = Number.isFinite(tripDay) && tripDay > 1 ? tripDay : 1;
+  const hours = (Number(order.expectedTime) || 0) / 60 / days;
+  const kilometres = (Number(order.expectedDistanceLength) || 0) / days;
+  return { hours: hours.toFixed(2), kilometres: kilometres.toFixed(2) };
+}
+
 export function DailyCharterInfo({ data }: { data: OrderInfo }) {
   const [open, setOpen] = useState(false);
-  const tripDay = Number(data.tripDay) || 0;
-  const hours = (Number(data.expectedTime) || 0) / 60 / (tripDay > 1 ? tripDay : 1);
-  const kilometres = (Number(data.expectedDistanceLength) || 0) / (tripDay > 1 ? tripDay : 1);
+  const { hours, kilometres } = dailyCharterFigures(data);
   return (
     <>
       <InfoButton onPress={() => setOpen(true)} />
       <Sheet visible={open} onClose={() => setOpen(false)} height={200} swipeable={false}>
         <View style={styles.body}>
           <Text style={styles.line}>{`用车天数：${String(data.tripDay ?? '')}天`}</Text>
-          <Text style={styles.line}>{`预计每日用车时间：${hours.toFixed(2)}小时`}</Text>
-          <Text style={styles.line}>{`预计每日用车公里数：${String(kilometres)}公里`}</Text>
+          <Text style={styles.line}>{`预计每日用车时间：${hours}小时`}</Text>
+          <Text style={styles.line}>{`预计每日用车公里数：${kilometres}公里`}</Text>
         </View>
       </Sheet>
     </>
@@ -210,7 +220,8 @@ export function ViaPointTravelInfo({ data, hideUser = false }: { data: OrderInfo
                   <Text style={styles.line}>
                     {formatUserName(stop.passengerName)}{' '}
                     <Text style={{ color: BLUE }} onPress={() => void openUrl(`tel:${stop.passengerPhone ?? ''}`)}>
-                      {`☎\u00a0${formatPhoneNumber(String(stop.passengerPhone ?? ''))}`}
+                      <Iconfont name="telephoneBlue" size={14} color={BLUE} />
+                      {`\u00a0${formatPhoneNumber(String(stop.passengerPhone ?? ''))}`}
                     </Text>
                   </Text>
                 ) : null}
@@ -237,3 +248,17 @@ const styles = StyleSheet.create({
   infoButton: { paddingVertical: 6 },
   infoButtonText: { color: BLUE, fontSize: 15 },
 });
+
+/** The sheet behind "行程信息 >" of the order summary and the order list cards, chosen by the kind of order. */
+export function tripInfoKind(order: OrderInfo): 'dailyCharter' | 'itinerary' | 'viaPoints' {
+  if (Number(order.sourceType) === 18 && String(order.sourceType ?? '').trim() !== '') return 'dailyCharter';
+  const form = String(order.productForm ?? '');
+  return form === '2' || form === '15' ? 'itinerary' : 'viaPoints';
+}
+
+export function TripInfoButton({ data, hideUser = false }: { data: OrderInfo; hideUser?: boolean }) {
+  const kind = tripInfoKind(data);
+  if (kind === 'dailyCharter') return <DailyCharterInfo data={data} />;
+  if (kind === 'itinerary') return <ItineraryTravelInfo data={data} />;
+  return <ViaPointTravelInfo data={data} hideUser={hideUser} />;
+}

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { sharedTestServer } from './helpers.js';
+
+const c = sharedTestServer();
+const CERTIFIED = '13800000001';
+
+describe('order detail', () => {
+  it('a pool order answers its detail with the driver price; an own order at a step answers that step, and a second seed moves it', async () => {
+    const token = await c.login(CERTIFIED);
+    const added = await c.call('POST', '/__dev/grabpool', { from: 'rmgc', to: 'pdt2', drivePrice: 218.5 });
+    const pool = await c.api('GET', `quarloOrder/getDriverOrderDetail/${added.body.entry.orderId}`, undefined, token);
+    assert.equal(pool.body.data.orderStatus, 32);
+    assert.equal(pool.body.data.driverPrice, 218.5);
+
+    const seeded = await c.call('POST', '/__dev/driverorder', { mobile: CERTIFIED, from: 'jingansi', to: 'hqzhan', orderStatus: 51, sourceType: 21 });
+    assert.equal(seeded.status, 200, seeded.text);
+    const id = seeded.body.order.id;
+    const serving = await c.api('GET', `quarloOrder/getDriverOrderDetail/${id}`, undefined, token);
+    assert.equal(serving.body.data.orderStatus, 51);
+    assert.equal(serving.body.data.sourceType, 21);
+    assert.ok(serving.body.data.tripStartTime < Date.now());
+
+    await c.call('POST', '/__dev/driverorder', { mobile: CERTIFIED, orderId: id, from: 'jingansi', to: 'hqzhan', orderStatus: 61 });
+    const done = await c.api('GET', `quarloOrder/getDriverOrderDetail/${id}`, undefined, token);
+    assert.equal(done.body.data.orderStatus, 61);
+    const own = await c.call('GET', `/__dev/orders?mobile=${CERTIFIED}`);
+    assert.equal(own.body.orders.filter((o: { id: number }) => o.id === id).length, 1);
+  });
+
+  it('refuses a seed without a known driver, place or step', async () => {
+    for (const body of [
+      { from: 'rmgc', to: 'waitan' },
+      { mobile: CERTIFIED, from: 'nowhere', to: 'waitan' },
+      { mobile: CERTIFIED, from: 'rmgc', to: 'waitan', orderStatus: 99 },
+    ]) {
+      const r = await c.call('POST', '/__dev/driverorder', body);
+      assert.equal(r.status, 400, JSON.stringify(body));
+      assert.ok(r.body.error);
+    }
+  });
+
+  it('serves the map page as an uncached HTML page', async () => {
+    const r = await fetch(`${c.url}/h5/amap.html?id=1`);
+    const text = await r.text();
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('cache-control'), 'no-cache');
+    assert.match(r.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(text, /<svg id="map"/);
+  });
+});

@@ -1,0 +1,173 @@
+import type { FrameLocator, Page } from '@playwright/test';
+
+import { CERTIFIED, expect, loadingOverlay, openRoute, passwordLogin, shot, test as base, toast, type Backend } from './fixtures';
+
+// One order on its detail screen: the summary, the map page drawing the route, the tool bar per step, the income
+// sheet, and a reload that fails.
+
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
+const DETAIL_PATH = 'quarloOrder/getDriverOrderDetail';
+
+const test = base.extend<{ loggedIn: Page }>({
+  loggedIn: async ({ page, backend, pageErrors }, use) => {
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', commissionRatio: ['全国'], order: { grab: { refreshInterval: 5, broadcastInterval: 30 } } } });
+    const res = await fetch(`${backend.url}/__dev/grabpool`, { method: 'DELETE' });
+    expect(res.ok).toBe(true);
+    await page.goto(backend.url + '/');
+    await passwordLogin(page, CERTIFIED);
+    const hint = page.getByText('我知道了', { exact: true });
+    if (await hint.isVisible().catch(() => false)) await hint.click();
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+test.use({ geolocation: SHANGHAI, permissions: ['geolocation'] });
+
+async function control<T>(backend: Backend, path: string, body: Record<string, unknown>): Promise<T> {
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok, await res.clone().text()).toBe(true);
+  return (await res.json()) as T;
+}
+
+/** Gives the certified driver an order of his own at a step (the same orderId again moves it to another step). */
+function driverOrder(backend: Backend, order: Record<string, unknown>) {
+  return control<{ order: { id: number } }>(backend, '/__dev/driverorder', { mobile: CERTIFIED, ...order }).then((r) => r.order);
+}
+
+const detail = (page: Page) => page.getByTestId('order-detail').filter({ visible: true });
+const mapPage = (page: Page): FrameLocator => detail(page).locator('iframe[title="order-map"]').contentFrame();
+
+/** Leaves the detail for the help screen and comes back, so that the detail is shown again. */
+async function leaveAndReturn(page: Page) {
+  await detail(page).getByTestId('seek-help-button').click();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/seek-help');
+  await page.goBack();
+  await expect(detail(page)).toBeVisible();
+}
+
+test.describe('order detail', () => {
+  test('an order opened from the grab list shows its summary and a map page drawing its route', async ({ loggedIn: page, backend }) => {
+    const { entry } = await control<{ entry: { id: number; orderId: number } }>(backend, '/__dev/grabpool', {
+      from: 'rmgc',
+      to: 'pdt2',
+      via: ['dfmz'],
+      drivePrice: 218.5,
+      reserveIn: 120,
+    });
+    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId(`grab-card-${entry.id}`).getByText('上海浦东国际机场T2航站楼').click();
+    await expect(detail(page)).toBeVisible();
+    await expect(detail(page).getByTestId('order-info-panel').getByText('¥218.50')).toBeVisible();
+    await expect(detail(page).getByText('预计时长')).toBeVisible();
+    // A pool order is not the driver's yet: neither call nor navigation.
+    await expect(detail(page).getByTestId('toolbar-call')).toHaveCount(0);
+    await expect(detail(page).getByTestId('toolbar-navi')).toHaveCount(0);
+
+    const map = mapPage(page);
+    await expect(map.locator('[data-stop="departure"]')).toHaveAttribute('data-title', '人民广场');
+    await expect(map.locator('[data-stop="via"]')).toHaveAttribute('data-title', '东方明珠广播电视塔');
+    await expect(map.locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海浦东国际机场T2航站楼');
+    await expect(map.locator('#route')).toBeAttached();
+    await expect(loadingOverlay(page)).toBeHidden();
+    await expect(toast(page, '数据已更新')).toHaveCount(0);
+    await shot(page, 'order-detail-pool');
+  });
+
+  test('the tool bar follows the steps, navigation says it runs in the phone app, and a failed reload keeps the last record', async ({ loggedIn: page, backend }) => {
+    const trip = { from: 'jingansi', to: 'hqzhan', via: ['xujiahui'], tripUserName: '王小明' };
+    const order = await driverOrder(backend, { ...trip, orderStatus: 41 });
+    await openRoute(page, 'OrderDetail', { orderId: order.id });
+    const bar = detail(page);
+    await expect(bar.getByTestId('order-status-title')).toHaveText('待出行');
+    await expect(bar.getByTestId('toolbar-call')).toBeVisible();
+    await expect(bar.getByTestId('toolbar-navi')).toHaveCount(0);
+    await expect(bar.getByText('王**')).toBeVisible();
+
+    // Set off (taken elsewhere): shown again, the detail reloads and offers navigation to the pick-up point.
+    await driverOrder(backend, { ...trip, orderId: order.id, orderStatus: 43 });
+    await leaveAndReturn(page);
+    await expect(bar.getByTestId('order-status-title')).toHaveText('准备中');
+    await expect(bar.getByTestId('toolbar-navi')).toBeVisible();
+    await bar.getByTestId('toolbar-navi').click();
+    await expect(toast(page, '导航需在手机App中使用，浏览器中无法开始导航')).toBeVisible();
+    await expect(toast(page, '导航需在手机App中使用，浏览器中无法开始导航')).toHaveCount(0);
+
+    await driverOrder(backend, { ...trip, orderId: order.id, orderStatus: 51 });
+    await leaveAndReturn(page);
+    await expect(bar.getByTestId('order-status-title')).toHaveText('进行中');
+    await expect(bar.getByTestId('toolbar-call')).toBeVisible();
+    await expect(bar.getByTestId('toolbar-navi')).toBeVisible();
+    await expect(bar.getByText('时长', { exact: true })).toBeVisible();
+    // The ride's time runs on by itself.
+    const shownTime = await bar.getByTestId('top-time').textContent();
+    await expect(bar.getByTestId('top-time')).not.toHaveText(shownTime ?? '');
+    // No location report has added a driven distance yet: no made-up figure.
+    await expect(bar.getByTestId('top-distance')).toHaveText('--');
+    // The map page received the driver's place and draws it beside the route.
+    await expect(mapPage(page).locator('#driver')).toBeAttached();
+    await shot(page, 'order-detail-serving');
+
+    // The stops of the ride, and the rider's numbers.
+    await bar.getByTestId('trip-info-button').click();
+    const stops = page.getByTestId('trip-info-sheet').filter({ visible: true });
+    await expect(stops).toBeInViewport({ ratio: 1 });
+    await expect(stops.getByText('静安寺')).toBeVisible();
+    await expect(stops.getByText('已到达')).toHaveCount(1);
+    await expect(stops.getByText('未到达')).toHaveCount(2);
+    await shot(page, 'order-detail-stops');
+    await page.getByTestId('trip-info-close').filter({ visible: true }).click();
+    await expect(stops).toHaveCount(0);
+    await bar.getByTestId('rider-phone-link').click();
+    await expect(page.getByTestId('passenger-phone-乘车人').filter({ visible: true })).toBeVisible();
+    await page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('passenger-phone-乘车人').filter({ visible: true })).toHaveCount(0);
+
+    await backend.fault({ path: `${DETAIL_PATH}/${order.id}`, kind: 'http', status: 503, message: '订单详情暂时无法获取' });
+    await driverOrder(backend, { ...trip, orderId: order.id, orderStatus: 61 });
+    await leaveAndReturn(page);
+    await expect(toast(page, '订单详情暂时无法获取')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeHidden();
+    await expect(bar.getByTestId('order-status-title')).toHaveText('进行中');
+    await expect(bar.getByText('王**')).toBeVisible();
+    await expect(bar.getByTestId('toolbar-navi')).toBeVisible();
+    await shot(page, 'order-detail-reload-failed');
+
+    // The next reload works again and shows the finished order without tool bar.
+    await leaveAndReturn(page);
+    await expect(bar.getByTestId('order-status-title')).toHaveText('已完成');
+    await expect(bar.getByTestId('toolbar-call')).toHaveCount(0);
+    await expect(bar.getByTestId('toolbar-navi')).toHaveCount(0);
+  });
+
+  test('a source-21 order shows the driver income sheet with its items and the abnormal share', async ({ loggedIn: page, backend }) => {
+    const order = await driverOrder(backend, {
+      from: 'rmgc',
+      to: 'waitan',
+      orderStatus: 61,
+      sourceType: 21,
+      quoteLog: '起步价:10+里程费: 20.5',
+      receivableAmount: 100,
+      drivePrice: 65,
+      driverPrice: 65,
+      distanceLength: 12345,
+      orderTotalTime: 5400,
+    });
+    await openRoute(page, 'OrderDetail', { orderId: order.id });
+    await expect(detail(page).getByTestId('top-time')).toHaveText('01:30:00');
+    await expect(detail(page).getByTestId('top-distance')).toHaveText('12.3km');
+    await detail(page).getByText('驾驶员基本收入 >').click();
+    const sheet = page.getByTestId('driver-income-sheet').filter({ visible: true });
+    await expect(sheet.getByText('订单总价')).toBeVisible();
+    await expect(sheet.getByText('起步价')).toBeVisible();
+    await expect(sheet.getByText('10.00')).toBeVisible();
+    await expect(sheet.getByText('20.50')).toBeVisible();
+    await expect(sheet.getByTestId('commission-ratio')).toHaveText('平台抽成比例35.00%（抽佣异常）');
+    await expect(toast(page, '登录成功')).toHaveCount(0);
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await shot(page, 'order-detail-income');
+    await sheet.getByTestId('driver-income-close').click();
+    await expect(page.getByTestId('driver-income-sheet').filter({ visible: true })).toHaveCount(0);
+  });
+});

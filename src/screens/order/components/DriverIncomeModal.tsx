@@ -1,0 +1,135 @@
+// "驾驶员基本收入 >": the driver's pay against the order total, item by item, with the platform's share.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Iconfont } from '../../../components/Iconfont';
+import { ModalPresenter } from '../../../components/ModalPresenter';
+import type { RootState } from '../../../store';
+import { selectAppApolloConfig } from '../../../store/common';
+import type { OrderInfo } from '../../../store/types';
+
+/** A share above this many percent is marked as abnormal. */
+export const COMMISSION_WARNING_PERCENT = 30;
+
+export interface QuoteItem {
+  name: string;
+  amount: string;
+}
+
+function twoDecimals(value: number): string | undefined {
+  return Number.isFinite(value) ? value.toFixed(2) : undefined;
+}
+
+/** "起步价:10+里程费: 20.5" as named amounts with two decimals; an amount that is no number shows empty. */
+export function quoteItems(quoteLog: unknown): QuoteItem[] {
+  if (typeof quoteLog !== 'string' || quoteLog === '') return [];
+  return quoteLog.split('+').map((part) => {
+    const at = part.indexOf(':');
+    const name = (at < 0 ? part : part.slice(0, at)).trim();
+    const amountText = at < 0 ? '' : part.slice(at + 1).trim();
+    return { name, amount: amountText === '' ? '' : (twoDecimals(Number(amountText)) ?? '') };
+  });
+}
+
+/**
+ * The platform's share in percent with two decimals, (1 − pay ÷ total) × 100; nothing when the total or the
+ * pay is missing or the total is 0, so that no "NaN" or "Infinity" is ever shown.
+ */
+export function commissionRatio(driverPrice: unknown, receivableAmount: unknown): string | undefined {
+  const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
+  if (blank(driverPrice) || blank(receivableAmount)) return undefined;
+  const pay = Number(driverPrice);
+  const total = Number(receivableAmount);
+  if (!Number.isFinite(pay) || !Number.isFinite(total) || total === 0) return undefined;
+  return twoDecimals((1 - pay / total) * 100);
+}
+
+/** Whether the income button belongs on this order: a price breakdown, a source-21 order, a configured city. */
+export function showsDriverIncome(order: OrderInfo | null | undefined, cities: unknown, cityName: unknown): boolean {
+  if (!order || !order.quoteLog) return false;
+  if (!Array.isArray(cities)) return false;
+  if (!cities.includes('全国') && !(typeof cityName === 'string' && cityName !== '' && cities.includes(cityName))) return false;
+  // The channel comes as a number or as its digit text; both mean the same channel.
+  return String(order.sourceType ?? '').trim() !== '' && Number(order.sourceType) === 21;
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function DriverIncomeModal({ data }: { data: OrderInfo }) {
+  const cities = useSelector((state: RootState) => selectAppApolloConfig(state).commissionRatio);
+  const cityName = useSelector((state: RootState) => state.common.driverInfo.cityName);
+  const [open, setOpen] = useState(false);
+  if (!showsDriverIncome(data, cities, cityName)) return null;
+  const items = quoteItems(data.quoteLog);
+  const ratio = commissionRatio(data.driverPrice, data.receivableAmount);
+  return (
+    <>
+      <TouchableOpacity onPress={() => setOpen(true)} style={styles.button} testID="driver-income-button">
+        <Text style={styles.buttonText}>驾驶员基本收入 &gt;</Text>
+      </TouchableOpacity>
+      <ModalPresenter
+        isVisible={open}
+        coverScreen
+        hasBackdrop
+        backdropOpacity={0.5}
+        animationIn="slideInUp"
+        animationOut="slideOutDown"
+        onBackdropPress={() => setOpen(false)}
+        onBackButtonPress={() => setOpen(false)}
+        style={styles.place}
+      >
+        <View style={styles.sheet} testID="driver-income-sheet">
+          <View style={styles.head}>
+            <Text style={styles.title}>驾驶员基本收入</Text>
+            <Iconfont name="close" size={22} color="#b1b1b1" style={styles.close} onPress={() => setOpen(false)} testID="driver-income-close" />
+          </View>
+          <ScrollView style={styles.list}>
+            <View style={styles.row}>
+              <Text style={styles.name}>订单总价</Text>
+              <Text style={styles.amount}>{shown(data.receivableAmount)}</Text>
+            </View>
+            {items.map((item, index) => (
+              <View key={`${index}-${item.name}`} style={styles.row}>
+                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.amount}>{item.amount}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.footer}>
+            <View style={styles.row}>
+              <Text style={styles.name}>驾驶员劳动报酬</Text>
+              <Text style={styles.amount}>{shown(data.driverPrice)}</Text>
+            </View>
+            {ratio !== undefined ? (
+              <Text style={styles.ratio} testID="commission-ratio">
+                {`平台抽成比例${ratio}%`}
+                {Number(ratio) > COMMISSION_WARNING_PERCENT ? <Text style={styles.warning}>（抽佣异常）</Text> : null}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </ModalPresenter>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 6 },
+  buttonText: { color: '#0452DD', fontSize: 15 },
+  place: { margin: 0, justifyContent: 'flex-end' },
+  sheet: { height: 400, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  head: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#3C3C3C' },
+  close: { position: 'absolute', right: 16, top: 14 },
+  list: { flex: 1, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  name: { fontSize: 15, color: '#3C3C3C' },
+  amount: { fontSize: 15, color: '#3C3C3C' },
+  footer: { borderTopWidth: 1, borderTopColor: '#EEEEEE', paddingHorizontal: 16, paddingVertical: 8, paddingBottom: 24 },
+  ratio: { fontSize: 15, color: '#3C3C3C', paddingVertical: 4 },
+  warning: { color: '#F5222D' },
+});
+
+export default DriverIncomeModal;
