@@ -3,6 +3,10 @@ import { lazyScreen } from '../../components/lazyScreen';
 import type { RouteMap } from '../../app/navigation/routeTypes';
 
 export const orderRoutes: RouteMap = {
+  OrderList: {
+    screen: lazyScreen(() => import('./list/OrderList').then((m) => m.OrderList)),
+    navigationOptions: { title: 'Yondra司机端', gestureEnabled: false },
+  },
   HealthCode: {
     screen: lazyScreen(() => import('../safety/HealthCode').then((m) => m.HealthCode)),
     navigationOptions: { headerShown: false },
