@@ -45,7 +45,7 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
   const disabledEnd = week.addWeek >= 0;
   return (
     <View style={styles.bar} testID="order-list-header">
-      <TouchableOpacity style={styles.arrow} onPress={() => step(-1)} accessibilityLabel="上一周" testID="week-back">
+      <TouchableOpacity style={styles.arrow} onPress={() => step(-1)} accessibilityRole="button" accessibilityLabel="上一周" testID="week-back">
         <Iconfont name="leftArrow" size={24} color="#3C3C3C" />
       </TouchableOpacity>
       <View style={styles.middle}>
@@ -62,6 +62,7 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
         style={styles.arrow}
         onPress={() => step(1)}
         disabled={disabledEnd}
+        accessibilityRole="button"
         accessibilityLabel="下一周"
         accessibilityState={{ disabled: disabledEnd }}
         testID="week-forward"
