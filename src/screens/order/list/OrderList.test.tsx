@@ -109,6 +109,7 @@ describe('order records', () => {
       await flush();
     }
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('order-list-retry')).toBeNull();
     expect(store.getState().orderList.pages[1].list).toHaveLength(23);
     expect(new Set(store.getState().orderList.pages[1].list.map((o) => o.id)).size).toBe(23);
   });

@@ -145,9 +145,12 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
     }, BAR_REFRESH_DELAY_MS);
   }, [pageType, pullToRefresh, run]);
 
+  // The end of the list asks for the next page only while there is one (the order API's false would then mean
+  // "nothing to load", not a failure).
   const onEndReached = useCallback(() => {
+    if (!store.getState().orderList.pages[pageType].hasMore) return;
     void loader.next().then(settle);
-  }, [loader, settle]);
+  }, [loader, pageType, settle]);
 
   const openOrder = useCallback((order: OrderInfo) => navigate('OrderDetail', { orderId: order.id }), []);
 
