@@ -7,6 +7,7 @@ import { CITY_SPEED, inSeededCity, loadPlaces, metresBetween, nearestPlace, plac
 import { speak } from './speech.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { amountFen, anyText, bodyRecord, FieldFailure, requiredText, twoDecimalAmount } from './validate.js';
+import { checkListRange } from './listRange.js';
 
 // Orders: the grab pool every certified driver sees, the grab race, the driver's own orders, the listening switch,
 // the speech of an order under the file host, and the map vendor's web services for the seeded city.
@@ -362,6 +363,7 @@ export function registerOrderApi(api: ApiRouter): void {
     if (sortOrder !== 'asc' && sortOrder !== 'desc') throw new ApiFailure(codes.badRequest, '参数sortOrder有误');
     const from = optionalTime(b, 'orderStartDate');
     const to = optionalTime(b, 'orderEndDate');
+    checkListRange(from, to);
     const all = orderBookOf(state)
       .ordersOf(account)
       .filter((o) => (type === 0 ? Number(o.orderStatus) < 60 : Number(o.orderStatus) >= 60))

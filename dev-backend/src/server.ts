@@ -16,6 +16,7 @@ import { registerMessageApi, registerMessageControl } from './messageApi.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingDevApi } from './settingApi.js';
 import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
+import { registerOrderRecords } from './orderRecords.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
 import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
@@ -133,6 +134,7 @@ export async function startServer({
   registerWalletApi(api);
   registerOrderApi(api);
   orderBookOf(state);
+  registerOrderRecords(state);
   registerSafetyApi(api);
   registerLearningApi(api, state);
   registerPlateApi(api);

@@ -63,6 +63,8 @@ export const settings = Object.freeze({
   CLOUD_LOG_HTTP_URL: env(process.env.EXPO_PUBLIC_CLOUD_LOG_HTTP_URL, `${origin}/cloudlog/`),
   /** WeChat SDK app id; empty skips the registration. */
   WECHAT_APP_ID: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
+  /** The WeChat mini-program that shows a rider's port entry pass; empty: the pass cannot be opened. */
+  WECHAT_MINI_PROGRAM_ID: env(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, ''),
   /** Addresses probed by the network link test, in this order. */
   LINK_TEST_URL_PRIMARY: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_PRIMARY, `${apiUrl}quarloConfig/config/driver_app_config`),
   LINK_TEST_URL_BACKUP: env(process.env.EXPO_PUBLIC_LINK_TEST_URL_BACKUP, `${apiUrl}quarloConfig/config/driver_app_config`),

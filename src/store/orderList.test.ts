@@ -45,6 +45,20 @@ describe('ADD_ORDER_TO_LIST', () => {
       expected: { pageIndex: 2, total: 100, hasMore: false },
     },
     {
+      name: 'orders already listed are not added twice',
+      state: withPages({}, { pageIndex: 2, list: orders(1, 2) }),
+      data: { type: 1, orderList: answer(orders(2, 3), 5) },
+      page: 1,
+      expected: { list: orders(1, 2, 3), pageIndex: 3, total: 5, hasMore: true },
+    },
+    {
+      name: 'a later page with nothing new ends the paging',
+      state: withPages({}, { pageIndex: 3, list: orders(1, 2) }),
+      data: { type: 1, orderList: answer(orders(1, 2), 5) },
+      page: 1,
+      expected: { list: orders(1, 2), pageIndex: 4, hasMore: false },
+    },
+    {
       name: 'an answer without orders gives an empty page',
       state: withPages({ list: orders(1) }),
       data: { type: 0, orderList: { driverOrderInfoPageList: null } },

@@ -59,14 +59,20 @@ function addOrdersToList(state: OrderListState, data: OrderListAction & { type: 
   const received = orderList?.driverOrderInfoPageList?.data;
   const orders = Array.isArray(received) ? received : [];
   const total = orderList?.driverOrderInfoPageList?.total ?? 0;
-  const list = refresh || page.pageIndex === 1 ? orders : [...page.list, ...orders];
+  const replaces = refresh || page.pageIndex === 1;
+  // A page that comes after the list moved on (an order finished meanwhile, or an older load answering late) may
+  // repeat orders already listed: each order shows once, where it was first listed.
+  const listed = new Set(replaces ? [] : page.list.map((order) => order.id));
+  const added = orders.filter((order) => order.id === undefined || order.id === null || !listed.has(order.id));
+  const list = replaces ? orders : [...page.list, ...added];
   return withPage(state, index, {
     ...page,
     list,
     totalPrice: orderList?.totalDriverPrice ?? 0,
     pageIndex: page.pageIndex + 1,
     total,
-    hasMore: list.length < total,
+    // A page that brought nothing new ends the paging, so a count the list can no longer reach asks no more.
+    hasMore: list.length < total && (replaces || added.length > 0),
   });
 }
 

@@ -1,9 +1,9 @@
-// The home screen's tab for the current orders.
+// The home screen's tab "出车": the order list of the current orders.
 import React from 'react';
-import { View } from 'react-native';
+import { OrderList, type OrderListProps } from './list/OrderList';
 
-export function TabOrderList() {
-  return <View style={{ flex: 1, backgroundColor: '#f5f5f5' }} testID="screen-TabOrderList" />;
+export function TabOrderList({ navigation }: Pick<OrderListProps, 'navigation'>) {
+  return <OrderList navigation={navigation} />;
 }
 
 export default TabOrderList;

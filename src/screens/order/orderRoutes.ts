@@ -7,6 +7,10 @@ export const orderRoutes: RouteMap = {
     screen: lazyScreen(() => import('./OrderDetail').then((m) => m.OrderDetail)),
     navigationOptions: { title: 'Yondra司机端', gestureEnabled: false },
   },
+  OrderList: {
+    screen: lazyScreen(() => import('./list/OrderList').then((m) => m.OrderList)),
+    navigationOptions: { title: 'Yondra司机端', gestureEnabled: false },
+  },
   HealthCode: {
     screen: lazyScreen(() => import('../safety/HealthCode').then((m) => m.HealthCode)),
     navigationOptions: { headerShown: false },
