@@ -8,6 +8,7 @@ import { registerControlApi } from './controlApi.js';
 import { registerDriverApi } from './driverApi.js';
 import { registerLearningApi } from './learningApi.js';
 import { registerPlateApi, registerPlateDevApi } from './plateApi.js';
+import { registerFaceApi, registerFaceDevApi } from './faceApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerMessageApi, registerMessageControl } from './messageApi.js';
@@ -133,6 +134,7 @@ export async function startServer({
   registerSafetyApi(api);
   registerLearningApi(api, state);
   registerPlateApi(api);
+  registerFaceApi(api);
   registerMessageApi(api);
   app.all('/api/*', (req, reply) => api.dispatch(req, reply));
 
@@ -141,6 +143,7 @@ export async function startServer({
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
     registerPlateDevApi(app, state);
+    registerFaceDevApi(app, state);
     registerOrderControl(app, state);
     registerMessageControl(app, state);
   } else {
