@@ -8,7 +8,6 @@ import { updateDriverCheckWearMaskApi } from '../../api/healthApi';
 import type { FrontCameraHandle } from '../../components/FrontCamera';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
-import { getCurrentLocation } from '../../services/locationService';
 import { logUploader } from '../../services/logUploader';
 import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
 import { askPermission, permissionGranted } from '../../services/permissions';
@@ -146,7 +145,10 @@ export class FaceAuthFlow {
     this.open = true;
     Loading.show({ time: OPENING_LOADING_MS });
     if (this.mode === 'manualMask' || this.mode === 'autoMask') {
-      void getCurrentLocation()
+      // Loaded on demand like everywhere else: the location service is a chunk of its own that the app start
+      // also fetches on demand.
+      void import('../../services/locationService')
+        .then(({ getCurrentLocation }) => getCurrentLocation())
         .then((fix) => {
           this.address = (fix?.location as { address?: unknown } | undefined)?.address;
         })
