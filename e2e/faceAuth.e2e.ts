@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { currentRoute, expect, expectHomeTabs, expectLoginScreen, loadingOverlay, shot, shown, test, toast } from './fixtures';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, loadingOverlay, openRoute, shot, shown, test, toast } from './fixtures';
 import { answerDialog, logIn, storedKeys } from './accountHelpers';
 
 /** Due for the login face check once the check applies to his city (七台河市). */
@@ -85,6 +85,11 @@ test.describe('face verification', () => {
     await previewRuns(app);
     await expect(screenFace(app).getByTestId('face-countdown')).toContainText('s\u00a0人脸核验');
     await shot(app, 'face-login-countdown');
+    // A slow first check: the photo stays frozen with the scan line over it until the answer comes.
+    await backend.fault({ path: 'quarloDriverApproveApi/checkFace', kind: 'delay', ms: 2000 });
+    await expect(screenFace(app).getByTestId('scan-line')).toBeVisible({ timeout: 15_000 });
+    await expect(screenFace(app).getByTestId('face-photo')).toBeVisible();
+    await shot(app, 'face-login-checking');
     await expect(toast(app, '人脸核验成功！')).toBeVisible({ timeout: 20_000 });
     await expectHomeTabs(app);
 
@@ -144,6 +149,20 @@ test.describe('face verification', () => {
     const face = await judged(backend.url, UNDER_REVIEW);
     expect(face.records.map((r) => r.call)).toEqual(['checkFace', 'insertDriverFacePhoto']);
     expect(face.driverFacePhoto).toBe(face.records[1]!.photo);
+  });
+
+  test('the consent before the first face photo leads to the enrolment, and back from it returns to the consent', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openRoute(app, 'FaceAuthStatement', { callBack: 'Tab' });
+    const consent = app.getByTestId('screen-FaceAuthStatement');
+    await expect(consent.getByText('授权声明', { exact: true })).toBeVisible();
+    await shot(app, 'face-statement');
+    await consent.getByText('同意', { exact: true }).click();
+    await expect(screenFace(app)).toBeVisible();
+    await previewRuns(app);
+    await screenFace(app).getByTestId('header-back').click();
+    await expect.poll(() => currentRoute(app)).toBe('FaceAuthStatement');
   });
 
   test('a failed automatic mask check ends in the result screen and a real new login', async ({ app, backend }) => {

@@ -418,6 +418,22 @@ describe('camera permission', () => {
     expect(screen.getByTestId('front-camera')).toBeTruthy();
   });
 
+  it('a driver back from the settings with the camera allowed gets the preview', async () => {
+    const { AppState } = jest.requireActual('react-native') as typeof import('react-native');
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    (permissionGranted as jest.Mock).mockResolvedValue(false);
+    await open({ indent: 3, sourceType: 'order' });
+    expect(screen.getByText('未打开应用所需相机权限')).toBeTruthy();
+    const onChange = listen.mock.calls.find(([type]) => type === 'change')![1] as (state: string) => void;
+    await act(async () => onChange('active'));
+    expect(screen.getByText('未打开应用所需相机权限')).toBeTruthy();
+    (permissionGranted as jest.Mock).mockResolvedValue(true);
+    await act(async () => onChange('active'));
+    expect(screen.queryByText('未打开应用所需相机权限')).toBeNull();
+    expect(screen.getByTestId('front-camera')).toBeTruthy();
+    listen.mockRestore();
+  });
+
   it('automatic modes ask 300 ms after the guide has closed', async () => {
     const { askPermission } = jest.requireMock('../../services/permissions') as { askPermission: jest.Mock };
     (permissionGranted as jest.Mock).mockResolvedValue(false);

@@ -99,6 +99,7 @@ export class FaceAuthFlow {
   private granted = false;
   private photoUrl = '';
   private address: unknown;
+  private appState: { remove(): void } | null = null;
 
   constructor(
     private readonly params: FaceAuthParams,
@@ -154,6 +155,11 @@ export class FaceAuthFlow {
         })
         .catch(() => undefined);
     }
+    // A driver sent to the settings for the camera comes back to the app: look again, so he is not left with the
+    // notice although he has allowed the camera meanwhile.
+    this.appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !this.granted) void this.recheckPermission();
+    });
     void permissionGranted('camera').then((ok) => {
       if (!this.open) return;
       this.granted = ok;
@@ -166,9 +172,18 @@ export class FaceAuthFlow {
     });
   }
 
+  private async recheckPermission(): Promise<void> {
+    const ok = await permissionGranted('camera');
+    if (!this.open || !ok || this.granted) return;
+    this.granted = true;
+    this.set({ permission: 'granted' });
+  }
+
   /** The screen was closed. */
   stop(): void {
     this.open = false;
+    this.appState?.remove();
+    this.appState = null;
     this.clearTimer();
     this.delays.forEach((id) => clearTimeout(id));
     this.delays.clear();
