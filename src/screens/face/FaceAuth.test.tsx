@@ -50,6 +50,7 @@ const toasts = () => NativeToast.show.mock.calls.map(([text]) => text as string)
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.setSystemTime(new Date(2027, 0, 1, 9, 0, 0));
   jest.clearAllMocks();
   (permissionGranted as jest.Mock).mockResolvedValue(true);
   (resizeImage as jest.Mock).mockResolvedValue('file:///tmp/face-small.jpg');

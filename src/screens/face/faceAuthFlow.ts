@@ -100,6 +100,8 @@ export class FaceAuthFlow {
   private photoUrl = '';
   private address: unknown;
   private appState: { remove(): void } | null = null;
+  /** The watermarked address of a mask record that could not be stored, sent again as it was. */
+  private unsentRecordUrl: string | null = null;
 
   constructor(
     private readonly params: FaceAuthParams,
@@ -284,7 +286,7 @@ export class FaceAuthFlow {
     const status = this.view.recordRetry;
     if (status === null) return;
     Loading.show();
-    await this.updateDriverCheckWearMask(status);
+    await this.updateDriverCheckWearMask(status, this.unsentRecordUrl ?? undefined);
   }
 
   showDialog(): void {
@@ -388,9 +390,8 @@ export class FaceAuthFlow {
     }
   }
 
-  async updateDriverCheckWearMask(status = 1): Promise<void> {
-    const lines = watermarkLines(driver().driverName, new Date(), this.address);
-    const photoUrl = watermarkedUrl(this.photoUrl, lines);
+  async updateDriverCheckWearMask(status = 1, marked?: string): Promise<void> {
+    const photoUrl = marked ?? watermarkedUrl(this.photoUrl, watermarkLines(driver().driverName, new Date(), this.address));
     const ok = await passes(() => updateDriverCheckWearMaskApi({ id: this.params.extra, photoUrl, status }));
     Loading.hide();
     if (!this.open) return;
@@ -404,6 +405,7 @@ export class FaceAuthFlow {
     if (this.mode === 'autoMask') {
       // The check is decided; only its record is missing: no new photo until it is stored.
       this.clearTimer();
+      this.unsentRecordUrl = photoUrl;
       this.set({ recordRetry: status });
     }
   }
