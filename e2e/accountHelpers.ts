@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PASSWORD, expect, expectLoginScreen, passwordField, shown, spacedPhone, toast, typePhone } from './fixtures';
+import { PASSWORD, expect, expectLoginScreen, inApp, passwordField, shown, spacedPhone, toast, typePhone } from './fixtures';
 
 /** The number typed, consent given and the password sent: the driver is logged in. */
 export async function logIn(page: Page, mobile: string, password = PASSWORD): Promise<void> {
@@ -40,53 +40,23 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).last().click();
 }
 
-type StoreHandle = { getState(): Record<string, any>; dispatch(action: Record<string, unknown>): void };
-
 /** Runs `fn` with the app's store, found through React's tree (the store provider's props). */
 export async function withStore<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([body, value]) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { store?: unknown } | null };
-      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-      while (pending.length > 0) {
-        const fiber = pending.pop();
-        if (!fiber) continue;
-        const store = fiber.memoizedProps?.store as StoreHandle | undefined;
-        if (store && typeof store.getState === 'function' && typeof store.dispatch === 'function') {
-          return new Function('store', 'arg', body)(store, value);
-        }
-        pending.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no store in the page');
-    },
-    [fn, arg] as const,
-  ) as Promise<T>;
+  return inApp<T>(
+    page,
+    `if (!app.store) throw new Error('no store in the page');
+     return new Function('store', 'arg', arg.fn)(app.store, arg.value);`,
+    { fn, value: arg },
+  );
 }
 
 /** Opens a route by name through the navigation container (for screens no other screen opens). */
 export async function navigateTo(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-      type ContainerRef = { navigate(name: string, params: object): void; isReady(): boolean; getCurrentRoute(): unknown };
-      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-      while (pending.length > 0) {
-        const fiber = pending.pop();
-        if (!fiber) continue;
-        const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
-        if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function') {
-          value.navigate(route, routeParams);
-          return;
-        }
-        pending.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no navigation container in the page');
-    },
-    [name, params] as const,
+  await inApp(
+    page,
+    `if (!app.navigation) throw new Error('no navigation container in the page');
+     app.navigation.navigate(arg.name, arg.params);`,
+    { name, params },
   );
 }
 

@@ -123,27 +123,38 @@ export function toast(page: Page, text: string | RegExp): Locator {
 }
 
 /**
- * The name of the navigator's current (deepest focused) route. The web stack gives screens no address or
- * title of their own, so this asks the navigation container through React's tree.
+ * Runs `body` in the page with what the app holds in React's tree: `app.navigation` (the navigation container),
+ * `app.store` (the Redux store) and `app.overlay` (the mounted loading overlay), each undefined when not found,
+ * and `arg`. The web stack gives screens no address or title of their own, so scenarios ask the tree.
  */
-export async function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-    type ContainerRef = { getCurrentRoute(): { name: string } | undefined; isReady(): boolean };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
-      if (value && typeof value.getCurrentRoute === 'function' && typeof value.isReady === 'function') {
-        return value.isReady() ? value.getCurrentRoute()?.name : undefined;
+export async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([code, value]) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: Record<string, unknown> | null; stateNode?: unknown };
+      const found: Record<'navigation' | 'store' | 'overlay', unknown> = { navigation: undefined, store: undefined, overlay: undefined };
+      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
+      while (pending.length > 0 && !(found.navigation && found.store && found.overlay)) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const nav = fiber.memoizedProps?.value as { getCurrentRoute?: unknown; getRootState?: unknown } | undefined;
+        if (!found.navigation && nav && typeof nav.getCurrentRoute === 'function' && typeof nav.getRootState === 'function') found.navigation = nav;
+        const store = fiber.memoizedProps?.store as { getState?: unknown; dispatch?: unknown } | undefined;
+        if (!found.store && store && typeof store.getState === 'function' && typeof store.dispatch === 'function') found.store = store;
+        const node = fiber.stateNode as { open?: unknown; _customIndicator?: unknown } | undefined;
+        if (!found.overlay && node && typeof node._customIndicator === 'function' && typeof node.open === 'function') found.overlay = node;
+        pending.push(fiber.sibling, fiber.child);
       }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    return undefined;
-  });
+      return new Function('app', 'arg', code)(found, value);
+    },
+    [body, arg] as const,
+  ) as Promise<T>;
+}
+
+/** The name of the navigator's current (deepest focused) route. */
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  return inApp(page, 'const n = app.navigation; return n && n.isReady() ? n.getCurrentRoute()?.name : undefined;');
 }
 
 /** Saves what the driver sees to /tmp/shots/e2e-<name>.png. */
@@ -190,26 +201,11 @@ export async function expectHomeTabs(page: Page): Promise<void> {
  * entry lies on a screen not built yet, or to start a scenario in the middle of the app).
  */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeParams]) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-      type ContainerRef = { navigate(name: string, params?: object): void; isReady(): boolean; getCurrentRoute(): unknown };
-      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-      while (pending.length > 0) {
-        const fiber = pending.pop();
-        if (!fiber) continue;
-        const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
-        if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function' && value.isReady?.()) {
-          value.navigate(routeName as string, routeParams as object | undefined);
-          return;
-        }
-        pending.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no navigation container is ready');
-    },
-    [name, params] as const,
+  await inApp(
+    page,
+    `if (!app.navigation || !app.navigation.isReady()) throw new Error('no navigation container is ready');
+     app.navigation.navigate(arg.name, arg.params);`,
+    { name, params },
   );
   await expect.poll(() => currentRoute(page)).toBe(name);
 }

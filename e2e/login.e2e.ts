@@ -15,6 +15,7 @@ import {
   test,
   toast,
   typePhone,
+  inApp,
   type Backend,
 } from './fixtures';
 
@@ -407,24 +408,7 @@ test.describe('agreement pages', () => {
 
 /** The route names of the main stack, bottom first (asked of the navigation container through React's tree). */
 async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-    type State = { routes: { name: string; state?: State }[] };
-    type ContainerRef = { getRootState(): State | undefined; isReady(): boolean; getCurrentRoute(): unknown };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
-      if (value && typeof value.getRootState === 'function' && typeof value.getCurrentRoute === 'function') {
-        return (value.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
-      }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    return [];
-  });
+  return inApp(page, 'return (app.navigation?.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);');
 }
 
 /** Every address the page showed, from now on. */

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, loadingOverlay, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
+import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, inApp, loadingOverlay, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
 
 const UNSIGNED = '13800000005';
 const HEALTH_DUE = '13800000006';
@@ -21,26 +21,11 @@ async function login(page: Page, mobile: string) {
 
 /** Opens a screen by its route name, as another screen of the app would (the order screens, the settings). */
 async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-      type ContainerRef = { navigate(name: string, params?: object): void; isReady(): boolean; getCurrentRoute(): unknown };
-      const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-      const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-      while (pending.length > 0) {
-        const fiber = pending.pop();
-        if (!fiber) continue;
-        const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
-        if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function') {
-          value.navigate('App', { screen: route, params: routeParams });
-          return;
-        }
-        pending.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no navigation container');
-    },
-    [name, params] as const,
+  await inApp(
+    page,
+    `if (!app.navigation) throw new Error('no navigation container');
+     app.navigation.navigate('App', { screen: arg.name, params: arg.params });`,
+    { name, params },
   );
   await expect.poll(() => currentRoute(page)).toBe(name);
 }

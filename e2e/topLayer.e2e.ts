@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { CERTIFIED, currentRoute, expect, loadingOverlay, shot, shown, test, toast, typePhone } from './fixtures';
+import { CERTIFIED, currentRoute, expect, inApp as inAppTree, loadingOverlay, shot, shown, test, toast, typePhone } from './fixtures';
 
 const SENT = '验证码已发送到您的手机';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -38,33 +38,15 @@ type AppCommand =
  * navigation container: nothing on the SMS-code screen raises either while its sheet is open.
  */
 async function inApp(page: Page, command: AppCommand): Promise<void> {
-  await page.evaluate((command) => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: Record<string, unknown> | null; stateNode?: unknown };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    type Store = { dispatch(action: object): void };
-    type Overlay = { open(caption?: string): void; close(): void };
-    let store: Store | undefined;
-    let overlay: Overlay | undefined;
-    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-    while (pending.length > 0 && !(store && overlay)) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const candidate = fiber.memoizedProps?.store as { dispatch?: unknown; getState?: unknown } | undefined;
-      if (!store && candidate && typeof candidate.dispatch === 'function' && typeof candidate.getState === 'function') {
-        store = candidate as Store;
-      }
-      const node = fiber.stateNode as { open?: unknown; _customIndicator?: unknown } | undefined;
-      if (!overlay && node && typeof node._customIndicator === 'function' && typeof node.open === 'function') {
-        overlay = node as unknown as Overlay;
-      }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    if (!store || !overlay) throw new Error('the store or the loading overlay was not found');
-    if ('dispatch' in command) store.dispatch(command.dispatch);
-    else if (command.loading === 'open') overlay.open(command.caption);
-    else overlay.close();
-  }, command);
+  await inAppTree(
+    page,
+    `const { store, overlay } = app;
+     if (!store || !overlay) throw new Error('the store or the loading overlay was not found');
+     if ('dispatch' in arg) store.dispatch(arg.dispatch);
+     else if (arg.loading === 'open') overlay.open(arg.caption);
+     else overlay.close();`,
+    command,
+  );
 }
 
 /** The SMS-code screen of a login, its code send held until `release` is called, and its "没收到验证码？" sheet open. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, currentRoute, expect, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
+import { CERTIFIED, currentRoute, expect, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
 
 // Screens below the top one stay in the page, hidden: every locator here keeps to what is shown.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -263,29 +263,18 @@ async function chooseMonth(page: Page, month: Date) {
 
 /** Whether the main stack registers a route of that name (screens of other areas land on their own branches). */
 async function stackKnows(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((routeName) => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-    type State = { routeNames?: string[]; routes?: { state?: State }[] };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const value = fiber.memoizedProps?.value as { getRootState?: () => State } | undefined;
-      if (value && typeof value.getRootState === 'function') {
-        const states: State[] = [value.getRootState()];
-        while (states.length > 0) {
-          const state = states.pop()!;
-          if (state.routeNames?.includes(routeName)) return true;
-          for (const r of state.routes ?? []) if (r.state) states.push(r.state);
-        }
-        return false;
-      }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    return false;
-  }, name);
+  return inApp(
+    page,
+    `if (!app.navigation) return false;
+     const states = [app.navigation.getRootState()];
+     while (states.length > 0) {
+       const state = states.pop();
+       if (state.routeNames?.includes(arg)) return true;
+       for (const r of state.routes ?? []) if (r.state) states.push(r.state);
+     }
+     return false;`,
+    name,
+  );
 }
 
 /** The page numbers of the bill list asked for from now on. */

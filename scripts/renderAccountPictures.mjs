@@ -1,10 +1,9 @@
 // Renders the pictures of the side drawer, the update dialog, the settings pages, the self-check and the account
 // cancellation (PNG, twice the size they are drawn at).
 // Usage: node scripts/renderAccountPictures.mjs   (needs Debian's chromium on PATH or CHROMIUM_PATH)
-import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { renderPictures } from './pictureRenderer.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const fontDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -98,20 +97,4 @@ const pictures = [
   },
 ];
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--allow-file-access-from-files'] });
-try {
-  for (const { file, size, html } of pictures) {
-    const [width, height] = size;
-    const page = await browser.newPage({ viewport: { width, height } });
-    await page.setContent(`<div style="width:${width}px;height:${height}px">${html}</div>`);
-    await page.evaluate(() => document.fonts.ready);
-    const out = path.join(root, file);
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    await page.screenshot({ path: out, type: 'png', omitBackground: true });
-    await page.close();
-    console.log(file);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(root, pictures, ['--allow-file-access-from-files']);

@@ -12,7 +12,7 @@ import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
-import { addBackListener } from '../../services/backHandler';
+import { useBackWhileFocused } from '../../components/useBackWhileFocused';
 import { getMobileModel } from '../../services/loginDeviceFields';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
@@ -58,26 +58,11 @@ export function DriverPhoto({ navigation, route }: Props) {
   }, []);
 
   // While the city picker is open the back key closes it.
-  useEffect(() => {
-    let back: { remove(): void } | null = null;
-    const offFocus = navigation.addListener('focus', () => {
-      back?.remove();
-      back = addBackListener(() => {
-        if (!cityList.current?.isOpen()) return false;
-        cityList.current.close();
-        return true;
-      });
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      back?.remove();
-      back = null;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-      back?.remove();
-    };
-  }, [navigation]);
+  useBackWhileFocused(navigation, () => {
+    if (!cityList.current?.isOpen()) return false;
+    cityList.current.close();
+    return true;
+  });
 
   /** After a capture run: its photos and recognised fields go into the form by name. */
   const onModalHide = useCallback(() => {

@@ -15,7 +15,7 @@ import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
-import { addBackListener } from '../../services/backHandler';
+import { useBackWhileFocused } from '../../components/useBackWhileFocused';
 import { errorMessage } from '../../services/request';
 import { verificationLicensePlate } from '../../services/utils';
 import { store } from '../../store';
@@ -140,22 +140,7 @@ export function VehicleInfo({ navigation, route }: Props) {
     brands.current?.closeStep();
     return true;
   }, []);
-  useEffect(() => {
-    let back: { remove(): void } | null = null;
-    const offFocus = navigation.addListener('focus', () => {
-      back?.remove();
-      back = addBackListener(onBack);
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      back?.remove();
-      back = null;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-      back?.remove();
-    };
-  }, [navigation, onBack]);
+  useBackWhileFocused(navigation, onBack);
 
   const onModalHide = useCallback(() => {
     const photoInfo = store.getState().photoGraph.photoInfo;

@@ -1,9 +1,9 @@
 // The body colour, picked from a grid of swatches in a bottom sheet.
-import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { forwardRef, memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionSheetModal } from '../../../components/ActionSheetModal';
-import type { PickerHandle } from './CarNumber';
+import { type PickerHandle, usePickerSheet } from './pickerSheet';
 import { carBodyColorOptions } from './vehicleOptions';
 
 export interface CarBodyColorModalProps {
@@ -15,21 +15,7 @@ export interface CarBodyColorModalProps {
 const OPEN_DELAY_MS = 200;
 
 const ColorSheet = forwardRef<PickerHandle, CarBodyColorModalProps>(function CarBodyColorModal({ onSelect, onClose, onOpen }, ref) {
-  const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const close = () => {
-    clearTimeout(timer.current);
-    setVisible(false);
-  };
-  useImperativeHandle(ref, () => ({
-    open: () => {
-      Keyboard.dismiss();
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setVisible(true), OPEN_DELAY_MS);
-    },
-    close,
-  }));
+  const { visible, close } = usePickerSheet(ref, OPEN_DELAY_MS);
   return (
     <ActionSheetModal
       isVisible={visible}

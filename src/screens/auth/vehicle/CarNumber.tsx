@@ -1,14 +1,12 @@
 // The plate's province prefix, picked from a pad in a bottom sheet.
-import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { forwardRef, memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionSheetModal } from '../../../components/ActionSheetModal';
+import { type PickerHandle, usePickerSheet } from './pickerSheet';
 import { provinceAbbreviations } from './vehicleOptions';
 
-export interface PickerHandle {
-  open(): void;
-  close(): void;
-}
+export type { PickerHandle };
 
 export interface CarNumberProps {
   value: string;
@@ -20,21 +18,7 @@ export interface CarNumberProps {
 const OPEN_DELAY_MS = 50;
 
 const CarNumberSheet = forwardRef<PickerHandle, CarNumberProps>(function CarNumber({ value, onSelect, onClose, onOpen }, ref) {
-  const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const close = () => {
-    clearTimeout(timer.current);
-    setVisible(false);
-  };
-  useImperativeHandle(ref, () => ({
-    open: () => {
-      Keyboard.dismiss();
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setVisible(true), OPEN_DELAY_MS);
-    },
-    close,
-  }));
+  const { visible, close } = usePickerSheet(ref, OPEN_DELAY_MS);
   return (
     <ActionSheetModal
       isVisible={visible}

@@ -1,0 +1,30 @@
+// Renders HTML pictures into PNG files with the system's Chromium; shared by the scripts that draw the app's
+// own pictures (they are committed, so this runs only when a picture is redrawn).
+import { chromium } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Draws each {file, size: [width, height], html} into root/file with a transparent background.
+ * `args` are extra Chromium switches.
+ */
+export async function renderPictures(root, pictures, args = []) {
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', ...args] });
+  try {
+    for (const { file, size, html } of pictures) {
+      const [width, height] = size;
+      const page = await browser.newPage({ viewport: { width, height } });
+      await page.setContent(`<div style="width:${width}px;height:${height}px">${html}</div>`);
+      await page.evaluate(() => document.fonts.ready);
+      const out = path.join(root, file);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      await page.screenshot({ path: out, type: 'png', omitBackground: true });
+      await page.close();
+      console.log(file);
+    }
+  } finally {
+    await browser.close();
+  }
+}
