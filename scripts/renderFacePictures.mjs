@@ -1,15 +1,13 @@
 // Renders the pictures of the face verification screens (PNG, twice the size they are drawn at).
 // Usage: node scripts/renderFacePictures.mjs   (needs Debian's chromium on PATH or CHROMIUM_PATH)
-import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
+
+import { renderPictures } from './pictureRenderer.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const folder = path.join(root, 'src/assets/images/face');
 
-const svg = (w, h, body) =>
-  `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`;
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg>`;
 
 // A face outline: head, shoulders, eyes and a smile.
 const face = (cx, cy, r, color) => `
@@ -61,16 +59,4 @@ const pictures = [
   ['fail.png', 300, 300, badge(300, 300, '#ED3A3A', '<path d="M110 110 L190 190 M190 110 L110 190" stroke="#fff" stroke-width="20" stroke-linecap="round"/>')],
 ];
 
-fs.mkdirSync(folder, { recursive: true });
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-try {
-  for (const [file, width, height, html] of pictures) {
-    const page = await browser.newPage({ viewport: { width, height } });
-    await page.setContent(html);
-    await page.screenshot({ path: path.join(folder, file), type: 'png', omitBackground: true });
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(folder, pictures.map(([file, width, height, html]) => ({ file, size: [width, height], html })));
