@@ -10,6 +10,7 @@ import { registerDriverApi } from './driverApi.js';
 import { registerLearningApi } from './learningApi.js';
 import { registerLocationApi, registerLocationControl } from './locationApi.js';
 import { registerPlateApi, registerPlateDevApi } from './plateApi.js';
+import { registerFaceApi, registerFaceDevApi } from './faceApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
 import { registerMessageApi, registerMessageControl } from './messageApi.js';
@@ -138,6 +139,7 @@ export async function startServer({
   registerSafetyApi(api);
   registerLearningApi(api, state);
   registerPlateApi(api);
+  registerFaceApi(api);
   registerMessageApi(api);
   registerLocationApi(api);
   registerRecordApi(api);
@@ -148,6 +150,7 @@ export async function startServer({
     registerControlApi(app, state, fallbackOrigin);
     registerSettingDevApi(app, state);
     registerPlateDevApi(app, state);
+    registerFaceDevApi(app, state);
     registerOrderControl(app, state);
     registerMessageControl(app, state);
     registerLocationControl(app, state);

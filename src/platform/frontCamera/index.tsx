@@ -13,12 +13,16 @@ function encode(canvas: HTMLCanvasElement): Promise<Blob> {
   });
 }
 
-export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(function FrontCamera({ style, onError }, ref) {
+export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(function FrontCamera({ style, onError, onPreviewStart, onPreviewStop }, ref) {
   const video = useRef<HTMLVideoElement | null>(null);
   const failed = useRef(onError);
+  const started = useRef(onPreviewStart);
+  const stoppedPreview = useRef(onPreviewStop);
   useEffect(() => {
     failed.current = onError;
-  }, [onError]);
+    started.current = onPreviewStart;
+    stoppedPreview.current = onPreviewStop;
+  }, [onError, onPreviewStart, onPreviewStop]);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -38,8 +42,11 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
         stream = got;
         const element = video.current;
         if (!element) return;
+        // A track that ends (camera unplugged, taken by another app) stops the preview.
+        got.getVideoTracks().forEach((track) => track.addEventListener('ended', () => stoppedPreview.current?.()));
         element.srcObject = got;
         await element.play();
+        if (!stopped) started.current?.();
       })
       .catch((err: unknown) => {
         const name = err instanceof Error ? err.name : '';
@@ -48,6 +55,7 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
     return () => {
       stopped = true;
       stream?.getTracks().forEach((t) => t.stop());
+      if (stream) stoppedPreview.current?.();
     };
   }, []);
 

@@ -17,4 +17,8 @@ export interface FrontCameraProps {
   style?: StyleProp<ViewStyle>;
   /** The camera could not be started; `denied` when the user refused it. */
   onError?: (error: { denied: boolean; message: string }) => void;
+  /** The live preview has started showing pictures. */
+  onPreviewStart?: () => void;
+  /** The live preview has stopped (the camera was released or lost). */
+  onPreviewStop?: () => void;
 }

@@ -1,0 +1,206 @@
+import type { Page, Request } from '@playwright/test';
+
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, loadingOverlay, openRoute, shot, shown, test, toast } from './fixtures';
+import { answerDialog, logIn, storedKeys } from './accountHelpers';
+
+/** Due for the login face check once the check applies to his city (七台河市). */
+const LOGIN_CHECK = '13800000043';
+const LOGIN_CHECK_ID = 20043;
+/** In the spot-check city 白银市 with an open mask check. */
+const MASK_CHECK = '13800000044';
+/** Under review, no face photo yet: the hub offers the enrolment. */
+const UNDER_REVIEW = '13800000003';
+
+// The camera is allowed, as on a phone where the driver has already granted it.
+test.use({ permissions: ['camera'] });
+
+async function faceControl(backendUrl: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/face`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+}
+
+async function judged(backendUrl: string, mobile: string) {
+  const res = await fetch(`${backendUrl}/__dev/face?mobile=${mobile}`);
+  return (await res.json()) as { records: { call: string; passed: boolean; photo: string }[]; driverFacePhoto: string };
+}
+
+/** The face check of the driver's city at login: type 2 (face only) or 4 (face, then the plate). */
+function loginFaceCheck(type: 2 | 4) {
+  return {
+    name: 'driver_app_config',
+    merge: {
+      faceAuth: {
+        type,
+        citys: '七台河市',
+        living: true,
+        interval: 24,
+        spotCheck: { citys: ['白银市'], tips: '根据交通部门相关法律法规，请您立刻完成人脸核验', type: 4, interval: 5000 },
+      },
+    },
+  };
+}
+
+/** Every toast text shown from now on, also one that another toast replaces at once. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { shownToasts: string[] };
+    w.shownToasts = [];
+    new MutationObserver(() => {
+      document.querySelectorAll('[role="alert"]').forEach((n) => {
+        const text = n.textContent ?? '';
+        if (text && w.shownToasts.at(-1) !== text) w.shownToasts.push(text);
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
+const screenFace = (page: Page) => page.getByTestId('screen-FaceAuth');
+
+/** The preview runs: the fake camera's moving picture has arrived. */
+async function previewRuns(page: Page): Promise<void> {
+  await expect.poll(() => screenFace(page).getByTestId('front-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+}
+
+/** The guide of the automatic checks: the tick is required, then "下一步". */
+async function passGuide(page: Page, name: string): Promise<void> {
+  const guide = page.getByTestId('face-guide');
+  await expect(guide.getByText('即将开始人脸识别验证，请按提示操作')).toBeVisible();
+  await shot(page, `${name}-guide`);
+  await guide.getByText('下一步').click();
+  await expect(toast(page, '请先同意人脸验证协议')).toBeVisible();
+  await expect(guide).toBeVisible();
+  await guide.getByRole('checkbox').click();
+  await guide.getByText('下一步').click();
+  await expect(guide).toBeHidden();
+}
+
+test.describe('face verification', () => {
+  test('a driver due for the login face check is photographed, checked twice and reaches home; the time is kept', async ({ app, backend }) => {
+    await backend.config(loginFaceCheck(2));
+    await logIn(app, LOGIN_CHECK);
+    await expect(screenFace(app)).toBeVisible();
+    await expect(screenFace(app).getByTestId('header-back')).toHaveCount(0);
+    await passGuide(app, 'face-login');
+    await previewRuns(app);
+    await expect(screenFace(app).getByTestId('face-countdown')).toContainText('s\u00a0人脸核验');
+    await shot(app, 'face-login-countdown');
+    // A slow first check: the photo stays frozen with the scan line over it until the answer comes.
+    await backend.fault({ path: 'quarloDriverApproveApi/checkFace', kind: 'delay', ms: 2000 });
+    await expect(screenFace(app).getByTestId('scan-line')).toBeVisible({ timeout: 15_000 });
+    await expect(screenFace(app).getByTestId('face-photo')).toBeVisible();
+    await shot(app, 'face-login-checking');
+    await expect(toast(app, '人脸核验成功！')).toBeVisible({ timeout: 20_000 });
+    await expectHomeTabs(app);
+
+    const { records } = await judged(backend.url, LOGIN_CHECK);
+    expect(records.map((r) => [r.call, r.passed])).toEqual([
+      ['checkFace', true],
+      ['checkLoginFace', true],
+    ]);
+    expect(records[0]!.photo).toMatch(/\/cdn\/app_driver\/3\.x\/\w+\/user\/face\//);
+    expect(Number((await storedKeys(app))[`lastFaceAuthTime_${LOGIN_CHECK_ID}`])).toBeGreaterThan(Date.now() - 60_000);
+
+    // Within the interval the next start goes straight home.
+    await app.reload();
+    await expectHomeTabs(app);
+    expect((await judged(backend.url, LOGIN_CHECK)).records).toHaveLength(2);
+  });
+
+  test('a login face check followed by the plate check keeps its time as well', async ({ app, backend }) => {
+    await backend.config(loginFaceCheck(4));
+    await logIn(app, LOGIN_CHECK);
+    await passGuide(app, 'face-login-plate');
+    await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
+    expect(Number((await storedKeys(app))[`lastFaceAuthTime_${LOGIN_CHECK_ID}`])).toBeGreaterThan(Date.now() - 60_000);
+    const plate = app.getByTestId('screen-LicensePlateNumberVerification');
+    await plate.getByText('拍摄').click();
+    await expect.poll(() => plate.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+    await plate.getByRole('button', { name: '拍照' }).click();
+    await expect(toast(app, '车号核验通过！')).toBeVisible();
+    await expectHomeTabs(app);
+  });
+
+  test('enrolment from the hub: a failed upload is told and photographed again, then the photo is stored', async ({ app, backend }) => {
+    await logIn(app, UNDER_REVIEW);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await backend.fault({ path: 'quarloQiniu/getToken', kind: 'http', status: 500 });
+    await app.getByTestId('auth-item-5').getByText('去认证').click();
+    await expect(screenFace(app)).toBeVisible();
+    await expect(app.getByTestId('face-guide')).toHaveCount(0);
+    await previewRuns(app);
+    await expect(screenFace(app).getByTestId('face-countdown')).toContainText('s\u00a0开始拍摄');
+    await shot(app, 'face-enrol-countdown');
+
+    await expect(toast(app, '照片上传失败，请重新拍摄')).toBeVisible({ timeout: 15_000 });
+    await shot(app, 'face-enrol-upload-failed');
+    // A new countdown photographs him again by itself.
+    const use = shown(app, '使用当前照片');
+    await expect(use).toBeVisible({ timeout: 15_000 });
+    await expect(shown(app, '重新拍摄')).toBeVisible();
+    await expect(screenFace(app).getByTestId('face-photo')).toBeVisible();
+    await shot(app, 'face-enrol-decide');
+    const toasts = await recordToasts(app);
+    await use.click();
+    // The hub, refreshed on its return, follows with a toast of its own.
+    await expect.poll(toasts).toContain('更新照片成功！');
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(loadingOverlay(app)).toBeHidden();
+    const face = await judged(backend.url, UNDER_REVIEW);
+    expect(face.records.map((r) => r.call)).toEqual(['checkFace', 'insertDriverFacePhoto']);
+    expect(face.driverFacePhoto).toBe(face.records[1]!.photo);
+  });
+
+  test('the consent before the first face photo leads to the enrolment, and back from it returns to the consent', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openRoute(app, 'FaceAuthStatement', { callBack: 'Tab' });
+    const consent = app.getByTestId('screen-FaceAuthStatement');
+    await expect(consent.getByText('授权声明', { exact: true })).toBeVisible();
+    await shot(app, 'face-statement');
+    await consent.getByText('同意', { exact: true }).click();
+    await expect(screenFace(app)).toBeVisible();
+    await previewRuns(app);
+    await screenFace(app).getByTestId('header-back').click();
+    await expect.poll(() => currentRoute(app)).toBe('FaceAuthStatement');
+  });
+
+  test('a failed automatic mask check ends in the result screen and a real new login', async ({ app, backend }) => {
+    test.setTimeout(150_000);
+    const records: Record<string, unknown>[] = [];
+    app.on('request', (req: Request) => {
+      if (req.url().includes('updateDriverCheckWearMask')) records.push(req.postDataJSON() as Record<string, unknown>);
+    });
+    await faceControl(backend.url, { mobile: MASK_CHECK, result: 'fail', count: 5, call: 'checkFace' });
+    await logIn(app, MASK_CHECK);
+    await expectHomeTabs(app);
+    // The spot check finds the open mask check.
+    await expect(shown(app, '去核验')).toBeVisible({ timeout: 20_000 });
+    await shot(app, 'face-mask-dialog');
+    await answerDialog(app, '去核验');
+    await expect(screenFace(app)).toBeVisible();
+    await expect(screenFace(app).getByTestId('header-back')).toHaveCount(0);
+    await passGuide(app, 'face-mask');
+    await previewRuns(app);
+    await expect(toast(app, '人脸核验失败，请重试！')).toBeVisible({ timeout: 20_000 });
+    await shot(app, 'face-mask-failed-once');
+
+    const result = app.getByTestId('screen-FaceAuthResult');
+    await expect(result.getByText('核验未通过')).toBeVisible({ timeout: 60_000 });
+    await shot(app, 'face-mask-result');
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ id: 'mask-20044', status: 2 });
+    expect(String(records[0]!.photoUrl)).toMatch(/\/user\/face\/[^?]+\?watermark\/3\/text\/[A-Za-z0-9_=-]+\/font\/U291cmNlIEhhbiBTYW5zIFND\//);
+    expect((await judged(backend.url, MASK_CHECK)).records.map((r) => r.passed)).toEqual(Array(5).fill(false));
+
+    await app.getByTestId('face-result-back').filter({ visible: true }).click();
+    await expectLoginScreen(app);
+    const kept = await storedKeys(app);
+    expect(kept.local_user_info).toBeUndefined();
+    // A new start stays on the login screen: nothing is left to log in with silently.
+    await app.reload();
+    await expectLoginScreen(app);
+    await expect(toast(app, '登录成功')).toHaveCount(0);
+    expect(await currentRoute(app)).toBe('Login');
+  });
+});
