@@ -12,7 +12,7 @@ const MASK_CHECK = '13800000044';
 const UNDER_REVIEW = '13800000003';
 
 // The camera is allowed, as on a phone where the driver has already granted it.
-test.use({ permissions: ['camera'] });
+test.use({ permissions: ['camera', 'geolocation'] });
 
 async function faceControl(backendUrl: string, body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${backendUrl}/__dev/face`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -33,7 +33,7 @@ async function control<T>(backend: Backend, path: string, body: Record<string, u
 
 /** Gives the certified driver an order of his own at a step (the same orderId again moves it to another step). */
 function driverOrder(backend: Backend, order: Record<string, unknown>) {
-  return control<{ order: { id: number } }>(backend, '/__dev/driverorder', { mobile: CERTIFIED, ...order }).then((r) => r.order);
+  return control<{ order: { id: number } }>(backend, '/__dev/orders', { mobile: CERTIFIED, ...order }).then((r) => r.order);
 }
 
 const detail = (page: Page) => page.getByTestId('order-detail').filter({ visible: true });

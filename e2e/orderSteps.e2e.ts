@@ -1,91 +1,16 @@
-import type { Page } from '@playwright/test';
-
 import { answerDialog } from './accountHelpers';
-import { CERTIFIED, expect, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test as base, toast, type Backend } from './fixtures';
+import { CERTIFIED, expect, shot, shown, toast } from './fixtures';
+import { expectLabel, keptOrder, openDetail, post, servingTest, slide, slider } from './orderHelpers';
 
 // Serving an order from its detail screen: the grab, every step with its place, the fee sheet of channel 31, and a
 // step refused by the backend.
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 
-interface StepRecord {
-  path: string;
-  from: number;
-  to: number;
-  place?: { location: string; type: string };
-  fees?: Record<string, unknown>;
-}
-interface KeptOrder {
-  id: number;
-  orderStatus: number;
-  steps: StepRecord[];
-  endOrderFees?: Record<string, unknown>;
-}
+const test = servingTest();
 
-const test = base.extend<{ driver: Page }>({
-  driver: async ({ page, backend, pageErrors }, use) => {
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', order: { earlyArrivalTime: 1 } } });
-    await post(backend, '/__dev/grabrace', { outcome: 'SUCCESS', afterPolls: 0 });
-    await page.goto(backend.url + '/');
-    await passwordLogin(page, CERTIFIED);
-    await use(page);
-    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
-  },
-});
-
-test.use({ geolocation: SHANGHAI, permissions: ['geolocation'] });
-
-async function post<T = Record<string, any>>(backend: Backend, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok, `${path}: ${await res.clone().text()}`).toBe(true);
-  return (await res.json()) as T;
-}
-
-async function keptOrder(backend: Backend, id: number): Promise<KeptOrder> {
-  const res = await fetch(`${backend.url}/__dev/orders?mobile=${CERTIFIED}`);
-  const { orders } = (await res.json()) as { orders: KeptOrder[] };
-  return orders.find((o) => o.id === id)!;
-}
-
-/** Whether the app's navigators know a route of that name (the order detail comes with its own branch). */
-async function hasRoute(page: Page, name: string): Promise<boolean> {
-  return inApp<boolean>(
-    page,
-    `const has = (s) => !!s && ((s.routeNames || []).includes(arg) || (s.routes || []).some((r) => has(r.state)));
-     return !!app.navigation && has(app.navigation.getRootState());`,
-    name,
-  );
-}
-
-async function openDetail(page: Page, params: Record<string, unknown>) {
-  test.skip(!(await hasRoute(page, 'OrderDetail')), 'this build has no order detail screen yet');
-  await openRoute(page, 'OrderDetail', params);
-}
-
-const slider = (page: Page) => page.getByTestId('order-step-slider').filter({ visible: true });
-
-/** Drags the step bar to its end, as a finger does, once it is free and its thumb is back at rest. */
-async function slide(page: Page) {
-  const bar = slider(page);
-  await expect(bar).not.toHaveAttribute('aria-disabled', 'true');
-  await bar.scrollIntoViewIfNeeded();
-  const box = (await bar.boundingBox())!;
-  // After a completed swipe the bar takes no drag until its thumb has sprung back.
-  const thumb = bar.locator('img').first();
-  await expect.poll(async () => Math.round(((await thumb.boundingBox())?.x ?? 0) - box.x)).toBeLessThanOrEqual(31);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.up();
-}
-
-async function expectLabel(page: Page, label: string) {
-  await expect(slider(page)).toContainText(label);
-  await expect(loadingOverlay(page)).toBeHidden();
-}
+// Arriving starts the trip recording, with the browser's microphone.
+test.use({ geolocation: SHANGHAI, permissions: ['geolocation', 'microphone'] });
 
 test.describe('order steps', () => {
   test('grab from the detail, then set off, arrive, start, pass the via point and end: each place reaches the backend', async ({ driver: page, backend }) => {

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { orderBookOf } from './orderApi.js';
-import type { DevState, JsonRecord } from './state.js';
 
-// The hosted order map page "amap.html" and a control call that gives a driver an order of his own at any step.
+// The hosted order map page "amap.html".
 
 // The page draws the order's route (departure, open and reached via points, destination) and the driver's place
 // from the app's messages, and says "mounted" once it listens. It takes messages only from the window that holds
@@ -140,59 +138,9 @@ const PAGE = String.raw`<!doctype html>
 </html>
 `;
 
-const STATUSES = [32, 41, 42, 43, 51, 61];
-
 /** Serves "amap.html" beside the hosted pages (the same origin as the app, never cached). */
 export function registerAmapPage(app: FastifyInstance): void {
   app.get('/h5/amap.html', async (_req, reply) =>
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(PAGE),
   );
-}
-
-/**
- * POST /__dev/driverorder {mobile, from, to, via?, orderStatus?, ...order fields}: puts an order of the driver's
- * own at the given step (41 unless given), as if he had grabbed it; an `orderId` already his is replaced. Answers
- * the stored order.
- */
-export function registerDriverOrderControl(app: FastifyInstance, state: DevState): void {
-  app.post('/__dev/driverorder', async (req, reply) => {
-    const b = req.body as JsonRecord | undefined;
-    if (!b || typeof b !== 'object' || Array.isArray(b)) return reply.code(400).send({ error: 'expected a JSON record' });
-    const { mobile, orderStatus = 41, ...fields } = b;
-    const account = typeof mobile === 'string' ? state.accountByMobile(mobile) : undefined;
-    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
-    if (typeof orderStatus !== 'number' || !STATUSES.includes(orderStatus)) return reply.code(400).send({ error: `orderStatus must be one of ${STATUSES.join(', ')}` });
-    const book = orderBookOf(state);
-    if (typeof fields.from !== 'string' || typeof fields.to !== 'string') return reply.code(400).send({ error: `from and to (place keys) are required: ${book.places.map((p) => p.key).join(', ')}` });
-    let entry: JsonRecord;
-    try {
-      entry = book.entryFromSeed({ drivePrice: 88, ...fields });
-    } catch (err) {
-      return reply.code(400).send({ error: (err as Error).message });
-    }
-    const now = Date.now();
-    const order: JsonRecord = {
-      driverPrice: entry.drivePrice,
-      receivableAmount: entry.drivePrice,
-      quoteLog: String(entry.drivePrice),
-      driverVirtualMobile: '1701234' + String(entry.orderId).slice(-4),
-      driverEvaluationStatus: 0,
-      ...entry,
-      id: entry.orderId,
-      orderStatus,
-    };
-    if (orderStatus === 42 || orderStatus === 51 || orderStatus === 61) order.driverInplaceTime ??= now - 5 * 60_000;
-    if (orderStatus === 51 || orderStatus === 61) order.tripStartTime ??= now - 3 * 60_000;
-    if (orderStatus === 61) {
-      order.tripEndTime ??= now;
-      order.orderTotalTime ??= 180;
-    }
-    // The same order id again replaces the order (a step taken elsewhere).
-    const list = book.ordersOf(account);
-    const at = list.findIndex((o) => o.id === order.id);
-    if (at >= 0) list[at] = order;
-    else list.push(order);
-    account.runningOrders = list.filter((o) => o.orderStatus === 51);
-    return { ok: true, order };
-  });
 }

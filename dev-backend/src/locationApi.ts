@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiRouter } from './apiRouter.js';
 import { ApiFailure, codes, ok } from './envelope.js';
+import { metresBetween } from './places.js';
 import type { DevState } from './state.js';
 import { custom, FieldFailure, fields, integer, rule } from './validate.js';
 
@@ -71,6 +72,16 @@ const reportFields = {
 };
 
 const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Metres driven by a driver between two times, by the positions he reported then (0 without two of them). */
+export function drivenMetres(state: DevState, driverId: number, from: number, to: number): number {
+  const points = (locationsOf(state).get(driverId) ?? []).filter((r) => r.locationTime >= from && r.locationTime <= to);
+  let metres = 0;
+  for (let i = 1; i < points.length; i += 1) {
+    metres += metresBetween([points[i - 1]!.lon, points[i - 1]!.lat], [points[i]!.lon, points[i]!.lat]);
+  }
+  return Math.round(metres);
+}
 
 export function registerLocationApi(api: ApiRouter): void {
   api.withLogin('POST', 'quarloDriverApproveApi/driverCacheLocation', ({ body, account, state }) => {

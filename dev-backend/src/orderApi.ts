@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiRouter } from './apiRouter.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import { CITY_SPEED, inSeededCity, loadPlaces, metresBetween, nearestPlace, placeJsonOf, ROAD_FACTOR, type LngLat, type Place } from './places.js';
+import { drivenMetres } from './locationApi.js';
 import { speak } from './speech.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { amountFen, anyText, bodyRecord, FieldFailure, requiredText, twoDecimalAmount } from './validate.js';
@@ -268,6 +269,8 @@ function endFees(b: JsonRecord, order: JsonRecord): JsonRecord {
 }
 
 // A pool entry as the order record of the driver who won it.
+const ORDER_DEFAULTS = ['driverPrice', 'receivableAmount', 'quoteLog', 'driverVirtualMobile', 'driverEvaluationStatus'] as const;
+
 function orderFromEntry(entry: JsonRecord): JsonRecord {
   return {
     ...entry,
@@ -386,7 +389,7 @@ export function registerOrderApi(api: ApiRouter): void {
   });
 
   // The service steps of the driver's own orders; each is kept with its place for /__dev/orders.
-  const step = (path: string, from: number[], to: number, extra?: (b: JsonRecord, order: JsonRecord) => Partial<StepRecord> | void) =>
+  const step = (path: string, from: number[], to: number, extra?: (b: JsonRecord, order: JsonRecord, state: DevState, account: Account) => Partial<StepRecord> | void) =>
     api.withLogin('POST', path, ({ state, body, account }) => {
       const b = bodyRecord(body);
       const id = idOf(b, 'id');
@@ -394,7 +397,7 @@ export function registerOrderApi(api: ApiRouter): void {
       const order = book.ordersOf(account).find((o) => o.id === id);
       if (!order) throw new ApiFailure(codes.notFound, '订单不存在');
       if (!from.includes(Number(order.orderStatus))) throw new ApiFailure(codes.badRequest, '订单状态已变更，请刷新');
-      const kept = extra?.(b, order) ?? {};
+      const kept = extra?.(b, order, state, account) ?? {};
       book.recordStep(id, { path, from: Number(order.orderStatus), to, at: Date.now(), ...kept });
       order.orderStatus = to;
       account.runningOrders = book.ordersOf(account).filter((o) => o.orderStatus === 51);
@@ -413,11 +416,15 @@ export function registerOrderApi(api: ApiRouter): void {
     order.tripStartTime = Date.now();
     return { place };
   });
-  step('quarloOrder/driverEndOrder', [51], 61, (b, order) => {
+  step('quarloOrder/driverEndOrder', [51], 61, (b, order, state, account) => {
     const place = placeOfJson(b.destination, 'destination');
     const fees = endFees(b, order);
-    order.tripEndTime = Date.now();
-    order.orderTotalTime = Math.round((Date.now() - Number(order.tripStartTime ?? Date.now())) / 1000);
+    const now = Date.now();
+    const started = Number(order.tripStartTime ?? now);
+    order.tripEndTime = now;
+    order.orderTotalTime = Math.round((now - started) / 1000);
+    // The ride's distance, in metres: what the driver's position reports of the ride add up to.
+    order.distanceLength = drivenMetres(state, Number(account.driver.id), started, now);
     if (Object.keys(fees).length > 0) order.endOrderFees = fees;
     return { place, fees };
   });
@@ -628,36 +635,45 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
     return { mobile, isListenOrder: account.driver.isListenOrder, orders };
   });
 
-  // Gives a driver an order of his own at a chosen status: {mobile, from, to, via?, orderStatus (41, 43, 42, 51 or
-  // 61), drivePrice?, reserveIn?, tripEndAgo? (minutes, for 61), orderId?, ...order fields}.
+  // Gives a driver an order of his own at a chosen status, as if he had grabbed it: {mobile, from, to, via?,
+  // orderStatus (41 unless given; 32, 41, 43, 42, 51 or 61), drivePrice?, reserveIn?, tripEndAgo? (minutes, for 61),
+  // orderId?, ...order fields}. The same orderId of his own again replaces that order (a step taken elsewhere).
   app.post('/__dev/orders', async (req, reply) => {
     const b = req.body as JsonRecord | undefined;
     if (!b || typeof b !== 'object' || Array.isArray(b)) return reply.code(400).send({ error: 'expected a JSON record' });
-    const { mobile, orderStatus, tripEndAgo, ...seed } = b;
+    const { mobile, orderStatus = 41, tripEndAgo, ...seed } = b;
     const account = typeof mobile === 'string' ? state.accountByMobile(mobile) : undefined;
     if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
-    if (![41, 43, 42, 51, 61].includes(Number(orderStatus))) return reply.code(400).send({ error: 'orderStatus must be 41, 43, 42, 51 or 61' });
+    if (typeof orderStatus !== 'number' || ![32, 41, 43, 42, 51, 61].includes(orderStatus)) {
+      return reply.code(400).send({ error: 'orderStatus must be 32, 41, 43, 42, 51 or 61' });
+    }
     const book = orderBookOf(state);
     if (typeof seed.from !== 'string' || typeof seed.to !== 'string') return reply.code(400).send({ error: `from and to (place keys) are required: ${book.places.map((p) => p.key).join(', ')}` });
     let order: JsonRecord;
     try {
-      order = { ...orderFromEntry(book.entryFromSeed({ drivePrice: 88, ...seed })), orderStatus: Number(orderStatus) };
+      // The figures an own order takes from its price unless the seed gives them.
+      const given = Object.fromEntries(ORDER_DEFAULTS.filter((key) => seed[key] !== undefined).map((key) => [key, seed[key]]));
+      order = { ...orderFromEntry(book.entryFromSeed({ drivePrice: 88, ...seed })), ...given, orderStatus };
     } catch (err) {
       return reply.code(400).send({ error: (err as Error).message });
     }
-    if ([...book.orders.values()].flat().some((o) => o.id === order.id) || book.pool.some((e) => e.orderId === order.id)) {
+    const own = book.ordersOf(account);
+    const at = own.findIndex((o) => o.id === order.id);
+    const others = [...book.orders.entries()].filter(([key]) => key !== account.loginuserId);
+    if (at < 0 && (others.some(([, list]) => list.some((o) => o.id === order.id)) || book.pool.some((e) => e.orderId === order.id))) {
       return reply.code(400).send({ error: `order id ${String(order.id)} is taken` });
     }
     const now = Date.now();
-    if (Number(orderStatus) >= 42) order.driverInplaceTime = now - 20 * MINUTE;
-    if (Number(orderStatus) >= 51) order.tripStartTime = now - 15 * MINUTE;
-    if (Number(orderStatus) === 61) {
-      order.tripEndTime = now - Number(tripEndAgo ?? 10) * MINUTE;
-      order.orderTotalTime = 15 * 60;
+    if (orderStatus === 42 || orderStatus >= 51) order.driverInplaceTime ??= now - 20 * MINUTE;
+    if (orderStatus >= 51) order.tripStartTime ??= now - 15 * MINUTE;
+    if (orderStatus === 61) {
+      order.tripEndTime ??= now - Number(tripEndAgo ?? 10) * MINUTE;
+      order.orderTotalTime ??= 15 * 60;
     }
     delete order.grabId;
-    book.ordersOf(account).push(order);
-    account.runningOrders = book.ordersOf(account).filter((o) => o.orderStatus === 51);
+    if (at >= 0) own[at] = order;
+    else own.push(order);
+    account.runningOrders = own.filter((o) => o.orderStatus === 51);
     return { ok: true, order };
   });
 

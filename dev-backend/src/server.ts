@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyReply } from 'fastify';
 import { registerAccountApi } from './accountApi.js';
-import { registerAmapPage, registerDriverOrderControl } from './amapPage.js';
+import { registerAmapPage } from './amapPage.js';
 import { registerAuthApi } from './authApi.js';
 import { ApiRouter, BAD_JSON } from './apiRouter.js';
 import { registerConfigApi } from './configApi.js';
@@ -155,7 +155,6 @@ export async function startServer({
     registerMessageControl(app, state);
     registerLocationControl(app, state);
     registerRecordControl(app, state, fallbackOrigin);
-    registerDriverOrderControl(app, state);
   } else {
     app.all('/__dev/*', async (_req, reply) =>
       reply.code(404).send({ error: 'the control API is off on this server (HOST beyond loopback); start it with DEV_CONTROL=1 to switch it on' }),

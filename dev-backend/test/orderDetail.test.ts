@@ -13,15 +13,21 @@ describe('order detail', () => {
     assert.equal(pool.body.data.orderStatus, 32);
     assert.equal(pool.body.data.driverPrice, 218.5);
 
-    const seeded = await c.call('POST', '/__dev/driverorder', { mobile: CERTIFIED, from: 'jingansi', to: 'hqzhan', orderStatus: 51, sourceType: 21 });
+    const seeded = await c.call('POST', '/__dev/orders', {
+      mobile: CERTIFIED, from: 'jingansi', to: 'hqzhan', orderStatus: 51, sourceType: 21, quoteLog: '起步价:10+里程费:20.5', receivableAmount: 100,
+    });
     assert.equal(seeded.status, 200, seeded.text);
     const id = seeded.body.order.id;
     const serving = await c.api('GET', `quarloOrder/getDriverOrderDetail/${id}`, undefined, token);
     assert.equal(serving.body.data.orderStatus, 51);
     assert.equal(serving.body.data.sourceType, 21);
+    // Figures the seed gives win over those taken from the price.
+    assert.equal(serving.body.data.quoteLog, '起步价:10+里程费:20.5');
+    assert.equal(serving.body.data.receivableAmount, 100);
+    assert.equal(serving.body.data.driverPrice, 88);
     assert.ok(serving.body.data.tripStartTime < Date.now());
 
-    await c.call('POST', '/__dev/driverorder', { mobile: CERTIFIED, orderId: id, from: 'jingansi', to: 'hqzhan', orderStatus: 61 });
+    await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, orderId: id, from: 'jingansi', to: 'hqzhan', orderStatus: 61 });
     const done = await c.api('GET', `quarloOrder/getDriverOrderDetail/${id}`, undefined, token);
     assert.equal(done.body.data.orderStatus, 61);
     const own = await c.call('GET', `/__dev/orders?mobile=${CERTIFIED}`);
@@ -34,7 +40,7 @@ describe('order detail', () => {
       { mobile: CERTIFIED, from: 'nowhere', to: 'waitan' },
       { mobile: CERTIFIED, from: 'rmgc', to: 'waitan', orderStatus: 99 },
     ]) {
-      const r = await c.call('POST', '/__dev/driverorder', body);
+      const r = await c.call('POST', '/__dev/orders', body);
       assert.equal(r.status, 400, JSON.stringify(body));
       assert.ok(r.body.error);
     }

@@ -39,6 +39,26 @@ describe('service steps', () => {
     assert.equal(kept!.orderViaPointDtos[0].viaPointStatus, 1);
   });
 
+  it('gives an ended order the distance of the positions reported during its ride', async () => {
+    const token = await c.login(CERTIFIED);
+    const order = await ownOrder({ orderStatus: 42 });
+    const start = await c.api('POST', 'quarloOrder/driverStartOrder', { id: order.id, departure: place('121.4737,31.2304') }, token);
+    assert.equal(start.body.success, true, start.text);
+    const at = Date.now();
+    // One report before the ride does not count; two during it are 0.01° of latitude apart (about 1112 m).
+    for (const [lat, time] of [[31.1, at - 60_000], [31.23, at], [31.24, at + 1]]) {
+      const r = await c.api('POST', 'quarloDriverApproveApi/driverCacheLocation', {
+        driverId: 20001, lat, lon: 121.4737, locationTime: time, speed: 0, direction: 0, altitude: 0, tid: '880020001', trid: '20001',
+      }, token);
+      assert.equal(r.body.success, true, r.text);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const end = await c.api('POST', 'quarloOrder/driverEndOrder', { id: order.id, destination: place('121.4737,31.24') }, token);
+    assert.equal(end.body.success, true, end.text);
+    const detail = await c.api('GET', `quarloOrder/getDriverOrderDetail/${order.id}`, undefined, token);
+    assert.ok(Math.abs(detail.body.data.distanceLength - 1112) <= 2, String(detail.body.data.distanceLength));
+  });
+
   it('refuses a step from another status and a place of the wrong shape, naming the field', async () => {
     const token = await c.login(CERTIFIED);
     const order = await ownOrder({ orderStatus: 43 });

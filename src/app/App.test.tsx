@@ -9,6 +9,7 @@ import { registerKeyboardListener } from './keyboardListener';
 import { setLoadingRef } from '../components/Loading';
 import { buildConfig } from '../services/buildConfig';
 import { deferredOverlays } from './deferredOverlays';
+import { store } from '../store';
 
 const calls: string[] = [];
 const record = (name: string) => jest.fn(() => {
@@ -97,11 +98,18 @@ describe('the features\' overlays', () => {
     ['production', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['test', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['debug', ['Upgrade', 'BroadcastVoice']],
-  ])('a %s build mounts %j, in order, after start-up', async (mode, mounted) => {
+  ])('a %s build mounts %j, in order, once the first screen shows', async (mode, mounted) => {
     (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
     (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
+    store.dispatch({ type: 'CHANGE_APP_LOADED', data: false });
     render(<App />);
     await act(async () => {});
+    // Nothing of the overlays is fetched for the first screen.
+    expect(deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0)).toEqual([]);
+    expect(screen.queryAllByTestId('feature-overlay')).toEqual([]);
+    await act(async () => {
+      store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
+    });
     expect(screen.getAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(mounted);
     // Left out entirely: the location reporter's module is not even loaded in a debug build.
     const loaded = deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);

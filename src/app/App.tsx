@@ -61,7 +61,7 @@ export class App extends Component<object, State> {
     stopTripRecorder();
   }
 
-  /** Loads the features' overlays (never before the root has mounted) and mounts them once all have come. */
+  /** Loads the features' overlays and mounts them once all have come. */
   private loadOverlays(): void {
     const wanted = overlaysForBuild(deferredOverlays, buildConfig.ENV_MODE);
     if (wanted.length === 0) return;
@@ -74,13 +74,14 @@ export class App extends Component<object, State> {
   }
 
   /**
-   * Trip recordings left by earlier runs go up once the first screen shows: the recorder's module is fetched
-   * then, so it adds nothing to the first load.
+   * Once the first screen shows, the features' overlays are fetched and mounted and the trip recordings left by
+   * earlier runs go up: their modules come then, so they add nothing to the first load.
    */
-  private uploadLeftRecordings(): void {
+  private afterFirstScreen(): void {
     const start = () => {
       this.waitForFirstScreen?.();
       this.waitForFirstScreen = null;
+      this.loadOverlays();
       loadTripRecorder()
         .then((m) => {
           if (this.mounted) return m.checkLocalAudio();
@@ -98,7 +99,6 @@ export class App extends Component<object, State> {
 
   init(): void {
     crashReport.init();
-    this.loadOverlays();
     addAppStateListener();
     logUploader.init();
     registerKeyboardListener();
@@ -106,7 +106,7 @@ export class App extends Component<object, State> {
     // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
     import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
-    this.uploadLeftRecordings();
+    this.afterFirstScreen();
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }
 

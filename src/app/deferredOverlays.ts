@@ -1,4 +1,4 @@
-// The app-wide overlays that belong to features and are loaded only once the root has mounted, so that their
+// The app-wide overlays that belong to features and are loaded only once the first screen shows, so that their
 // modules' start-up work waits for it. A feature adds its entry here, in this order: the update controller
 // "Upgrade", the voice queue player "BroadcastVoice", the location reporter "ReportDriverLocationInfo", the
 // trip-recording upload progress "UploadSoundRecordingModel". Each is named through a loader (async import()),
