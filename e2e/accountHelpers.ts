@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PASSWORD, expect, expectLoginScreen, inApp, passwordField, shown, spacedPhone, toast, typePhone } from './fixtures';
+import { PASSWORD, expect, expectLoginScreen, inApp, passwordField, shown, spacedPhone, typePhone } from './fixtures';
 
 /** The number typed, consent given and the password sent: the driver is logged in. */
 export async function logIn(page: Page, mobile: string, password = PASSWORD): Promise<void> {
@@ -13,8 +13,15 @@ export async function logIn(page: Page, mobile: string, password = PASSWORD): Pr
   if (await consent.isVisible().catch(() => false)) await consent.click();
   await expect(page.getByText('请输入账号密码')).toBeVisible();
   await passwordField(page).fill(password);
+  // The first screen after the login may put a toast of its own over "登录成功" at once: every toast is noted.
+  await page.evaluate(() => {
+    const w = window as unknown as { loginToasts: string[] };
+    w.loginToasts = [];
+    const note = () => document.querySelectorAll('[role="alert"]').forEach((n) => w.loginToasts.push(n.textContent ?? ''));
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { loginToasts: string[] }).loginToasts)).toContain('登录成功');
 }
 
 export async function openDrawer(page: Page): Promise<void> {

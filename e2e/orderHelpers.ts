@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, openRoute, passwordLogin, test as base, type Backend } from './fixtures';
+import { CERTIFIED, expect, loadingOverlay, openRoute, passwordLogin, shown, test as base, type Backend } from './fixtures';
 
 // What the scenarios of serving an order share: control calls, the detail screen and its step bar.
 
@@ -36,7 +36,19 @@ export async function openDetail(page: Page, params: Record<string, unknown>): P
 
 export const slider = (page: Page) => page.getByTestId('order-step-slider').filter({ visible: true });
 
-/** Drags the step bar to its end, as a finger does, once it is free and its thumb is back at rest. */
+/** Drags a slide-to-act bar to its end, as a finger does. */
+export async function dragToEnd(page: Page, bar: Locator): Promise<void> {
+  await bar.scrollIntoViewIfNeeded();
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.up();
+}
+
+/** Drags the step bar to its end once it is free and its thumb is back at rest. */
 export async function slide(page: Page): Promise<void> {
   const bar = slider(page);
   await expect(bar).not.toHaveAttribute('aria-disabled', 'true');
@@ -45,12 +57,15 @@ export async function slide(page: Page): Promise<void> {
   // After a completed swipe the bar takes no drag until its thumb has sprung back.
   const thumb = bar.locator('img').first();
   await expect.poll(async () => Math.round(((await thumb.boundingBox())?.x ?? 0) - box.x)).toBeLessThanOrEqual(31);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.up();
+  await dragToEnd(page, bar);
+}
+
+/** The grab from the order detail: the race is won and the bar moves on to setting off. */
+export async function grabHere(page: Page): Promise<void> {
+  await slide(page);
+  await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
+  await expectLabel(page, '前往上车地点');
+  await expect(shown(page, '恭喜，抢单成功')).toHaveCount(0);
 }
 
 /** The step bar shows `label` and nothing is loading any more. */

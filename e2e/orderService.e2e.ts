@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { answerDialog } from './accountHelpers';
 import { CERTIFIED, expect, shot, shown, type Backend } from './fixtures';
-import { expectLabel, keptOrder, openDetail, post, servingTest, slide } from './orderHelpers';
+import { expectLabel, grabHere, keptOrder, openDetail, post, servingTest, slide } from './orderHelpers';
 
 // One order served from the grab to its end as the backend sees it: the place of each step, the driver's position
 // reported while he drives, and the trip recording (Chromium's fake microphone) uploaded and reported once the order
@@ -74,10 +74,7 @@ test.describe('serving an order', () => {
       from: 'rmgc', to: 'waitan', drivePrice: 48, reserveIn: 30, sourceType: 9, productForm: '12',
     });
     await openDetail(page, { orderId: entry.orderId, grabId: entry.id });
-    await slide(page);
-    await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
-    await expectLabel(page, '前往上车地点');
-    await expect(shown(page, '恭喜，抢单成功')).toHaveCount(0);
+    await grabHere(page);
     await slide(page);
     await expectLabel(page, '到达上车点');
     // Arriving starts the trip recording.

@@ -1,6 +1,6 @@
 import { answerDialog } from './accountHelpers';
 import { CERTIFIED, expect, shot, shown, toast } from './fixtures';
-import { expectLabel, keptOrder, openDetail, post, servingTest, slide, slider } from './orderHelpers';
+import { expectLabel, grabHere, keptOrder, openDetail, post, servingTest, slide, slider } from './orderHelpers';
 
 // Serving an order from its detail screen: the grab, every step with its place, the fee sheet of channel 31, and a
 // step refused by the backend.
@@ -20,10 +20,7 @@ test.describe('order steps', () => {
     await openDetail(page, { orderId: entry.orderId, grabId: entry.id });
     await expect(slider(page)).toContainText('66.50');
     await shot(page, 'steps-grab');
-    await slide(page);
-    await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
-    await expectLabel(page, '前往上车地点');
-    await expect(shown(page, '恭喜，抢单成功')).toHaveCount(0);
+    await grabHere(page);
 
     await slide(page);
     await expectLabel(page, '到达上车点');

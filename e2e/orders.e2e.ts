@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CERTIFIED, PASSWORD, expect, expectHomeTabs, loadingOverlay, passwordField, shot, shown, test as base, toast, typePhone, type Backend } from './fixtures';
+import { dragToEnd } from './orderHelpers';
 
 // The grab tab as a driver uses it: listening, the refreshed pool, the announced and popped-up order, the race.
 
@@ -84,17 +85,7 @@ async function switchListening(page: Page, on: boolean) {
 }
 
 /** Drags the card's slide-to-grab bar to its end, as a finger does. */
-async function slide(page: Page, grabId: number) {
-  const bar = page.getByTestId(`grab-slider-${grabId}`);
-  await bar.scrollIntoViewIfNeeded();
-  const box = (await bar.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.up();
-}
+const slide = (page: Page, grabId: number) => dragToEnd(page, page.getByTestId(`grab-slider-${grabId}`));
 
 const card = (page: Page, grabId: number) => page.getByTestId(`grab-card-${grabId}`);
 const popup = (page: Page) => page.getByTestId('popup-order-panel');

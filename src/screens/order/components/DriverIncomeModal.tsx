@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Iconfont } from '../../../components/Iconfont';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import type { RootState } from '../../../store';
 import { selectAppApolloConfig } from '../../../store/common';
 import type { OrderInfo } from '../../../store/types';
@@ -69,17 +69,7 @@ export function DriverIncomeModal({ data }: { data: OrderInfo }) {
       <TouchableOpacity onPress={() => setOpen(true)} style={styles.button} testID="driver-income-button">
         <Text style={styles.buttonText}>驾驶员基本收入 &gt;</Text>
       </TouchableOpacity>
-      <ModalPresenter
-        isVisible={open}
-        coverScreen
-        hasBackdrop
-        backdropOpacity={0.5}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        onBackdropPress={() => setOpen(false)}
-        onBackButtonPress={() => setOpen(false)}
-        style={styles.place}
-      >
+      <BottomSheetModal visible={open} onClose={() => setOpen(false)}>
         <View style={styles.sheet} testID="driver-income-sheet">
           <View style={styles.head}>
             <Text style={styles.title}>驾驶员基本收入</Text>
@@ -110,7 +100,7 @@ export function DriverIncomeModal({ data }: { data: OrderInfo }) {
             ) : null}
           </View>
         </View>
-      </ModalPresenter>
+      </BottomSheetModal>
     </>
   );
 }
@@ -118,7 +108,6 @@ export function DriverIncomeModal({ data }: { data: OrderInfo }) {
 const styles = StyleSheet.create({
   button: { paddingVertical: 6 },
   buttonText: { color: '#0452DD', fontSize: 15 },
-  place: { margin: 0, justifyContent: 'flex-end' },
   sheet: { height: 400, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   head: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#3C3C3C' },

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Iconfont } from '../../../components/Iconfont';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import { RatingStars } from '../../../components/RatingStars';
 import { dateCus } from '../../../services/formatters';
 import type { OrderInfo } from '../../../store/types';
@@ -23,16 +23,7 @@ export function EvaluationRecord({ data }: { data: OrderInfo }) {
       <TouchableOpacity onPress={() => setOpen(true)} style={styles.button} testID="evaluation-record-button">
         <Text style={styles.buttonText}>评价记录 &gt;</Text>
       </TouchableOpacity>
-      <ModalPresenter
-        isVisible={open}
-        coverScreen
-        hasBackdrop
-        backdropOpacity={0.5}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        onBackButtonPress={() => setOpen(false)}
-        style={styles.place}
-      >
+      <BottomSheetModal visible={open} onClose={() => setOpen(false)} closeOnBackdrop={false}>
         <View style={styles.sheet}>
           <View style={styles.head}>
             <Text style={styles.title}>评价记录</Text>
@@ -47,7 +38,7 @@ export function EvaluationRecord({ data }: { data: OrderInfo }) {
             {record.evaluation ? <Text style={styles.text}>{String(record.evaluation)}</Text> : null}
           </View>
         </View>
-      </ModalPresenter>
+      </BottomSheetModal>
     </>
   );
 }
@@ -55,7 +46,6 @@ export function EvaluationRecord({ data }: { data: OrderInfo }) {
 const styles = StyleSheet.create({
   button: { paddingVertical: 6 },
   buttonText: { color: '#0452DD', fontSize: 15 },
-  place: { margin: 0, justifyContent: 'flex-end' },
   sheet: { height: 250, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   head: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#3C3C3C' },

@@ -2,7 +2,7 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Iconfont } from '../../../components/Iconfont';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import { dateCus, formatPhoneNumber, formatUserName, timeRange } from '../../../services/formatters';
 import { openUrl } from '../../../services/permissions';
 import type { OrderInfo, OrderViaPoint } from '../../../store/types';
@@ -17,17 +17,7 @@ function isRecord(value: unknown): value is Record<string, any> {
 
 function Sheet({ visible, onClose, height, swipeable = true, children }: { visible: boolean; onClose: () => void; height: number; swipeable?: boolean; children: ReactNode }) {
   return (
-    <ModalPresenter
-      isVisible={visible}
-      coverScreen
-      hasBackdrop
-      backdropOpacity={0.5}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      onBackdropPress={swipeable ? onClose : undefined}
-      onBackButtonPress={onClose}
-      style={styles.sheetPlace}
-    >
+    <BottomSheetModal visible={visible} onClose={onClose} closeOnBackdrop={swipeable}>
       <View style={[styles.sheet, { height }]} testID="trip-info-sheet">
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>行程信息</Text>
@@ -35,7 +25,7 @@ function Sheet({ visible, onClose, height, swipeable = true, children }: { visib
         </View>
         {children}
       </View>
-    </ModalPresenter>
+    </BottomSheetModal>
   );
 }
 
@@ -235,7 +225,6 @@ export function ViaPointTravelInfo({ data, hideUser = false }: { data: OrderInfo
 }
 
 const styles = StyleSheet.create({
-  sheetPlace: { margin: 0, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 50 },
   sheetTitle: { color: BLUE, fontSize: 18, fontWeight: 'bold' },

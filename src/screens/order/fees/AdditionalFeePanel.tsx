@@ -6,7 +6,7 @@ import { payAdditionalFeeApi } from '../../../api/orderApi';
 import { AlertDialog } from '../../../components/AlertDialog';
 import { KeyboardAvoidContainer } from '../../../components/KeyboardAvoidContainer';
 import { KitButton } from '../../../components/KitButton';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import { useInFlight } from '../../../components/useInFlight';
 import { Loading, Toast } from '../../../services/feedback';
 import { currency } from '../../../services/formatters';
@@ -14,6 +14,7 @@ import { getVehicleType } from '../../../services/orderFormat';
 import { errorMessage } from '../../../services/request';
 import type { OrderInfo } from '../../../store/types';
 import { FeeFormItem } from './FeeFormItem';
+import { FeeSheetFooter } from './FeeSheetFooter';
 import { acceptAmount, amountText, fenText, isFilled, sumFen } from './feeAmounts';
 
 export const CHARGE_WINDOW_MS = 86400000;
@@ -152,19 +153,7 @@ export function AdditionalFeePanel({ orderInfo, onRefresh }: AdditionalFeePanelP
           <Text style={styles.countdown} testID="additional-fee-countdown">{`${left}后关闭收款通道`}</Text>
         </>
       ) : null}
-      <ModalPresenter
-        isVisible={visible}
-        coverScreen
-        hasBackdrop
-        backdropOpacity={0.5}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        statusBarTranslucent
-        onBackdropPress={() => setVisible(false)}
-        onBackButtonPress={() => setVisible(false)}
-        style={styles.place}
-        testID="additional-fee-sheet"
-      >
+      <BottomSheetModal visible={visible} onClose={() => setVisible(false)} statusBarTranslucent testID="additional-fee-sheet">
         <KeyboardAvoidContainer platforms={['ios', 'android']}>
           <View style={styles.sheet}>
             <Text style={styles.title}>向乘客收取补款</Text>
@@ -182,19 +171,10 @@ export function AdditionalFeePanel({ orderInfo, onRefresh }: AdditionalFeePanelP
               ))}
               <Text style={styles.notice}>补款信息将以短信通知下单人，并可在“Yondra出行”微信小程序中查看。补款完成后，方可申请开票。</Text>
             </ScrollView>
-            <View style={styles.footer}>
-              <Text style={styles.sumLabel}>合计</Text>
-              <Text style={styles.sum} testID="additional-fee-total">
-                {total}
-              </Text>
-              <Text style={styles.sumUnit}>元</Text>
-              <View style={styles.spacer} />
-              <KitButton type="outline" title="取消" onPress={cancel} disabled={busy} containerStyle={styles.button} testID="additional-fee-cancel" />
-              <KitButton title="确定" onPress={() => void confirm()} disabled={busy} containerStyle={styles.button} testID="additional-fee-confirm" />
-            </View>
+            <FeeSheetFooter total={total} busy={busy} onCancel={cancel} onConfirm={() => void confirm()} testID="additional-fee" />
           </View>
         </KeyboardAvoidContainer>
-      </ModalPresenter>
+      </BottomSheetModal>
     </View>
   );
 }
@@ -205,17 +185,10 @@ const styles = StyleSheet.create({
   paidAmount: { color: '#ED0000', fontWeight: 'bold' },
   open: { width: 180 },
   countdown: { fontSize: 12, color: '#999999', marginTop: 6 },
-  place: { margin: 0, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16, maxHeight: 640 },
   title: { fontSize: 18, fontWeight: '500', color: '#3C3C3C', textAlign: 'center', paddingVertical: 16 },
   tip: { fontSize: 13, color: '#999999', paddingHorizontal: 16, paddingBottom: 8 },
   notice: { fontSize: 12, color: '#ED0000', paddingHorizontal: 16, paddingTop: 10, lineHeight: 18 },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  sumLabel: { fontSize: 15, color: '#3C3C3C' },
-  sum: { fontSize: 20, fontWeight: 'bold', color: '#ED0000', marginLeft: 6 },
-  sumUnit: { fontSize: 14, color: '#ED0000', marginLeft: 2 },
-  spacer: { flex: 1 },
-  button: { width: 84, marginLeft: 10 },
 });
 
 export default AdditionalFeePanel;

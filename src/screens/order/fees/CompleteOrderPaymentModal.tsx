@@ -4,10 +4,10 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState }
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AlertDialog } from '../../../components/AlertDialog';
 import { KeyboardAvoidContainer } from '../../../components/KeyboardAvoidContainer';
-import { KitButton } from '../../../components/KitButton';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import type { OrderInfo } from '../../../store/types';
 import { FeeFormItem } from './FeeFormItem';
+import { FeeSheetFooter } from './FeeSheetFooter';
 import { acceptAmount, amountText, fenText, isFilled, sumFen } from './feeAmounts';
 
 export interface EndOrderFees {
@@ -123,19 +123,7 @@ export const CompleteOrderPaymentModal = forwardRef<CompleteOrderPaymentModalHan
     };
 
     return (
-      <ModalPresenter
-        isVisible={visible}
-        coverScreen
-        hasBackdrop
-        backdropOpacity={0.5}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        statusBarTranslucent
-        onBackdropPress={dismiss}
-        onBackButtonPress={dismiss}
-        style={styles.place}
-        testID="fee-sheet"
-      >
+      <BottomSheetModal visible={visible} onClose={dismiss} statusBarTranslucent testID="fee-sheet">
         <KeyboardAvoidContainer fixedElementPosition={height}>
           <View style={styles.sheet}>
             <Text style={styles.title}>向乘客收取追加费用</Text>
@@ -154,16 +142,7 @@ export const CompleteOrderPaymentModal = forwardRef<CompleteOrderPaymentModalHan
                 />
               ))}
             </ScrollView>
-            <View style={styles.footer}>
-              <Text style={styles.sumLabel}>合计</Text>
-              <Text style={styles.sum} testID="fee-sheet-total">
-                {total}
-              </Text>
-              <Text style={styles.sumUnit}>元</Text>
-              <View style={styles.spacer} />
-              <KitButton type="outline" title="取消" onPress={cancel} disabled={busy} containerStyle={styles.button} testID="fee-sheet-cancel" />
-              <KitButton title="确定" onPress={confirm} disabled={busy} containerStyle={styles.button} testID="fee-sheet-confirm" />
-            </View>
+            <FeeSheetFooter total={total} busy={busy} onCancel={cancel} onConfirm={confirm} testID="fee-sheet" />
           </View>
         </KeyboardAvoidContainer>
         {busy ? (
@@ -171,22 +150,15 @@ export const CompleteOrderPaymentModal = forwardRef<CompleteOrderPaymentModalHan
             <ActivityIndicator color="#FFFFFF" size="large" />
           </View>
         ) : null}
-      </ModalPresenter>
+      </BottomSheetModal>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  place: { margin: 0, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16, maxHeight: 620 },
   title: { fontSize: 18, fontWeight: '500', color: '#3C3C3C', textAlign: 'center', paddingVertical: 16 },
   tip: { fontSize: 13, color: '#FD5F24', paddingHorizontal: 16, paddingBottom: 8, lineHeight: 18 },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  sumLabel: { fontSize: 15, color: '#3C3C3C' },
-  sum: { fontSize: 20, fontWeight: 'bold', color: '#ED0000', marginLeft: 6 },
-  sumUnit: { fontSize: 14, color: '#ED0000', marginLeft: 2 },
-  spacer: { flex: 1 },
-  button: { width: 84, marginLeft: 10 },
   busy: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
 });
 
