@@ -128,8 +128,19 @@ export function setLearningContent(text: string | null): void {
   learningHandover.learningContent = text;
 }
 
+const completeListeners = new Set<() => void>();
+
 export function setCompleteTrainingId(id: number | null): void {
   learningHandover.completeTrainingId = id;
+  if (id !== null) completeListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` whenever a training is handed over as completed (also one completed after its screen was left). */
+export function onTrainingCompleted(listener: () => void): () => void {
+  completeListeners.add(listener);
+  return () => {
+    completeListeners.delete(listener);
+  };
 }
 
 export default trainingApi;

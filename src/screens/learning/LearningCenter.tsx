@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getTrainingDriverListApi, learningHandover, setCompleteTrainingId, type TrainingDto } from '../../api/learningApi';
+import { getTrainingDriverListApi, learningHandover, onTrainingCompleted, setCompleteTrainingId, type TrainingDto } from '../../api/learningApi';
 import { Iconfont } from '../../components/Iconfont';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
@@ -86,16 +86,22 @@ export function LearningCenter({ navigation }: Props) {
     reload();
   };
 
+  // A training completed on its detail screen leaves the to-learn list, also when its completion answers only
+  // after the driver has come back here.
   useFocusEffect(
     useCallback(() => {
-      const done = learningHandover.completeTrainingId;
-      if (done === null || tab.current !== 0) return;
-      setList((old) => {
-        const next = old.filter((t) => t.id !== done);
-        loadedCount.current = next.length;
-        return next;
-      });
-      setCompleteTrainingId(null);
+      const takeCompleted = () => {
+        const done = learningHandover.completeTrainingId;
+        if (done === null || tab.current !== 0) return;
+        setList((old) => {
+          const next = old.filter((t) => t.id !== done);
+          loadedCount.current = next.length;
+          return next;
+        });
+        setCompleteTrainingId(null);
+      };
+      takeCompleted();
+      return onTrainingCompleted(takeCompleted);
     }, []),
   );
 

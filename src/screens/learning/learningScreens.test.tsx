@@ -5,8 +5,16 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getTrainingInfoByIdApi, learningHandover, trainingDriverCompleteApi, type TrainingDto } from '../../api/learningApi';
+import {
+  getTrainingDriverListApi,
+  getTrainingInfoByIdApi,
+  learningHandover,
+  setCompleteTrainingId,
+  trainingDriverCompleteApi,
+  type TrainingDto,
+} from '../../api/learningApi';
 import { store } from '../../store';
+import { LearningCenter } from './LearningCenter';
 import { LearningContent } from './LearningContent';
 import { LearningDetails } from './LearningDetails';
 
@@ -16,6 +24,7 @@ jest.mock('../../platform/toast');
 jest.mock('../../platform/webPage');
 jest.mock('../../api/learningApi', () => ({
   ...jest.requireActual('../../api/learningApi'),
+  getTrainingDriverListApi: jest.fn(),
   getTrainingInfoByIdApi: jest.fn(),
   trainingDriverCompleteApi: jest.fn(),
 }));
@@ -49,12 +58,13 @@ const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
 const Other = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
 
-async function open(params: Record<string, unknown>) {
+async function open(params: Record<string, unknown>, screenName = 'LearningDetails') {
   render(
     <Provider store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator>
           <Stack.Screen name="Start" component={Other} />
+          <Stack.Screen name="LearningCenter" component={LearningCenter as React.ComponentType<any>} />
           <Stack.Screen name="LearningDetails" component={LearningDetails as React.ComponentType<any>} />
           <Stack.Screen name="LearningContent" component={LearningContent as React.ComponentType<any>} />
           <Stack.Screen name="LearningAnswerQuestions" component={Other} />
@@ -62,7 +72,7 @@ async function open(params: Record<string, unknown>) {
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => nav.navigate('LearningDetails', params));
+  await act(async () => nav.navigate(screenName, params));
   await act(async () => jest.advanceTimersByTime(100));
 }
 const toasts = async () => {
@@ -139,6 +149,22 @@ describe('training detail', () => {
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByText('这里的学习任务已下线')).toBeTruthy();
+  });
+});
+
+describe('training centre', () => {
+  it('drops a training from the to-learn list when its completion answers after the driver came back', async () => {
+    (getTrainingDriverListApi as jest.Mock).mockResolvedValue({
+      success: true,
+      data: { data: [training(), training({ id: 13, trainingName: '文明服务' })], total: 2 },
+    });
+    await open({}, 'LearningCenter');
+    expect(screen.getByText('冬季行车')).toBeTruthy();
+    // The detail's completion call answers while the centre is already shown again.
+    await act(async () => setCompleteTrainingId(12));
+    expect(screen.queryByText('冬季行车')).toBeNull();
+    expect(screen.getByText('文明服务')).toBeTruthy();
+    expect(learningHandover.completeTrainingId).toBeNull();
   });
 });
 
