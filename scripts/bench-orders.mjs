@@ -3,11 +3,13 @@
 // - the first-load JS and the chunks of the order screens, which load on demand;
 // - rendering a grab pool of 500 entries and scrolling it to its end in Chromium, frames over 50 ms counted;
 // - the JS heap before and after 100 refresh cycles with announcements.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { controlCall, serveDist } from './devBackendProcess.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -33,27 +35,11 @@ for (const name of ['TakingOrder', 'BroadcastVoice']) {
   if (file && first.some((src) => src.includes(file))) out(`orders_chunk_${name}_in_first_load`, 'yes');
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', DIST: dist, DEV_BACKEND_QUIET: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  let text = '';
-  server.stdout.on('data', (c) => {
-    text += c;
-    const m = text.match(/http:\/\/127\.0\.0\.1:\d+/);
-    if (m) resolve(m[0]);
-  });
-  server.on('exit', (code) => reject(new Error(`dev backend exited ${code}`)));
-});
+const started = serveDist(root, dist);
+const { server } = started;
+const url = await started.url;
 server.stdout.resume();
-
-const call = async (method, p, body) => {
-  const res = await fetch(url + p, { method, headers: body ? { 'content-type': 'application/json' } : undefined, body: body ? JSON.stringify(body) : undefined });
-  if (!res.ok) throw new Error(`${method} ${p}: HTTP ${res.status}`);
-  return res.json();
-};
+const call = controlCall(url);
 const PLACES = ['rmgc', 'waitan', 'dfmz', 'jingansi', 'xujiahui', 'shzhan', 'hqzhan', 'hqt2', 'pdt2', 'disney', 'wujiaochang', 'qibao'];
 async function seedPool(count) {
   await call('DELETE', '/__dev/grabpool');

@@ -7,10 +7,12 @@
 //
 //   BENCH_RECORD_SECONDS  the span recorded (default 10)
 //   CHROMIUM_PATH         the browser (default: chromium on PATH)
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { controlCall, serveDist } from './devBackendProcess.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -24,27 +26,11 @@ if (!process.env.BENCH_SKIP_BUILD) {
 
 const out = (name, value) => console.log(`${name} ${value}`);
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', DIST: dist, DEV_BACKEND_QUIET: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  let text = '';
-  server.stdout.on('data', (c) => {
-    text += c;
-    const m = text.match(/http:\/\/127\.0\.0\.1:\d+/);
-    if (m) resolve(m[0]);
-  });
-  server.on('exit', (code) => reject(new Error(`dev backend exited ${code}`)));
-});
+const started = serveDist(root, dist);
+const { server } = started;
+const url = await started.url;
 server.stdout.resume();
-
-const call = async (method, p, body) => {
-  const res = await fetch(url + p, { method, headers: body ? { 'content-type': 'application/json' } : undefined, body: body ? JSON.stringify(body) : undefined });
-  if (!res.ok) throw new Error(`${method} ${p}: HTTP ${res.status}`);
-  return res.json();
-};
+const call = controlCall(url);
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
 const browser = await chromium.launch({

@@ -9,12 +9,13 @@
 //   BENCH_APP_DIST    measure another export of the app (an older build, say) instead of dist/
 //   CHROMIUM_PATH     the browser (default: chromium on PATH)
 import { createHash } from 'node:crypto';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { serveDist } from './devBackendProcess.mjs';
 import { analyseFirstLoad } from './firstLoad.mjs';
 import { precompress } from './webBuild.mjs';
 
@@ -70,23 +71,7 @@ const bare = { name: 'bare', dist: await bareDist() };
 const app = { name: 'app', dist: appDist };
 
 // ---- servers: the dev backend serves each build, so both get what the server really sends ------------------------
-function serve(dist) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DIST: dist, DEV_BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (c) => {
-      out += c;
-      const m = out.match(/http:\/\/127\.0\.0\.1:\d+/);
-      if (m) resolve(m[0]);
-    });
-    server.on('exit', (code) => reject(new Error(`dev backend exited ${code}: ${out}`)));
-  });
-  return { server, url };
-}
+const serve = (dist) => serveDist(root, dist);
 
 const servers = [];
 for (const target of [bare, app]) {

@@ -3,6 +3,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, DevState } from './state.js';
 import { fields, httpUrl } from './validate.js';
+import { storedKeyOf } from './objectStore.js';
 
 // The face checks. Every photo must be one this driver uploaded; a comparison passes unless the control API
 // queued other results for that driver. The second check ("checkLoginFace") compares with the enrolled face,
@@ -38,19 +39,9 @@ function faceOf(account: Account): FaceState {
   return face;
 }
 
-function uploadKey(url: string): string | null {
-  const path = new URL(url).pathname;
-  if (!path.startsWith('/cdn/')) return null;
-  try {
-    return decodeURIComponent(path.slice('/cdn/'.length));
-  } catch {
-    return null;
-  }
-}
-
 function ownPhoto(body: unknown, account: Account, state: DevState): string {
   const { driverFacePhoto } = fields(body, { driverFacePhoto: httpUrl });
-  const key = uploadKey(driverFacePhoto);
+  const key = storedKeyOf(driverFacePhoto);
   const upload = key ? state.uploads.get(key) : undefined;
   if (!key?.includes('/user/face/') || !upload || upload.loginuserId !== account.loginuserId) {
     throw new ApiFailure(codes.badRequest, '参数driverFacePhoto有误：应为本账号上传到user/face的照片');

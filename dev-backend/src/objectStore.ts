@@ -46,6 +46,17 @@ export function keepWithinBounds(uploads: Map<string, { bytes: Buffer; uploadedA
   }
 }
 
+/** The object key of a stored file's address ("…/cdn/<key>"), or null for any other address. */
+export function storedKeyOf(url: string): string | null {
+  const path = new URL(url).pathname;
+  if (!path.startsWith('/cdn/')) return null;
+  try {
+    return decodeURIComponent(path.slice('/cdn/'.length));
+  } catch {
+    return null;
+  }
+}
+
 // The object store stand-in: a form upload like the real store's, and the stored files under /cdn/.
 export function registerObjectStore(app: FastifyInstance, state: DevState, fixturesDir: string): void {
   app.post('/qiniu/upload', async (req, reply) => {

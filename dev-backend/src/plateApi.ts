@@ -3,6 +3,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, DevState } from './state.js';
 import { fields, httpUrl } from './validate.js';
+import { storedKeyOf } from './objectStore.js';
 
 // The licence-plate check: the plate "read" on an uploaded car photo is the driver's bound plate, unless the
 // control API chose another reading for that driver. A reset (new account records) forgets the choices.
@@ -10,20 +11,10 @@ const readings = new WeakMap<Account, string | null>();
 
 export const PLATE_UNREADABLE = '未识别到车牌，请重新拍摄';
 
-function uploadKey(url: string): string | null {
-  const path = new URL(url).pathname;
-  if (!path.startsWith('/cdn/')) return null;
-  try {
-    return decodeURIComponent(path.slice('/cdn/'.length));
-  } catch {
-    return null;
-  }
-}
-
 export function registerPlateApi(api: ApiRouter): void {
   api.withLogin('POST', 'quarloDriverApproveApi/carNuComparison', ({ body, account, state }) => {
     const { carPhoto } = fields(body, { carPhoto: httpUrl });
-    const key = uploadKey(carPhoto);
+    const key = storedKeyOf(carPhoto);
     const upload = key ? state.uploads.get(key) : undefined;
     if (!upload || upload.loginuserId !== account.loginuserId) throw new ApiFailure(codes.badRequest, '参数carPhoto有误：应为本账号上传的车辆照片');
     const chosen = readings.get(account);

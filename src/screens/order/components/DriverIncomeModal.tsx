@@ -1,12 +1,11 @@
 // "驾驶员基本收入 >": the driver's pay against the order total, item by item, with the platform's share.
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Iconfont } from '../../../components/Iconfont';
-import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import type { RootState } from '../../../store';
 import { selectAppApolloConfig } from '../../../store/common';
 import type { OrderInfo } from '../../../store/types';
+import { LinkSheet } from './LinkSheet';
 
 /** A share above this many percent is marked as abnormal. */
 export const COMMISSION_WARNING_PERCENT = 30;
@@ -60,58 +59,40 @@ function shown(value: unknown): string {
 export function DriverIncomeModal({ data }: { data: OrderInfo }) {
   const cities = useSelector((state: RootState) => selectAppApolloConfig(state).commissionRatio);
   const cityName = useSelector((state: RootState) => state.common.driverInfo.cityName);
-  const [open, setOpen] = useState(false);
   if (!showsDriverIncome(data, cities, cityName)) return null;
   const items = quoteItems(data.quoteLog);
   const ratio = commissionRatio(data.driverPrice, data.receivableAmount);
   return (
-    <>
-      <TouchableOpacity onPress={() => setOpen(true)} style={styles.button} testID="driver-income-button">
-        <Text style={styles.buttonText}>驾驶员基本收入 &gt;</Text>
-      </TouchableOpacity>
-      <BottomSheetModal visible={open} onClose={() => setOpen(false)}>
-        <View style={styles.sheet} testID="driver-income-sheet">
-          <View style={styles.head}>
-            <Text style={styles.title}>驾驶员基本收入</Text>
-            <Iconfont name="close" size={22} color="#b1b1b1" style={styles.close} onPress={() => setOpen(false)} testID="driver-income-close" />
-          </View>
-          <ScrollView style={styles.list}>
-            <View style={styles.row}>
-              <Text style={styles.name}>订单总价</Text>
-              <Text style={styles.amount}>{shown(data.receivableAmount)}</Text>
-            </View>
-            {items.map((item, index) => (
-              <View key={`${index}-${item.name}`} style={styles.row}>
-                <Text style={styles.name}>{item.name}</Text>
-                <Text style={styles.amount}>{item.amount}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.footer}>
-            <View style={styles.row}>
-              <Text style={styles.name}>驾驶员劳动报酬</Text>
-              <Text style={styles.amount}>{shown(data.driverPrice)}</Text>
-            </View>
-            {ratio !== undefined ? (
-              <Text style={styles.ratio} testID="commission-ratio">
-                {`平台抽成比例${ratio}%`}
-                {Number(ratio) > COMMISSION_WARNING_PERCENT ? <Text style={styles.warning}>（抽佣异常）</Text> : null}
-              </Text>
-            ) : null}
-          </View>
+    <LinkSheet title="驾驶员基本收入" height={400} testID="driver-income">
+      <ScrollView style={styles.list}>
+        <View style={styles.row}>
+          <Text style={styles.name}>订单总价</Text>
+          <Text style={styles.amount}>{shown(data.receivableAmount)}</Text>
         </View>
-      </BottomSheetModal>
-    </>
+        {items.map((item, index) => (
+          <View key={`${index}-${item.name}`} style={styles.row}>
+            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.amount}>{item.amount}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.row}>
+          <Text style={styles.name}>驾驶员劳动报酬</Text>
+          <Text style={styles.amount}>{shown(data.driverPrice)}</Text>
+        </View>
+        {ratio !== undefined ? (
+          <Text style={styles.ratio} testID="commission-ratio">
+            {`平台抽成比例${ratio}%`}
+            {Number(ratio) > COMMISSION_WARNING_PERCENT ? <Text style={styles.warning}>（抽佣异常）</Text> : null}
+          </Text>
+        ) : null}
+      </View>
+    </LinkSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 6 },
-  buttonText: { color: '#0452DD', fontSize: 15 },
-  sheet: { height: 400, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  head: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#3C3C3C' },
-  close: { position: 'absolute', right: 16, top: 14 },
   list: { flex: 1, paddingHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   name: { fontSize: 15, color: '#3C3C3C' },

@@ -1,0 +1,31 @@
+// The dev backend as a child process serving a web build, for the benches: started on a free port, with its
+// control API reachable through `controlCall`.
+import { spawn } from 'node:child_process';
+
+/** Starts the dev backend serving `dist`; `url` settles with its address once it listens. */
+export function serveDist(root, dist) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DIST: dist, DEV_BACKEND_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c) => {
+      out += c;
+      const m = out.match(/http:\/\/127\.0\.0\.1:\d+/);
+      if (m) resolve(m[0]);
+    });
+    server.on('exit', (code) => reject(new Error(`dev backend exited ${code}: ${out}`)));
+  });
+  return { server, url };
+}
+
+/** A JSON call of the server at `url`; a status other than 2xx throws. */
+export function controlCall(url) {
+  return async (method, p, body) => {
+    const res = await fetch(url + p, { method, headers: body ? { 'content-type': 'application/json' } : undefined, body: body ? JSON.stringify(body) : undefined });
+    if (!res.ok) throw new Error(`${method} ${p}: HTTP ${res.status}`);
+    return res.json();
+  };
+}
