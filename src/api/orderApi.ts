@@ -476,7 +476,10 @@ export async function demandGrap(grabId: string | number, orderId: string | numb
     store.dispatch({ type: 'CLEAR_VOICE' });
   } else {
     grabsUnderWay.delete(key);
-    queueFirst(errorMessage(res) === GRAB_TAKEN_MESSAGE ? { id: 'v_6' } : remoteGrabFailureClip());
+    const taken = errorMessage(res) === GRAB_TAKEN_MESSAGE;
+    // Taken by another driver: the entry leaves the pool at once instead of staying slidable until the next load.
+    if (taken) store.dispatch({ type: 'REMOVE_ORDER_FORM_LIST', orderId: grabId });
+    queueFirst(taken ? { id: 'v_6' } : remoteGrabFailureClip());
   }
   return res;
 }
@@ -528,6 +531,8 @@ async function pollOnce(race: Race): Promise<void> {
       msg = msg.replace('50016|', '');
     }
     if (msg !== '') Toast.show(msg);
+    // A lost race: the order is another driver's, so its entry leaves the pool at once.
+    store.dispatch({ type: 'REMOVE_ORDER_FORM_LIST', orderId: race.grabId as string | number });
     endRace(race, false);
     return;
   }
