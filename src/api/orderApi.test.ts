@@ -143,6 +143,22 @@ describe('announcement after a grab-pool load', () => {
     expect(queueIds()).toEqual([2]);
   });
 
+  it('a refresh faster than the delay never starves the announcement: it comes 10 s after the first load, with the newest pool', async () => {
+    setDriver(1);
+    routes['quarloOrderGrab/list'] = [ok([entry(1)]), ok([entry(1)]), ok([entry(1)]), ok([entry(1), entry(2)])];
+    // Loads at 0, 3, 6 and 9 s: the delay armed by the first ends at 10 s.
+    for (let load = 0; load < 4; load += 1) {
+      if (load > 0) jest.advanceTimersByTime(3000);
+      await getTakingOrderList();
+    }
+    jest.advanceTimersByTime(999);
+    await flush();
+    expect(queueIds()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(queueIds()).toEqual([1, 2]);
+  });
+
   it('a failed pool request keeps the stored pool; a failed running-order query stores the pool but announces nothing', async () => {
     setDriver(1, null);
     store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list: [entry(9)] });
