@@ -1,5 +1,5 @@
 // The home screen's tab "抢单": the grab pool as cards with a slide-to-grab bar, the listening switch and the grab sheet.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getDriverInfoByLoginUserId } from '../../api/authApi';
@@ -21,6 +21,7 @@ import { GrabModal, type GrabModalHandle } from './GrabModal';
 import { GrabOrderCard } from './GrabOrderCard';
 import { NoticePopups } from '../message/NoticePopups';
 import { ListeningButton, type ListeningButtonHandle } from './ListeningButton';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 export const LOAD_FAILED = '抱歉，获取抢单列表失败';
 export const DATA_UPDATED = '数据已更新';
@@ -55,7 +56,7 @@ function askHighSpeed(): Promise<boolean> {
 
 const Spacer = () => <View style={styles.spacer} />;
 const Empty = () => <ListEmptyComponent text="暂无新抢单" type="grab" />;
-const keyOf = (entry: GrabOrderInfo, index: number) => String(entry.id ?? `index-${index}`);
+const keyOf = (entry: GrabOrderInfo, index: number) => String(entry?.id ?? `index-${index}`);
 
 export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const store = useStore<RootState>();
@@ -157,7 +158,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     [runGrab, store],
   );
 
-  const renderItem: ListRenderItem<GrabOrderInfo> = useCallback(({ item }) => <GrabOrderCard entry={item} onGrab={onGrab} />, [onGrab]);
+  const renderItem: ListRenderItem<GrabOrderInfo> = useMemo(() => guardedRows(({ item }: { item: GrabOrderInfo }) => <GrabOrderCard entry={item} onGrab={onGrab} />), [onGrab]);
 
   return (
     <View style={styles.page} testID="screen-TakingOrder">

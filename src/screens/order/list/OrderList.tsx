@@ -22,6 +22,7 @@ import { OrderCard } from './OrderCard';
 import { OrderListBanner } from './OrderListBanner';
 import { OrderListHeader } from './OrderListHeader';
 import type { WeekRange } from './weekRange';
+import { guardedRows } from '../../../components/ErrorBoundary';
 
 export const DATA_UPDATED = '数据已更新';
 export const EMPTY_TEXT = '暂无出车订单';
@@ -48,7 +49,7 @@ function hasToken(): boolean {
   return typeof token === 'string' && token !== '';
 }
 
-const keyOf = (order: OrderInfo, index: number) => String(order.id ?? `index-${index}`);
+const keyOf = (order: OrderInfo, index: number) => String(order?.id ?? `index-${index}`);
 const Spacer = () => <View style={styles.spacer} />;
 const noNavigation: Navigation = {};
 
@@ -160,8 +161,11 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
 
   const openOrder = useCallback((order: OrderInfo) => navigate('OrderDetail', { orderId: order.id }), []);
 
-  const renderItem: ListRenderItem<OrderInfo> = useCallback(
-    ({ item }) => <OrderCard order={item} pageType={pageType} navigation={navigation} onOpen={openOrder} onPhone={setPhoneOrder} />,
+  const renderItem: ListRenderItem<OrderInfo> = useMemo(
+    () =>
+      guardedRows(({ item }: { item: OrderInfo }) => (
+        <OrderCard order={item} pageType={pageType} navigation={navigation} onOpen={openOrder} onPhone={setPhoneOrder} />
+      )),
     [navigation, openOrder, pageType],
   );
 
