@@ -14,7 +14,7 @@ export interface HttpEdge {
   restore(): void;
 }
 
-const pathOf = (url: string) => url.replace(/^.*?\/api\//, '').replace(/\?time=\d+$/, '');
+const pathOf = (url: string) => url.replace(/^.*?\/api\/+/, '').replace(/\?time=\d+$/, '');
 
 /** A successful `ApiResponse` envelope around `data`. */
 export const ok = (data: unknown) => ({ success: true, data, errors: [] });
