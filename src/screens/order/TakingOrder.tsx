@@ -69,7 +69,9 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const back = useRef<BackSubscription | null>(null);
   const doubleBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  const { run } = useInFlight();
+  // One guard per action: a grab never waits for a refresh, and a pull is never refused for an open grab question.
+  const { run: runRefresh } = useInFlight();
+  const { run: runGrab } = useInFlight();
 
   const startUpLoad = useCallback(async () => {
     const res = await getDriverInfoByLoginUserId();
@@ -139,13 +141,13 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     if (store.getState().grabOrderList.list.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     setTimeout(() => {
       listRef.current?.flashScrollIndicators();
-      void run(refresh);
+      void runRefresh(refresh);
     }, 200);
-  }, [refresh, run, store]);
+  }, [refresh, runRefresh, store]);
 
   const onGrab = useCallback(
     (entry: GrabOrderInfo) =>
-      void run(async () => {
+      void runGrab(async () => {
         if (appGlobals.orderGrabbing) return;
         if (entry.isHighSpeedPriority === 1 && !(await askHighSpeed())) return;
         if (appGlobals.orderGrabbing) return;
@@ -153,7 +155,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         appGlobals.orderGrabbing = true;
         grabModal.current?.open(entry);
       }),
-    [run, store],
+    [runGrab, store],
   );
 
   const renderItem: ListRenderItem<GrabOrderInfo> = useMemo(() => guardedRows(({ item }: { item: GrabOrderInfo }) => <GrabOrderCard entry={item} onGrab={onGrab} />), [onGrab]);
@@ -168,7 +170,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         renderItem={renderItem}
         ListEmptyComponent={Empty}
         ListFooterComponent={Spacer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void run(refresh)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
         initialNumToRender={6}
         maxToRenderPerBatch={6}

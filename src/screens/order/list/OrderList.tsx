@@ -80,13 +80,14 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
     return answer;
   }, []);
 
-  // A full reload under the loading overlay; the order records confirm a loaded week.
+  // A full reload under the loading overlay; the order records confirm a loaded week. Answers whether it loaded.
   const reloadWithOverlay = useCallback(
-    async (confirm: boolean) => {
+    async (confirm: boolean): Promise<boolean> => {
       Loading.show();
       try {
         const answer = settle(await loader.reload());
         if (answer && confirm) Toast.show(DATA_UPDATED, SUCCESS);
+        return !!answer;
       } finally {
         Loading.hide();
       }
@@ -128,10 +129,15 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
     };
   }, [navigation, pageType, reloadWithOverlay]);
 
+  // The week of the records shown: a week whose load failed never becomes the filter of later pages or reloads.
+  const loadedWeek = useRef<WeekRange | undefined>(undefined);
   const onWeekChange = useCallback(
-    (week: WeekRange) => {
+    async (week: WeekRange) => {
       loader.setFilter(week);
-      void reloadWithOverlay(true);
+      const loaded = await reloadWithOverlay(true);
+      if (loaded) loadedWeek.current = week;
+      else if (loadedWeek.current) loader.setFilter(loadedWeek.current);
+      return loaded;
     },
     [loader, reloadWithOverlay],
   );
