@@ -20,6 +20,7 @@ import { errorMessage } from '../../services/request';
 import { qiniuUpload } from '../../services/upload';
 import { resizeImage } from '../../services/utils';
 import { store } from '../../store';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 /** The car-photo frame (4:3) and the folder of the uploaded car photos. */
 export const CAR_FRAME = { width: 400, height: 300, title: '车辆照片' } as const;
@@ -103,6 +104,7 @@ const PlateCameraBox = forwardRef<PlateCameraBoxHandle, PlateCameraBoxProps>(fun
 });
 
 export function LicensePlateNumberVerification({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const next = (route.params as { callBack?: string } | undefined)?.callBack || 'Tab';
   const [stage, setStage] = useState<0 | 1>(0);
   const box = useRef<PlateCameraBoxHandle>(null);
@@ -125,6 +127,7 @@ export function LicensePlateNumberVerification({ navigation, route }: Props) {
       const bound = store.getState().common.driverInfo?.userCarInfoDto?.carNumberPlate;
       if (!res?.success) return failed(errorMessage(res));
       if (typeof bound !== 'string' || String(res.data) !== bound) return failed(MISMATCH);
+      if (!isLive()) return;
       Toast.show('车号核验通过！', 1);
       navigation.replace(next);
     } finally {

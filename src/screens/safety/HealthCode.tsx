@@ -14,6 +14,7 @@ import { navigate, navigateBack } from '../../services/navigationService';
 import { openAppSetting } from '../../services/permissions';
 import { errorMessage } from '../../services/request';
 import playSound from '../../services/sound';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const RELEASE_MS = 500;
 
@@ -24,6 +25,7 @@ interface Params {
 
 /** Scans the QR code of the passenger's health code; one code is handled at a time. */
 export function HealthCode({ route }: { route: { params?: Params } }) {
+  const isLive = useLiveScreen();
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -54,7 +56,8 @@ export function HealthCode({ route }: { route: { params?: Params } }) {
       Loading.show();
       const res = await addOrderDriverScanQrcodeApi({ orderId: params.orderId, qrCode });
       if (res?.success) {
-        navigate('HealthResult', { info: res.data ?? {}, orderId: params.orderId, routeName: params.routeName });
+        if (isLive()) navigate('HealthResult', { info: res.data ?? {}, orderId: params.orderId, routeName: params.routeName });
+        else Loading.hide();
       } else {
         Loading.hide();
         handling.current = false;
@@ -62,7 +65,7 @@ export function HealthCode({ route }: { route: { params?: Params } }) {
       }
       releaseLater();
     },
-    [params.orderId, params.routeName],
+    [params.orderId, params.routeName, isLive],
   );
 
   const toSettings = () => {

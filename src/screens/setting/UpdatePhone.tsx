@@ -12,6 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { formatPhoneInput } from '../login/phoneNumberInput';
 import { maskMobile } from './mobileMask';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 /** Eleven digits and the two blanks. */
 const PHONE_INPUT_MAX_LENGTH = 13;
@@ -23,6 +24,7 @@ export interface UpdatePhoneParams {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function UpdatePhone({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const { mobile } = (route.params ?? {}) as UpdatePhoneParams;
   const [input, setInput] = useState(() => formatPhoneInput(''));
   const { busy, run } = useInFlight();
@@ -34,7 +36,7 @@ export function UpdatePhone({ navigation, route }: Props) {
       Loading.hide();
       if (!res?.success) Toast.show(errorMessage(res));
       else if (res.data === true) Toast.show('该手机号已注册');
-      else navigation.navigate('UpdatePhoneCode', { indent: 3, mobile: input.digits });
+      else if (isLive()) navigation.navigate('UpdatePhoneCode', { indent: 3, mobile: input.digits });
     });
 
   return (
