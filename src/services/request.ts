@@ -140,6 +140,13 @@ function deviceFailure(message: string): ApiResponse {
   return { success: false, errors: [{ code: 0, message }] };
 }
 
+/** Whether a failed answer was made on the device (no answer, none in time, unreadable), not sent by the backend. */
+export function isDeviceFailure(res: ApiResponse | null | undefined): boolean {
+  if (!res || res.success === true) return false;
+  const first = Array.isArray(res.errors) ? res.errors[0] : undefined;
+  return !first || first.code === 0 || first.code === undefined;
+}
+
 function hasErrors(res: ApiResponse): res is ApiResponse & { errors: [ApiError, ...ApiError[]] } {
   return Array.isArray(res.errors) && res.errors.length > 0;
 }
@@ -292,9 +299,12 @@ function handleTokenRejection(): Promise<void> {
     .then(() => navigate('Login', { logout: true }));
 }
 
-/** A backend call that never fails its caller: every failure comes back as an answer record. */
-export async function apiRequest<T = any>(path: string, method = 'GET', body?: unknown): Promise<ApiResponse<T>> {
-  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
+/**
+ * A backend call that never fails its caller: every failure comes back as an answer record. `limitMs` replaces
+ * the usual time limit for a call whose screen bounds it otherwise (a document recognition).
+ */
+export async function apiRequest<T = any>(path: string, method = 'GET', body?: unknown, limitMs = REQUEST_TIMEOUT_MS): Promise<ApiResponse<T>> {
+  const deadline = Date.now() + limitMs;
   const remaining = () => deadline - Date.now();
   let url = '';
   let sent: Sent;

@@ -2,27 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { goBack as askBackHandler } from '../../services/backHandler';
 import { store } from '../../store';
+import { httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { AuthCenter } from './AuthCenter';
 
 jest.mock('../../platform/toast');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
-jest.mock('../../api/authApi', () => ({ getDriverInfoByLoginUserId: jest.fn() }));
-jest.mock('../../api/accountApi', () => ({ getDriverAndCarInfo: jest.fn() }));
-jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({ success: true, data: {} })) }));
 
-const fetchRecord = getDriverInfoByLoginUserId as jest.Mock;
+const RECORD = 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/';
+const WALLET = 'driverAccount/getDriverAccount';
+let backend: HttpEdge;
 
+/** The certification record the backend answers from now on. */
 function answer(record: Record<string, unknown>) {
-  fetchRecord.mockImplementation(async () => {
-    store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: record });
-    return { success: true, data: record };
-  });
+  backend.on(RECORD, ok(record));
 }
 
 function mount(params: Record<string, unknown> = {}) {
@@ -51,11 +48,17 @@ const flush = () => act(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+  backend = httpEdge({
+    [WALLET]: ok({ balance: 12.5, payDriverAccountDto: { aliPayAccount: 'a***@example.com' } }),
+    'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId': refused('未找到司机信息'),
+  });
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  backend.restore();
 });
 
 describe('certification hub', () => {
@@ -72,14 +75,16 @@ describe('certification hub', () => {
 
   it('back on the hub of a driver not yet certified opens a fresh landing screen', async () => {
     answer({ driverAuditStatus: 1 });
-    const { navigation } = mount();
+    const { navigation, listeners } = mount();
     await flush();
     expect(askBackHandler()).toBe(true);
     expect(navigation.push).toHaveBeenCalledWith('AuthIntroduction');
-    answer({ ...approvedRecord(), isAuth: true });
+    answer(approvedRecord());
     await act(async () => {
-      await fetchRecord();
+      listeners.blur?.();
+      listeners.focus?.();
     });
+    await flush();
     expect(askBackHandler()).toBe(false);
   });
 
@@ -87,7 +92,7 @@ describe('certification hub', () => {
     ['asks a certified driver to go to orders', {}, 1],
     ['says nothing more when opened from the drawer', { source: 'order' }, 0],
   ])('a refresh after a return %s', async (_case, params, dialogs) => {
-    answer({ ...approvedRecord(), isAuth: true });
+    answer(approvedRecord());
     const { listeners } = mount(params);
     await flush();
     await act(async () => {
@@ -97,6 +102,18 @@ describe('certification hub', () => {
     await flush();
     expect(Toast.show).toHaveBeenCalledWith('数据已更新', 1);
     expect(AlertDialog).toHaveBeenCalledTimes(dialogs);
+  });
+
+  it.each([
+    ['a loaded wallet adds no toast', ok({ balance: 0 }), []],
+    ['a failed wallet load is said once', refused('钱包暂不可用'), ['钱包暂不可用']],
+  ])('opening the hub: %s', async (_case, wallet, toasts) => {
+    backend.on(WALLET, wallet);
+    answer(approvedRecord());
+    mount();
+    await flush();
+    expect(backend.sent(WALLET)).toHaveLength(1);
+    expect((Toast.show as jest.Mock).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });
 

@@ -101,9 +101,8 @@ export function AuthCenter({ navigation, route }: Props) {
       }
     };
     void init();
-    void getDriverAccountApi().then((res) => {
-      if (!res?.success) Toast.show(errorMessage(res));
-    });
+    // Answers the account record, and says a failed load itself.
+    void getDriverAccountApi();
 
     const onFocus = () => {
       if (!firstFocus) void onRefresh();

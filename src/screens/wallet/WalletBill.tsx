@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getDriverAccountDetailApi, getOptionsApi, type BillQuery } from '../../api/walletApi';
-import { Loading } from '../../components/Loading';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Toast } from '../../components/Toast';
 import { errorMessage } from '../../services/request';
 import type { BillRecord } from '../../store/types';
@@ -16,6 +16,9 @@ const PAGE_SIZE = 10;
 export function WalletBill() {
   const [bills, setBills] = useState<BillRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The first page of a new filter loads under the filter bar, not behind the app-wide overlay: the filters stay
+  // usable, and a change while it loads asks anew and drops the page being loaded.
+  const [searching, setSearching] = useState(false);
   const query = useRef<BillQuery | null>(null);
   const total = useRef(0);
   // Each new list (filter or refresh) gets a number; a page answering for an older list is dropped.
@@ -34,6 +37,7 @@ export function WalletBill() {
     const forList = listNumber.current;
     const res = await getDriverAccountDetailApi(asked);
     if (forList !== listNumber.current) return false;
+    setSearching(false);
     const ok = res?.success === true && !!res.data;
     if (ok) {
       total.current = Number(res.data?.total) || 0;
@@ -45,7 +49,6 @@ export function WalletBill() {
       Toast.show(errorMessage(res));
     }
     setRefreshing(false);
-    Loading.hide();
     return ok;
   }, []);
 
@@ -54,7 +57,7 @@ export function WalletBill() {
       listNumber.current += 1;
       loadingMore.current = false;
       query.current = { pageIndex: 1, pageSize: PAGE_SIZE, ...filter };
-      Loading.show();
+      setSearching(true);
       void getList();
     },
     [getList],
@@ -79,6 +82,7 @@ export function WalletBill() {
     if (!current) return;
     listNumber.current += 1;
     loadingMore.current = false;
+    setSearching(false);
     setRefreshing(true);
     query.current = { ...current, pageIndex: 1 };
     if (await getList()) Toast.show('数据已刷新', 1);
@@ -87,6 +91,7 @@ export function WalletBill() {
   return (
     <View style={styles.page}>
       <ListFilter onChange={search} />
+      {searching ? <LoadingIndicator style={styles.searching} testID="bill-list-loading" /> : null}
       <FlatList
         data={bills}
         keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
@@ -103,10 +108,12 @@ export function WalletBill() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={bills.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <EmptyBox />
-            <Text style={styles.emptyText}>暂无收支记录</Text>
-          </View>
+          searching ? null : (
+            <View style={styles.empty}>
+              <EmptyBox />
+              <Text style={styles.emptyText}>暂无收支记录</Text>
+            </View>
+          )
         }
         testID="bill-list"
       />
@@ -116,6 +123,7 @@ export function WalletBill() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
+  searching: { paddingVertical: 12 },
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 100 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
