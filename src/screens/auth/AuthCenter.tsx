@@ -36,6 +36,7 @@ import {
   shownPositions,
 } from './authCenterItems';
 import { ScoreRing } from './ScoreRing';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -164,7 +165,7 @@ export function AuthCenter({ navigation, route }: Props) {
           <Text style={styles.remindText}>如有未完成的认证或绑定，请及时补充信息，做满分网约车司机！</Text>
         </View>
         <View style={styles.list}>
-          {shownPositions(record, config).map((pos) => {
+          {guardedMap(shownPositions(record, config), (pos) => {
             const item = HUB_ITEMS[pos]!;
             const title = pos === 8 ? agreementTitle : item.title;
             const state = rightState(record, pos, payoutBound);

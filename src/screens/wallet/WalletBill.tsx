@@ -10,6 +10,7 @@ import type { BillRecord } from '../../store/types';
 import { BillListItem } from './BillListItem';
 import { ListFilter, type BillFilter } from './ListFilter';
 import { EmptyBox } from './WalletPictures';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 const PAGE_SIZE = 10;
 
@@ -94,8 +95,8 @@ export function WalletBill() {
       {searching ? <LoadingIndicator style={styles.searching} testID="bill-list-loading" /> : null}
       <FlatList
         data={bills}
-        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
-        renderItem={({ item }) => <BillListItem item={item} />}
+        keyExtractor={(item, index) => `${String(item?.id ?? '')}-${index}`}
+        renderItem={guardedRows(({ item }) => <BillListItem item={item} />)}
         onEndReached={() => void onEndReached()}
         onEndReachedThreshold={0.2}
         // A page that does not fill the screen shows the end of the list at once: the next page follows.
