@@ -160,6 +160,24 @@ describe('static files', () => {
     assert.equal(picture.headers['cache-control'], 'no-cache');
   });
 
+  it('sends JSON answers compressed as the client accepts, small ones as they are', async () => {
+    const big = '/__dev/grabpool';
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+      ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+      ['', undefined, (b: Buffer) => b],
+    ] as const) {
+      const r = await rawGet(c.url, big, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], encoding, accept);
+      const pool = JSON.parse(decode(r.bytes).toString());
+      assert.ok(Array.isArray(pool) && pool.length > 0, 'the seeded pool comes back whole');
+    }
+    const small = await rawGet(c.url, '/__dev/faults', { 'accept-encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(small.text), []);
+  });
+
   it('refuses paths that leave the served folders', async () => {
     for (const p of ['/../package.json', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/cdn/../../accounts.json', '/cdn/%2e%2e/accounts.json', '/h5/..%2faccounts.json']) {
       const r = await rawGet(c.url, p);
