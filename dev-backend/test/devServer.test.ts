@@ -122,6 +122,7 @@ describe('static files', () => {
       ['/h5/', 'text/html'],
       ['/cdn/driver_app/3.0/banner1.jpg?imageslim', 'image/jpeg'],
       ['/cdn/driver/audio/qiangdanshibai.wav', 'audio/wav'],
+      ['/cdn/driver/audio/scanCode.wav', 'audio/wav'],
     ]) {
       const r = await c.call('GET', p!);
       assert.equal(r.status, 200, p);
