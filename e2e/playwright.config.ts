@@ -33,6 +33,9 @@ export default defineConfig({
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
     permissions: ['geolocation'],
     screenshot: 'only-on-failure',
+    // The app's service worker would answer the build's files from its cache, out of reach of a scenario that
+    // takes a file away; the offline scenario lets it work.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [
