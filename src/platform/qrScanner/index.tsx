@@ -22,7 +22,7 @@ function detectorClass(): DetectorClass | undefined {
   return (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
 }
 
-export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, recheck, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, active = true, recheck, style, testID }: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [state, setState] = useState<ScanState>('starting');
   const onRead = useRef(onCodeRead);
@@ -31,6 +31,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
   }, [onCodeRead]);
 
   useEffect(() => {
+    if (!active) return undefined;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ended = false;
@@ -57,7 +58,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
         if (!el || el.readyState < 2) return;
         detector
           .detect(el)
-          .then((codes) => codes.forEach((c) => c.rawValue && onRead.current(c.rawValue)))
+          .then((codes) => codes.forEach((c) => !ended && c.rawValue && onRead.current(c.rawValue)))
           .catch(() => {});
       }, SCAN_INTERVAL_MS);
       const el = video.current;
@@ -71,7 +72,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       if (timer) clearInterval(timer);
       stream?.getTracks().forEach((t) => t.stop());
     };
-  }, [recheck]);
+  }, [recheck, active]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -79,7 +80,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       {state === 'unsupported'
         ? (unsupportedView ?? <Text style={styles.note}>当前浏览器不能识别二维码，请在手机上扫描</Text>)
         : null}
-      {state === 'starting' || state === 'scanning'
+      {active && (state === 'starting' || state === 'scanning')
         ? React.createElement('video', {
             ref: video,
             muted: true,
