@@ -12,6 +12,7 @@ import { ToastHost } from '../platform/toast';
 import { AlertDialogHost } from '../platform/alertDialog';
 import { TopLayerHost } from '../platform/overlayPortal';
 import LoadingOverlay from '../components/LoadingOverlay';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { setLoadingRef } from '../components/Loading';
 import { lazyOverlay } from '../components/lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
@@ -23,9 +24,11 @@ import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
 import { VoiceHost } from './VoiceHost';
+import { installGlobalErrorHandlers } from './globalErrors';
 import '../services/grabListRefreshStart';
 
 initErrorReporting();
+installGlobalErrorHandlers();
 
 // Drawn from the store when a permission check raises them, which no start does before the first screen: they come
 // in a chunk of their own once it has settled.
@@ -118,7 +121,9 @@ export class App extends Component<object, State> {
           <GestureHandlerRootView style={{ flex: 1 }}>
             <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
             <SafeAreaProvider>
-              <RootNavigator />
+              <ErrorBoundary name="root">
+                <RootNavigator />
+              </ErrorBoundary>
               {lazyLoad ? (
                 <>
                   <LoadingOverlay ref={setLoadingRef} />
