@@ -6,11 +6,11 @@ import { changeClipPlaying } from './clipPlaying';
  * answers true once playing has finished. A sound that cannot be played answers true all the same, so
  * that the voice queue moves on.
  */
-export async function playSound(source: string, isLocalFile: boolean, onLoaded?: () => void): Promise<true> {
+export async function playSound(source: string, isLocalFile: boolean, onLoaded?: () => void, headers?: Record<string, string>): Promise<true> {
   // The trip recorder cuts no segment while a clip plays.
   changeClipPlaying(true);
   try {
-    await soundPlayer.play(isLocalFile ? { clip: source } : { url: source }, onLoaded);
+    await soundPlayer.play(isLocalFile ? { clip: source } : { url: source, ...(headers ? { headers } : {}) }, onLoaded);
   } catch {
     // answered as finished: nobody waits for a sound that will never end
   } finally {

@@ -9,12 +9,24 @@ export const LOAD_LIMIT_MS = 15000;
 export const PLAY_MARGIN_MS = 5000;
 const UNKNOWN_LENGTH_MS = 60000;
 
-function resolveSource(source: SoundSource): number | string | undefined {
-  return 'clip' in source ? soundClips[source.clip] : source.url || undefined;
+type Resolved = number | string | { uri: string; headers: Record<string, string> };
+
+function resolveSource(source: SoundSource): Resolved | undefined {
+  if ('clip' in source) return soundClips[source.clip];
+  if (!source.url) return undefined;
+  return source.headers ? { uri: source.url, headers: source.headers } : source.url;
 }
 
-/** One player per sound: it is released as soon as that sound has finished or failed. */
-export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Promise<void> {
+/**
+ * One player per sound: it is released as soon as that sound has finished or failed. `load` turns a source
+ * into what the player opens (the browser fetches a sound that needs request headers itself); its release is
+ * called once the player is gone.
+ */
+export function playWithPlayer(
+  source: SoundSource,
+  onLoaded?: () => void,
+  load?: (resolved: Resolved) => Promise<{ source: Resolved; release?: () => void }>,
+): Promise<void> {
   return new Promise<void>((resolve) => {
     const resolved = resolveSource(source);
     if (resolved === undefined) {
@@ -26,6 +38,7 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Prom
     let guard: ReturnType<typeof setTimeout> | undefined;
     let loaded = false;
     let done = false;
+    let release: (() => void) | undefined;
 
     const arm = (ms: number) => {
       if (guard) clearTimeout(guard);
@@ -41,6 +54,7 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Prom
       } catch {
         // already released by the system
       }
+      release?.();
       resolve();
     }
     const onStatus = (status: AudioStatus) => {
@@ -59,14 +73,28 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Prom
       }
     };
 
-    try {
-      player = createAudioPlayer(resolved);
-      player.volume = 1;
-      subscription = player.addListener('playbackStatusUpdate', onStatus);
-      arm(LOAD_LIMIT_MS);
-      player.play();
-    } catch {
-      finish();
+    const open = (opened: Resolved) => {
+      try {
+        player = createAudioPlayer(opened);
+        player.volume = 1;
+        subscription = player.addListener('playbackStatusUpdate', onStatus);
+        player.play();
+      } catch {
+        finish();
+      }
+    };
+    arm(LOAD_LIMIT_MS);
+    if (!load || typeof resolved !== 'object') {
+      open(resolved);
+      return;
     }
+    load(resolved).then(
+      (opened) => {
+        release = opened.release;
+        if (done) release?.();
+        else open(opened.source);
+      },
+      () => finish(),
+    );
   });
 }
