@@ -122,12 +122,18 @@ describe('photos of forms', () => {
     assert.equal(c.server.state.accountByMobile(NEW_DRIVER)?.audit.certificatePhoto, `${c.url}/cdn/${DEV}user/auth/6f7a8b9c0d1e2f3a?imageslim`);
   });
 
-  it('of the health forms must be the driver\'s own uploads too', async () => {
+  it('of the health, signature and daily forms must be the driver\'s own uploads too', async () => {
     const [a, b] = [await c.login(A), await c.login(B)];
-    const ofA = `${c.url}/cdn/${DEV}user/healthCode/7a8b9c0d1e2f3a4b`;
-    await c.upload(a, `${DEV}user/healthCode/7a8b9c0d1e2f3a4b`);
-    const got = (await c.api('POST', 'quarloOrder/insertOrderHealthCode', { orderId: 671001, healthCodeType: 0, healthCodePhotoUrl: ofA }, b)).body;
-    assert.deepEqual([got.errors?.[0]?.code, /healthCodePhotoUrl/.test(got.errors?.[0]?.message)], ['40001', true]);
+    const ofA = (await c.upload(a, `${DEV}user/healthCode/7a8b9c0d1e2f3a4b`)).body.url as string;
+    const daily = { nucleicAcidStatus: 0, healthCodeStatus: 0, temperatureStatus: 0, isDisinfect: 0, carCode: 0 };
+    for (const [path, body, field] of [
+      ['quarloOrder/insertOrderHealthCode', { orderId: 671001, healthCodeType: 0, healthCodePhotoUrl: ofA }, 'healthCodePhotoUrl'],
+      ['quarloDriverApproveApi/addDriverSafeSignature', { signaturePhotoUrl: ofA }, 'signaturePhotoUrl'],
+      ['driverDailyHealth/addDriverDailyHealthInfo', { ...daily, nucleicAcidUrl: ofA, carCodeUrl: ofA }, 'nucleicAcidUrl'],
+    ] as const) {
+      const got = (await c.api('POST', path, body, b)).body;
+      assert.deepEqual([got.errors?.[0]?.code, new RegExp(field).test(got.errors?.[0]?.message)], ['40001', true], path);
+    }
   });
 });
 
