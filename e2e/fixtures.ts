@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { startBackend } from './backendServer';
+
 export interface FaultSpec {
   path: string;
   kind: 'http' | 'malformed' | 'delay' | 'unsuccessful';
@@ -64,10 +66,24 @@ type Options = {
   splashPicture: boolean;
 };
 
-export const test = base.extend<Fixtures & Options>({
+type WorkerFixtures = {
+  /** The address of this worker's dev backend (E2E_BASE_URL names a running one instead; then run one worker). */
+  backendUrl: string;
+};
+
+export const test = base.extend<Fixtures & Options, WorkerFixtures>({
   splashPicture: [false, { option: true }],
-  backend: async ({}, use) => {
-    const backend = new Backend(process.env.E2E_BASE_URL!);
+  backendUrl: [
+    async ({}, use) => {
+      if (process.env.E2E_BASE_URL) return use(process.env.E2E_BASE_URL);
+      const server = await startBackend();
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ backendUrl }, use) => {
+    const backend = new Backend(backendUrl);
     await backend.reset();
     await use(backend);
   },

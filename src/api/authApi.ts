@@ -105,10 +105,16 @@ export function bandingQuarloSupplier(driverSupplierId: string | number): Promis
 export const OCR_OPERATIONS = ['doIdCardDistinguishOcr', 'doDriverLicenseDistinguishOcr', 'doDrivingLicenseDistinguishOcr'] as const;
 
 /** Has the backend read an uploaded document photo; `data` holds the recognised fields by form field name. */
+/**
+ * How long a recognition may take: the capture step bounds itself by its 30-count, so the request may not end it
+ * sooner with a failure that reads as an unreadable document.
+ */
+export const OCR_LIMIT_MS = 30000;
+
 export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown>>> {
   return guarded(() => {
     const operation = OCR_OPERATIONS[type] ?? OCR_OPERATIONS[0];
-    return apiRequest(`/quarloDriverApproveApi/${operation}`, 'POST', { side, photoUrl });
+    return apiRequest(`/quarloDriverApproveApi/${operation}`, 'POST', { side, photoUrl }, OCR_LIMIT_MS);
   });
 }
 

@@ -12,7 +12,7 @@ async function fetchWithHeaders(resolved: { uri: string; headers: Record<string,
 }
 
 export const soundPlayer: SoundPlayer = {
-  play: (source: SoundSource, onLoaded?: () => void) => playWithPlayer(source, onLoaded, fetchWithHeaders),
+  play: (source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void) => playWithPlayer(source, onLoaded, onFailed, fetchWithHeaders),
 };
 
 export type { SoundPlayer, SoundSource };

@@ -18,13 +18,29 @@ function resolveSource(source: SoundSource): Resolved | undefined {
 }
 
 /**
+ * The browser's player starts its media element without looking at the answer of `play()`, which rejects when
+ * the file is missing or cannot be decoded: that refusal is taken here as the sound's failure.
+ */
+function catchWebPlayRefusal(player: AudioPlayer, fail: (cause: unknown) => void): void {
+  const media = (player as unknown as { media?: { play?: () => Promise<void> | void } }).media;
+  if (!media || typeof media.play !== 'function') return;
+  const play = media.play.bind(media);
+  media.play = () => {
+    const started = play();
+    if (started && typeof (started as Promise<void>).catch === 'function') (started as Promise<void>).catch(fail);
+    return started;
+  };
+}
+
+/**
  * One player per sound: it is released as soon as that sound has finished or failed. `load` turns a source
- * into what the player opens (the browser fetches a sound that needs request headers itself); its release is
+ * with request headers into what the player opens (the browser fetches such a sound itself); its release is
  * called once the player is gone.
  */
 export function playWithPlayer(
   source: SoundSource,
   onLoaded?: () => void,
+  onFailed?: (cause: string) => void,
   load?: (resolved: Resolved) => Promise<{ source: Resolved; release?: () => void }>,
 ): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -44,6 +60,15 @@ export function playWithPlayer(
       if (guard) clearTimeout(guard);
       guard = setTimeout(finish, ms);
     };
+    const fail = (cause: unknown) => {
+      if (done) return;
+      try {
+        onFailed?.(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+      } catch {
+        // the caller's hook must not stop the queue
+      }
+      finish();
+    };
     function finish() {
       if (done) return;
       done = true;
@@ -58,7 +83,11 @@ export function playWithPlayer(
       resolve();
     }
     const onStatus = (status: AudioStatus) => {
-      if (status.error || status.didJustFinish) {
+      if (status.error) {
+        fail(status.error);
+        return;
+      }
+      if (status.didJustFinish) {
         finish();
         return;
       }
@@ -78,9 +107,10 @@ export function playWithPlayer(
         player = createAudioPlayer(opened);
         player.volume = 1;
         subscription = player.addListener('playbackStatusUpdate', onStatus);
+        catchWebPlayRefusal(player, fail);
         player.play();
-      } catch {
-        finish();
+      } catch (err) {
+        fail(err);
       }
     };
     arm(LOAD_LIMIT_MS);
@@ -94,7 +124,7 @@ export function playWithPlayer(
         if (done) release?.();
         else open(opened.source);
       },
-      () => finish(),
+      (err: unknown) => fail(err),
     );
   });
 }

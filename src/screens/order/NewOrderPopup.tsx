@@ -10,7 +10,7 @@ import { dateCus } from '../../services/formatters';
 import { navigate } from '../../services/navigationService';
 import type { GrabOrderInfo, VoiceItem } from '../../store/types';
 import { AddressText, DotItem, HighSpeedPriorityTag, OrderTypeBar, ViaPointLines } from './components/OrderRows';
-import { PriceText } from './components/PriceText';
+import { GrabPrice } from './components/PriceText';
 import { GrabModal, type GrabModalHandle } from './GrabModal';
 
 export const BAR_STEP = 0.002;
@@ -23,7 +23,7 @@ export function isNight(date = new Date()): boolean {
   return hour < 7 || hour >= 19;
 }
 
-export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: { title?: number | string; isHighSpeedPriority?: unknown; onPress: () => void; onComplete: () => void }) {
+export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: { title?: unknown; isHighSpeedPriority?: unknown; onPress: () => void; onComplete: () => void }) {
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   const completeRef = useRef(onComplete);
@@ -67,7 +67,7 @@ export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: 
         <View style={styles.track}>
           <View style={[styles.filled, { width: `${value * 100}%` }]} />
         </View>
-        <PriceText price={title ?? 0} notice={highSpeed ? ' 高速优先' : ''} style={styles.grabPrice} subStyle={styles.grabPriceSub} />
+        <GrabPrice price={title} notice={highSpeed ? ' 高速优先' : ''} style={styles.grabPrice} subStyle={styles.grabPriceSub} />
       </ImageBackground>
     </TouchableOpacity>
   );
