@@ -122,6 +122,7 @@ describe('static files', () => {
       ['/h5/', 'text/html'],
       ['/cdn/driver_app/3.0/banner1.jpg?imageslim', 'image/jpeg'],
       ['/cdn/driver/audio/qiangdanshibai.wav', 'audio/wav'],
+      ['/cdn/driver/audio/scanCode.wav', 'audio/wav'],
     ]) {
       const r = await c.call('GET', p!);
       assert.equal(r.status, 200, p);
@@ -153,6 +154,10 @@ describe('static files', () => {
     }
     const index = await rawGet(c.url, '/', { 'accept-encoding': 'br' });
     assert.equal(index.headers['cache-control'], 'no-cache');
+    // The service worker is looked at afresh on every start of the page, so that a new build replaces it.
+    const worker = await rawGet(c.url, '/sw.js');
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.match(String(worker.headers['content-type']), /^text\/javascript/);
     const again = await rawGet(c.url, '/', { 'if-none-match': String(index.headers.etag) });
     assert.equal(again.status, 304);
     const picture = await rawGet(c.url, '/cdn/driver_app/3.0/banner1.jpg', { 'accept-encoding': 'br' });

@@ -13,9 +13,6 @@ import { errorMessage } from '../../services/request';
 import { formatPhoneInput } from '../login/phoneNumberInput';
 import { maskMobile } from './mobileMask';
 
-/** Eleven digits and the two blanks. */
-const PHONE_INPUT_MAX_LENGTH = 13;
-
 export interface UpdatePhoneParams {
   mobile?: string;
 }
@@ -52,8 +49,11 @@ export function UpdatePhone({ navigation, route }: Props) {
           placeholder="请输入手机号"
           placeholderTextColor="#b1b1b1"
           keyboardType="phone-pad"
+          // As on the login screen: no length limit of the field itself, so that a pasted "+86 139-1234-5678"
+          // arrives whole; the formatting keeps eleven digits and their two blanks.
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           autoFocus
-          maxLength={PHONE_INPUT_MAX_LENGTH}
         />
       </View>
       <BottomButtonBar title="下一步" disabled={!input.validate || busy} onPress={next} style={styles.button} />
