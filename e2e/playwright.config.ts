@@ -25,7 +25,10 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: './artifacts',
   use: {
+    // Every scenario runs as a touch phone: the mobile viewport rules, touch events, taps.
     viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     // A driver's browser lets the app locate him (人民广场): a certified driver's location is reported from his login on.
