@@ -104,3 +104,42 @@ test('a certified driver reports every period; reports that fail arrive later ol
   expect(await since()).toHaveLength(7);
   expect(pageErrors, 'uncaught errors in the page').toEqual([]);
 });
+
+test('reports made during an outage are kept across a reload and arrive, oldest first, once the backend is back', async ({ page: app, backend, context, pageErrors }) => {
+  app.on('pageerror', (e) => pageErrors.push(e.message));
+  await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', location: { packInterval: PERIOD, mode: 'native', log: 0 } } });
+  await app.clock.install();
+  await app.goto(backend.url + '/');
+  await logIn(app, CERTIFIED);
+  await expectHomeTabs(app);
+  await app.getByText('我知道了', { exact: true }).click();
+  await expect.poll(async () => (await backend.track()).some((call) => (call as { op?: string }).op === 'start')).toBe(true);
+  await holdClock(app);
+
+  // 30 s without any answer on the location path: each period tries the oldest waiting report and fails.
+  let failed = 0;
+  await app.route(`**/${PATH}*`, (route) => {
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  const outage = [31.31, 31.32, 31.33, 31.34, 31.35, 31.36];
+  for (const [i, latitude] of outage.entries()) {
+    await onePeriod(app, context, latitude);
+    await expect.poll(() => failed).toBe(i + 1);
+  }
+  expect((await reports(backend)).filter((r) => outage.includes(r.lat))).toEqual([]);
+
+  // The page reloads while the path still fails, then the backend is reachable again.
+  await app.clock.resume();
+  await app.reload();
+  await expectHomeTabs(app);
+  await app.unroute(`**/${PATH}*`);
+  await expect
+    .poll(async () => new Set((await reports(backend)).map((r) => r.lat).filter((lat) => outage.includes(lat))).size, { timeout: 20000 })
+    .toBe(outage.length);
+  const arrived = (await reports(backend)).filter((r) => outage.includes(r.lat) && r.lat !== 31.36);
+  // Each made once, in the order made, with the time it was made.
+  expect(arrived.map((r) => r.lat)).toEqual(outage.slice(0, -1));
+  expect(arrived.slice(1).map((r, i) => r.locationTime - arrived[i]!.locationTime)).toEqual(Array(4).fill(PERIOD));
+  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+});

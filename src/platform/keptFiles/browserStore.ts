@@ -1,10 +1,13 @@
 // Browser: the kept files live in IndexedDB, each as its pieces in the order they were recorded, so that a page
 // reload or a crash in the middle of a recording keeps everything up to the last piece saved.
-import type { KeptFileRef, KeptFiles } from './types';
+import type { KeptFileRef, KeptFiles, KeptRecords } from './types';
 
 const DB_NAME = 'yondra_kept_files';
+const DB_VERSION = 2;
 const FILES = 'files';
 const PIECES = 'pieces';
+/** Kept record lists, one row per name (added in version 2). */
+const RECORDS = 'records';
 /** Addresses of kept files: "kept:" + driver id + "/" + file id + ".aac". */
 export const KEPT_SCHEME = 'kept:';
 
@@ -31,13 +34,22 @@ function open(): Promise<IDBDatabase> {
       reject(new Error('IndexedDB is not available'));
       return;
     }
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES, { keyPath: 'file' });
       if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES, { keyPath: ['file', 'seq'] });
+      if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS, { keyPath: 'name' });
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // A newer build in another tab upgrades the database: this one lets go and opens it afresh when next asked.
+      db.onversionchange = () => {
+        db.close();
+        opening = null;
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
   }).catch((error: unknown) => {
     opening = null;
@@ -125,5 +137,27 @@ export const keptFiles: KeptFiles = {
     const db = await open();
     const rows = (await result(db.transaction(FILES, 'readonly').objectStore(FILES).getAll())) as FileRow[];
     return rows.map((r) => ({ driverId: r.driverId, id: r.id })).sort((a, b) => a.id - b.id);
+  },
+};
+
+const RECORD_NAME = /^[A-Za-z0-9_-]+$/;
+
+function checkedName(name: string): string {
+  if (!RECORD_NAME.test(name)) throw new Error(`not a kept record name: ${name}`);
+  return name;
+}
+
+export const keptRecords: KeptRecords = {
+  async read(name) {
+    const db = await open();
+    const row = (await result(db.transaction(RECORDS, 'readonly').objectStore(RECORDS).get(checkedName(name)))) as { records?: unknown } | undefined;
+    return Array.isArray(row?.records) ? row.records : [];
+  },
+  async write(name, records) {
+    const db = await open();
+    const tx = db.transaction(RECORDS, 'readwrite');
+    if (records.length === 0) tx.objectStore(RECORDS).delete(checkedName(name));
+    else tx.objectStore(RECORDS).put({ name: checkedName(name), records });
+    await done(tx);
   },
 };
