@@ -3,11 +3,8 @@
 import type { KeptFileRef, KeptFiles, KeptRecords } from './types';
 
 const DB_NAME = 'yondra_kept_files';
-const DB_VERSION = 2;
 const FILES = 'files';
 const PIECES = 'pieces';
-/** Kept record lists, one row per name (added in version 2). */
-const RECORDS = 'records';
 /** Addresses of kept files: "kept:" + driver id + "/" + file id + ".aac". */
 export const KEPT_SCHEME = 'kept:';
 
@@ -26,37 +23,31 @@ interface PieceRow {
 
 const fileKey = (ref: KeptFileRef) => `${ref.driverId}/${ref.id}`;
 
-let opening: Promise<IDBDatabase> | null = null;
-
-function open(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const request = indexedDB.open(DB_NAME, DB_VERSION);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES, { keyPath: 'file' });
-      if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES, { keyPath: ['file', 'seq'] });
-      if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS, { keyPath: 'name' });
-    };
-    request.onsuccess = () => {
-      const db = request.result;
-      // A newer build in another tab upgrades the database: this one lets go and opens it afresh when next asked.
-      db.onversionchange = () => {
-        db.close();
-        opening = null;
-      };
-      resolve(db);
-    };
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((error: unknown) => {
-    opening = null;
-    throw error;
-  });
-  return opening;
+/** Opens one database once (again after a failure), creating its stores on first use. */
+function opener(name: string, create: (db: IDBDatabase) => void): () => Promise<IDBDatabase> {
+  let opening: Promise<IDBDatabase> | null = null;
+  return () => {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') {
+        reject(new Error('IndexedDB is not available'));
+        return;
+      }
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => create(request.result);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      opening = null;
+      throw error;
+    });
+    return opening;
+  };
 }
+
+const open = opener(DB_NAME, (db) => {
+  if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES, { keyPath: 'file' });
+  if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES, { keyPath: ['file', 'seq'] });
+});
 
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -140,7 +131,13 @@ export const keptFiles: KeptFiles = {
   },
 };
 
+// Kept record lists live in a database of their own beside the files, one row per name.
+const RECORDS_DB = 'yondra_kept_records';
+const RECORDS = 'records';
 const RECORD_NAME = /^[A-Za-z0-9_-]+$/;
+const openRecords = opener(RECORDS_DB, (db) => {
+  if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS, { keyPath: 'name' });
+});
 
 function checkedName(name: string): string {
   if (!RECORD_NAME.test(name)) throw new Error(`not a kept record name: ${name}`);
@@ -149,12 +146,12 @@ function checkedName(name: string): string {
 
 export const keptRecords: KeptRecords = {
   async read(name) {
-    const db = await open();
+    const db = await openRecords();
     const row = (await result(db.transaction(RECORDS, 'readonly').objectStore(RECORDS).get(checkedName(name)))) as { records?: unknown } | undefined;
     return Array.isArray(row?.records) ? row.records : [];
   },
   async write(name, records) {
-    const db = await open();
+    const db = await openRecords();
     const tx = db.transaction(RECORDS, 'readwrite');
     if (records.length === 0) tx.objectStore(RECORDS).delete(checkedName(name));
     else tx.objectStore(RECORDS).put({ name: checkedName(name), records });
