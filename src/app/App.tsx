@@ -77,14 +77,16 @@ export class App extends Component<object, State> {
   }
 
   /**
-   * Once the first screen shows, the features' overlays are fetched and mounted and the trip recordings left by
-   * earlier runs go up: their modules come then, so they add nothing to the first load.
+   * Once the first screen shows, the features' overlays are fetched and mounted, the offline cache is set up and
+   * the trip recordings left by earlier runs go up: their modules come then, so they add nothing to the first load.
    */
   private afterFirstScreen(): void {
     const start = () => {
       this.waitForFirstScreen?.();
       this.waitForFirstScreen = null;
       this.loadOverlays();
+      // The build's files are fetched for use offline only after the first screen, so they never slow it.
+      import('../platform/offlineCache').then((m) => m.offlineCache.register()).catch(() => undefined);
       loadTripRecorder()
         .then((m) => {
           if (this.mounted) return m.checkLocalAudio();

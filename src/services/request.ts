@@ -6,6 +6,7 @@ import { buildConfig, settings } from './buildConfig';
 import { removeUserInfo } from './credentials';
 import { logUploader } from './logUploader';
 import { navigate } from './navigationService';
+import { isSessionEnded, markSessionEnded } from './sessionMark';
 import { endSessionWork } from './sessionWork';
 import { TimeLimitError, withTimeLimit } from './timeLimit';
 import { getUserInfo } from './userInfoService';
@@ -292,6 +293,11 @@ export async function request(url: string, options: RequestOptions): Promise<Api
 }
 
 function handleTokenRejection(): Promise<void> {
+  // Answers to calls sent before the rejection come in too: the first one ends the session, the others find
+  // it ended and open nothing more.
+  if (isSessionEnded()) return Promise.resolve();
+  // Marked before anything else runs, so that no call made from here on carries the rejected token.
+  markSessionEnded();
   // Timers that call the backend stop until the next login, so one rejection opens the login once.
   endSessionWork('token_rejected');
   return withTimeLimit(removeUserInfo(), LOGOUT_LIMIT_MS, 'removing the account')

@@ -9,7 +9,7 @@ export interface HttpEdge {
   /** Replaces (or adds) the handler of one path. */
   on(path: string, handler: EdgeHandler): void;
   on(path: string, answer: EdgeAnswer): void;
-  /** The bodies sent to `path`, oldest first. */
+  /** The bodies sent to `path` (a path ending in "/": to every path under it), oldest first. */
   sent(path: string): any[];
   restore(): void;
 }
@@ -37,7 +37,7 @@ export function httpEdge(routes: Record<string, EdgeHandler | EdgeAnswer> = {}):
   });
   return {
     on: (path, handler) => void table.set(path, handler),
-    sent: (path) => bodies.get(path) ?? [],
+    sent: (path) => (path.endsWith('/') ? [...bodies.entries()].filter(([key]) => key.startsWith(path)).flatMap(([, list]) => list) : (bodies.get(path) ?? [])),
     restore: () => spy.mockRestore(),
   };
 }

@@ -10,7 +10,12 @@ import { httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { AuthCenter } from './AuthCenter';
 
 jest.mock('../../platform/toast');
-jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
+const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
+/** The toasts that reached the screen so far. */
+const toasts = () => {
+  act(() => jest.advanceTimersByTime(200));
+  return NativeToast.show.mock.calls.map((c) => c[0]);
+};
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
 
 const RECORD = 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/';
@@ -45,8 +50,12 @@ const flush = () => act(async () => {
   for (let i = 0; i < 6; i += 1) await Promise.resolve();
 });
 
+let minute = 0;
 beforeEach(() => {
   jest.useFakeTimers();
+  // Each case a minute after the last: no toast of an earlier case is still on screen.
+  minute += 1;
+  jest.setSystemTime(new Date(2030, 0, 1, 9, minute));
   jest.clearAllMocks();
   store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
   backend = httpEdge({
@@ -70,7 +79,7 @@ describe('certification hub', () => {
     fireEvent.press(screen.getByTestId('auth-item-3'));
     expect(navigation.navigate).toHaveBeenCalledWith('DriverCertificate', {});
     fireEvent.press(screen.getByTestId('auth-item-4'));
-    expect(Toast.show).toHaveBeenCalledWith('请先上传车辆信息');
+    expect(toasts()).toContain('请先上传车辆信息');
   });
 
   it('back on the hub of a driver not yet certified opens a fresh landing screen', async () => {
@@ -100,20 +109,36 @@ describe('certification hub', () => {
       listeners.focus?.();
     });
     await flush();
-    expect(Toast.show).toHaveBeenCalledWith('数据已更新', 1);
+    expect(toasts()).toContain('数据已更新');
     expect(AlertDialog).toHaveBeenCalledTimes(dialogs);
   });
 
   it.each([
     ['a loaded wallet adds no toast', ok({ balance: 0 }), []],
     ['a failed wallet load is said once', refused('钱包暂不可用'), ['钱包暂不可用']],
-  ])('opening the hub: %s', async (_case, wallet, toasts) => {
+  ])('opening the hub: %s', async (_case, wallet, shown) => {
     backend.on(WALLET, wallet);
     answer(approvedRecord());
     mount();
     await flush();
     expect(backend.sent(WALLET)).toHaveLength(1);
-    expect((Toast.show as jest.Mock).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a success toast of the screen the driver comes back from is not replaced by the refresh toast', async () => {
+    answer({ driverAuditStatus: 1 });
+    const { listeners } = mount({ source: 'order' });
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    NativeToast.show.mockClear();
+    await act(async () => {
+      listeners.blur?.();
+      Toast.show('更新照片成功！', 1);
+      listeners.focus?.();
+    });
+    await flush();
+    expect(backend.sent(RECORD)).toHaveLength(2);
+    expect(toasts()).toEqual(['更新照片成功！']);
   });
 });
 

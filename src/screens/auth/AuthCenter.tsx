@@ -66,7 +66,8 @@ export function AuthCenter({ navigation, route }: Props) {
       setRefreshing(false);
       return;
     }
-    Toast.show('数据已更新', 1);
+    // A refresh nobody asked for on a return gives way to the success of what the driver just did there.
+    Toast.passing('数据已更新', 1);
     setPrompt(answerModalMessage(res.data));
     setRefreshing(false);
     if (source !== 'order' && res.data.isAuth === true) {

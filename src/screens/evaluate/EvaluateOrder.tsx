@@ -12,11 +12,13 @@ import { Loading } from '../../components/Loading';
 import { RatingStars } from '../../components/RatingStars';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
+import { limitCharacters } from '../../services/characters';
 import { formatUserName } from '../../services/formatters';
 import { errorMessage } from '../../services/request';
 import { compileMobile } from '../../services/utils';
 import { useAppSelector } from '../../store/hooks';
 import { levelState, submitEvaluation, type TagChoice } from './evaluateOptions';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface EvaluateOrderParams {
   id?: string | number;
@@ -42,6 +44,7 @@ export function EvaluatePassenger({ route }: Pick<Props, 'route'>) {
 }
 
 export function EvaluateForm({ route, navigation }: Props) {
+  const isLive = useLiveScreen();
   const { id } = (route.params ?? {}) as EvaluateOrderParams;
   const driverId = useAppSelector((state) => state.common.driverInfo?.id);
   const [level, setLevel] = useState(5);
@@ -62,9 +65,9 @@ export function EvaluateForm({ route, navigation }: Props) {
       const res = await driverEvaluationOrder({ driverId, evaluation: submitEvaluation(tags, comment), evaluationLevel: level, orderId: id });
       Loading.hide();
       if (res.success && res.data) {
-        Toast.show('评价成功!', 1);
+        if (isLive()) Toast.show('评价成功!', 1);
         if (id !== undefined && id !== null) await getOrderInfo(id);
-        navigation.goBack();
+        if (isLive()) navigation.goBack();
       } else {
         Toast.show(errorMessage(res));
       }
@@ -102,11 +105,11 @@ export function EvaluateForm({ route, navigation }: Props) {
         style={styles.comment}
         multiline
         numberOfLines={10}
-        maxLength={MAX_COMMENT}
         placeholder="其他评价(200个字符)"
         placeholderTextColor="#999"
         value={comment}
-        onChangeText={(text) => setComment(text.slice(0, MAX_COMMENT))}
+        // Counted as shown (an emoji is one character); a field's maxLength would count it as two.
+        onChangeText={(text) => setComment(limitCharacters(text, MAX_COMMENT))}
         textAlignVertical="top"
         testID="evaluate-comment"
       />

@@ -11,7 +11,7 @@ import { Toast } from '../../components/Toast';
 import { logUploader } from '../../services/logUploader';
 import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
 import { askPermission, permissionGranted } from '../../services/permissions';
-import type { ApiResponse } from '../../services/request';
+import { BUSY_MESSAGE, errorMessage, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
@@ -37,6 +37,8 @@ import { watermarkLines, watermarkedUrl } from './faceWatermark';
 const SUCCESS = 1;
 export const UPLOAD_FAILED = '照片上传失败，请重新拍摄';
 export const RECORD_FAILED = '抱歉，上传照片失败,请重试';
+/** A face check that gave no verdict on the photo, followed by the reason. */
+export const UNCHECKED = '人脸核验未完成';
 
 /** What the screen shows; the flow changes it through `onChange`. */
 export interface FaceAuthView {
@@ -56,6 +58,7 @@ export interface FaceAuthView {
 export interface FaceAuthNavigation {
   replace(name: string, params?: object): void;
   goBack(): void;
+  isFocused?(): boolean;
 }
 
 export interface GuideHandle {
@@ -69,6 +72,22 @@ async function passes(call: () => Promise<ApiResponse>): Promise<boolean> {
     return !!res?.success && !!res.data;
   } catch {
     return false;
+  }
+}
+
+/**
+ * A face check's outcome: the photo judged (passed or not), or no judgement at all (no answer, an error of the
+ * backend or of the way there), with the text that says so. Only a judged photo counts as an attempt.
+ */
+type Verdict = { judged: true; passed: boolean } | { judged: false; message: string };
+
+async function judge(call: () => Promise<ApiResponse>): Promise<Verdict> {
+  try {
+    const res = await call();
+    if (res?.success === true) return { judged: true, passed: !!res.data };
+    return { judged: false, message: errorMessage(res) };
+  } catch {
+    return { judged: false, message: BUSY_MESSAGE };
   }
 }
 
@@ -91,6 +110,11 @@ export class FaceAuthFlow {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private open = false;
+
+  /** Mounted and the screen shown: only then does an answer move the driver. */
+  private live(): boolean {
+    return this.open && (typeof this.navigation.isFocused === 'function' ? this.navigation.isFocused() : true);
+  }
   private failures = 0;
   private step = 0;
   private passed = false;
@@ -315,10 +339,22 @@ export class FaceAuthFlow {
     return false;
   }
 
+  /** A check that could not judge the photo: said as such, not counted, and the driver is photographed again. */
+  private uncheckedPhoto(message: string): void {
+    this.set({ checking: false });
+    Toast.show(`${UNCHECKED}：${message}`);
+    Loading.hide();
+    this.handleReShoot();
+  }
+
   async recognitionUserFace(): Promise<void> {
-    const ok = await passes(() => recognitionFace(this.photoUrl));
+    const verdict = await judge(() => recognitionFace(this.photoUrl));
     if (!this.open || this.passed) return;
-    if (!ok) {
+    if (!verdict.judged) {
+      this.uncheckedPhoto(verdict.message);
+      return;
+    }
+    if (!verdict.passed) {
       this.set({ checking: false });
       this.failures += 1;
       this.handleReShoot();
@@ -344,8 +380,10 @@ export class FaceAuthFlow {
     const { callBack, carVerification, sourceType } = this.params;
     const fromOrder = sourceType === 'order';
     store.dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { driverFacePhoto: url } });
-    Toast.show(!callBack && !fromOrder ? '更新照片成功！' : '人脸核验通过！', SUCCESS);
     if (fromOrder) markOrderFaceAuthPassed();
+    // A driver who left the screen meanwhile stays where he went; the new photo is in the store.
+    if (!this.live()) return;
+    Toast.show(!callBack && !fromOrder ? '更新照片成功！' : '人脸核验通过！', SUCCESS);
     this.clearTimer();
     if (!callBack) this.navigation.goBack();
     else if (carVerification) this.navigation.replace('LicensePlateNumberVerification', { callBack });
@@ -360,10 +398,14 @@ export class FaceAuthFlow {
 
   async checkUserFace(): Promise<void> {
     if (this.passed) return;
-    const ok = await passes(() => recognitionDriverFace(this.photoUrl));
+    const verdict = await judge(() => recognitionDriverFace(this.photoUrl));
     if (!this.open || this.passed) return;
+    if (!verdict.judged) {
+      this.uncheckedPhoto(verdict.message);
+      return;
+    }
     this.set({ checking: false });
-    if (!ok) {
+    if (!verdict.passed) {
       this.failures += 1;
       Toast.show('人脸核验失败,请重试');
       this.handleReShoot();
@@ -374,19 +416,21 @@ export class FaceAuthFlow {
     if (this.guideOpen) return;
     this.clearTimer();
     this.passed = true;
+    if (this.mode === 'order') markOrderFaceAuthPassed();
+    if (!this.live()) return;
     Toast.show('人脸核验成功！', SUCCESS);
     if (this.params.carVerification) {
-      // The post-login set-up reads this time for every login check, also one the plate check follows.
-      if (this.mode === 'login') await this.storePassedTime();
-      if (this.open) this.navigation.replace('LicensePlateNumberVerification', { callBack: HOME_ROUTE });
+      // The login check is done only once the plate check has passed too: that check stores its time. Until
+      // then a restart goes on with the plate check.
+      if (this.mode === 'login') await storage.setItem(`${storageKeys.plateCheckPendingPrefix}${driver().id}`, String(Date.now()));
+      if (this.live()) this.navigation.replace('LicensePlateNumberVerification', this.mode === 'login' ? { loginCheck: true } : { callBack: HOME_ROUTE });
     } else if (this.mode === 'order') {
-      markOrderFaceAuthPassed();
       this.navigation.goBack();
     } else if (this.mode === 'autoMask') {
       await this.updateDriverCheckWearMask(1);
     } else {
       await this.storePassedTime();
-      if (this.open) navigationReset(0, HOME_ROUTE);
+      if (this.live()) navigationReset(0, HOME_ROUTE);
     }
   }
 
@@ -398,7 +442,7 @@ export class FaceAuthFlow {
     if (ok) {
       if (this.mode === 'manualMask') Toast.show('照片上传成功，感谢您的配合！', SUCCESS);
       startEpidemicPreventionSpotCheck();
-      this.navigation.replace('FaceAuthResult', { status });
+      if (this.live()) this.navigation.replace('FaceAuthResult', { status });
       return;
     }
     Toast.show(RECORD_FAILED);
