@@ -37,6 +37,8 @@ import { watermarkLines, watermarkedUrl } from './faceWatermark';
 const SUCCESS = 1;
 export const UPLOAD_FAILED = '照片上传失败，请重新拍摄';
 export const RECORD_FAILED = '抱歉，上传照片失败,请重试';
+/** A face check that gave no verdict on the photo, followed by the reason. */
+export const UNCHECKED = '人脸核验未完成';
 
 /** What the screen shows; the flow changes it through `onChange`. */
 export interface FaceAuthView {
@@ -340,7 +342,7 @@ export class FaceAuthFlow {
   /** A check that could not judge the photo: said as such, not counted, and the driver is photographed again. */
   private uncheckedPhoto(message: string): void {
     this.set({ checking: false });
-    Toast.show(message);
+    Toast.show(`${UNCHECKED}：${message}`);
     Loading.hide();
     this.handleReShoot();
   }
