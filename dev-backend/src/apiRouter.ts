@@ -50,6 +50,11 @@ export class ApiRouter {
     this.add(method, path, handler, true);
   }
 
+  /** The routes, as method and path (a path ending in "/" takes a tail). */
+  list(): { method: Method; path: string }[] {
+    return this.routes.map(({ method, path }) => ({ method, path }));
+  }
+
   private add(method: Method, path: string, handler: (ctx: LoggedInContext) => Answer, login: boolean): void {
     const prefix = path.endsWith('/');
     this.routes.push({ method, path: prefix ? path : pathKey(path), prefix, handler, login });
