@@ -23,6 +23,7 @@ const LOGIN_PATH = 'quarloDriverApproveApi/driverPwdLogin';
 const REGISTER_CHECK_PATH = 'quarloDriverApproveApi/confirmDriverRegister';
 const DRIVER_RECORD_PATH = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
 const OFFLINE_TEXT = '网络飘走了，请检查您的网络';
+const KEPT_NOTICE = '登录状态已保留，网络恢复后将自动重新登录';
 
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -511,6 +512,51 @@ test.describe('silent login kept through a failure', () => {
     await app.unrouteAll();
     await context.setOffline(false);
     await expectHomeTabs(app);
+  });
+
+  test('a backend that stops answering during a reload: the login follows by itself once it answers again', async ({ app }) => {
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await app.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await app.reload();
+    await expect(app.getByText(KEPT_NOTICE)).toBeVisible();
+    // The device stays online all along: only the retries of its own bring the driver in.
+    await app.unrouteAll();
+    await expectHomeTabs(app);
+    await expect(app.getByText(KEPT_NOTICE)).toBeHidden();
+  });
+
+  test('a token the backend no longer knows: one login screen, no notice, and no later call carries it', async ({ app, backend, context }) => {
+    const sent: { url: string; token: string | null; afterRejection: boolean }[] = [];
+    let rejected = false;
+    app.on('request', (r) => {
+      if (r.url().includes('/api/')) sent.push({ url: r.url(), token: r.headers()['header-token'] ?? null, afterRejection: rejected });
+    });
+    app.on('response', async (r) => {
+      if (!r.url().includes('/api/')) return;
+      const body = await r.text().catch(() => '');
+      if (body.includes('"60022"')) rejected = true;
+    });
+    await passwordLogin(app, CERTIFIED);
+    await expectHomeTabs(app);
+    const token = sent.map((r) => r.token).filter((t): t is string => !!t).pop();
+    expect(token).toBeTruthy();
+    await backend.reset();
+    await app.clock.install();
+    await app.reload();
+
+    await expect(toast(app, '登录已失效，请重新登录')).toBeVisible();
+    await expectLoginScreen(app);
+    await expect(app.getByText(KEPT_NOTICE)).toBeHidden();
+    await shot(app, 'silent-login-token-rejected');
+    // Network changes and two minutes of timers (rechecks, polls, retries) later:
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await app.clock.runFor(120_000);
+    await expectLoginScreen(app);
+    await expect(app.getByText(KEPT_NOTICE)).toBeHidden();
+    expect(rejected).toBe(true);
+    expect(sent.filter((r) => r.afterRejection && r.token === token).map((r) => r.url)).toEqual([]);
   });
 });
 

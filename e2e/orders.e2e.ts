@@ -181,6 +181,21 @@ test.describe('grab tab', () => {
     expect((await played(page)).some((p) => p.src.includes('speechSynthesis'))).toBe(false);
   });
 
+  test('a slide grabs at once while a pull still waits for a slow pool answer', async ({ grabTab: page, backend }) => {
+    const order = await addOrder(backend, { from: 'hqzhan', to: 'rmgc', drivePrice: 66 });
+    await page.getByTestId('drop-down-refresh').click();
+    await expect(card(page, order.id)).toBeVisible();
+    await expect(toast(page, '数据已更新')).toHaveCount(0);
+    await backend.fault({ path: 'quarloOrderGrab/list', kind: 'delay', ms: 7000 });
+    const slowLoad = page.waitForRequest((r) => r.url().includes('quarloOrderGrab/list'));
+    await page.getByTestId('drop-down-refresh').click();
+    await slowLoad;
+    const grab = page.waitForRequest((r) => r.url().includes('quarloOrderGrab/demandGrab'));
+    await slide(page, order.id);
+    await grab;
+    await expect(shown(page, '正在PK，请稍等')).toBeVisible();
+  });
+
   test('a failed pull shows "抱歉，获取抢单列表失败" instead of "数据已更新"', async ({ grabTab: page, backend }) => {
     await backend.fault({ path: 'quarloOrderGrab/list', kind: 'http', status: 502 });
     await page.getByTestId('drop-down-refresh').click();

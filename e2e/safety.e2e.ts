@@ -126,7 +126,7 @@ test.describe('daily health registration', () => {
 test.describe('emergency contacts and help', () => {
   test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
 
-  test('three contacts are added, a fourth refused, and help from an order prepares the message with the place', async ({ app }) => {
+  test('three contacts are added, a fourth refused, and help from an order prepares the message with the place', async ({ app, backend }) => {
     await app.addInitScript(() => {
       // The composer link is recorded instead of being handed to the system.
       document.addEventListener(
@@ -177,8 +177,14 @@ test.describe('emergency contacts and help', () => {
     await expect(app.getByTestId('contacts-browser-note')).toBeHidden();
     await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
 
+    // The place is named by the map vendor's reverse geocoder; without its answer, by the coordinates.
+    await backend.fault({ path: 'amap/v3/geocode/regeo', kind: 'http', status: 503 });
     await openRoute(app, 'SeekHelp', { orderId: 'o-1' });
     await expect(app.getByTestId('seek-help-address')).toHaveText('北纬31.23040，东经121.47370');
+    await app.goBack();
+    await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
+    await openRoute(app, 'SeekHelp', { orderId: 'o-1' });
+    await expect(app.getByTestId('seek-help-address')).toHaveText('上海市黄浦区人民大道200号');
     await settledShot(app, 'seek-help');
     await app.getByTestId('seek-help-sms').click();
     await expect(shown(app, '请选择您遇到的情况')).toBeInViewport({ ratio: 1 });
@@ -187,6 +193,6 @@ test.describe('emergency contacts and help', () => {
     await shown(app, '发生交通事故').click();
     await expect
       .poll(() => app.evaluate(() => (window as unknown as { smsOpened?: string[] }).smsOpened ?? []))
-      .toEqual([`sms:13912345601,13912345602,13912345603?body=${encodeURIComponent('我在北纬31.23040，东经121.47370，现在遇到危险！请补充您的具体情况')}`]);
+      .toEqual([`sms:13912345601,13912345602,13912345603?body=${encodeURIComponent('我在上海市黄浦区人民大道200号，现在遇到危险！请补充您的具体情况')}`]);
   });
 });

@@ -1,8 +1,9 @@
 // The web export and what it was built from.
 //   node scripts/webBuild.mjs               builds dist/ (what `npm run export:web` runs)
 //   node scripts/webBuild.mjs --if-changed  builds only when the sources or settings changed since the last build
-// After the export, the scripts and fonts get brotli and gzip siblings ("<file>.br", "<file>.gz") that the dev
-// backend sends as they are, and dist/.build-stamp.json records the inputs of the build.
+// After the export, a service worker ("sw.js") is written that precaches the build's files for use offline, the
+// scripts and fonts get brotli and gzip siblings ("<file>.br", "<file>.gz") that the dev backend sends as they
+// are, and dist/.build-stamp.json records the inputs of the build.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -11,7 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
 import { deferSharedChunks } from './defer-shared-chunks.mjs';
+import { describeUnreachable, unreachableStaticImports } from './firstLoad.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const STAMP_FILE = '.build-stamp.json';
@@ -113,6 +117,42 @@ export async function precompress(distDir) {
   return files.length;
 }
 
+export const SERVICE_WORKER = 'sw.js';
+
+// What the app itself loads: its scripts, pictures, sounds and the icon font, and the page.
+const PRECACHED = ['**/*.{html,js,css,ico,png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2,wav,mp3,aac,m4a,ogg}'];
+// Names with a content hash need no revision of their own (the same pattern as the dev backend's immutable files).
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+// Addresses that are no page of the app: the backend, the file host, the hosted pages and the other services that
+// share the origin with the dev backend. A navigation there (a hosted page in its frame) goes to the network.
+const NOT_APP_PAGES = [/^\/(api|cdn|h5|amap|cloudlog|cyberidentity|qiniu|trackservice|__dev)(\/|$)/, /\/[^/?]*\.[^/?]*(\?.*)?$/];
+
+/**
+ * Writes distDir/sw.js: it precaches every file of the build, answers the app's addresses with its page, takes
+ * over at once and drops the files of an earlier build, so that a new export is what the next start of the page
+ * is served from. Requests it does not precache (every backend call) it leaves to the network.
+ */
+export async function writeServiceWorker(distDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: PRECACHED,
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', SERVICE_WORKER],
+    swDest: path.join(distDir, SERVICE_WORKER),
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_APP_PAGES,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
 /**
  * Exports the web build into distDir. `log` receives Expo's output (the console when not given); fails with the
  * exit code when the export fails.
@@ -136,6 +176,13 @@ export async function buildWeb({ distDir = path.join(root, 'dist'), log } = {}) 
   });
   // The modules that several on-demand chunks share come with the first of them, not with the page.
   deferSharedChunks(distDir);
+  // A chunk that imports statically what only another on-demand chunk defines would fail in the browser the
+  // moment that import runs: stop the build instead.
+  const unreachable = describeUnreachable(unreachableStaticImports(distDir));
+  if (unreachable.length > 0) {
+    throw Object.assign(new Error(`web build: ${unreachable.length} static import(s) no chunk load can satisfy:\n  ${unreachable.join('\n  ')}`), { exitCode: 1 });
+  }
+  await writeServiceWorker(distDir);
   await precompress(distDir);
   fs.writeFileSync(path.join(distDir, STAMP_FILE), `${JSON.stringify({ inputs: stamp, index: indexDigest(distDir), builtAt: new Date().toISOString() })}\n`);
 }

@@ -34,6 +34,19 @@ export function certificationRecord(account: Account): JsonRecord {
   };
 }
 
+// The driver record names the identity-card and licence numbers as the app reads them; the seed and a
+// submitted driver form keep them as `driverIdCard` and in the certification fields.
+function driverRecord(account: Account): JsonRecord {
+  const d = account.driver;
+  const idCardNumber = d.idCardNumber ?? d.driverIdCard;
+  const driverLicenseNumber = d.driverLicenseNumber ?? account.audit.driverLicenseNumber ?? account.audit.driverLicenseNo;
+  return {
+    ...d,
+    ...(idCardNumber ? { idCardNumber } : {}),
+    ...(driverLicenseNumber ? { driverLicenseNumber } : {}),
+  };
+}
+
 // What the certification record shows of a bound fleet or known car.
 function boundCarFields(car: JsonRecord | null): JsonRecord {
   if (!car) return {};
@@ -49,7 +62,7 @@ function boundCarFields(car: JsonRecord | null): JsonRecord {
 }
 
 export function registerDriverApi(api: ApiRouter): void {
-  api.withLogin('GET', `${API}doQuarloDriverAndCarInfoByLoginId`, ({ account, origin }) => ok(withOrigin(account.driver, origin)));
+  api.withLogin('GET', `${API}doQuarloDriverAndCarInfoByLoginId`, ({ account, origin }) => ok(withOrigin(driverRecord(account), origin)));
 
   api.withLogin('GET', `${API}doDriverAuditDetailInfoByLoginUserId/`, ({ account, origin, rest }) => {
     if (rest !== String(account.loginuserId)) throw new ApiFailure(codes.forbidden, '无权查看其他账号的认证信息');

@@ -15,7 +15,8 @@ export interface LocationReport {
   locationTime: number;
   speed: number;
   direction: number;
-  altitude: number;
+  /** Left out when the phone does not know it. */
+  altitude?: number;
   tid: string;
   trid: string;
   receivedAt: number;
@@ -66,7 +67,7 @@ const reportFields = {
   locationTime,
   speed,
   direction,
-  altitude,
+  altitude: altitude.optional,
   tid: trackIdText,
   trid: trackIdText,
 };

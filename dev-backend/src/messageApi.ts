@@ -170,8 +170,7 @@ export function registerMessageApi(api: ApiRouter): void {
       .find((o) => String(o.id) === b.orderId);
     if (!order || Number(order.orderStatus) !== 61) throw new ApiFailure(codes.badRequest, '订单不存在或未完成');
     if (Number(order.driverEvaluationStatus) === 1) throw new ApiFailure(codes.badRequest, '该订单已评价');
-    order.driverEvaluationStatus = 1;
-    book.evaluations.unshift({
+    const record = {
       id: book.newId('e'),
       driverId: account.driver.id,
       orderId: Number(order.id),
@@ -179,7 +178,12 @@ export function registerMessageApi(api: ApiRouter): void {
       evaluation: b.evaluation,
       evaluationType: 0,
       createTime: Date.now(),
-    });
+    };
+    book.evaluations.unshift(record);
+    // The order detail shows the rating it was given ("评价记录").
+    order.driverEvaluationStatus = 1;
+    const { driverId: _driver, ...shown } = record;
+    order.orderEvaluationRecordDto = shown;
     return ok(true);
   });
 

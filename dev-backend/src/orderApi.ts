@@ -360,9 +360,10 @@ export function registerOrderApi(api: ApiRouter): void {
   api.withLogin('POST', 'quarloOrder/driver/orderList', ({ state, body, account }) => {
     const b = bodyRecord(body);
     const pageSize = intIn(b, 'pageSize', 1, 100);
-    const pageIndex = intIn(b, 'pageIndex', 1, 100000);
+    // A count alone ({orderStatusType, pageSize: 1}) names no page and no order: the first page, newest first.
+    const pageIndex = b.pageIndex === undefined ? 1 : intIn(b, 'pageIndex', 1, 100000);
     const type = intIn(b, 'orderStatusType', 0, 1);
-    const sortOrder = b.sortOrder;
+    const sortOrder = b.sortOrder ?? 'desc';
     if (sortOrder !== 'asc' && sortOrder !== 'desc') throw new ApiFailure(codes.badRequest, '参数sortOrder有误');
     const from = optionalTime(b, 'orderStartDate');
     const to = optionalTime(b, 'orderEndDate');

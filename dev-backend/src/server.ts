@@ -20,7 +20,7 @@ import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStand
 import { registerOrderRecords } from './orderRecords.js';
 import { registerStandIns } from './standIns.js';
 import { DevState } from './state.js';
-import { looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
+import { compressAnswer, looksLikeAppRoute, resolveInside, sendFile } from './staticFiles.js';
 import { registerWalletApi, registerWalletDevApi } from './walletApi.js';
 import { registerSafetyApi } from './safetyApi.js';
 import { registerRecordApi, registerRecordControl } from './recordApi.js';
@@ -146,6 +146,9 @@ export async function startServer({
       return payload;
     }
   });
+
+  // JSON answers go out compressed as the client accepts, like the platform's gateway does.
+  app.addHook('onSend', async (req, reply, payload) => compressAnswer(req.headers['accept-encoding'], reply, payload));
 
   const api = new ApiRouter(state, fallbackOrigin);
   registerAccountApi(api);

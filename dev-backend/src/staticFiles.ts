@@ -105,6 +105,35 @@ export function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
     : gzip(bytes, { level: 9 });
 }
 
+/** Answers below this size are sent as they are: compressing them saves nothing worth the time. */
+export const ANSWER_COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * A JSON answer compressed for an Accept-Encoding header (brotli at a speed fit for answers made per request, or
+ * gzip), with its headers set; other payloads, small answers and answers already encoded go out as they are.
+ */
+export async function compressAnswer(
+  accept: string | string[] | undefined,
+  reply: { getHeader(name: string): unknown; header(name: string, value: string): unknown; removeHeader(name: string): unknown },
+  payload: unknown,
+): Promise<unknown> {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  if (reply.getHeader('content-encoding')) return payload;
+  if (!/^application\/json/i.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+  const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
+  if (bytes.length < ANSWER_COMPRESS_MIN_BYTES) return payload;
+  const encoding = negotiateEncoding(accept);
+  reply.header('vary', 'Accept-Encoding');
+  if (!encoding) return payload;
+  const body =
+    encoding === 'br'
+      ? await brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+      : await gzip(bytes, { level: 6 });
+  reply.header('content-encoding', encoding);
+  reply.removeHeader('content-length');
+  return body;
+}
+
 // Compressed bodies made on demand, by file, its size and time, and encoding; a rebuilt file gets a new entry.
 const compressedCache = new Map<string, Promise<Buffer>>();
 

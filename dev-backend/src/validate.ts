@@ -112,10 +112,13 @@ export function oneOf<const T extends readonly (string | number | boolean)[]>(..
   return rule(values.map((v) => JSON.stringify(v)).join('、') + '之一', (v): v is T[number] => values.includes(v as T[number]));
 }
 
-/** A new login password: a text (40001 otherwise) of 6 to 20 characters (the backend's own rule, 60106). */
+/**
+ * A new login password: a text (40001 otherwise) of 6 to 20 letters and digits, as the app's hint says (the
+ * backend's own rule, 60106): blanks, punctuation, Chinese characters and emoji are refused.
+ */
 export const newPassword = custom('6-20位密码文本', (value, field) => {
   if (typeof value !== 'string') throw new FieldFailure(field, '6-20位密码文本', false);
-  if (value.length < 6 || value.length > 20) throw new ApiFailure(codes.badPassword, '密码由6-20位字母、数字组合');
+  if (!/^[A-Za-z0-9]{6,20}$/.test(value)) throw new ApiFailure(codes.badPassword, '密码由6-20位字母、数字组合');
   return value;
 });
 

@@ -128,6 +128,9 @@ describe('seeded drivers', () => {
       const config = JSON.parse((await c.api('GET', 'quarloConfig/config/driver_app_config')).body.data);
       const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
       assert.equal(firstScreen(driver, config), screen);
+      // A driver who gave his documents has a record naming his identity-card and licence numbers as the app reads them.
+      const documented = driver.driverAuditStatus !== 0;
+      assert.equal(typeof driver.idCardNumber === 'string' && typeof driver.driverLicenseNumber === 'string', documented, mobile);
       if (driver.driverFacePhoto) {
         assert.ok(driver.driverFacePhoto.startsWith(`${c.url}/cdn/`));
         const photo = await fetch(driver.driverFacePhoto);
@@ -189,6 +192,18 @@ describe('SMS codes', () => {
     const reset = await c.api('POST', `${A}setLoginPwd`, { mobile: '13800000002', ckeckCode: await c.sms('13800000002'), passWord: 'changed9' });
     assert.equal(reset.body.data.loginuserId, 100002);
     assert.equal((await c.api('POST', `${A}driverPwdLogin`, { mobile: '13800000002', passWord: 'yondra123', ...DEVICE })).body.success, false);
+  });
+
+  it('changes the password only to 6 to 20 letters and digits, as the hint says', async () => {
+    const token = await c.login('13800000001');
+    const change = (newPassWord: string) => c.api('POST', `${A}modifyLoginPwd`, { passWord: 'yondra123', newPassWord }, token);
+    for (const refused of ['      ', '😀'.repeat(10), 'abc 123', '密码abc123', 'abc12', 'a'.repeat(21), 'abc123!']) {
+      const r = await change(refused);
+      assert.deepEqual([r.body.success, r.body.errors?.[0].code, r.body.errors?.[0].message], [false, '60106', '密码由6-20位字母、数字组合'], JSON.stringify(refused));
+    }
+    await c.login('13800000001', 'yondra123');
+    assert.equal((await change('Yondra2027')).body.data, true);
+    await c.login('13800000001', 'Yondra2027');
   });
 
   it('runs the cancellation flow with a code of flow 20 for the own number only', async () => {

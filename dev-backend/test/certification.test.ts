@@ -55,6 +55,7 @@ describe('driver licence certification', () => {
     assert.match(String(after.driverApprovalId), /^\d+$/);
     const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
     assert.equal(driver.driverAuditStatus, 1);
+    assert.equal(driver.driverLicenseNumber, '110105199003071239');
     const again = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await driverForm(token), token);
     assert.equal(again.body.success, false, 'no second submission while under review');
   });

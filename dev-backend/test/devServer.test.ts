@@ -122,6 +122,7 @@ describe('static files', () => {
       ['/h5/', 'text/html'],
       ['/cdn/driver_app/3.0/banner1.jpg?imageslim', 'image/jpeg'],
       ['/cdn/driver/audio/qiangdanshibai.wav', 'audio/wav'],
+      ['/cdn/driver/audio/scanCode.wav', 'audio/wav'],
     ]) {
       const r = await c.call('GET', p!);
       assert.equal(r.status, 200, p);
@@ -153,11 +154,33 @@ describe('static files', () => {
     }
     const index = await rawGet(c.url, '/', { 'accept-encoding': 'br' });
     assert.equal(index.headers['cache-control'], 'no-cache');
+    // The service worker is looked at afresh on every start of the page, so that a new build replaces it.
+    const worker = await rawGet(c.url, '/sw.js');
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.match(String(worker.headers['content-type']), /^text\/javascript/);
     const again = await rawGet(c.url, '/', { 'if-none-match': String(index.headers.etag) });
     assert.equal(again.status, 304);
     const picture = await rawGet(c.url, '/cdn/driver_app/3.0/banner1.jpg', { 'accept-encoding': 'br' });
     assert.equal(picture.headers['content-encoding'], undefined, 'pictures are sent as they are');
     assert.equal(picture.headers['cache-control'], 'no-cache');
+  });
+
+  it('sends JSON answers compressed as the client accepts, small ones as they are', async () => {
+    const big = '/__dev/grabpool';
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+      ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+      ['', undefined, (b: Buffer) => b],
+    ] as const) {
+      const r = await rawGet(c.url, big, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], encoding, accept);
+      const pool = JSON.parse(decode(r.bytes).toString());
+      assert.ok(Array.isArray(pool) && pool.length > 0, 'the seeded pool comes back whole');
+    }
+    const small = await rawGet(c.url, '/__dev/faults', { 'accept-encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(small.text), []);
   });
 
   it('refuses paths that leave the served folders', async () => {

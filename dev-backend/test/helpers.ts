@@ -23,6 +23,7 @@ export async function startTestServer(): Promise<{ server: ServerHandle; distDir
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Yondra web</title>');
   fs.writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log("app")');
   fs.writeFileSync(path.join(distDir, 'assets', 'icons.ttf'), 'font');
+  fs.writeFileSync(path.join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   fs.mkdirSync(path.join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(distDir, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), BUNDLE);
   const server = await startServer({ port: 0, distDir, quiet: true });

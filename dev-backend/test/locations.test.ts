@@ -25,7 +25,8 @@ describe('driver location reports', () => {
   it('keeps each accepted report of the logged-in driver in the order it arrived; reset and DELETE forget them', async () => {
     const token = await c.login(CERTIFIED);
     for (const lat of [31.1, 31.2, 31.3]) {
-      const r = await c.api('POST', PATH, report({ lat, speed: -1, direction: 359.5 }), token);
+      // -1 is an unknown speed or heading; an unknown altitude is left out.
+      const r = await c.api('POST', PATH, report({ lat, speed: -1, direction: 359.5, altitude: undefined }), token);
       assert.deepEqual(r.body, { success: true, data: null, errors: [] }, r.text);
     }
     const list = await kept();
@@ -51,7 +52,7 @@ describe('driver location reports', () => {
       [report({ speed: Number.NaN }), 'speed'],
       [report({ speed: -2 }), 'speed'],
       [report({ direction: 361 }), 'direction'],
-      [report({ altitude: undefined }), 'altitude'],
+      [report({ altitude: 20000 }), 'altitude'],
       [report({ tid: 'other' }), 'tid'],
       [report({ trid: undefined }), 'trid'],
     ];

@@ -29,6 +29,18 @@ describe('messages', () => {
     assert.equal((await c.api('POST', LIST, undefined, again)).body.data.messageDtos[0].isRead, 0);
   });
 
+  it('points every training message at a training the driver can open', async () => {
+    const token = await c.login(CERTIFIED);
+    const list = (await c.api('POST', LIST, undefined, token)).body.data.messageDtos as any[];
+    const trainings = list.filter((m) => m.trainingId !== undefined);
+    assert.ok(trainings.length > 0);
+    for (const m of trainings) {
+      const info = (await c.api('POST', 'quarloLesson/trainingInfoById', { id: m.trainingId }, token)).body;
+      assert.equal(info.success, true, `${m.messageTitle}: ${JSON.stringify(info.errors)}`);
+      assert.equal(info.data.trainingName, m.messageTitle);
+    }
+  });
+
   it('refuses receipts that are no list of own messages, naming the field', async () => {
     const token = await c.login(CERTIFIED);
     const other = await c.login('13800000003');
@@ -68,7 +80,14 @@ describe('evaluations', () => {
     const detail = async () => (await c.api('GET', 'quarloOrder/getDriverOrderDetail/670901', undefined, token)).body.data;
     assert.equal((await detail()).driverEvaluationStatus, 0);
     assert.equal((await c.api('POST', RATE, rating, token)).body.data, true);
-    assert.deepEqual([(await detail()).orderStatus, (await detail()).driverEvaluationStatus], [61, 1]);
+    const rated = await detail();
+    assert.deepEqual([rated.orderStatus, rated.driverEvaluationStatus], [61, 1]);
+    assert.deepEqual(
+      [rated.orderEvaluationRecordDto?.evaluationLevel, rated.orderEvaluationRecordDto?.evaluation, typeof rated.orderEvaluationRecordDto?.createTime],
+      [2, '态度恶劣，太吵', 'number'],
+    );
+    const seen = (await c.call('GET', `/__dev/evaluations?mobile=${CERTIFIED}`)).body;
+    assert.deepEqual([seen.evaluations[0].orderId, seen.evaluations[0].evaluation], [670901, '态度恶劣，太吵']);
     const records = (await c.api('GET', `${RECORDS}20001`, undefined, token)).body.data;
     assert.deepEqual(records.map((r: any) => [r.evaluationLevel, r.evaluation, r.evaluationType]).slice(0, 2), [
       [2, '态度恶劣，太吵', 0],

@@ -76,6 +76,16 @@ describe('order records', () => {
     assert.deepEqual([empty.body.data.driverOrderInfoPageList.total, empty.body.data.totalDriverPrice], [0, 0]);
   });
 
+  it('counts the finished orders with a body that names neither page nor sort order', async () => {
+    const token = await c.login(DRIVER);
+    const r = await c.api('POST', 'quarloOrder/driver/orderList', { orderStatusType: 1, pageSize: 1 }, token);
+    assert.equal(r.body.success, true, r.text);
+    assert.equal(r.body.data.driverOrderInfoPageList.total, seed.finished.length);
+    const [newest] = r.body.data.driverOrderInfoPageList.data;
+    const all = (await list(token, { pageSize: 100 })).body.data.driverOrderInfoPageList.data;
+    assert.equal(newest.id, all[0].id, 'newest first');
+  });
+
   it('refuses a week filter with one end, ends in the wrong order or not in milliseconds', async () => {
     const token = await c.login(DRIVER);
     const { orderStartDate, orderEndDate } = weekRange(0);

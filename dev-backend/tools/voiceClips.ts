@@ -1,6 +1,9 @@
-// Makes the app's own voice prompts (src/assets/sounds/v_1.wav … v_8.wav) with the dev backend's speech engine.
-// Run: node --import tsx dev-backend/tools/voiceClips.ts
+// Makes the app's own voice prompts (src/assets/sounds/v_1.m4a … v_8.m4a) with the dev backend's speech engine,
+// encoded as AAC (mono, 32 kbit/s), which the players of both phones and every browser read.
+// Needs ffmpeg (Debian: apt-get install ffmpeg). Run: node --import tsx dev-backend/tools/voiceClips.ts
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { speak } from '../src/speech.js';
 
@@ -18,6 +21,10 @@ export const VOICE_CLIPS: Record<string, string> = {
 const dir = path.resolve(import.meta.dirname, '../../src/assets/sounds');
 for (const [name, text] of Object.entries(VOICE_CLIPS)) {
   const wav = await speak(text);
-  fs.writeFileSync(path.join(dir, `${name}.wav`), wav);
-  console.log(`${name}.wav  ${(wav.length / 2 / 22050).toFixed(1)} s  ${text}`);
+  const tmp = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'voice-')), `${name}.wav`);
+  fs.writeFileSync(tmp, wav);
+  const out = path.join(dir, `${name}.m4a`);
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', tmp, '-ac', '1', '-c:a', 'aac', '-b:a', '32k', '-movflags', '+faststart', out]);
+  fs.rmSync(path.dirname(tmp), { recursive: true, force: true });
+  console.log(`${name}.m4a  ${(wav.length / 2 / 22050).toFixed(1)} s  ${fs.statSync(out).size} B  ${text}`);
 }

@@ -95,6 +95,7 @@ describe('getDriverAndCarInfo: first screen', () => {
     driver?: DriverRecordSent;
     config?: Record<string, unknown>;
     lastFaceCheck?: number;
+    platePending?: number;
     health?: Record<string, unknown> | null;
     route: string;
     params: Record<string, unknown>;
@@ -134,6 +135,20 @@ describe('getDriverAndCarInfo: first screen', () => {
     {
       name: 'city text naming several cities',
       config: { faceAuth: { type: 4, citys: '哈尔滨市,七台河市,大庆市', interval: 24 } },
+      route: 'FaceAuth',
+      params: { carVerification: true },
+    },
+    {
+      name: 'face passed 1 h ago, plate check not yet',
+      config: { faceAuth: { type: 4, citys: '七台河市', interval: 24 } },
+      platePending: NOW - HOUR,
+      route: 'LicensePlateNumberVerification',
+      params: { loginCheck: true },
+    },
+    {
+      name: 'face passed 25 h ago, plate check never: both again',
+      config: { faceAuth: { type: 3, interval: 24 } },
+      platePending: NOW - 25 * HOUR,
       route: 'FaceAuth',
       params: { carVerification: true },
     },
@@ -220,9 +235,10 @@ describe('getDriverAndCarInfo: first screen', () => {
       params: { callBack: 'Tab' },
       isAuth: false,
     },
-  ])('$name → $route', async ({ driver, config, lastFaceCheck, health, route, params, ...flags }) => {
+  ])('$name → $route', async ({ driver, config, lastFaceCheck, platePending, health, route, params, ...flags }) => {
     if (config) useConfig({ faceAuth: { type: 0 }, ...config });
     if (lastFaceCheck !== undefined) kv.__data.set('lastFaceAuthTime_7', String(lastFaceCheck));
+    if (platePending !== undefined) kv.__data.set('plateCheckPending_7', String(platePending));
     serve({ driver: { ...certified, ...driver }, health: health === undefined ? undefined : { success: true, data: health } });
 
     const answer = await getDriverAndCarInfo();

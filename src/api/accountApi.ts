@@ -184,17 +184,28 @@ function cityMatches(citys: unknown, cityName: string | undefined): boolean {
   throw new TypeError('');
 }
 
-async function loginFaceCheckDue(faceAuth: NonNullable<AppApolloConfig['faceAuth']>, driver: DriverInfo): Promise<boolean> {
-  const type = faceAuth.type;
-  const applies = type === 1 || type === 3 || ((type === 2 || type === 4) && cityMatches(faceAuth.citys, driver.cityName));
-  if (!applies) return false;
-  const stored = await getItem(`${storageKeys.lastFaceAuthTimePrefix}${driver.id}`);
+/** Whether the time stored under `key` is missing, unreadable or older than the face check's interval. */
+async function olderThanInterval(key: string, faceAuth: NonNullable<AppApolloConfig['faceAuth']>): Promise<boolean> {
+  const stored = await getItem(key);
   if (typeof stored !== 'string' || stored === '') return true;
   const last = Number(stored);
   // An unreadable time counts as no check at all.
   if (!Number.isFinite(last)) return true;
   const intervalHours = Number(faceAuth.interval) || 0;
   return last < Date.now() - intervalHours * HOUR_MS;
+}
+
+async function loginFaceCheckDue(faceAuth: NonNullable<AppApolloConfig['faceAuth']>, driver: DriverInfo): Promise<boolean> {
+  const type = faceAuth.type;
+  const applies = type === 1 || type === 3 || ((type === 2 || type === 4) && cityMatches(faceAuth.citys, driver.cityName));
+  if (!applies) return false;
+  return olderThanInterval(`${storageKeys.lastFaceAuthTimePrefix}${driver.id}`, faceAuth);
+}
+
+/** A login face check passed within the interval whose plate check has not passed yet: the plate check is next. */
+async function plateCheckPending(faceAuth: NonNullable<AppApolloConfig['faceAuth']>, driver: DriverInfo): Promise<boolean> {
+  if (faceAuth.type !== 3 && faceAuth.type !== 4) return false;
+  return !(await olderThanInterval(`${storageKeys.plateCheckPendingPrefix}${driver.id}`, faceAuth));
 }
 
 function isToday(ms: unknown): boolean {
@@ -241,6 +252,10 @@ async function decide(driver: DriverInfo): Promise<RouteDecision> {
     if (await loginFaceCheckDue(faceAuth, driver)) {
       route = driver.driverFacePhoto ? 'FaceAuth' : 'FaceAuthStatement';
       if (faceAuth.type === 3 || faceAuth.type === 4) params = { carVerification: true };
+      if (driver.driverFacePhoto && (await plateCheckPending(faceAuth, driver))) {
+        route = 'LicensePlateNumberVerification';
+        params = { loginCheck: true };
+      }
     }
     if (health && (health.healthCodeStatus == null || !isToday(health.createTime))) {
       route = 'DailyHealthRegistration';

@@ -91,7 +91,8 @@ describe('certification calls', () => {
   ])('recognition %p goes to %s', async (args, path, body) => {
     request.mockResolvedValue({ success: true, data: {} });
     await pictureOCRSync(...(args as [number, number, string]));
-    expect(request).toHaveBeenCalledWith(path, 'POST', body);
+    // Bounded by the capture step's 30-count, not by the usual request limit.
+    expect(request).toHaveBeenCalledWith(path, 'POST', body, 30000);
   });
 
   it('answers a thrown failure with the module failure answer', async () => {

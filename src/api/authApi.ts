@@ -105,9 +105,15 @@ export function bandingQuarloSupplier(driverSupplierId: string | number): Promis
 const OCR_CALLS = ['recogniseIdCard', 'recogniseDriverLicense', 'recogniseDrivingLicense'] as const;
 
 /** Has the backend read an uploaded document photo; `data` holds the recognised fields by form field name. */
+/**
+ * How long a recognition may take: the capture step bounds itself by its 30-count, so the request may not end it
+ * sooner with a failure that reads as an unreadable document.
+ */
+export const OCR_LIMIT_MS = 30000;
+
 export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown>>> {
   return guarded(() => {
-    return request(calls[OCR_CALLS[type] ?? OCR_CALLS[0]], { side, photoUrl });
+    return request(calls[OCR_CALLS[type] ?? OCR_CALLS[0]], { side, photoUrl }, OCR_LIMIT_MS);
   });
 }
 

@@ -5,12 +5,22 @@ import { orderCalls, using } from './contract/lazy';
 
 using(orderCalls);
 
-/** `data` true while the driver has current orders; a failed answer stays a failure. */
+/**
+ * `data` true while the driver has current orders: every order of the current-order list (status below 60, a
+ * booked "待出行" one as much as a running one), not only the running ones. A failed answer stays a failure.
+ */
 export async function hasCurrentOrders(): Promise<ApiResponse<boolean>> {
   try {
-    const res = await request(orderCalls.runningOrders);
+    const res = await request(orderCalls.orderList, {
+      pageSize: 1,
+      pageIndex: 1,
+      orderStatusType: 0,
+      sortOrder: 'asc',
+    });
     if (!res?.success) return res as unknown as ApiResponse<boolean>;
-    return { ...res, data: Array.isArray(res.data) && res.data.length > 0 };
+    const page = res.data?.driverOrderInfoPageList;
+    const listed = Array.isArray(page?.data) ? page.data.length : 0;
+    return { ...res, data: Number(page?.total ?? 0) > 0 || listed > 0 };
   } catch (err) {
     return failureResponse(err);
   }

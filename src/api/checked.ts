@@ -56,12 +56,12 @@ async function described<C extends Call>(ref: Lazy<C>, send: (c: C) => Promise<A
 }
 
 /** `apiRequest` of the call, its answer checked against the call's description. */
-export function request<C extends Call>(ref: Lazy<C>, ...body: [unknown?]): Checked<C> {
+export function request<C extends Call>(ref: Lazy<C>, ...body: [body?: unknown, limitMs?: number]): Checked<C> {
   return described(ref, (c) => apiRequest(c.path, c.method, ...body));
 }
 
 /** `request` of a call whose path takes a tail ("…/getDriverOrderDetail/<id>"). */
-export function requestAt<C extends Call>(ref: Lazy<C>, tail: string, ...body: [unknown?]): Checked<C> {
+export function requestAt<C extends Call>(ref: Lazy<C>, tail: string, ...body: [body?: unknown, limitMs?: number]): Checked<C> {
   return described(ref, (c) => apiRequest(`${c.path}${tail}`, c.method, ...body), tail);
 }
 

@@ -16,9 +16,12 @@ export interface DriverLocationInfo {
   lon: number;
   /** When the report was made, ms since the epoch. */
   locationTime: number;
+  /** m/s; -1 when the fix does not know it. */
   speed: number;
+  /** Degrees; -1 when the fix does not know it. */
   direction: number;
-  altitude: number;
+  /** Metres; left out when the fix does not know it (no figure means "unknown" there). */
+  altitude?: number;
   /** The driver's terminal id at the track service. */
   tid: string | number;
   /** The driver's track id. */

@@ -62,6 +62,22 @@ describe('listening switch', () => {
     expect(poolLoads()).toBe(0);
   });
 
+  it('off also stops what was armed just before: the pending announcement and the announcements queued', async () => {
+    const entry = { id: 7, orderId: 70, drivePrice: 88 };
+    xhr.mockImplementation(async (path) => (path === 'quarloOrderGrab/list' ? ok([entry]) : ok([])));
+    await onOrOffListenOrder(1);
+    jest.advanceTimersByTime(3000);
+    await flush();
+    expect(store.getState().grabOrderList.list).toEqual([entry]);
+    // A pop-up shows one announcement and another waits behind it.
+    store.dispatch({ type: 'ADD_VOICE_AND_CLEAR', voice: [{ id: 5, orderId: 50, type: 1 }, { id: 'v_3' }, { id: 6, orderId: 60, type: 1 }] });
+    await onOrOffListenOrder(0);
+    expect(store.getState().voice.voiceList).toEqual([{ id: 'v_2' }, { id: 'v_3' }]);
+    jest.advanceTimersByTime(60000);
+    await flush();
+    expect(store.getState().voice.voiceList).toEqual([{ id: 'v_2' }, { id: 'v_3' }]);
+  });
+
   it('a refused switch answers -1, shows the message and changes nothing', async () => {
     api.mockResolvedValueOnce({ success: false, data: null, errors: [{ code: '1', message: '请先完成认证' }] });
     await expect(onOrOffListenOrder(1)).resolves.toBe(-1);

@@ -7,7 +7,7 @@ import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
 import { request } from './checked';
 import { orderCalls, using } from './contract/lazy';
-import { getIsRunIngOrder, getTakingOrderList } from './orderApi';
+import { cancelAnnouncement, getIsRunIngOrder, getTakingOrderList } from './orderApi';
 
 using(orderCalls);
 
@@ -63,6 +63,12 @@ export async function onOrOffListenOrder(isListenOrder: 0 | 1): Promise<0 | 1 | 
   }
   store.dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { isListenOrder } });
   store.dispatch({ type: 'ADD_VOICE_FIRST', voice: { id: isListenOrder === 1 ? 'v_5' : 'v_2' } });
+  // Off stops every announcement armed before: the pending delay, those queued (a pop-up showing one closes) and
+  // those waiting to replace the queue. Plain prompts stay.
+  if (isListenOrder !== 1) {
+    cancelAnnouncement();
+    store.dispatch({ type: 'CLEAR_VOICE' });
+  }
   if (isListenOrder === 1) {
     if (listenOnReload !== null) clearTimeout(listenOnReload);
     listenOnReload = setTimeout(() => {

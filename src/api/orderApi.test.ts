@@ -143,6 +143,22 @@ describe('announcement after a grab-pool load', () => {
     expect(queueIds()).toEqual([2]);
   });
 
+  it('a refresh faster than the delay never starves the announcement: it comes 10 s after the first load, with the newest pool', async () => {
+    setDriver(1);
+    routes['quarloOrderGrab/list'] = [ok([entry(1)]), ok([entry(1)]), ok([entry(1)]), ok([entry(1), entry(2)])];
+    // Loads at 0, 3, 6 and 9 s: the delay armed by the first ends at 10 s.
+    for (let load = 0; load < 4; load += 1) {
+      if (load > 0) jest.advanceTimersByTime(3000);
+      await getTakingOrderList();
+    }
+    jest.advanceTimersByTime(999);
+    await flush();
+    expect(queueIds()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(queueIds()).toEqual([1, 2]);
+  });
+
   it('a failed pool request keeps the stored pool; a failed running-order query stores the pool but announces nothing', async () => {
     setDriver(1, null);
     store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list: [entry(9)] });
@@ -223,13 +239,16 @@ describe('grab race', () => {
   });
 
   it.each([
-    ['"50016|" queues "v_8" and shows the rest', status('FAIL', '50016|订单已被其他司机抢走'), ['v_8'], '订单已被其他司机抢走'],
-    ['an empty message shows nothing', status('FAIL', ''), [], undefined],
-    ['an unsuccessful answer shows its msg', { success: false, data: { msg: '抢单已结束' }, errors: [{ message: 'x' }] }, [], '抢单已结束'],
-  ])('a lost race: %s', async (_case, lost, voices, shown) => {
+    // The last column: the remaining pool. A decided loss takes the entry out at once; an unsuccessful poll does not.
+    ['"50016|" queues "v_8" and shows the rest', status('FAIL', '50016|订单已被其他司机抢走'), ['v_8'], '订单已被其他司机抢走', [8]],
+    ['an empty message shows nothing', status('FAIL', ''), [], undefined, [8]],
+    ['an unsuccessful answer shows its msg', { success: false, data: { msg: '抢单已结束' }, errors: [{ message: 'x' }] }, [], '抢单已结束', [7, 8]],
+  ])('a lost race: %s', async (_case, lost, voices, shown, pool) => {
+    store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list: [entry(7), entry(8)] });
     const outcome = await race([lost as ApiResponse]);
     expect(outcome()).toBe(false);
     expect(queueIds()).toEqual(voices);
+    expect(store.getState().grabOrderList.list.map((e) => e.id)).toEqual(pool);
     jest.advanceTimersByTime(0);
     if (shown) expect(Toast.show).toHaveBeenCalledWith(shown);
     else expect(Toast.show).not.toHaveBeenCalled();
@@ -275,9 +294,10 @@ describe('grab race', () => {
   });
 
   it.each([
-    ['"订单已被抢" queues "v_6"', '订单已被抢', { id: 'v_6' }],
-    ['any other message queues the remote failure clip', '系统繁忙', { url: expect.stringMatching(/driver\/audio\/qiangdanshibai\.wav$/) }],
-  ])('a failed grab request: %s', async (_case, message, voice) => {
+    ['"订单已被抢" queues "v_6" and takes the entry out of the pool', '订单已被抢', { id: 'v_6' }, [8]],
+    ['any other message queues the remote failure clip', '系统繁忙', { url: expect.stringMatching(/driver\/audio\/qiangdanshibai\.wav$/) }, [7, 8]],
+  ])('a failed grab request: %s', async (_case, message, voice, pool) => {
+    store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list: [entry(7), entry(8)] });
     const popup = { close: jest.fn() };
     appGlobals.newOrderPopup = popup;
     routes['quarloOrderGrab/demandGrab'] = refused(message);
@@ -285,6 +305,7 @@ describe('grab race', () => {
     expect(res.success).toBe(false);
     expect(popup.close).toHaveBeenCalled();
     expect(store.getState().voice.voiceList).toEqual([voice]);
+    expect(store.getState().grabOrderList.list.map((e) => e.id)).toEqual(pool);
   });
 });
 

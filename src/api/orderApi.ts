@@ -284,12 +284,35 @@ export async function orderVoicePlay(list: GrabOrderInfo[]): Promise<void> {
   else store.dispatch({ type: 'SET_UPDATE_VOICE', voiceList: due });
 }
 
-function scheduleAnnouncement(list: GrabOrderInfo[]): void {
+function listening(): boolean {
+  return Number(state().common.driverInfo?.isListenOrder) === 1;
+}
+
+/** The pool of the latest load, announced when the pending delay ends; null while none is pending. */
+let pendingAnnouncement: GrabOrderInfo[] | null = null;
+
+/** Drops the pending announcement (a won race, listening switched off, the end of the session). */
+export function cancelAnnouncement(): void {
   announcementDelay.clearTimeout();
-  announcementDelay.setTimeout(() => {
-    if (!appGlobals.orderGrabbing) void orderVoicePlay(list);
-  }, ANNOUNCEMENT_DELAY_MS);
-  grabSuccessSubscription ??= appEvents.addListener(ORDER_GRABBING_SUCCESS, () => announcementDelay.clearTimeout());
+  pendingAnnouncement = null;
+}
+
+/**
+ * Arms the announcement 10 s after a load. A later load while it is pending hands it its newer pool but does not
+ * push it back, so that a refresh faster than the delay never starves the announcements.
+ */
+function scheduleAnnouncement(list: GrabOrderInfo[]): void {
+  const pending = pendingAnnouncement !== null;
+  pendingAnnouncement = list;
+  if (!pending) {
+    announcementDelay.setTimeout(() => {
+      const latest = pendingAnnouncement ?? [];
+      pendingAnnouncement = null;
+      // Listening may have been switched off meanwhile.
+      if (!appGlobals.orderGrabbing && listening()) void orderVoicePlay(latest);
+    }, ANNOUNCEMENT_DELAY_MS);
+  }
+  grabSuccessSubscription ??= appEvents.addListener(ORDER_GRABBING_SUCCESS, cancelAnnouncement);
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -311,7 +334,7 @@ export async function getTakingOrderList(): Promise<GrabOrderInfo[] | false> {
   const list = res.data.filter(isRecord).map(normaliseGrabEntry);
   store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list });
   const running = await getIsRunIngOrder();
-  if (epoch === sessionEpoch && Number(state().common.driverInfo?.isListenOrder) === 1 && running !== 'YES') {
+  if (epoch === sessionEpoch && listening() && running !== 'YES') {
     scheduleAnnouncement(list);
   }
   return list;
@@ -481,7 +504,10 @@ export async function demandGrap(grabId: string | number, orderId: string | numb
     store.dispatch({ type: 'CLEAR_VOICE' });
   } else {
     grabsUnderWay.delete(key);
-    queueFirst(errorMessage(res) === GRAB_TAKEN_MESSAGE ? { id: 'v_6' } : remoteGrabFailureClip());
+    const taken = errorMessage(res) === GRAB_TAKEN_MESSAGE;
+    // Taken by another driver: the entry leaves the pool at once instead of staying slidable until the next load.
+    if (taken) store.dispatch({ type: 'REMOVE_ORDER_FORM_LIST', orderId: grabId });
+    queueFirst(taken ? { id: 'v_6' } : remoteGrabFailureClip());
   }
   return res;
 }
@@ -533,6 +559,8 @@ async function pollOnce(race: Race): Promise<void> {
       msg = msg.replace('50016|', '');
     }
     if (msg !== '') Toast.show(msg);
+    // A lost race: the order is another driver's, so its entry leaves the pool at once.
+    store.dispatch({ type: 'REMOVE_ORDER_FORM_LIST', orderId: race.grabId as string | number });
     endRace(race, false);
     return;
   }
@@ -592,7 +620,7 @@ export function check(demandId: unknown, grabId: unknown, completion: (won: bool
  */
 export function stopAllOrderWork(): void {
   sessionEpoch += 1;
-  announcementDelay.clearTimeout();
+  cancelAnnouncement();
   for (const race of [...races]) {
     if (race.handle !== null) clearTimeout(race.handle);
     race.handle = null;
@@ -625,6 +653,7 @@ export const orderApi = {
   getIsRunIngOrder,
   getIsRunIngOrderUrl,
   getVoiceConfig,
+  cancelAnnouncement,
   stopAllOrderWork,
 };
 

@@ -12,6 +12,7 @@ import { ToastHost } from '../platform/toast';
 import { AlertDialogHost } from '../platform/alertDialog';
 import { TopLayerHost } from '../platform/overlayPortal';
 import LoadingOverlay from '../components/LoadingOverlay';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { setLoadingRef } from '../components/Loading';
 import { lazyOverlay } from '../components/lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
@@ -23,9 +24,11 @@ import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
 import { VoiceHost } from './VoiceHost';
+import { installGlobalErrorHandlers } from './globalErrors';
 import '../services/grabListRefreshStart';
 
 initErrorReporting();
+installGlobalErrorHandlers();
 
 // Drawn from the store when a permission check raises them, which no start does before the first screen: they come
 // in a chunk of their own once it has settled.
@@ -74,14 +77,16 @@ export class App extends Component<object, State> {
   }
 
   /**
-   * Once the first screen shows, the features' overlays are fetched and mounted and the trip recordings left by
-   * earlier runs go up: their modules come then, so they add nothing to the first load.
+   * Once the first screen shows, the features' overlays are fetched and mounted, the offline cache is set up and
+   * the trip recordings left by earlier runs go up: their modules come then, so they add nothing to the first load.
    */
   private afterFirstScreen(): void {
     const start = () => {
       this.waitForFirstScreen?.();
       this.waitForFirstScreen = null;
       this.loadOverlays();
+      // The build's files are fetched for use offline only after the first screen, so they never slow it.
+      import('../platform/offlineCache').then((m) => m.offlineCache.register()).catch(() => undefined);
       loadTripRecorder()
         .then((m) => {
           if (this.mounted) return m.checkLocalAudio();
@@ -118,7 +123,9 @@ export class App extends Component<object, State> {
           <GestureHandlerRootView style={{ flex: 1 }}>
             <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
             <SafeAreaProvider>
-              <RootNavigator />
+              <ErrorBoundary name="root">
+                <RootNavigator />
+              </ErrorBoundary>
               {lazyLoad ? (
                 <>
                   <LoadingOverlay ref={setLoadingRef} />

@@ -14,6 +14,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { useAppTheme } from '../app/appTheme';
+import { guardedRows } from './ErrorBoundary';
 
 export interface IndexListItem {
   /** The text shown in the row. */
@@ -160,6 +161,8 @@ export class List<T extends IndexListItem = IndexListItem> extends Component<Lis
     else this.reportTimer = setTimeout(flush, wait);
   };
 
+  private guardedRenderItem = guardedRows((info: { item: T }) => this.renderItem(info));
+
   private renderItem = ({ item }: { item: T }) => {
     const { colors, onPress } = this.props;
     return (
@@ -185,8 +188,8 @@ export class List<T extends IndexListItem = IndexListItem> extends Component<Lis
       <SectionList<T, IndexListSection<T>>
         ref={this.listRef}
         sections={sections as IndexListSection<T>[]}
-        keyExtractor={(item, index) => `${item.title}-${index}`}
-        renderItem={this.renderItem}
+        keyExtractor={(item, index) => `${item?.title}-${index}`}
+        renderItem={this.guardedRenderItem}
         renderSectionHeader={this.renderSectionHeader}
         getItemLayout={this.getItemLayout}
         initialNumToRender={INITIAL_ROWS}

@@ -43,3 +43,19 @@ describe('Toast.show', () => {
     expect(show.mock.calls.map((call) => call[0])).toEqual(['同一句', '同一句', '', '', 42]);
   });
 });
+
+describe('Toast.passing', () => {
+  it('gives way to an asked-for toast still on screen, and shows once it has gone', () => {
+    jest.advanceTimersByTime(10_000);
+    Toast.show('更新照片成功！', 1);
+    jest.advanceTimersByTime(100);
+    Toast.passing('数据已更新', 1);
+    jest.advanceTimersByTime(300);
+    expect(show.mock.calls.map((call) => call[0])).toEqual(['更新照片成功！']);
+    jest.advanceTimersByTime(2_500);
+    Toast.passing('数据已更新', 1);
+    jest.advanceTimersByTime(200);
+    expect(show.mock.calls.map((call) => call[0])).toEqual(['更新照片成功！', '数据已更新']);
+    expect(show.mock.calls[1]?.[3]).toMatchObject({ backgroundColor: '#0452DD' });
+  });
+});

@@ -22,14 +22,30 @@ function toastStyle(kind: number | undefined): ToastStyle {
   };
 }
 
+// How long an asked-for toast keeps a passing one away: the short display time, counted from its call.
+const ASKED_FOR_MS = SHOW_DELAY_MS + 2000;
+let lastAskedFor = Number.NEGATIVE_INFINITY;
+
 export const Toast = {
   /**
    * Shows `text` 200 ms later: blue for kind 1 (success), orange for any other kind or none.
    * `position` names one of the toast module's position constants.
    */
   show(text: unknown = '', kind?: number, position = 'TOP'): void {
+    lastAskedFor = Date.now();
     setTimeout(() => {
       NativeToast.show(text, NativeToast.SHORT, NativeToast.position(position), toastStyle(kind));
+    }, SHOW_DELAY_MS);
+  },
+
+  /**
+   * A toast nobody asked for (a screen's refresh on its return): left out while a toast of `show` is still on
+   * screen, so that the success of what the driver just did is not replaced by it.
+   */
+  passing(text: unknown = '', kind?: number): void {
+    setTimeout(() => {
+      if (Date.now() - lastAskedFor < ASKED_FOR_MS) return;
+      NativeToast.show(text, NativeToast.SHORT, NativeToast.position('TOP'), toastStyle(kind));
     }, SHOW_DELAY_MS);
   },
 };

@@ -20,6 +20,7 @@ import {
 import { store } from '../store';
 import { Toast } from './Toast';
 import { UpgradeModal } from './UpgradeModal';
+import { hasLiveToken } from '../services/sessionMark';
 
 export const FIRST_CHECK_DELAY_MS = 1000;
 
@@ -85,7 +86,7 @@ export class Upgrade extends Component<object, State> {
   /** The whole decision; never fails. */
   checkAppUpdate = async (): Promise<void> => {
     try {
-      if (store.getState().common.userInfo?.token && (await getIsRunIngOrder()) === 'YES') return;
+      if (hasLiveToken(store.getState().common.userInfo) && (await getIsRunIngOrder()) === 'YES') return;
     } catch {
       // Whether an order runs is unknown: no dialog over a trip that may be under way.
       return;

@@ -3,6 +3,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ErrorBoundary } from './ErrorBoundary';
+
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
 export type LazyScreen = ComponentType<any> & {
@@ -18,6 +20,40 @@ const RETRY_DELAY_MS = 1000;
 export const PRELOAD_AFTER_MS = 1500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface ScreenNavigation {
+  canGoBack?: () => boolean;
+  goBack?: () => void;
+}
+
+function screenName(props: Record<string, unknown>): string {
+  const route = props.route as { name?: unknown } | undefined;
+  return typeof route?.name === 'string' ? route.name : 'screen';
+}
+
+/** "返回" on a screen that failed to draw, where the stack has somewhere to go back to. */
+function backOf(props: Record<string, unknown>): (() => void) | undefined {
+  const navigation = props.navigation as ScreenNavigation | undefined;
+  if (typeof navigation?.goBack !== 'function' || typeof navigation.canGoBack !== 'function') return undefined;
+  if (!navigation.canGoBack()) return undefined;
+  return () => navigation.goBack?.();
+}
+
+function ScreenBoundary({ props, Screen }: { props: Record<string, unknown>; Screen: ComponentType<any> }) {
+  return (
+    <ErrorBoundary name={screenName(props)} onBack={backOf(props)}>
+      <Screen {...props} />
+    </ErrorBoundary>
+  );
+}
+
+/** A screen of the first file (no chunk of its own) behind the same boundary as every loaded screen. */
+export function guardedScreen(Screen: ComponentType<any>): ComponentType<any> {
+  function GuardedScreen(props: Record<string, unknown>) {
+    return <ScreenBoundary props={props} Screen={Screen} />;
+  }
+  return GuardedScreen;
+}
 
 /** A screen component that loads its module the first time it is shown (or preloaded). */
 export function lazyScreen(load: ScreenLoader): LazyScreen {
@@ -73,7 +109,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       };
     }, [Screen, round]);
 
-    if (Screen) return <Screen {...props} />;
+    if (Screen) return <ScreenBoundary props={props} Screen={Screen} />;
     if (failed) {
       return (
         <View style={styles.failed} testID="lazy-screen-failed">

@@ -190,6 +190,16 @@ describe('start per configuration and platform', () => {
     expect(store.getState().common.currentLatLon).toEqual(record);
   });
 
+  it('a fix that does not know its speed, heading or altitude sends -1 for the first two and leaves the last out', async () => {
+    platform.selectUploadPlatform('web');
+    await setDriver(driver, { location: { packInterval: 10000 } });
+    fix.mockResolvedValueOnce({ location: { longitude: 121.4737, latitude: 31.2304 } });
+    await jest.advanceTimersByTimeAsync(10000);
+    const [body] = posted();
+    expect(body).toMatchObject({ speed: -1, direction: -1 });
+    expect(body).not.toHaveProperty('altitude');
+  });
+
   it('a fix that answers the empty record is skipped; the next tick tries again', async () => {
     platform.selectUploadPlatform('web');
     await setDriver(driver, { location: { packInterval: 10000 } });

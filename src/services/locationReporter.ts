@@ -187,7 +187,9 @@ export function pendingReports(): DriverLocationInfo[] {
 
 // ---- one report ---------------------------------------------------------------------------------------------------
 
-const finiteOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const isFinite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** The backend reads -1 as an unknown speed or heading; a fix that does not know one never sends a made-up 0. */
+const orUnknown = (value: unknown) => (isFinite(value) && value >= 0 ? value : -1);
 
 function logReport(location: unknown, result: unknown, source: string, logMinutes: number): void {
   const now = Date.now();
@@ -208,9 +210,9 @@ export async function reportLocation(location: LatLon, source: string, logMinute
       lat: location.latitude!,
       lon: location.longitude!,
       locationTime: Date.now(),
-      speed: finiteOr0(location.speed),
-      direction: finiteOr0(location.heading),
-      altitude: finiteOr0(location.altitude),
+      speed: orUnknown(location.speed),
+      direction: orUnknown(location.heading),
+      ...(isFinite(location.altitude) ? { altitude: location.altitude } : {}),
       tid: driver.amapTid ?? '',
       trid: driver.amapTrid ?? '',
     });

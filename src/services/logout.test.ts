@@ -76,6 +76,13 @@ describe('settings logout', () => {
     expect(NativeToast.show).not.toHaveBeenCalled();
   });
 
+  it('ends the session but leaves the screen in place when asked not to open the login', async () => {
+    await loginOut(false);
+    expect(store.getState().common.userInfo).toEqual({});
+    expect(credentialStore.__data.has('login_token')).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('keeps the saved account, the notice record, the training progress and the recordings still to upload', async () => {
     await loginOut();
     await flush();

@@ -73,15 +73,16 @@ function reportFailures(kind: string, failures: string[]): void {
 /**
  * The settings logout: keeps the saved account, the driver's pop-up notice record, the training progress and
  * the trip recordings still to be uploaded, hides the grab list's pull-down hint and opens the login form
- * without the silent login.
+ * without the silent login. With `openLogin` false the screen shown stays (a failed face check's result, whose
+ * back controls open the login): the session is over at once, so a restart no longer finds it.
  */
-export async function loginOut(): Promise<void> {
+export async function loginOut(openLogin = true): Promise<void> {
   const messagesKey = `${storageKeys.saveMessagesPrefix}${store.getState().common.driverInfo?.id ?? ''}`;
   endDriverSession('logout');
   const restoreEmpty = [storageKeys.localUserAccount, messagesKey, storageKeys.userLearningCompleted];
   const failures = await clearStorageKeeping([...restoreEmpty, storageKeys.localAudioRecorder], restoreEmpty);
   if (!(await storage.setItem(storageKeys.dropDownRefreshModal, 'true'))) failures.push('本地设置未能保存');
-  navigate('Login', { logout: true });
+  if (openLogin) navigate('Login', { logout: true });
   reportFailures('退出登录', failures);
 }
 

@@ -1,4 +1,5 @@
 // The phone's address book for the contact picker: read after the permission, indexed by first letter.
+import Toast from '../components/Toast';
 import { deviceContacts, type DeviceContact } from '../platform/contacts';
 import { store } from '../store';
 import { requestPermission } from './permissions';
@@ -55,5 +56,27 @@ export function contactsGranted(): Promise<boolean> {
   return deviceContacts.isGranted();
 }
 
-export const phoneContactsLoader = { getAll, setLetters, groupContacts, contactsGranted };
+export const PICK_FAILED = '无法打开通讯录，请手动填写姓名和手机号';
+
+/** Whether this device gives one contact through the system's own picker instead of the app's list. */
+export function picksOneContact(): boolean {
+  return deviceContacts.canPick();
+}
+
+/** The system's picker: the chosen contact goes to the form as a pick from the list would. */
+export async function pickContact(): Promise<PhoneContactEntry | null> {
+  let contact: DeviceContact | null;
+  try {
+    contact = await deviceContacts.pick();
+  } catch {
+    Toast.show(PICK_FAILED);
+    return null;
+  }
+  if (!contact) return null;
+  const entry = setLetters(contact);
+  store.dispatch({ type: 'CHANGE_SELECT_PHONE_CONTACTS', data: entry });
+  return entry;
+}
+
+export const phoneContactsLoader = { getAll, setLetters, groupContacts, contactsGranted, picksOneContact, pickContact };
 export default phoneContactsLoader;

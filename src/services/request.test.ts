@@ -14,6 +14,7 @@ import {
   TIMEOUT_MESSAGE,
   xhrRequest,
 } from './request';
+import { beginSession, isSessionEnded } from './sessionMark';
 import { getUserInfo } from './userInfoService';
 
 jest.mock('../platform/network');
@@ -46,6 +47,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  beginSession();
   mockedGetUserInfo.mockResolvedValue(false);
   fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(answer(200, '{"success":true,"data":1}'));
 });
@@ -124,6 +126,20 @@ describe('apiRequest', () => {
     removed();
     await pending;
     expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
+  });
+
+  it('marks the session ended before the account is removed; the answers of calls sent before it open nothing more', async () => {
+    let removed: () => void = () => {};
+    (removeUserInfo as jest.Mock).mockImplementationOnce(() => new Promise<void>((resolve) => (removed = resolve)));
+    fetchSpy.mockResolvedValue(answer(200, JSON.stringify({ success: false, errors: [{ code: '60022', message: '登录失效' }] })));
+    const first = apiRequest('p');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(isSessionEnded()).toBe(true);
+    await apiRequest('q');
+    removed();
+    await first;
+    expect(removeUserInfo).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('an error entry that is not a record is logged with "服务器繁忙", never "null"', async () => {

@@ -6,6 +6,7 @@ import { buildConfig, settings } from './buildConfig';
 import { removeUserInfo } from './credentials';
 import { logUploader } from './logUploader';
 import { navigate } from './navigationService';
+import { isSessionEnded, markSessionEnded } from './sessionMark';
 import { endSessionWork } from './sessionWork';
 import { TimeLimitError, withTimeLimit } from './timeLimit';
 import { getUserInfo } from './userInfoService';
@@ -138,6 +139,13 @@ export function failureResponse(err: unknown): ApiResponse {
 
 function deviceFailure(message: string): ApiResponse {
   return { success: false, errors: [{ code: 0, message }] };
+}
+
+/** Whether a failed answer was made on the device (no answer, none in time, unreadable), not sent by the backend. */
+export function isDeviceFailure(res: ApiResponse | null | undefined): boolean {
+  if (!res || res.success === true) return false;
+  const first = Array.isArray(res.errors) ? res.errors[0] : undefined;
+  return !first || first.code === 0 || first.code === undefined;
 }
 
 function hasErrors(res: ApiResponse): res is ApiResponse & { errors: [ApiError, ...ApiError[]] } {
@@ -285,6 +293,11 @@ export async function request(url: string, options: RequestOptions): Promise<Api
 }
 
 function handleTokenRejection(): Promise<void> {
+  // Answers to calls sent before the rejection come in too: the first one ends the session, the others find
+  // it ended and open nothing more.
+  if (isSessionEnded()) return Promise.resolve();
+  // Marked before anything else runs, so that no call made from here on carries the rejected token.
+  markSessionEnded();
   // Timers that call the backend stop until the next login, so one rejection opens the login once.
   endSessionWork('token_rejected');
   return withTimeLimit(removeUserInfo(), LOGOUT_LIMIT_MS, 'removing the account')
@@ -292,9 +305,12 @@ function handleTokenRejection(): Promise<void> {
     .then(() => navigate('Login', { logout: true }));
 }
 
-/** A backend call that never fails its caller: every failure comes back as an answer record. */
-export async function apiRequest<T = any>(path: string, method = 'GET', body?: unknown): Promise<ApiResponse<T>> {
-  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
+/**
+ * A backend call that never fails its caller: every failure comes back as an answer record. `limitMs` replaces
+ * the usual time limit for a call whose screen bounds it otherwise (a document recognition).
+ */
+export async function apiRequest<T = any>(path: string, method = 'GET', body?: unknown, limitMs = REQUEST_TIMEOUT_MS): Promise<ApiResponse<T>> {
+  const deadline = Date.now() + limitMs;
   const remaining = () => deadline - Date.now();
   let url = '';
   let sent: Sent;

@@ -1,5 +1,10 @@
 import { soundPlayer } from '../platform/sound';
 import { changeClipPlaying } from './clipPlaying';
+import { logUploader } from './logUploader';
+
+function logFailure(source: string, cause: string): void {
+  void logUploader.upload({ message: '声音无法播放', source, cause }, 'sound');
+}
 
 /**
  * Plays one of the app's own clips by name (isLocalFile true, e.g. "v_5") or the sound at a URL, and
@@ -10,8 +15,9 @@ export async function playSound(source: string, isLocalFile: boolean, onLoaded?:
   // The trip recorder cuts no segment while a clip plays.
   changeClipPlaying(true);
   try {
-    await soundPlayer.play(isLocalFile ? { clip: source } : { url: source }, onLoaded);
-  } catch {
+    await soundPlayer.play(isLocalFile ? { clip: source } : { url: source }, onLoaded, (cause) => logFailure(source, cause));
+  } catch (err) {
+    logFailure(source, String(err));
     // answered as finished: nobody waits for a sound that will never end
   } finally {
     changeClipPlaying(false);

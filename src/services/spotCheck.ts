@@ -8,6 +8,7 @@ import { getIsRunIngOrder } from '../api/runningOrder';
 import { AlertDialog } from '../components/AlertDialog';
 import { store } from '../store';
 import { navigate } from './navigationService';
+import { hasLiveToken } from './sessionMark';
 
 const SPOT_CHECK_PERIOD_MS = 5000;
 
@@ -34,7 +35,7 @@ function hasId(data: unknown): data is { id: string | number } {
 
 async function checkOnce(settings: SpotCheckSettings, gen: number): Promise<void> {
   if (AppState.currentState !== 'active') return;
-  if (!common().userInfo?.token) {
+  if (!hasLiveToken(common().userInfo)) {
     stopEpidemicPreventionSpotCheck();
     return;
   }

@@ -11,6 +11,8 @@ export const storageKeys = {
   isUpdated: 'isUpdated',
   userLearningCompleted: 'user_learning_completed',
   lastFaceAuthTimePrefix: 'lastFaceAuthTime_',
+  /** A login face check passed whose plate check is still to pass: its time. */
+  plateCheckPendingPrefix: 'plateCheckPending_',
   saveMessagesPrefix: 'save_messages_',
 } as const;
 

@@ -4,6 +4,7 @@ import { store } from '../store';
 import { readStoredUserInfo, removeUserInfo, type StoredUserInfo } from './credentials';
 import { logUploader } from './logUploader';
 import { navigate } from './navigationService';
+import { isSessionEnded } from './sessionMark';
 
 function common(): Record<string, any> {
   return (store.getState() as { common?: Record<string, any> }).common ?? {};
@@ -21,10 +22,16 @@ async function readStoredAccount(): Promise<StoredUserInfo | null> {
 }
 
 /**
- * The logged-in account (store first, then storage), or false when there is none. With `redirect` and no
+ * The logged-in account (store first, then storage), or false when there is none or its token was rejected. With `redirect` and no
  * account the login screen opens and nothing is answered.
  */
 export async function getUserInfo(redirect = false): Promise<StoredUserInfo | false | undefined> {
+  // A rejected token is no login, whatever the store still holds.
+  if (isSessionEnded()) {
+    if (!redirect) return false;
+    navigate('Login', { logout: true });
+    return undefined;
+  }
   let userInfo: StoredUserInfo = common().userInfo ?? {};
   if (!userInfo.token) {
     const stored = (await readStoredAccount()) ?? {};

@@ -2,6 +2,7 @@
 // The browser always sends this way; a phone does when its build lacks the app's native log module. The
 // access keys never travel with the records.
 import type { CloudLog, CloudLogConfig } from './types';
+import { timedFetch } from '../timedFetch';
 
 /** The sink of the page's own origin (the browser's default). */
 function originSink(): string {
@@ -17,13 +18,17 @@ export function createHttpCloudLog(defaultEndpoint: () => string = originSink): 
       endpoint = config.endpoint ?? null;
     },
     async uploadLog(record, tag) {
-      const response = await fetch(endpoint ?? defaultEndpoint(), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...target, tag, record }),
-        keepalive: true,
-      });
-      if (!response.ok) throw new Error(`log sink answered ${response.status}`);
+      const status = await timedFetch(
+        endpoint ?? defaultEndpoint(),
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ ...target, tag, record }),
+          keepalive: true,
+        },
+        async (response) => (response.ok ? 0 : response.status),
+      );
+      if (status !== 0) throw new Error(`log sink answered ${status}`);
     },
   };
 }

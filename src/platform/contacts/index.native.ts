@@ -30,6 +30,11 @@ export const deviceContacts: DeviceContacts = {
       phoneNumbers: (c.phoneNumbers ?? []).map((p) => ({ number: p.number, label: p.label })),
     }));
   },
+  // The whole address book is read and listed by the app's own picker.
+  canPick: () => false,
+  async pick() {
+    return null;
+  },
 };
 
 export default deviceContacts;

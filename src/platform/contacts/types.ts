@@ -15,4 +15,8 @@ export interface DeviceContacts {
   requestAccess(): Promise<boolean>;
   /** Every contact with its name and numbers. */
   getAll(): Promise<DeviceContact[]>;
+  /** Whether the system's own picker can give one contact (where the address book cannot be read as a whole). */
+  canPick(): boolean;
+  /** Opens that picker: the chosen contact, null when the driver chose none. Fails when the picker cannot open. */
+  pick(): Promise<DeviceContact | null>;
 }

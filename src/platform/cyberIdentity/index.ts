@@ -1,4 +1,5 @@
 import { CYBER_IDENTITY_OK, type CyberIdentity, type CyberIdentityResult } from './types';
+import { timedFetch } from '../timedFetch';
 
 export * from './types';
 
@@ -8,12 +9,15 @@ export * from './types';
  */
 export const cyberIdentity: CyberIdentity = {
   async login(args) {
-    const res = await fetch(`${window.location.origin}/cyberidentity/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ clientId: args.clientId, platformCode: '0003', bizSeq: args.bizSeq, type: args.type }),
-    });
-    const record = (await res.json()) as CyberIdentityResult;
+    const record = await timedFetch(
+      `${window.location.origin}/cyberidentity/login`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ clientId: args.clientId, platformCode: '0003', bizSeq: args.bizSeq, type: args.type }),
+      },
+      (res) => res.json() as Promise<CyberIdentityResult>,
+    );
     if (record?.resultCode !== CYBER_IDENTITY_OK) throw record;
     return record;
   },

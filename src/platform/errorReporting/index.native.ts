@@ -1,2 +1,2 @@
-export { defaultOptions, initErrorReporting, isErrorReportingEnabled, setReportingUser, wrapRoot } from './sentryReporting';
+export { defaultOptions, initErrorReporting, isErrorReportingEnabled, reportError, setReportingUser, wrapRoot } from './sentryReporting';
 export type { ErrorReporting, ErrorReportingOptions, ReportingUser } from './types';

@@ -47,3 +47,7 @@ export function setReportingUser(user: ReportingUser | null): void {
 export function isErrorReportingEnabled(): boolean {
   return enabled;
 }
+
+export function reportError(error: unknown): void {
+  client?.captureException(error);
+}

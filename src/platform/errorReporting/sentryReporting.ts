@@ -29,3 +29,8 @@ export function setReportingUser(user: ReportingUser | null): void {
 export function isErrorReportingEnabled(): boolean {
   return enabled;
 }
+
+export function reportError(error: unknown): void {
+  if (!enabled) return;
+  Sentry.captureException(error);
+}

@@ -20,4 +20,6 @@ export interface ErrorReporting {
   wrapRoot<C extends ComponentType<any>>(Component: C): C;
   setReportingUser(user: ReportingUser | null): void;
   isErrorReportingEnabled(): boolean;
+  /** Hands a caught fault to the client; nothing while reporting is off. */
+  reportError(error: unknown): void;
 }

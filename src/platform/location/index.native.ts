@@ -36,9 +36,10 @@ export const locationSdk: LocationSdk = {
           location: {
             longitude: position.coords.longitude,
             latitude: position.coords.latitude,
-            speed: position.coords.speed ?? 0,
-            heading: position.coords.heading ?? 0,
-            altitude: position.coords.altitude ?? 0,
+            // What the system does not know stays out, never a made-up 0.
+            ...(typeof position.coords.speed === 'number' ? { speed: position.coords.speed } : {}),
+            ...(typeof position.coords.heading === 'number' ? { heading: position.coords.heading } : {}),
+            ...(typeof position.coords.altitude === 'number' ? { altitude: position.coords.altitude } : {}),
             timestamp: position.timestamp,
           },
         }),

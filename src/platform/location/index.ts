@@ -1,5 +1,6 @@
-// Browser: the fix comes from the browser's geolocation through expo-location; when the browser grants none (or
-// has none), the configured fallback place is answered, so that the order steps work in a browser as well.
+// Browser: the fix comes from the browser's geolocation through expo-location. Only where the browser grants no
+// location at all (or has none) is the configured fallback place answered, standing in for the phone's fix so that
+// the order steps work in a browser as well; a fix that was allowed but failed is a failure, never that place.
 import * as Location from 'expo-location';
 import type { LocationKeys, LocationSdk, PositionRequest, SdkPositionRecord } from './types';
 import { createMapWebService, type WebServiceSettings } from './webService';
@@ -16,7 +17,14 @@ export function configureLocation(options: { fallbackPlace?: string; webService:
 
 function fallbackRecord(): SdkPositionRecord | null {
   if (!fallback) return null;
-  return { location: { ...fallback, timestamp: Date.now(), speed: 0, heading: 0, altitude: 0, fallback: true } };
+  return { location: { ...fallback, timestamp: Date.now(), fallback: true } };
+}
+
+/** A reading the browser does not know (null) is left out rather than made a 0. */
+function known(values: Record<string, number | null | undefined>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [name, value] of Object.entries(values)) if (typeof value === 'number' && Number.isFinite(value)) out[name] = value;
+  return out;
 }
 
 export const locationSdk: LocationSdk = {
@@ -43,14 +51,11 @@ export const locationSdk: LocationSdk = {
               location: {
                 longitude: position.coords.longitude,
                 latitude: position.coords.latitude,
-                accuracy: position.coords.accuracy,
-                speed: position.coords.speed ?? 0,
-                heading: position.coords.heading ?? 0,
-                altitude: position.coords.altitude ?? 0,
+                ...known({ accuracy: position.coords.accuracy, speed: position.coords.speed, heading: position.coords.heading, altitude: position.coords.altitude }),
                 timestamp: position.timestamp,
               },
             }),
-          (err: unknown) => answerFallback({ code: 'POSITION_UNAVAILABLE', message: err instanceof Error ? err.message : String(err) }),
+          (err: unknown) => onError({ code: 'POSITION_UNAVAILABLE', message: err instanceof Error ? err.message : String(err) }),
         );
       })
       .catch((err: unknown) => answerFallback({ code: 'UNAVAILABLE', message: err instanceof Error ? err.message : String(err) }));

@@ -1,5 +1,6 @@
 // The map vendor's web services (reverse geocoding, driving routes): plain HTTPS GETs with the web-service key.
 import type { LngLat, MapWebService, WebServiceAnswer } from './types';
+import { timedFetch } from '../timedFetch';
 
 export interface WebServiceSettings {
   host: string;
@@ -12,15 +13,16 @@ async function get(settings: WebServiceSettings, path: string, params: [string, 
   // Values go as they are (the service reads commas and "|" literally); the query begins "?&output=JSON".
   const query = params.map(([name, value]) => `&${name}=${value}`).join('');
   try {
-    const response = await fetch(`${settings.host}${path}?&output=JSON${query}&key=${settings.key}`, { method: 'GET' });
-    let body: Record<string, any> | null = null;
-    try {
-      const parsed: unknown = await response.json();
-      body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, any>) : null;
-    } catch {
-      body = null;
-    }
-    return { status: response.status, body };
+    return await timedFetch(`${settings.host}${path}?&output=JSON${query}&key=${settings.key}`, { method: 'GET' }, async (response) => {
+      let body: Record<string, any> | null = null;
+      try {
+        const parsed: unknown = await response.json();
+        body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, any>) : null;
+      } catch {
+        body = null;
+      }
+      return { status: response.status, body };
+    });
   } catch {
     return { status: 0, body: null };
   }

@@ -53,7 +53,7 @@ describe('browser picture saving', () => {
   it('downloads a readable picture through a link, and lets its address go later', async () => {
     browser(() => picture(200));
     await expect(mediaLibrary.saveImage(PICTURE)).resolves.toBe('saved');
-    expect(globals.fetch).toHaveBeenCalledWith(PICTURE);
+    expect(globals.fetch).toHaveBeenCalledWith(PICTURE, expect.objectContaining({ signal: expect.anything() }));
     expect(links).toHaveLength(1);
     expect(links[0]).toMatchObject({ href: 'blob:http://127.0.0.1:8080/1', download: `yondra_${NOW}.png` });
     expect(events).toEqual(['append', `click yondra_${NOW}.png`, 'remove']);

@@ -1,5 +1,6 @@
 // Browser: a saved picture is a download of its file.
 import { isWebAddress, pictureFileName, type MediaLibrary, type SaveImageResult } from './types';
+import { timedFetch } from '../timedFetch';
 
 // The address must outlive the click: some browsers start reading the download only afterwards.
 const REVOKE_DELAY_MS = 60000;
@@ -31,14 +32,20 @@ function openInNewTab(uri: string): SaveImageResult {
 }
 
 async function saveImage(uri: string): Promise<SaveImageResult> {
-  let response: Response;
+  let answer: { ok: boolean; status: number; blob: Blob | null };
   try {
-    response = await fetch(uri);
-  } catch {
+    answer = await timedFetch(uri, {}, async (response) => ({
+      ok: response.ok,
+      status: response.status,
+      blob: response.ok ? await response.blob() : null,
+    }));
+  } catch (err) {
+    // A picture another site keeps from being read (or that did not come in time) opens in a tab instead.
+    if (err instanceof Error && err.name === 'TimeoutError') throw err;
     return openInNewTab(uri);
   }
-  if (!response.ok) throw new Error(`picture answered HTTP ${response.status}`);
-  const blob = await response.blob();
+  if (!answer.ok || !answer.blob) throw new Error(`picture answered HTTP ${answer.status}`);
+  const blob = answer.blob;
   download(blob, pictureFileName(uri, blob.type));
   return 'saved';
 }

@@ -1,14 +1,8 @@
-// Browser: the page's geolocation. A browser has no reverse geocoder of its own, so the place is named by
-// its coordinates.
+// Browser: the page's geolocation. A browser has no reverse geocoder of its own: the fix comes without an
+// address, and the caller names the place.
 import type { PlaceFixSource } from './types';
 
 export type { PlaceFix, PlaceFixSource } from './types';
-
-export function coordinateText(latitude: number, longitude: number): string {
-  const lat = `${latitude >= 0 ? '北纬' : '南纬'}${Math.abs(latitude).toFixed(5)}`;
-  const lon = `${longitude >= 0 ? '东经' : '西经'}${Math.abs(longitude).toFixed(5)}`;
-  return `${lat}，${lon}`;
-}
 
 export const placeFix: PlaceFixSource = {
   once(limitMs) {
@@ -19,7 +13,7 @@ export const placeFix: PlaceFixSource = {
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) =>
-          resolve({ longitude: coords.longitude, latitude: coords.latitude, address: coordinateText(coords.latitude, coords.longitude) }),
+          resolve({ longitude: coords.longitude, latitude: coords.latitude }),
         () => resolve(null),
         { timeout: limitMs, maximumAge: 120000 },
       );

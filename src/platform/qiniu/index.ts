@@ -3,6 +3,7 @@
 // taken or resized on the page, or any URL.
 import { settings } from '../../services/buildConfig';
 import { KEPT_SCHEME, readKeptFile } from '../keptFiles/browserStore';
+import { timedFetch } from '../timedFetch';
 import type { NativeQiniuModule, QiniuProgress, QiniuUploadResult } from './types';
 
 const listeners = new Set<(progress: QiniuProgress) => void>();
@@ -14,9 +15,10 @@ async function readFile(path: string): Promise<Blob> {
     if (!kept) throw new Error('the kept file holds nothing');
     return kept;
   }
-  const res = await fetch(path);
-  if (!res.ok) throw new Error(`file could not be read (${res.status})`);
-  return res.blob();
+  return timedFetch(path, {}, (res) => {
+    if (!res.ok) throw new Error(`file could not be read (${res.status})`);
+    return res.blob();
+  });
 }
 
 function post(form: FormData, key: string): Promise<QiniuUploadResult> {

@@ -1,5 +1,6 @@
-// Browser: the camera through getUserMedia, read by the browser's BarcodeDetector (Chromium has it on
-// Android, ChromeOS and macOS). Where there is no detector the caller's "unsupported" view says so.
+// Browser: the camera through getUserMedia, read by the browser's BarcodeDetector where it has one that reads QR
+// codes (Chromium on Android, ChromeOS and macOS), else by a JavaScript decoder on the frames. Only a browser
+// without a camera interface gets the caller's "unsupported" view.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { QrScannerViewProps } from './types';
@@ -12,7 +13,9 @@ interface DetectedCode {
 interface Detector {
   detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
 }
-type DetectorClass = new (options: { formats: string[] }) => Detector;
+type DetectorClass = (new (options: { formats: string[] }) => Detector) & { getSupportedFormats?: () => Promise<string[]> };
+/** The texts of the codes in the video's current frame. */
+type FrameReader = (video: HTMLVideoElement) => Promise<string[]> | string[];
 
 const SCAN_INTERVAL_MS = 300;
 
@@ -20,6 +23,24 @@ type ScanState = 'starting' | 'scanning' | 'denied' | 'unsupported';
 
 function detectorClass(): DetectorClass | undefined {
   return (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+}
+
+/** The browser's detector when it reads QR codes, else the JavaScript decoder (fetched on first use). */
+export async function createFrameReader(): Promise<FrameReader> {
+  const Detector = detectorClass();
+  if (Detector) {
+    const formats = await Promise.resolve(Detector.getSupportedFormats?.()).catch(() => undefined);
+    if (!formats || formats.includes('qr_code')) {
+      try {
+        const detector = new Detector({ formats: ['qr_code'] });
+        return (el) => detector.detect(el).then((codes) => codes.map((c) => c.rawValue).filter(Boolean));
+      } catch {
+        // a detector that refuses the format: read the frames ourselves
+      }
+    }
+  }
+  const { createVideoReader } = await import('./jsQrReader');
+  return createVideoReader();
 }
 
 export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, recheck, style, testID }: QrScannerViewProps) {
@@ -34,9 +55,8 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ended = false;
-    const Detector = detectorClass();
     void (async () => {
-      if (!Detector || !navigator.mediaDevices?.getUserMedia) {
+      if (!navigator.mediaDevices?.getUserMedia) {
         setState('unsupported');
         return;
       }
@@ -51,20 +71,36 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
         return;
       }
       setState('scanning');
-      const detector = new Detector({ formats: ['qr_code'] });
-      timer = setInterval(() => {
-        const el = video.current;
-        if (!el || el.readyState < 2) return;
-        detector
-          .detect(el)
-          .then((codes) => codes.forEach((c) => c.rawValue && onRead.current(c.rawValue)))
-          .catch(() => {});
-      }, SCAN_INTERVAL_MS);
       const el = video.current;
       if (el) {
         el.srcObject = stream;
         void el.play().catch(() => {});
       }
+      let read: FrameReader;
+      try {
+        read = await createFrameReader();
+      } catch {
+        stream.getTracks().forEach((t) => t.stop());
+        if (!ended) setState('unsupported');
+        return;
+      }
+      if (ended) return;
+      // One frame at a time: a slow read is not stacked under the next.
+      let reading = false;
+      timer = setInterval(() => {
+        const frame = video.current;
+        if (reading || !frame || frame.readyState < 2) return;
+        reading = true;
+        Promise.resolve()
+          .then(() => read(frame))
+          .then((texts) => {
+            if (!ended) texts.forEach((text) => onRead.current(text));
+          })
+          .catch(() => {})
+          .finally(() => {
+            reading = false;
+          });
+      }, SCAN_INTERVAL_MS);
     })();
     return () => {
       ended = true;

@@ -25,9 +25,9 @@ function ensureAudioMode(): Promise<void> {
 }
 
 export const soundPlayer: SoundPlayer = {
-  async play(source: SoundSource, onLoaded?: () => void) {
+  async play(source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void) {
     await ensureAudioMode();
-    await playWithPlayer(source, onLoaded);
+    await playWithPlayer(source, onLoaded, onFailed);
   },
 };
 

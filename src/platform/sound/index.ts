@@ -3,7 +3,7 @@ import { playWithPlayer } from './playWithPlayer';
 import type { SoundPlayer, SoundSource } from './types';
 
 export const soundPlayer: SoundPlayer = {
-  play: (source: SoundSource, onLoaded?: () => void) => playWithPlayer(source, onLoaded),
+  play: (source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void) => playWithPlayer(source, onLoaded, onFailed),
 };
 
 export type { SoundPlayer, SoundSource };

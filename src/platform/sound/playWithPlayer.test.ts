@@ -78,6 +78,19 @@ describe('playWithPlayer', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it("takes the browser's refused start (a missing file) as the sound's failure, with nothing left unhandled", async () => {
+    const refusal = Promise.reject(new DOMException('Failed to load because no supported source was found.', 'NotSupportedError'));
+    const media = { play: jest.fn(() => refusal) };
+    const webPlayer = Object.assign(player, { media });
+    webPlayer.play.mockImplementation(() => void media.play());
+    const onFailed = jest.fn();
+    const playing = playWithPlayer({ url: 'https://cdn.example/driver/audio/scanCode.wav' }, undefined, onFailed);
+    await Promise.resolve();
+    expect(await settled(playing)).toBe(true);
+    expect(onFailed).toHaveBeenCalledWith(expect.stringContaining('no supported source'));
+    expect(player.remove).toHaveBeenCalled();
+  });
+
   it('answers when the player cannot be created', async () => {
     create.mockImplementation(() => {
       throw new Error('no audio');

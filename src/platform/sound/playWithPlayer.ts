@@ -13,8 +13,23 @@ function resolveSource(source: SoundSource): number | string | undefined {
   return 'clip' in source ? soundClips[source.clip] : source.url || undefined;
 }
 
+/**
+ * The browser's player starts its media element without looking at the answer of `play()`, which rejects when
+ * the file is missing or cannot be decoded: that refusal is taken here as the sound's failure.
+ */
+function catchWebPlayRefusal(player: AudioPlayer, fail: (cause: unknown) => void): void {
+  const media = (player as unknown as { media?: { play?: () => Promise<void> | void } }).media;
+  if (!media || typeof media.play !== 'function') return;
+  const play = media.play.bind(media);
+  media.play = () => {
+    const started = play();
+    if (started && typeof (started as Promise<void>).catch === 'function') (started as Promise<void>).catch(fail);
+    return started;
+  };
+}
+
 /** One player per sound: it is released as soon as that sound has finished or failed. */
-export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Promise<void> {
+export function playWithPlayer(source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void): Promise<void> {
   return new Promise<void>((resolve) => {
     const resolved = resolveSource(source);
     if (resolved === undefined) {
@@ -31,6 +46,15 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Prom
       if (guard) clearTimeout(guard);
       guard = setTimeout(finish, ms);
     };
+    const fail = (cause: unknown) => {
+      if (done) return;
+      try {
+        onFailed?.(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+      } catch {
+        // the caller's hook must not stop the queue
+      }
+      finish();
+    };
     function finish() {
       if (done) return;
       done = true;
@@ -44,7 +68,11 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Prom
       resolve();
     }
     const onStatus = (status: AudioStatus) => {
-      if (status.error || status.didJustFinish) {
+      if (status.error) {
+        fail(status.error);
+        return;
+      }
+      if (status.didJustFinish) {
         finish();
         return;
       }
@@ -64,9 +92,10 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void): Prom
       player.volume = 1;
       subscription = player.addListener('playbackStatusUpdate', onStatus);
       arm(LOAD_LIMIT_MS);
+      catchWebPlayRefusal(player, fail);
       player.play();
-    } catch {
-      finish();
+    } catch (err) {
+      fail(err);
     }
   });
 }

@@ -4,7 +4,8 @@ export type SoundSource = { clip: string } | { url: string };
 export interface SoundPlayer {
   /**
    * Plays one sound and answers once it has finished. A sound that cannot be loaded or played answers
-   * all the same, so a queue of sounds never stalls. onLoaded is called once, when playing is about to start.
+   * all the same, so a queue of sounds never stalls. onLoaded is called once, when playing is about to start;
+   * onFailed once, with the cause, when the sound could not be loaded or played.
    */
-  play(source: SoundSource, onLoaded?: () => void): Promise<void>;
+  play(source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void): Promise<void>;
 }

@@ -2,6 +2,7 @@
 // "/trackservice/<op>"; while a track runs, positions from the browser's geolocation are gathered and packed
 // to "/trackservice/points". Each outcome is delivered to subscribers as an event.
 import type { TrackEvent, TrackService, TrackSubscription } from './types';
+import { timedFetch } from '../timedFetch';
 
 interface TrackPoint {
   longitude: number;
@@ -40,12 +41,15 @@ function endpoint(op: string): string {
 async function post(op: string, body: Record<string, unknown>): Promise<void> {
   let event: TrackEvent;
   try {
-    const response = await fetch(endpoint(op), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const reply = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+    const { response, reply } = await timedFetch(
+      endpoint(op),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+      },
+      async (answer) => ({ response: answer, reply: (await answer.json().catch(() => ({}))) as Record<string, unknown> }),
+    );
     event = {
       ...reply,
       type: op,

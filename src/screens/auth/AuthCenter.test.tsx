@@ -2,27 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { goBack as askBackHandler } from '../../services/backHandler';
 import { store } from '../../store';
+import { httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { AuthCenter } from './AuthCenter';
 
 jest.mock('../../platform/toast');
-jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
+const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
+/** The toasts that reached the screen so far. */
+const toasts = () => {
+  act(() => jest.advanceTimersByTime(200));
+  return NativeToast.show.mock.calls.map((c) => c[0]);
+};
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
-jest.mock('../../api/authApi', () => ({ getDriverInfoByLoginUserId: jest.fn() }));
-jest.mock('../../api/accountApi', () => ({ getDriverAndCarInfo: jest.fn() }));
-jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({ success: true, data: {} })) }));
 
-const fetchRecord = getDriverInfoByLoginUserId as jest.Mock;
+const RECORD = 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/';
+const WALLET = 'driverAccount/getDriverAccount';
+let backend: HttpEdge;
 
+/** The certification record the backend answers from now on. */
 function answer(record: Record<string, unknown>) {
-  fetchRecord.mockImplementation(async () => {
-    store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: record });
-    return { success: true, data: record };
-  });
+  backend.on(RECORD, ok(record));
 }
 
 function mount(params: Record<string, unknown> = {}) {
@@ -48,14 +50,24 @@ const flush = () => act(async () => {
   for (let i = 0; i < 6; i += 1) await Promise.resolve();
 });
 
+let minute = 0;
 beforeEach(() => {
   jest.useFakeTimers();
+  // Each case a minute after the last: no toast of an earlier case is still on screen.
+  minute += 1;
+  jest.setSystemTime(new Date(2030, 0, 1, 9, minute));
   jest.clearAllMocks();
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+  backend = httpEdge({
+    [WALLET]: ok({ balance: 12.5, payDriverAccountDto: { aliPayAccount: 'a***@example.com' } }),
+    'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId': refused('未找到司机信息'),
+  });
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  backend.restore();
 });
 
 describe('certification hub', () => {
@@ -67,19 +79,21 @@ describe('certification hub', () => {
     fireEvent.press(screen.getByTestId('auth-item-3'));
     expect(navigation.navigate).toHaveBeenCalledWith('DriverCertificate', {});
     fireEvent.press(screen.getByTestId('auth-item-4'));
-    expect(Toast.show).toHaveBeenCalledWith('请先上传车辆信息');
+    expect(toasts()).toContain('请先上传车辆信息');
   });
 
   it('back on the hub of a driver not yet certified opens a fresh landing screen', async () => {
     answer({ driverAuditStatus: 1 });
-    const { navigation } = mount();
+    const { navigation, listeners } = mount();
     await flush();
     expect(askBackHandler()).toBe(true);
     expect(navigation.push).toHaveBeenCalledWith('AuthIntroduction');
-    answer({ ...approvedRecord(), isAuth: true });
+    answer(approvedRecord());
     await act(async () => {
-      await fetchRecord();
+      listeners.blur?.();
+      listeners.focus?.();
     });
+    await flush();
     expect(askBackHandler()).toBe(false);
   });
 
@@ -87,7 +101,7 @@ describe('certification hub', () => {
     ['asks a certified driver to go to orders', {}, 1],
     ['says nothing more when opened from the drawer', { source: 'order' }, 0],
   ])('a refresh after a return %s', async (_case, params, dialogs) => {
-    answer({ ...approvedRecord(), isAuth: true });
+    answer(approvedRecord());
     const { listeners } = mount(params);
     await flush();
     await act(async () => {
@@ -95,8 +109,36 @@ describe('certification hub', () => {
       listeners.focus?.();
     });
     await flush();
-    expect(Toast.show).toHaveBeenCalledWith('数据已更新', 1);
+    expect(toasts()).toContain('数据已更新');
     expect(AlertDialog).toHaveBeenCalledTimes(dialogs);
+  });
+
+  it.each([
+    ['a loaded wallet adds no toast', ok({ balance: 0 }), []],
+    ['a failed wallet load is said once', refused('钱包暂不可用'), ['钱包暂不可用']],
+  ])('opening the hub: %s', async (_case, wallet, shown) => {
+    backend.on(WALLET, wallet);
+    answer(approvedRecord());
+    mount();
+    await flush();
+    expect(backend.sent(WALLET)).toHaveLength(1);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a success toast of the screen the driver comes back from is not replaced by the refresh toast', async () => {
+    answer({ driverAuditStatus: 1 });
+    const { listeners } = mount({ source: 'order' });
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    NativeToast.show.mockClear();
+    await act(async () => {
+      listeners.blur?.();
+      Toast.show('更新照片成功！', 1);
+      listeners.focus?.();
+    });
+    await flush();
+    expect(backend.sent(RECORD)).toHaveLength(2);
+    expect(toasts()).toEqual(['更新照片成功！']);
   });
 });
 

@@ -36,6 +36,7 @@ import {
   shownPositions,
 } from './authCenterItems';
 import { ScoreRing } from './ScoreRing';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -65,7 +66,8 @@ export function AuthCenter({ navigation, route }: Props) {
       setRefreshing(false);
       return;
     }
-    Toast.show('数据已更新', 1);
+    // A refresh nobody asked for on a return gives way to the success of what the driver just did there.
+    Toast.passing('数据已更新', 1);
     setPrompt(answerModalMessage(res.data));
     setRefreshing(false);
     if (source !== 'order' && res.data.isAuth === true) {
@@ -101,9 +103,8 @@ export function AuthCenter({ navigation, route }: Props) {
       }
     };
     void init();
-    void getDriverAccountApi().then((res) => {
-      if (!res?.success) Toast.show(errorMessage(res));
-    });
+    // Answers the account record, and says a failed load itself.
+    void getDriverAccountApi();
 
     const onFocus = () => {
       if (!firstFocus) void onRefresh();
@@ -164,7 +165,7 @@ export function AuthCenter({ navigation, route }: Props) {
           <Text style={styles.remindText}>如有未完成的认证或绑定，请及时补充信息，做满分网约车司机！</Text>
         </View>
         <View style={styles.list}>
-          {shownPositions(record, config).map((pos) => {
+          {guardedMap(shownPositions(record, config), (pos) => {
             const item = HUB_ITEMS[pos]!;
             const title = pos === 8 ? agreementTitle : item.title;
             const state = rightState(record, pos, payoutBound);

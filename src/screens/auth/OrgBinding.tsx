@@ -15,6 +15,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -108,7 +109,7 @@ export function OrgBinding({ navigation, route }: Props) {
         {matches.length > 0 ? (
           <View style={styles.dropDown} testID="org-matches">
             <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-              {matches.map((supplier) => (
+              {guardedMap(matches, (supplier) => (
                 <Pressable key={String(supplier.id)} role="button" style={styles.match} onPress={() => choose(supplier)}>
                   <Text style={styles.matchText}>{supplier.supplierName}</Text>
                 </Pressable>

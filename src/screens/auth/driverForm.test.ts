@@ -24,8 +24,10 @@ describe('driver form checks', () => {
     [{ driverLicenseNumber: '' }, '请输入驾驶证号'],
     [{ driverLicenseNumber: '11010519900307123' }, '请输入正确的驾驶证号'],
     [{ getDriverLicenseDate: undefined }, '请选择初次领证日期'],
-    [{ getDriverLicenseDate: '2012-13-45' }, '请选择初次领证日期'],
-    [{ driverLicenseOff: '长期' }, '请选择驾驶证有效日期'],
+    [{ getDriverLicenseDate: '2012-13-45' }, '初次领证日期无法识别，请重新选择'],
+    [{ getDriverLicenseDate: '2012年5月' }, '初次领证日期无法识别，请重新选择'],
+    [{ driverLicenseOff: '' }, '请选择驾驶证有效日期'],
+    [{ driverLicenseOff: '长期' }, '驾驶证有效期无法识别，请重新选择'],
     [{ idCardPhotoBack: undefined, driverLicensePhoto: undefined }, '请上传身份证背面照'],
     [{ driverLicensePhoto: undefined }, '请上传驾驶证正面照'],
   ])('%p: %s', (change, message) => {
@@ -54,6 +56,16 @@ describe('driver form submission', () => {
     expect(body).not.toHaveProperty('carInfoId');
     expect(body).not.toHaveProperty('id');
     expect(body).not.toHaveProperty('isPhoto');
+  });
+
+  it.each([
+    ['2018-05-20', '2018/05/20'],
+    ['2018年05月', '2018/05/01'],
+    ['2018年5月', '2018/05/01'],
+    ['2018.05', '2018/05/01'],
+    ['看不清', null],
+  ])('keeps the recognised, not shown licence date %p as %p', (recognised, sent) => {
+    expect(submissionBody({ ...complete, driverLicenseOn: recognised }, {}, device).driverLicenseOn).toBe(sent);
   });
 
   it('re-certification sends only its own fields, and the approval id as id only when the record has one', () => {

@@ -30,6 +30,22 @@ export function parseFormDate(value: unknown): dayjs.Dayjs | null {
   return parsed.isValid() ? parsed : null;
 }
 
+// Recognition may read a licence date to the month only ("2018年05月"); such a date is kept as the month's 1st.
+const MONTH_PATTERNS = ['YYYY年M月', 'YYYY年MM月', 'YYYY-MM', 'YYYY/MM', 'YYYY.MM'];
+
+/** A carried (not shown) date: a full date, else a date read to the month only, or null. */
+function carriedDate(value: unknown): dayjs.Dayjs | null {
+  const full = parseFormDate(value);
+  if (full || typeof value !== 'string') return full;
+  const month = dayjs(value.trim(), MONTH_PATTERNS, true);
+  return month.isValid() ? month.startOf('month') : null;
+}
+
+/** Whether a shown date field holds a text that reads as no date (as recognised, not as picked). */
+function unreadable(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && !parseFormDate(value);
+}
+
 /** The date as the row shows it: "YYYY-MM-DD", or the text as recognised when it reads as no date. */
 export function shownDate(value: unknown): string {
   const date = parseFormDate(value);
@@ -54,7 +70,10 @@ export function verification(form: DriverFormState): string | undefined {
   if (!form.driverName) return '请输入真实姓名';
   if (!form.driverLicenseNumber) return '请输入驾驶证号';
   if (!isIDCardNumber(String(form.driverLicenseNumber))) return '请输入正确的驾驶证号';
+  // A recognised date the app cannot read is on screen: the driver is told that this one needs a choice.
+  if (unreadable(form.getDriverLicenseDate)) return '初次领证日期无法识别，请重新选择';
   if (!parseFormDate(form.getDriverLicenseDate)) return '请选择初次领证日期';
+  if (unreadable(form.driverLicenseOff)) return '驾驶证有效期无法识别，请重新选择';
   if (!parseFormDate(form.driverLicenseOff)) return '请选择驾驶证有效日期';
   if (!form.idCardPhotoFace) return '请上传身份证正面照';
   if (!form.idCardPhotoBack) return '请上传身份证背面照';
@@ -62,7 +81,10 @@ export function verification(form: DriverFormState): string | undefined {
   return undefined;
 }
 
-/** The submission: the form's fields, dates as "YYYY/MM/DD" (null when unset), the ids where there are any. */
+/**
+ * The submission: the form's fields, dates as "YYYY/MM/DD" (null when unset; the carried `driverLicenseOn` also
+ * when read to the month only), the ids where there are any.
+ */
 export function submissionBody(
   form: DriverFormState,
   record: Record<string, unknown>,
@@ -70,7 +92,10 @@ export function submissionBody(
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const field of DRIVER_FORM_FIELDS) if (form[field] !== undefined) body[field] = form[field];
-  for (const field of DATE_FIELDS) body[field] = parseFormDate(form[field])?.format('YYYY/MM/DD') ?? null;
+  for (const field of DATE_FIELDS) {
+    const date = field === 'driverLicenseOn' ? carriedDate(form[field]) : parseFormDate(form[field]);
+    body[field] = date?.format('YYYY/MM/DD') ?? null;
+  }
   body.mobileModel = device.mobileModel;
   body.netType = device.netType;
   body.auditType = 0;

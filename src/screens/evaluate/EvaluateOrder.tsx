@@ -12,6 +12,7 @@ import { Loading } from '../../components/Loading';
 import { RatingStars } from '../../components/RatingStars';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
+import { limitCharacters } from '../../services/characters';
 import { formatUserName } from '../../services/formatters';
 import { errorMessage } from '../../services/request';
 import { compileMobile } from '../../services/utils';
@@ -102,11 +103,11 @@ export function EvaluateForm({ route, navigation }: Props) {
         style={styles.comment}
         multiline
         numberOfLines={10}
-        maxLength={MAX_COMMENT}
         placeholder="其他评价(200个字符)"
         placeholderTextColor="#999"
         value={comment}
-        onChangeText={(text) => setComment(text.slice(0, MAX_COMMENT))}
+        // Counted as shown (an emoji is one character); a field's maxLength would count it as two.
+        onChangeText={(text) => setComment(limitCharacters(text, MAX_COMMENT))}
         textAlignVertical="top"
         testID="evaluate-comment"
       />

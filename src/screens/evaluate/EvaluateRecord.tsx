@@ -12,6 +12,7 @@ import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { averageScore } from './evaluateOptions';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 export const BAND_COLOUR = '#002140';
 
@@ -84,8 +85,8 @@ export function EvaluateRecord() {
       <FlatList
         style={{ height: Math.max(0, layoutStyles.contentHeight() - 120) }}
         data={listed}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => <EvaluateRecordItem record={item} />}
+        keyExtractor={(item, index) => String(item?.id ?? index)}
+        renderItem={guardedRows(({ item }) => <EvaluateRecordItem record={item} />)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />

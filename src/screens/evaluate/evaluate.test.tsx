@@ -83,7 +83,16 @@ describe('passenger evaluation', () => {
     expect(selected('态度恶劣')).toBe(true);
     fireEvent.press(screen.getByTestId('rating-star-1'));
     expect(selected('态度恶劣')).toBe(false);
-    expect(screen.getByTestId('evaluate-comment').props.maxLength).toBe(200);
+  });
+
+  it('takes 200 characters as the driver sees them, an emoji counting one', () => {
+    showForm();
+    const comment = () => screen.getByTestId('evaluate-comment');
+    const emoji = '👍'.repeat(150);
+    fireEvent.changeText(comment(), `${emoji}${'好'.repeat(60)}`);
+    expect(comment().props.value).toBe(`${emoji}${'好'.repeat(50)}`);
+    fireEvent.changeText(comment(), '👨‍👩‍👧'.repeat(201));
+    expect(comment().props.value).toBe('👨‍👩‍👧'.repeat(200));
   });
 
   it('asks before sending; cancelling sends nothing; confirming sends the four fields, reloads the order and goes back', async () => {

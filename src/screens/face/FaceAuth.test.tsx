@@ -123,14 +123,14 @@ describe('face verification, mode by mode', () => {
       },
     },
     {
-      name: 'login check with plate check: the time is stored too',
+      name: 'login check with plate check: done only with the plate, which a restart goes on with',
       params: { carVerification: true },
       automatic: true,
       calls: ['checkFace', 'checkLoginFace'],
       toast: '人脸核验成功！',
       outcome: (nav) => {
-        expect(storage.setItem).toHaveBeenCalledWith('lastFaceAuthTime_7', expect.any(String));
-        expect(nav.replace).toHaveBeenCalledWith('LicensePlateNumberVerification', { callBack: 'Tab' });
+        expect((storage.setItem as jest.Mock).mock.calls.map(([key]) => key)).toEqual(['plateCheckPending_7']);
+        expect(nav.replace).toHaveBeenCalledWith('LicensePlateNumberVerification', { loginCheck: true });
       },
     },
     {
@@ -333,6 +333,26 @@ describe('failed checks', () => {
     expect(toasts()).toEqual(Array(5).fill('人脸核验失败,请重试'));
     expect(maskRecord.mock.calls.map(([b]) => b.status)).toEqual([2]);
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 2 });
+  });
+
+  it.each([
+    ['the first check', checkFace],
+    ['the second check', checkLoginFace],
+  ])('automatic mask check: %s not answering judges no photo, says so and photographs again', async (_name, call) => {
+    // A face service that is down: the gateway's answer, every time, then the service is back.
+    for (let i = 0; i < 6; i += 1) call.mockResolvedValueOnce({ success: false, data: null, errors: [{ code: '502', message: '服务器繁忙' }] });
+    call.mockResolvedValueOnce(PASS);
+    const { navigation } = await open({ indent: 4, extra: 'm1' });
+    await shoot(true);
+    for (let i = 0; i < 6; i += 1) await flush(4000);
+    await flush(300);
+    expect(call).toHaveBeenCalledTimes(7);
+    expect(toasts().filter((t) => t === '服务器繁忙')).toHaveLength(6);
+    expect(toasts()).not.toContain('人脸核验失败，请重试！');
+    expect(toasts()).not.toContain('人脸核验失败,请重试');
+    expect(screen.queryByTestId('face-guide')).toBeNull();
+    expect(maskRecord.mock.calls.map(([b]) => b.status)).toEqual([1]);
+    expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 1 });
   });
 
   it('login check: the fifth failure reopens the guide, which restarts the count', async () => {

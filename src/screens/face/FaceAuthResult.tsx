@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { addHardwareBackListener } from '../../services/backHandler';
 import { loginOut } from '../../services/logout';
+import { navigate } from '../../services/navigationService';
 import { isFaceAuthLogout, setFaceAuthLogout } from './faceAuthModes';
 
 type Props = NativeStackScreenProps<ParamListBase, 'FaceAuthResult'>;
@@ -15,18 +16,27 @@ export function FaceAuthResult({ navigation, route }: Props) {
   const status = Number((route.params as { status?: unknown } | undefined)?.status);
   const passed = status === 1;
   const leaving = useRef(false);
+  const ended = useRef<Promise<void> | null>(null);
 
-  // A failed check ends the session for real: the account and its token go, so a restart does not log in again.
+  // A failed check ends the session as soon as it is known, not when the driver leaves this screen: the account
+  // and its token go at once, so a restart from here opens the login too.
+  const endSession = useCallback(() => {
+    ended.current ??= loginOut(false).catch(() => undefined);
+    return ended.current;
+  }, []);
+
   const forceLogin = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
     setFaceAuthLogout(false);
-    void loginOut();
-  }, []);
+    void endSession().then(() => navigate('Login', { logout: true }));
+  }, [endSession]);
 
   useEffect(() => {
-    if (!passed) setFaceAuthLogout(true);
-  }, [passed]);
+    if (passed) return;
+    setFaceAuthLogout(true);
+    void endSession();
+  }, [passed, endSession]);
 
   const headerBack = useCallback(() => {
     if (isFaceAuthLogout()) forceLogin();

@@ -15,8 +15,12 @@ import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { addBackListener } from '../../services/backHandler';
 import { buildConfig } from '../../services/buildConfig';
+import { loginOut } from '../../services/logout';
+import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
 import { askPermission } from '../../services/permissions';
 import { errorMessage } from '../../services/request';
+import { storage } from '../../services/storage';
+import { storageKeys } from '../../services/storageKeys';
 import { qiniuUpload } from '../../services/upload';
 import { resizeImage } from '../../services/utils';
 import { store } from '../../store';
@@ -102,8 +106,17 @@ const PlateCameraBox = forwardRef<PlateCameraBoxHandle, PlateCameraBoxProps>(fun
   );
 });
 
+/** The plate check that completes a login face check passed: the time of the whole check is stored now. */
+async function completeLoginCheck(): Promise<void> {
+  const id = store.getState().common.driverInfo?.id;
+  await storage.setItem(`${storageKeys.lastFaceAuthTimePrefix}${id}`, String(Date.now()));
+  await storage.removeItem(`${storageKeys.plateCheckPendingPrefix}${id}`).catch(() => undefined);
+}
+
 export function LicensePlateNumberVerification({ navigation, route }: Props) {
-  const next = (route.params as { callBack?: string } | undefined)?.callBack || 'Tab';
+  const params = route.params as { callBack?: string; loginCheck?: boolean } | undefined;
+  const next = params?.callBack || HOME_ROUTE;
+  const loginCheck = params?.loginCheck === true;
   const [stage, setStage] = useState<0 | 1>(0);
   const box = useRef<PlateCameraBoxHandle>(null);
   const { busy, run } = useInFlight();
@@ -126,10 +139,19 @@ export function LicensePlateNumberVerification({ navigation, route }: Props) {
       if (!res?.success) return failed(errorMessage(res));
       if (typeof bound !== 'string' || String(res.data) !== bound) return failed(MISMATCH);
       Toast.show('车号核验通过！', 1);
-      navigation.replace(next);
+      if (loginCheck) await completeLoginCheck();
+      // The home screen starts the stack afresh: back from it never returns to the checks or the consent.
+      if (next === HOME_ROUTE) navigationReset(0, HOME_ROUTE);
+      else navigation.replace(next);
     } finally {
       Loading.hide();
     }
+  };
+
+  // Back to the screen before; the check after the login has none: leaving it leaves the unfinished login.
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else void loginOut();
   };
 
   const shoot = () =>
@@ -144,7 +166,7 @@ export function LicensePlateNumberVerification({ navigation, route }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="screen-LicensePlateNumberVerification">
       <View style={styles.header}>
-        <PlateBackButton onPress={() => navigation.goBack()} />
+        <PlateBackButton onPress={leave} />
       </View>
       {stage === 0 ? (
         <View style={styles.intro}>

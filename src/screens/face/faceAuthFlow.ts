@@ -11,7 +11,7 @@ import { Toast } from '../../components/Toast';
 import { logUploader } from '../../services/logUploader';
 import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
 import { askPermission, permissionGranted } from '../../services/permissions';
-import type { ApiResponse } from '../../services/request';
+import { BUSY_MESSAGE, errorMessage, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
@@ -69,6 +69,22 @@ async function passes(call: () => Promise<ApiResponse>): Promise<boolean> {
     return !!res?.success && !!res.data;
   } catch {
     return false;
+  }
+}
+
+/**
+ * A face check's outcome: the photo judged (passed or not), or no judgement at all (no answer, an error of the
+ * backend or of the way there), with the text that says so. Only a judged photo counts as an attempt.
+ */
+type Verdict = { judged: true; passed: boolean } | { judged: false; message: string };
+
+async function judge(call: () => Promise<ApiResponse>): Promise<Verdict> {
+  try {
+    const res = await call();
+    if (res?.success === true) return { judged: true, passed: !!res.data };
+    return { judged: false, message: errorMessage(res) };
+  } catch {
+    return { judged: false, message: BUSY_MESSAGE };
   }
 }
 
@@ -315,10 +331,22 @@ export class FaceAuthFlow {
     return false;
   }
 
+  /** A check that could not judge the photo: said as such, not counted, and the driver is photographed again. */
+  private uncheckedPhoto(message: string): void {
+    this.set({ checking: false });
+    Toast.show(message);
+    Loading.hide();
+    this.handleReShoot();
+  }
+
   async recognitionUserFace(): Promise<void> {
-    const ok = await passes(() => recognitionFace(this.photoUrl));
+    const verdict = await judge(() => recognitionFace(this.photoUrl));
     if (!this.open || this.passed) return;
-    if (!ok) {
+    if (!verdict.judged) {
+      this.uncheckedPhoto(verdict.message);
+      return;
+    }
+    if (!verdict.passed) {
       this.set({ checking: false });
       this.failures += 1;
       this.handleReShoot();
@@ -360,10 +388,14 @@ export class FaceAuthFlow {
 
   async checkUserFace(): Promise<void> {
     if (this.passed) return;
-    const ok = await passes(() => recognitionDriverFace(this.photoUrl));
+    const verdict = await judge(() => recognitionDriverFace(this.photoUrl));
     if (!this.open || this.passed) return;
+    if (!verdict.judged) {
+      this.uncheckedPhoto(verdict.message);
+      return;
+    }
     this.set({ checking: false });
-    if (!ok) {
+    if (!verdict.passed) {
       this.failures += 1;
       Toast.show('人脸核验失败,请重试');
       this.handleReShoot();
@@ -376,9 +408,10 @@ export class FaceAuthFlow {
     this.passed = true;
     Toast.show('人脸核验成功！', SUCCESS);
     if (this.params.carVerification) {
-      // The post-login set-up reads this time for every login check, also one the plate check follows.
-      if (this.mode === 'login') await this.storePassedTime();
-      if (this.open) this.navigation.replace('LicensePlateNumberVerification', { callBack: HOME_ROUTE });
+      // The login check is done only once the plate check has passed too: that check stores its time. Until
+      // then a restart goes on with the plate check.
+      if (this.mode === 'login') await storage.setItem(`${storageKeys.plateCheckPendingPrefix}${driver().id}`, String(Date.now()));
+      if (this.open) this.navigation.replace('LicensePlateNumberVerification', this.mode === 'login' ? { loginCheck: true } : { callBack: HOME_ROUTE });
     } else if (this.mode === 'order') {
       markOrderFaceAuthPassed();
       this.navigation.goBack();

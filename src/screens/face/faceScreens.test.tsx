@@ -3,6 +3,7 @@ import React from 'react';
 
 import { addHardwareBackListener } from '../../services/backHandler';
 import { loginOut } from '../../services/logout';
+import { navigate } from '../../services/navigationService';
 import { FaceAuthResult } from './FaceAuthResult';
 import { FaceAuthStatement } from './FaceAuthStatement';
 import { GuideModal } from './GuideModal';
@@ -13,6 +14,7 @@ jest.mock('../../platform/toast');
 jest.mock('../../platform/splash');
 jest.mock('../../services/logout', () => ({ loginOut: jest.fn(async () => undefined) }));
 jest.mock('../../services/backHandler', () => ({ addHardwareBackListener: jest.fn(() => ({ remove: jest.fn() })) }));
+jest.mock('../../services/navigationService', () => ({ navigate: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
 
@@ -79,11 +81,17 @@ describe('face check result', () => {
     return { navigation, view, header, hardwareBack, beforeRemove };
   }
 
-  it('a failed check shows "核验未通过" and every way back is a real logout', async () => {
+  it('a failed check ends the session as soon as it shows, and every way back opens the login', async () => {
     const { hardwareBack, view } = open(2);
     expect(screen.getByText('核验未通过')).toBeTruthy();
     expect(isFaceAuthLogout()).toBe(true);
+    // Known failed: the account goes now (a restart from here finds none), the screen stays.
+    expect(loginOut).toHaveBeenCalledTimes(1);
+    expect(loginOut).toHaveBeenCalledWith(false);
+    expect(navigate).not.toHaveBeenCalled();
     expect(hardwareBack()!()).toBe(true);
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
     expect(loginOut).toHaveBeenCalledTimes(1);
     expect(isFaceAuthLogout()).toBe(false);
     view.unmount();
@@ -92,11 +100,14 @@ describe('face check result', () => {
     const event = { preventDefault: jest.fn() };
     second.beforeRemove()!(event);
     expect(event.preventDefault).toHaveBeenCalled();
-    expect(loginOut).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(navigate).toHaveBeenCalledTimes(2);
     second.view.unmount();
 
     const third = open(2);
     fireEvent.press(third.header().getByTestId('face-result-back'));
+    await flush();
+    expect(navigate).toHaveBeenCalledTimes(3);
     expect(loginOut).toHaveBeenCalledTimes(3);
   });
 

@@ -14,6 +14,7 @@ import GradientButton from './GradientButton';
 import HealthCheckRow from './HealthCheckRow';
 import ImageUploader from './ImageUploader';
 import { buildDailyReport, healthOptions, isShanghai, type HealthFormItem } from './healthOptions';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 interface Props {
   route: { params?: { cityName?: string; period?: number | string } };
@@ -83,7 +84,7 @@ export function DailyHealthRegistration({ route }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.list}>
-        {items.map((item, at) => {
+        {guardedMap(items, (item, at) => {
           const selected = item.options.find((o) => o.checked);
           const showPhoto = item.uploadImage && selected?.uploadImage;
           return (

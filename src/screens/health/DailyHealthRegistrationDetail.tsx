@@ -6,6 +6,7 @@ import { getDriverDailyHealthInfoByLastDay } from '../../api/healthApi';
 import { hideSplashScreen } from '../../services/splashScreen';
 import StoppedMark from './StoppedMark';
 import { healthOptions, withStoredReport } from './healthOptions';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 interface Props {
   route: { params?: { cityName?: string; period?: number | string } };
@@ -36,7 +37,7 @@ export function DailyHealthRegistrationDetail({ route }: Props) {
         <StoppedMark />
         <Text style={styles.stopped}>您已停止营运</Text>
       </View>
-      {items.map((item) => {
+      {guardedMap(items, (item) => {
         const url = item.uploadImage?.url;
         return (
           <View key={item.key} style={styles.item} testID={`health-detail-${item.key}`}>

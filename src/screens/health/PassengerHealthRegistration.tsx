@@ -12,6 +12,7 @@ import GradientButton from './GradientButton';
 import HealthCheckRow from './HealthCheckRow';
 import ImageUploader from './ImageUploader';
 import { passengerItemsOf, type PassengerItem } from './healthOptions';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 interface Props {
   route: { params?: { cityId?: string; orderId?: string | number; callBack?: (result: string) => void } };
@@ -81,7 +82,7 @@ export function PassengerHealthRegistration({ route }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {items.map((item, at) => (
+      {guardedMap(items, (item, at) => (
         <View key={`${item.key}${at}`} style={styles.item}>
           <Text style={styles.title}>{item.title}</Text>
           <HealthCheckRow options={item.options} onPress={(index) => toggle(at, index)} />

@@ -16,6 +16,7 @@ import { errorMessage } from '../../services/request';
 import { LoadFailure } from './LoadFailure';
 import { QuestionItem } from './QuestionItem';
 import { choose, judge, prepareQuestions, type PreparedQuestion } from './quiz';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 type Props = NativeStackScreenProps<ParamListBase, 'LearningAnswerQuestions'>;
 
@@ -96,7 +97,7 @@ export function LearningAnswerQuestions({ navigation, route }: Props) {
         <View style={styles.band}>
           <Text style={styles.name}>{training.trainingName}</Text>
         </View>
-        {questions.map((q, i) => (
+        {guardedMap(questions, (q, i) => (
           <QuestionItem
             key={String(q.id ?? i)}
             heading={Number(q.questionType) === 1 ? { kind: '单选', number: i + 1, of: singles } : { kind: '多选', number: i + 1 - singles, of: multiples }}

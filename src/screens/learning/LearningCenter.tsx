@@ -12,6 +12,7 @@ import { Toast } from '../../components/Toast';
 import { errorMessage } from '../../services/request';
 import { LoadFailure } from './LoadFailure';
 import { TabHeader } from './TabHeader';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 export const PAGE_SIZE = 10;
 const TABS = ['待学习', '已学习'] as const;
@@ -130,9 +131,9 @@ export function LearningCenter({ navigation }: Props) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           ListFooterComponent={<View style={styles.end} />}
-          renderItem={({ item }) => (
+          renderItem={guardedRows(({ item }) => (
             <TrainingRow training={item} onPress={() => navigation.navigate('LearningDetails', { id: item.id, tabIndex: isComplete })} />
-          )}
+          ))}
         />
       )}
     </View>

@@ -23,6 +23,7 @@ import { Toast } from '../../components/Toast';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { LoadFailure } from './LoadFailure';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 const pictures = {
   empty: require('../../assets/images/learning/empty.png'),
@@ -169,7 +170,7 @@ export function LearningDetails({ navigation, route }: Props) {
       </LinearGradient>
 
       <Text style={styles.section}>学习资料：</Text>
-      {lessons.map((lesson) => (
+      {guardedMap(lessons, (lesson) => (
         <TouchableOpacity key={String(lesson.id)} style={styles.card} activeOpacity={0.7} onPress={() => openLesson(lesson)}>
           <Image source={lesson.lessonCoverUrl ? { uri: lesson.lessonCoverUrl } : undefined} style={styles.cover} resizeMode="contain" />
           <Text style={styles.lessonName} numberOfLines={2}>

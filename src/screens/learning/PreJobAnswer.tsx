@@ -14,6 +14,7 @@ import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { chooseExamOption, examTitle, judgeExam, prepareExam, type ExamOption, type PreJobExam, type PreparedExamQuestion } from './preJobExam';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 type Props = NativeStackScreenProps<ParamListBase, 'PreJobAnswer'>;
 
@@ -62,7 +63,7 @@ export function PreJobAnswer({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="screen-PreJobAnswer">
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        {questions.map((q, qi) => {
+        {guardedMap(questions, (q, qi) => {
           const showAnswer = q.options.some((o) => o.status === -1);
           return (
             <View key={String(q.id ?? qi)} style={styles.box}>

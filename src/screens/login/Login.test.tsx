@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { confirmDriverRegister } from '../../api/accountApi';
 import { Loading } from '../../components/Loading';
@@ -10,6 +10,8 @@ import { Toast } from '../../components/Toast';
 import { splash } from '../../platform/splash';
 import { goBack } from '../../services/backHandler';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
+import { apiRequest } from '../../services/request';
+import { beginSession } from '../../services/sessionMark';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { Login } from './Login';
@@ -125,6 +127,11 @@ describe('Login phone field', () => {
 });
 
 describe('Login silent login', () => {
+  const savedFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = savedFetch;
+    beginSession();
+  });
   beforeEach(() => {
     keyValueStore.__data.set('local_user_info', JSON.stringify({ loginuserDto: { id: 1, mobile: MOBILE } }));
     credentialStore.__data.set('login_token', 'tok-1');
@@ -174,20 +181,57 @@ describe('Login silent login', () => {
     expect(notice()).toBeNull();
   });
 
-  it('a rejected token ends the session: no account kept, nothing offered', async () => {
+  it('a kept account is tried again by itself after 2 s, 4 s, 8 s … at most 60 s, until the backend answers', async () => {
+    for (let n = 0; n < 7; n += 1) failOnce();
+    await open();
+    expect(notice()).toBeTruthy();
+    const calls = () => (initDriverInfo as jest.Mock).mock.calls.length;
+    // Opening waited a second, which counts towards the first pause where the silent login did not wait for it.
+    const waited = Platform.OS === 'ios' ? 0 : 1000;
+    for (const [pause, expected] of [
+      [2000 - waited, 2],
+      [4000, 3],
+      [8000, 4],
+      [16000, 5],
+      [32000, 6],
+      [60000, 7],
+      [60000, 8],
+    ] as const) {
+      await act(async () => jest.advanceTimersByTime(pause - 1));
+      expect(calls()).toBe(expected - 1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(calls()).toBe(expected);
+    }
+    // The eighth answered: the notice goes, and nothing more is tried.
+    expect(notice()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(calls()).toBe(8);
+    // The retries of its own show no overlay over the phone field.
+    expect((Loading.show as jest.Mock).mock.calls).toHaveLength(1);
+  });
+
+  it('a rejected token ends the session at once: no notice, no retry, and no later call carries the token', async () => {
+    const sentTokens: unknown[] = [];
+    global.fetch = jest.fn(async (_url: string, init: { headers: Record<string, string> }) => {
+      sentTokens.push(init.headers['Header-Token']);
+      return { json: async () => ({ success: false, errors: [{ code: '60022', message: '登录已失效，请重新登录' }] }) };
+    }) as unknown as typeof fetch;
     (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
-      // what the request layer does on "60022"
-      credentialStore.__data.clear();
-      keyValueStore.__data.delete('local_user_info');
-      store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
+      await apiRequest('quarloDriver/getDriverAndCarInfo');
       return undefined;
     });
     await open();
 
     expect(notice()).toBeNull();
+    // The store may still hold the rejected token; nothing takes it for a login.
+    expect(store.getState().common.userInfo?.token).toBe('tok-1');
     await act(async () => network.__emit({ isConnected: false }));
     await act(async () => network.__emit({ isConnected: true }));
+    await act(async () => jest.advanceTimersByTime(120000));
     expect(initDriverInfo).toHaveBeenCalledTimes(1);
+    // A recheck or poll that still runs goes without it.
+    await act(async () => void (await apiRequest('quarloOrder/getIsRunIngOrder')));
+    expect(sentTokens).toEqual(['tok-1', undefined]);
   });
 
   it('opened with logout: no silent login, no splash hiding, no automatic focus', async () => {

@@ -40,6 +40,13 @@ interface PhoneState {
 }
 
 const BACK_EXIT_WINDOW_MS = 2000;
+const KEPT_RETRY_FIRST_MS = 2000;
+const KEPT_RETRY_MAX_MS = 60000;
+
+/** The pause before the kept account's n-th retry of its own (from 0): 2 s, doubling, at most 60 s. */
+export function keptRetryDelay(attempt: number): number {
+  return Math.min(KEPT_RETRY_FIRST_MS * 2 ** Math.min(attempt, 10), KEPT_RETRY_MAX_MS);
+}
 const IOS_SILENT_LOGIN_DELAY_MS = 1000;
 
 /** The stored account is kept after a failed silent login until it is set up or given up. */
@@ -95,8 +102,8 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     setPhone({ mobile, validate });
   }, [setPhone]);
 
-  const setUpStoredAccount = useCallback(async () => {
-    await runStoredAccountSetUp();
+  const setUpStoredAccount = useCallback(async (quiet = false) => {
+    await runStoredAccountSetUp(quiet);
   }, []);
 
   const silentLogin = useCallback(async () => {
@@ -184,11 +191,42 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A kept account is set up again as soon as the network comes back.
+  // A kept account is set up again by itself: at each return of the device's network, and meanwhile after
+  // growing pauses (2 s, 4 s, 8 s … at most 60 s) for as long as the backend does not answer.
   const runRetry = retry.run;
   useEffect(() => {
     if (!sessionKept || binding) return undefined;
-    return onNetworkReturn(() => void runRetry(setUpStoredAccount));
+    let stopped = false;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let stopWaiting: (() => void) | null = null;
+    const schedule = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(tryAgain, keptRetryDelay(attempt));
+      attempt += 1;
+    };
+    function tryAgain() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      void runRetry(() => setUpStoredAccount(true)).finally(() => {
+        if (!stopped) schedule();
+      });
+    }
+    const waitForNetwork = () => {
+      stopWaiting = onNetworkReturn(() => {
+        if (stopped) return;
+        attempt = 0;
+        tryAgain();
+        waitForNetwork();
+      });
+    };
+    schedule();
+    waitForNetwork();
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      stopWaiting?.();
+    };
   }, [sessionKept, binding, runRetry, setUpStoredAccount]);
 
   useEffect(() => {
@@ -256,7 +294,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
             type="outline"
             width={64}
             disabled={retry.busy}
-            onPress={() => void retry.run(setUpStoredAccount)}
+            onPress={() => void retry.run(() => setUpStoredAccount())}
             style={styles.keptButton}
             buttonStyle={styles.keptButtonInner}
             titleStyle={styles.keptButtonTitle}

@@ -4,7 +4,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../../components/lazyScreen';
+import { guardedScreen, lazyScreen } from '../../components/lazyScreen';
 import { FlashScreen } from './FlashScreen';
 import { Login } from './Login';
 
@@ -23,12 +23,12 @@ const plainWhiteHeader: NativeStackNavigationOptions = {
 
 export const loginRoutes: Record<string, LoginRouteEntry> = {
   FlashScreen: {
-    screen: FlashScreen,
+    screen: guardedScreen(FlashScreen),
     navigationOptions: { title: '闪屏', headerShown: false },
     noLogin: true,
   },
   Login: {
-    screen: Login,
+    screen: guardedScreen(Login),
     navigationOptions: { title: '手机号码', headerShown: false, gestureEnabled: false },
     noLogin: true,
     preloads: ['Password'],

@@ -4,12 +4,14 @@ import { Loading } from '../../components/Loading';
 import { saveUserInfo } from '../../services/credentials';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
 import { initDriverInfo } from '../../services/trackService';
+import { beginSession, isSessionEnded } from '../../services/sessionMark';
 import { getUserInfo } from '../../services/userInfoService';
 import { store } from '../../store';
 import type { UserInfo } from '../../store/types';
 
 /** Holds the new account in the store and stores it (the token in the protected store). */
 export async function storeLoggedInAccount(userInfo: UserInfo): Promise<void> {
+  beginSession();
   setSessionKept(false);
   store.dispatch({ type: 'SET_USER_INFO', userInfo });
   await saveUserInfo(userInfo);
@@ -71,6 +73,8 @@ export function forgetKeptSession(): void {
 }
 
 async function stillHoldsToken(): Promise<boolean> {
+  // A rejected token ended the session, whatever the store or the storage still hold.
+  if (isSessionEnded()) return false;
   try {
     const userInfo = await getUserInfo();
     return !!(userInfo && userInfo.token);
@@ -97,19 +101,20 @@ async function setUpStoredAccount(): Promise<StoredAccountOutcome> {
 let silentSetUp: Promise<StoredAccountOutcome> | null = null;
 
 /**
- * The set-up of a stored account under "验证登录...". Two callers at once (a login screen that mounts while
- * the password screen finishes a reset) share one run.
+ * The set-up of a stored account under "验证登录..." (`quiet`: without the overlay, for the retries the login
+ * screen makes by itself). Two callers at once (a login screen that mounts while the password screen finishes a
+ * reset) share one run.
  */
-export function runStoredAccountSetUp(): Promise<StoredAccountOutcome> {
+export function runStoredAccountSetUp(quiet = false): Promise<StoredAccountOutcome> {
   if (silentSetUp) return silentSetUp;
-  Loading.show('验证登录...');
+  if (!quiet) Loading.show('验证登录...');
   silentSetUp = setUpStoredAccount()
     .then((outcome) => {
       setSessionKept(outcome === 'kept');
       return outcome;
     })
     .finally(() => {
-      Loading.hide();
+      if (!quiet) Loading.hide();
       silentSetUp = null;
     });
   return silentSetUp;

@@ -14,6 +14,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { MessageDto } from '../../store/types';
 import { ExpandableText } from './ExpandableText';
 import { isTrainingType, lessonCoverOf, messageTypeOf } from './messageTypes';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 const empty = require('../../assets/images/message/empty.png');
 
@@ -102,8 +103,8 @@ export function Message() {
     <View style={styles.page} testID="screen-Message">
       <FlatList
         data={list}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => <Item message={item} />}
+        keyExtractor={(item, index) => String(item?.id ?? index)}
+        renderItem={guardedRows(({ item }) => <Item message={item} />)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void getMessage()} />}
         contentContainerStyle={list.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={

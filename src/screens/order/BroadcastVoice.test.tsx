@@ -33,6 +33,7 @@ function setAppState(state: 'active' | 'background') {
 
 function mount(queue: VoiceItem[]) {
   const store = createAppStore();
+  store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 1, isListenOrder: 1 } });
   store.dispatch({ type: 'ADD_VOICE', voiceList: queue });
   render(
     <Provider store={store}>
@@ -117,6 +118,20 @@ describe('voice queue in the foreground', () => {
     });
     expect(sources()).toEqual(['v_5', 'v_2']);
     expect(store.getState().voice.voiceList.map((v) => v.id)).toEqual(['v_2', 'v_4']);
+  });
+
+  it('an announcement that comes up after listening was switched off is neither shown nor spoken nor stamped', async () => {
+    setAppState('active');
+    const store = mount([{ id: 'v_5' }, announcement(1), announcement(2)]);
+    act(() => {
+      store.dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { isListenOrder: 0 } });
+    });
+    await endClip();
+    await wait(1500 + 300);
+    expect(screen.queryByTestId('popup-order-panel')).toBeNull();
+    expect(sources()).toEqual(['v_5']);
+    expect(store.getState().voice.voiceList).toEqual([]);
+    expect(store.getState().voice.localPlayList).toEqual({ v_5: expect.any(Number) });
   });
 
   it('an empty queue plays nothing and shows no pop-up', () => {

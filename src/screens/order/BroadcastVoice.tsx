@@ -2,7 +2,7 @@
 // presents the new-order pop-up for an announcement in the foreground.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appGlobals } from '../../services/appGlobals';
 import { buildConfig } from '../../services/buildConfig';
 import { playSound } from '../../services/sound';
@@ -35,6 +35,7 @@ export function sourceOf(entry: VoiceItem): { source: string; isLocal: boolean }
 
 export function BroadcastVoice() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const voiceList = useSelector((state: RootState) => state.voice.voiceList);
   const current = voiceList[0] ?? EMPTY;
   const currentRef = useRef<VoiceItem>(current);
@@ -87,12 +88,17 @@ export function BroadcastVoice() {
     };
   }, [gap]);
 
-  // Every change of the queue renews the current entry.
+  // Every change of the queue renews the current entry. An announcement is only made while the driver listens:
+  // one that comes up after listening was switched off leaves the queue unplayed (and unstamped).
   useEffect(() => {
     if (isEmpty(current)) return;
+    if (isAnnouncement(current) && Number(store.getState().common.driverInfo?.isListenOrder) !== 1) {
+      dispatch({ type: 'CLEAR_VOICE' });
+      return;
+    }
     if (isAnnouncement(current) && active()) popup.current?.open();
     else play(current);
-  }, [voiceList, current, play]);
+  }, [voiceList, current, play, store, dispatch]);
 
   // In the foreground the speech starts once the pop-up is there; in the background the speech opened it.
   const onShow = useCallback(() => {

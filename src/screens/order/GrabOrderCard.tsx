@@ -7,14 +7,8 @@ import { navigate } from '../../services/navigationService';
 import { completeOrderInfo } from '../../services/orderFormat';
 import type { GrabOrderInfo, OrderInfo } from '../../store/types';
 import { AddressText, DotItem, HighSpeedPriorityTag, OrderTypeBar, ViaPointLines } from './components/OrderRows';
-import { PriceText } from './components/PriceText';
+import { GrabPrice } from './components/PriceText';
 import { DailyCharterInfo, ItineraryTravelInfo, ViaPointTravelInfo } from './components/TripInfoSheets';
-
-function readablePrice(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value.trim();
-  return undefined;
-}
 
 function TripInfo({ order }: { order: OrderInfo }) {
   if (Number(order.sourceType) === 18) return <DailyCharterInfo data={order} />;
@@ -30,8 +24,6 @@ export interface GrabOrderCardProps {
 export const GrabOrderCard = memo(function GrabOrderCard({ entry, onGrab }: GrabOrderCardProps) {
   // A copy: the store's record stays as the backend gave it.
   const order = useMemo(() => completeOrderInfo({ ...(entry as OrderInfo) }), [entry]);
-  // A price that is missing or cannot be read shows "¥-", never a made-up ¥0.00.
-  const price = readablePrice(entry.drivePrice);
   const highSpeed = entry.isHighSpeedPriority === 1;
   return (
     <View style={styles.card} testID={`grab-card-${String(entry.id)}`}>
@@ -59,13 +51,7 @@ export const GrabOrderCard = memo(function GrabOrderCard({ entry, onGrab }: Grab
       <View style={styles.slider}>
         <SliderButton
           backgroundImage={require('./images/btnBg.jpg')}
-          title={
-            price === undefined ? (
-              <Text style={styles.noPrice}>¥-</Text>
-            ) : (
-              <PriceText price={price} notice={highSpeed ? ' 高速优先' : ''} />
-            )
-          }
+          title={<GrabPrice price={entry.drivePrice} notice={highSpeed ? ' 高速优先' : ''} />}
           onSlidingComplete={() => onGrab(entry)}
           testID={`grab-slider-${String(entry.id)}`}
         />
@@ -80,7 +66,6 @@ const styles = StyleSheet.create({
   flight: { fontSize: 14, color: '#3C3C3C', paddingVertical: 2 },
   expire: { fontSize: 13, color: '#999999', paddingVertical: 2 },
   slider: { marginTop: 10 },
-  noPrice: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
 });
 
 export default GrabOrderCard;

@@ -1,7 +1,8 @@
 // The new-order pop-up: the announced grab entry slides down over the app with a grab button whose bar runs out
 // in 25 s. A confirmed grab opens the pop-up's own grab sheet once the pop-up has gone.
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, PanResponder, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, PanResponder, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FittedImageBackground } from '../../components/FittedImageBackground';
 import { useDispatch } from 'react-redux';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Iconfont } from '../../components/Iconfont';
@@ -10,7 +11,7 @@ import { dateCus } from '../../services/formatters';
 import { navigate } from '../../services/navigationService';
 import type { GrabOrderInfo, VoiceItem } from '../../store/types';
 import { AddressText, DotItem, HighSpeedPriorityTag, OrderTypeBar, ViaPointLines } from './components/OrderRows';
-import { PriceText } from './components/PriceText';
+import { GrabPrice } from './components/PriceText';
 import { GrabModal, type GrabModalHandle } from './GrabModal';
 
 export const BAR_STEP = 0.002;
@@ -23,7 +24,7 @@ export function isNight(date = new Date()): boolean {
   return hour < 7 || hour >= 19;
 }
 
-export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: { title?: number | string; isHighSpeedPriority?: unknown; onPress: () => void; onComplete: () => void }) {
+export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: { title?: unknown; isHighSpeedPriority?: unknown; onPress: () => void; onComplete: () => void }) {
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   const completeRef = useRef(onComplete);
@@ -63,12 +64,12 @@ export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: 
     );
   return (
     <TouchableOpacity activeOpacity={0.9} onPress={ask} testID="popup-grab-button">
-      <ImageBackground source={require('./images/buttonBgMax.jpeg')} style={styles.grabButton}>
+      <FittedImageBackground source={require('./images/buttonBgMax.jpeg')} style={styles.grabButton}>
         <View style={styles.track}>
           <View style={[styles.filled, { width: `${value * 100}%` }]} />
         </View>
-        <PriceText price={title ?? 0} notice={highSpeed ? ' 高速优先' : ''} style={styles.grabPrice} subStyle={styles.grabPriceSub} />
-      </ImageBackground>
+        <GrabPrice price={title} notice={highSpeed ? ' 高速优先' : ''} style={styles.grabPrice} subStyle={styles.grabPriceSub} />
+      </FittedImageBackground>
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,5 @@
 // The home screen's tab "抢单": the grab pool as cards with a slide-to-grab bar, the listening switch and the grab sheet.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getDriverInfoByLoginUserId } from '../../api/authApi';
@@ -21,6 +21,7 @@ import { GrabModal, type GrabModalHandle } from './GrabModal';
 import { GrabOrderCard } from './GrabOrderCard';
 import { NoticePopups } from '../message/NoticePopups';
 import { ListeningButton, type ListeningButtonHandle } from './ListeningButton';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 export const LOAD_FAILED = '抱歉，获取抢单列表失败';
 export const DATA_UPDATED = '数据已更新';
@@ -55,7 +56,7 @@ function askHighSpeed(): Promise<boolean> {
 
 const Spacer = () => <View style={styles.spacer} />;
 const Empty = () => <ListEmptyComponent text="暂无新抢单" type="grab" />;
-const keyOf = (entry: GrabOrderInfo, index: number) => String(entry.id ?? `index-${index}`);
+const keyOf = (entry: GrabOrderInfo, index: number) => String(entry?.id ?? `index-${index}`);
 
 export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const store = useStore<RootState>();
@@ -68,7 +69,9 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const back = useRef<BackSubscription | null>(null);
   const doubleBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  const { run } = useInFlight();
+  // One guard per action: a grab never waits for a refresh, and a pull is never refused for an open grab question.
+  const { run: runRefresh } = useInFlight();
+  const { run: runGrab } = useInFlight();
 
   const startUpLoad = useCallback(async () => {
     const res = await getDriverInfoByLoginUserId();
@@ -138,13 +141,13 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     if (store.getState().grabOrderList.list.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     setTimeout(() => {
       listRef.current?.flashScrollIndicators();
-      void run(refresh);
+      void runRefresh(refresh);
     }, 200);
-  }, [refresh, run, store]);
+  }, [refresh, runRefresh, store]);
 
   const onGrab = useCallback(
     (entry: GrabOrderInfo) =>
-      void run(async () => {
+      void runGrab(async () => {
         if (appGlobals.orderGrabbing) return;
         if (entry.isHighSpeedPriority === 1 && !(await askHighSpeed())) return;
         if (appGlobals.orderGrabbing) return;
@@ -152,10 +155,10 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         appGlobals.orderGrabbing = true;
         grabModal.current?.open(entry);
       }),
-    [run, store],
+    [runGrab, store],
   );
 
-  const renderItem: ListRenderItem<GrabOrderInfo> = useCallback(({ item }) => <GrabOrderCard entry={item} onGrab={onGrab} />, [onGrab]);
+  const renderItem: ListRenderItem<GrabOrderInfo> = useMemo(() => guardedRows(({ item }: { item: GrabOrderInfo }) => <GrabOrderCard entry={item} onGrab={onGrab} />), [onGrab]);
 
   return (
     <View style={styles.page} testID="screen-TakingOrder">
@@ -167,7 +170,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         renderItem={renderItem}
         ListEmptyComponent={Empty}
         ListFooterComponent={Spacer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void run(refresh)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
         initialNumToRender={6}
         maxToRenderPerBatch={6}

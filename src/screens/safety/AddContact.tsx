@@ -6,7 +6,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { addEmergencyContact } from '../../services/emergencyContacts';
 import { navigate } from '../../services/navigationService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { PhoneContactEntry } from '../../services/phoneContactsLoader';
+import { pickContact, picksOneContact, type PhoneContactEntry } from '../../services/phoneContactsLoader';
 import TimeRangePicker from './TimeRangePicker';
 
 export function MyInput({ errorMessage, style, ...props }: TextInputProps & { errorMessage?: string }) {
@@ -46,6 +46,8 @@ export function AddContact() {
     dispatch({ type: 'CHANGE_SELECT_PHONE_CONTACTS', data: null });
   }, [picked, dispatch]);
 
+  // Where the system offers its own picker (a phone browser), its one contact fills the form; else the app's list.
+  const openContacts = () => (picksOneContact() ? void pickContact() : navigate('PhoneContactsList'));
   const change = (data: Record<string, unknown>) => dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_FORM', data });
 
   return (
@@ -53,7 +55,7 @@ export function AddContact() {
       <View style={styles.row}>
         <Text style={styles.label}>姓名：</Text>
         <MyInput testID="contact-name" placeholder="姓名" maxLength={20} value={form.name} onChangeText={(name) => change({ name })} />
-        <IconTextButton title="通讯录" icon="personnel" onPress={() => navigate('PhoneContactsList')} />
+        <IconTextButton title="通讯录" icon="personnel" onPress={openContacts} />
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>

@@ -8,6 +8,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { delEmergencyContact, getEmergencyContact, MAX_EMERGENCY_CONTACTS, type ContactPersonInfo } from '../../services/emergencyContacts';
 import { navigate } from '../../services/navigationService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 export function Head({ count }: { count: number }) {
   const dispatch = useAppDispatch();
@@ -117,7 +118,7 @@ export function EmergencyContact() {
     <View style={styles.page}>
       <Head count={contacts.length} />
       <ScrollView style={styles.list}>
-        {contacts.map((c) => (
+        {guardedMap(contacts, (c) => (
           <SwipeOutListItem
             key={String(c.id)}
             contact={c}
@@ -130,7 +131,7 @@ export function EmergencyContact() {
             }}
             onDelete={() => delEmergencyContact(c.id)}
           />
-        ))}
+        ), (c) => String(c.id))}
       </ScrollView>
     </View>
   );

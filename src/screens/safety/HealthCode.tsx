@@ -50,7 +50,7 @@ export function HealthCode({ route }: { route: { params?: Params } }) {
     async (qrCode: string) => {
       if (!qrCode || handling.current) return;
       handling.current = true;
-      void playSound(`${buildConfig.CDN_URL}driver/audio/scanCode.wav`, false);
+      void playSound(`${buildConfig.AUDIO_CDN_URL}driver/audio/scanCode.wav`, false);
       Loading.show();
       const res = await addOrderDriverScanQrcodeApi({ orderId: params.orderId, qrCode });
       if (res?.success) {

@@ -3,19 +3,23 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getDriverAccountDetailApi, getOptionsApi, type BillQuery } from '../../api/walletApi';
-import { Loading } from '../../components/Loading';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Toast } from '../../components/Toast';
 import { errorMessage } from '../../services/request';
 import type { BillRecord } from '../../store/types';
 import { BillListItem } from './BillListItem';
 import { ListFilter, type BillFilter } from './ListFilter';
 import { EmptyBox } from './WalletPictures';
+import { guardedRows } from '../../components/ErrorBoundary';
 
 const PAGE_SIZE = 10;
 
 export function WalletBill() {
   const [bills, setBills] = useState<BillRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The first page of a new filter loads under the filter bar, not behind the app-wide overlay: the filters stay
+  // usable, and a change while it loads asks anew and drops the page being loaded.
+  const [searching, setSearching] = useState(false);
   const query = useRef<BillQuery | null>(null);
   const total = useRef(0);
   // Each new list (filter or refresh) gets a number; a page answering for an older list is dropped.
@@ -34,6 +38,7 @@ export function WalletBill() {
     const forList = listNumber.current;
     const res = await getDriverAccountDetailApi(asked);
     if (forList !== listNumber.current) return false;
+    setSearching(false);
     const ok = res?.success === true && !!res.data;
     if (ok) {
       total.current = Number(res.data?.total) || 0;
@@ -45,7 +50,6 @@ export function WalletBill() {
       Toast.show(errorMessage(res));
     }
     setRefreshing(false);
-    Loading.hide();
     return ok;
   }, []);
 
@@ -54,7 +58,7 @@ export function WalletBill() {
       listNumber.current += 1;
       loadingMore.current = false;
       query.current = { pageIndex: 1, pageSize: PAGE_SIZE, ...filter };
-      Loading.show();
+      setSearching(true);
       void getList();
     },
     [getList],
@@ -79,6 +83,7 @@ export function WalletBill() {
     if (!current) return;
     listNumber.current += 1;
     loadingMore.current = false;
+    setSearching(false);
     setRefreshing(true);
     query.current = { ...current, pageIndex: 1 };
     if (await getList()) Toast.show('数据已刷新', 1);
@@ -87,10 +92,11 @@ export function WalletBill() {
   return (
     <View style={styles.page}>
       <ListFilter onChange={search} />
+      {searching ? <LoadingIndicator style={styles.searching} testID="bill-list-loading" /> : null}
       <FlatList
         data={bills}
-        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
-        renderItem={({ item }) => <BillListItem item={item} />}
+        keyExtractor={(item, index) => `${String(item?.id ?? '')}-${index}`}
+        renderItem={guardedRows(({ item }) => <BillListItem item={item} />)}
         onEndReached={() => void onEndReached()}
         onEndReachedThreshold={0.2}
         // A page that does not fill the screen shows the end of the list at once: the next page follows.
@@ -103,10 +109,12 @@ export function WalletBill() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={bills.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <EmptyBox />
-            <Text style={styles.emptyText}>暂无收支记录</Text>
-          </View>
+          searching ? null : (
+            <View style={styles.empty}>
+              <EmptyBox />
+              <Text style={styles.emptyText}>暂无收支记录</Text>
+            </View>
+          )
         }
         testID="bill-list"
       />
@@ -116,6 +124,7 @@ export function WalletBill() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
+  searching: { paddingVertical: 12 },
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 100 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },

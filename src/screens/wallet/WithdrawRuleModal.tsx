@@ -5,6 +5,7 @@ import { KitButton } from '../../components/KitButton';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import type { WithdrawalRules } from '../../store/types';
 import { ruleItems } from './walletRules';
+import { guardedMap } from '../../components/ErrorBoundary';
 
 export interface WithdrawRuleModalHandle {
   open: () => void;
@@ -38,7 +39,7 @@ export const WithdrawRuleModal = forwardRef<WithdrawRuleModalHandle, { rule: Wit
       <View style={styles.sheet}>
         <Text style={styles.title}>提现规则</Text>
         <ScrollView style={styles.body}>
-          {items.map((item) => (
+          {guardedMap(items, (item) => (
             <View key={item.label} style={styles.item}>
               <Text style={styles.label}>{item.label}</Text>
               <Text style={styles.value}>{item.value}</Text>

@@ -55,6 +55,9 @@ describe('withdrawal rules', () => {
   it('writes the rule line and the sheet items from the rules present', () => {
     expect(ruleLine(RULES)).toBe('每月1、15日09:00-18:00可提现，当日最多可提3次，单笔上限为500元');
     expect(ruleLine({ withdrawWeekDay: [], startTime: '0800', endTime: '2000' })).toBe('08:00-20:00可提现');
+    // Nothing before the count or the maximum: the line starts with them, not with a comma.
+    expect(ruleLine({ withdrawWeekDay: [], withdrawCount: 3, uslPrice: 500 })).toBe('当日最多可提3次，单笔上限为500元');
+    expect(ruleLine({ withdrawWeekDay: [], uslPrice: 500 })).toBe('单笔上限为500元');
     expect(ruleItems(RULES)).toEqual([
       { label: '提现时间', value: '每月1、15日09:00-18:00' },
       { label: '可提收入', value: '提现日7天前的所有收入' },
@@ -113,6 +116,9 @@ describe('withdrawal rules', () => {
     ['abc', '12.3'],
     ['1.2.3', '12.3'],
     [' 45 ', '45'],
+    ['１００', '100'],
+    ['８８．５', '88.5'],
+    ['１２。３４', '12.34'],
   ])('the amount field given %p holds %p', (typed, held) => {
     expect(nextAmountText('12.3', typed)).toBe(held);
   });

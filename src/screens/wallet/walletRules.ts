@@ -93,7 +93,7 @@ function windowPiece(rules: WithdrawalRules): string {
   return rules.startTime ? `${formatTime(rules.startTime)}-${formatTime(String(rules.endTime ?? ''))}` : '';
 }
 
-/** The one-line summary at the top of the withdrawal screen. */
+/** The one-line summary at the top of the withdrawal screen; a line without a time piece starts without "，". */
 export function ruleLine(rules: WithdrawalRules): string {
   const window = windowPiece(rules);
   return [
@@ -101,7 +101,9 @@ export function ruleLine(rules: WithdrawalRules): string {
     window ? `${window}可提现` : '',
     isSet(rules.withdrawCount) ? `，当日最多可提${rules.withdrawCount}次` : '',
     isSet(rules.uslPrice) ? `，单笔上限为${rules.uslPrice}元` : '',
-  ].join('');
+  ]
+    .join('')
+    .replace(/^，/, '');
 }
 
 /** The items of the rule sheet, only those whose value is present. */
@@ -129,9 +131,14 @@ export function inWithdrawalWindow(rules: WithdrawalRules | undefined, now: Date
   return minute >= minutesOf(rules.startTime, 0) && minute < minutesOf(rules.endTime, 24 * 60);
 }
 
+/** Full-width digits and points (a Chinese keyboard's) as their ASCII forms. */
+function halfWidth(text: string): string {
+  return text.replace(/[０-９．。]/g, (c) => (c === '．' || c === '。' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)));
+}
+
 /** The amount field takes digits with at most one point and two decimals; anything else keeps the last text. */
 export function nextAmountText(previous: string, typed: string): string {
-  const text = typed.replace(/\s+/g, '').replace('。', '.');
+  const text = halfWidth(typed.replace(/\s+/g, ''));
   return /^\d{0,9}(\.\d{0,2})?$/.test(text) ? text : previous;
 }
 

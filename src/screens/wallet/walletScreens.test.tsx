@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as walletApi from '../../api/walletApi';
+import { Loading } from '../../components/Loading';
 import { appGlobals } from '../../services/appGlobals';
 import { store } from '../../store';
 import { WalletBill } from './WalletBill';
@@ -226,10 +227,15 @@ describe('payout-account binding', () => {
 describe('bill list', () => {
   const page = (ids: number[], total: number) => ({ success: true, data: { total, data: ids.map((id) => ({ id, type: 1, accountPrice: id, status: 1 })) } });
 
-  it('drops a page that answers after the month changed', async () => {
+  it('keeps the filters usable while a page loads, and drops that page when the month changes', async () => {
+    const overlay = jest.spyOn(Loading, 'show');
     const first = deferred<ReturnType<typeof page>>();
     api.getDriverAccountDetailApi!.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([7], 1));
     await open('WalletBill');
+    // The page loads under the filter bar; the app-wide overlay, which would hold every touch, stays shut.
+    expect(screen.getByTestId('bill-list-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无收支记录')).toBeNull();
+    expect(overlay).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(/年\d+月/));
     await flush();
     fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
@@ -240,6 +246,8 @@ describe('bill list', () => {
     await act(async () => first.resolve(page([1, 2, 3], 3)));
     expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
     expect(screen.getByText('+7.00')).toBeTruthy();
+    expect(screen.queryByTestId('bill-list-loading')).toBeNull();
+    overlay.mockRestore();
   });
 
   it('says "数据已刷新" only after a refresh that loaded', async () => {

@@ -5,3 +5,4 @@ export const initErrorReporting = jest.fn(() => false);
 export const wrapRoot = jest.fn(<C extends ComponentType<any>>(Component: C) => Component);
 export const setReportingUser = jest.fn();
 export const isErrorReportingEnabled = jest.fn(() => false);
+export const reportError = jest.fn();

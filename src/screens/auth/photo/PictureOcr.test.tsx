@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pictureOCRSync, searchLicensePlate } from '../../../api/authApi';
+import { Toast } from '../../../components/Toast';
 import { imageResizer } from '../../../platform/imageResizer';
 import { qiniuUpload } from '../../../services/upload';
 import { store } from '../../../store';
+import { httpEdge, ok, refused, type HttpEdge } from '../../../testing/httpEdge';
 import { UPLOAD_FAILED } from './certificateUpload';
 import { photoInfoObj, type WorkingKind } from './photoKinds';
 import { PictureOcr } from './PictureOcr';
@@ -12,16 +13,19 @@ import { PictureOcr } from './PictureOcr';
 jest.mock('../../../platform/imageResizer');
 jest.mock('../../../platform/toast');
 jest.mock('../../../services/upload', () => ({ qiniuUpload: jest.fn() }));
-jest.mock('../../../api/authApi', () => ({
-  pictureOCRSync: jest.fn(),
-  searchLicensePlate: jest.fn(),
-  submitExistedAuditCarInfo: jest.fn(),
-  getDriverInfoByLoginUserId: jest.fn(),
-}));
+jest.mock('../../../platform/network');
+jest.mock('../../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../../services/navigationService', () => ({ navigate: jest.fn(), navigateReplace: jest.fn() }));
 
 const upload = qiniuUpload as jest.Mock;
-const ocr = pictureOCRSync as jest.Mock;
-const lookup = searchLicensePlate as jest.Mock;
+const APPROVE = 'quarloDriverApproveApi/';
+const ID_CARD_OCR = `${APPROVE}doIdCardDistinguishOcr`;
+const LICENCE_OCR = `${APPROVE}doDriverLicenseDistinguishOcr`;
+const VEHICLE_OCR = `${APPROVE}doDrivingLicenseDistinguishOcr`;
+const LOOKUP = `${APPROVE}doQuarloSelectAuditCarInfoByNumberPlate`;
+const BIND = `${APPROVE}doQuarloInsertExistedAuditCarInfo`;
+let backend: HttpEdge;
+const ocrBodies = () => [ID_CARD_OCR, LICENCE_OCR, VEHICLE_OCR].flatMap((path) => backend.sent(path));
 const resize = (imageResizer as unknown as { resize: jest.Mock }).resize;
 const STORED = 'http://127.0.0.1/cdn/app_driver/3.x/pro/user/auth/abc';
 
@@ -40,14 +44,18 @@ const settle = () => act(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   upload.mockReset().mockResolvedValue({ status: 200, url: STORED });
-  ocr.mockReset().mockResolvedValue({ success: true, data: { driverName: '王小军', idCardPhotoFace: 'not a url' } });
-  lookup.mockReset();
+  (Toast.show as jest.Mock).mockClear();
+  backend = httpEdge({ [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'not a url' }) });
   resize.mockClear();
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
   store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: {} });
   store.dispatch({ type: 'CHANGE_APP_APOLLO_CONFIG', data: {} });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  backend.restore();
+});
 
 describe('certificate upload and recognition', () => {
   it.each([
@@ -60,7 +68,7 @@ describe('certificate upload and recognition', () => {
     await settle();
     expect(resize).toHaveBeenCalledWith(expect.objectContaining({ uri: '/p.jpg', maxWidth: 1080, maxHeight: 1920, quality: 100 }));
     expect(upload).toHaveBeenCalledWith('user/auth', 'file:///cache/resized.jpg');
-    expect(ocr).toHaveBeenCalledWith(0, 0, STORED + suffix);
+    expect(backend.sent(ID_CARD_OCR)).toEqual([{ side: 0, photoUrl: STORED + suffix }]);
     expect(calls.showToast).toHaveBeenCalledWith('信息识别成功！', 1);
     expect(calls.onCompleted).toHaveBeenCalledWith(expect.objectContaining({ url: STORED + suffix }), expect.objectContaining({ driverName: '王小军' }));
   });
@@ -71,7 +79,7 @@ describe('certificate upload and recognition', () => {
     await settle();
     await settle();
     expect(upload).toHaveBeenCalledWith('user/auth', '/p.jpg');
-    expect(ocr).not.toHaveBeenCalled();
+    expect(ocrBodies()).toHaveLength(0);
     expect(calls.showToast).toHaveBeenCalledWith('图片上传成功！', 1);
     expect(calls.onCompleted).toHaveBeenCalledWith(expect.objectContaining({ url: `${STORED}?imageslim` }), null);
   });
@@ -86,7 +94,7 @@ describe('certificate upload and recognition', () => {
     await settle();
     expect(calls.showToast).toHaveBeenCalledWith(UPLOAD_FAILED, 0);
     expect(calls.onError).toHaveBeenCalledTimes(1);
-    expect(ocr).not.toHaveBeenCalled();
+    expect(ocrBodies()).toHaveLength(0);
   });
 
   it('times out at 30 on the counter and drops the late answer', async () => {
@@ -105,40 +113,88 @@ describe('certificate upload and recognition', () => {
     expect(calls.onError).toHaveBeenCalledTimes(1);
     finish({ status: 200, url: STORED });
     await settle();
-    expect(ocr).not.toHaveBeenCalled();
+    expect(ocrBodies()).toHaveLength(0);
     expect(calls.onCompleted).not.toHaveBeenCalled();
   });
 
-  it('a document it cannot read asks for a new photo', async () => {
-    ocr.mockResolvedValueOnce({ success: false, errors: [{ message: '未识别到证件信息' }] });
+  it.each([
+    ['with the backend\'s reason', refused('驾驶证照片模糊，请重新拍摄', '50010'), '驾驶证照片模糊，请重新拍摄'],
+    ['without data', ok(null), '请将证件置于拍摄框内并重新拍摄'],
+  ])('a document the backend cannot read asks for a new photo %s', async (_case, answer, message) => {
+    backend.on(LICENCE_OCR, answer);
     const calls = mount('driverLicensePhoto');
     await settle();
     await settle();
+    await settle();
     expect(screen.getByText('未识别到证件')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(calls.onError).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('确定'));
     expect(calls.onError).toHaveBeenCalledTimes(1);
   });
 
+  it('a slow recognition runs to the end of the count, and is no unreadable document', async () => {
+    backend.on(ID_CARD_OCR, () => new Promise(() => {}));
+    const calls = mount('idCardPhotoFace');
+    await settle();
+    await settle();
+    expect(ocrBodies()).toHaveLength(1);
+    // Past the usual 20 s request limit the step still waits.
+    await act(async () => {
+      jest.advanceTimersByTime(25_000);
+    });
+    await settle();
+    expect(screen.queryByText('未识别到证件')).toBeNull();
+    expect(calls.onError).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(4_000);
+    });
+    expect(calls.showToast).toHaveBeenCalledWith(UPLOAD_FAILED, 0);
+    expect(calls.onError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('未识别到证件')).toBeNull();
+  });
+
+  it('a recognition that got no answer says so and goes back, without the unreadable-document dialog', async () => {
+    backend.on(ID_CARD_OCR, { status: 502, body: '<html>Bad Gateway</html>' });
+    const calls = mount('idCardPhotoFace');
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(calls.showToast).toHaveBeenCalledWith('服务器繁忙', 0);
+    expect(calls.onError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('未识别到证件')).toBeNull();
+  });
+
   it('a vehicle licence whose plate is the current car skips the look-up; a known car is offered', async () => {
     store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: { carNumberPlate: '沪A12345' } });
-    ocr.mockResolvedValue({ success: true, data: { carNumberPlate: '沪A12345' } });
+    backend.on(VEHICLE_OCR, ok({ carNumberPlate: '沪A12345' }));
     const own = mount('carLicenseFacePhoto');
     await settle();
     await settle();
-    expect(lookup).not.toHaveBeenCalled();
+    await settle();
+    expect(backend.sent(LOOKUP)).toHaveLength(0);
     expect(own.onCompleted).toHaveBeenCalled();
 
-    ocr.mockResolvedValue({ success: true, data: { carNumberPlate: '沪B88888' } });
-    lookup.mockResolvedValue({ success: true, data: '40001' });
+    backend.on(VEHICLE_OCR, ok({ carNumberPlate: '沪B88888' }));
+    backend.on(LOOKUP, ok('40001'));
     const known = mount('carLicenseBackPhoto');
-    await settle();
-    await settle();
-    await settle();
+    for (let i = 0; i < 5; i += 1) await settle();
     expect(known.onCompleted).not.toHaveBeenCalled();
     expect(screen.getByText('该车辆已存在，可直接绑定车辆，是否确认绑定车牌号为沪B88888的车辆？')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(known.showToast).toHaveBeenCalledWith('请重新拍照！', 1);
     expect(known.onError).toHaveBeenCalled();
+  });
+
+  it('binding a known car says "绑定成功！" with the app\'s toast, which outlives the closing capture flow', async () => {
+    store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: { carNumberPlate: '沪A12345', supplierId: 3 } });
+    backend.on(VEHICLE_OCR, ok({ carNumberPlate: '沪B88888' }));
+    backend.on(LOOKUP, ok('40001'));
+    backend.on(BIND, ok(true));
+    const calls = mount('carLicenseFacePhoto');
+    for (let i = 0; i < 5; i += 1) await settle();
+    fireEvent.press(screen.getByText('确定'));
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(backend.sent(BIND)).toEqual([{ id: '40001' }]);
+    expect(Toast.show).toHaveBeenCalledWith('绑定成功！', 1);
+    expect(calls.showToast).not.toHaveBeenCalledWith('绑定成功！', 1);
   });
 });

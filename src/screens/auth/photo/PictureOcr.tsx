@@ -6,10 +6,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getDriverInfoByLoginUserId, pictureOCRSync, searchLicensePlate, submitExistedAuditCarInfo } from '../../../api/authApi';
 import { Loading } from '../../../components/Loading';
 import { MessageBox } from '../../../components/MessageBox';
+import { Toast } from '../../../components/Toast';
 import { useInFlight } from '../../../components/useInFlight';
 import { settings } from '../../../services/buildConfig';
 import { navigateReplace } from '../../../services/navigationService';
-import { errorMessage } from '../../../services/request';
+import { errorMessage, isDeviceFailure } from '../../../services/request';
 import { qiniuUpload } from '../../../services/upload';
 import { resizeImage } from '../../../services/utils';
 import { store } from '../../../store';
@@ -33,10 +34,13 @@ interface VehicleInfo {
 }
 
 const UPLOAD_FOLDER = 'user/auth';
+const UNREAD_MESSAGE = '请将证件置于拍摄框内并重新拍摄';
 
 export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: PictureOcrProps) {
   const [num, setNum] = useState(1);
   const [messageVisible, setMessageVisible] = useState(false);
+  // The backend's own words on why the document was not read, in place of the general request.
+  const [unreadMessage, setUnreadMessage] = useState(UNREAD_MESSAGE);
   const [vehicleInfo, setVehicleInfo] = useState<VehicleInfo>({});
   const binding = useInFlight();
   const active = useRef(true);
@@ -72,6 +76,15 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
       if (!active.current) return undefined;
       if (!res?.success || !res.data) {
         stopCounter();
+        if (isDeviceFailure(res)) {
+          // No answer (or none in time) is no verdict on the photo: said as what it is, and the driver goes back.
+          active.current = false;
+          props.current.showToast(errorMessage(res), 0);
+          props.current.onError();
+          return undefined;
+        }
+        const said = res?.errors?.[0]?.message;
+        setUnreadMessage(typeof said === 'string' && said.trim() !== '' ? said : UNREAD_MESSAGE);
         setMessageVisible(true);
         return undefined;
       }
@@ -150,7 +163,8 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
         onError();
         return;
       }
-      showToast('绑定成功！', 1);
+      // The flow closes at once: the success shows on the screen the driver lands on.
+      Toast.show('绑定成功！', 1);
       if (car.supplierId) {
         navigateReplace('VehicleInfoState');
       } else {
@@ -182,7 +196,7 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
         hasBackdrop={false}
         cancelable={false}
         title="未识别到证件"
-        message="请将证件置于拍摄框内并重新拍摄"
+        message={unreadMessage}
         confirmTitle="确定"
         onConfirmPressed={() => {
           setMessageVisible(false);

@@ -12,6 +12,7 @@ import { errorMessage } from '../../../services/request';
 import { store } from '../../../store';
 import { useAppSelector } from '../../../store/hooks';
 import { groupBrands, searchBrands, type BrandEntry, type CarModelRecord } from './vehicleOptions';
+import { guardedRows } from '../../../components/ErrorBoundary';
 
 export interface VehicleBrandListHandle {
   open(): void;
@@ -86,13 +87,13 @@ export const VehicleBrandList = forwardRef<VehicleBrandListHandle, VehicleBrandL
       <FullScreenModal isVisible={page2} title="全部车系" onBack={closeStep}>
         <FlatList
           data={models}
-          keyExtractor={(item, at) => String(item.id ?? at)}
+          keyExtractor={(item, at) => String(item?.id ?? at)}
           ListHeaderComponent={<Text style={[styles.row, styles.allModels]}>全部车系</Text>}
-          renderItem={({ item }) => (
+          renderItem={guardedRows(({ item }) => (
             <Pressable role="button" onPress={() => chooseModel(item)}>
               <Text style={styles.row}>{item.carModel}</Text>
             </Pressable>
-          )}
+          ))}
         />
       </FullScreenModal>
     </>

@@ -6,6 +6,7 @@ import type { RootState } from '../../../store';
 import { selectAppApolloConfig } from '../../../store/common';
 import type { OrderInfo } from '../../../store/types';
 import { LinkSheet } from './LinkSheet';
+import { guardedMap } from '../../../components/ErrorBoundary';
 
 /** A share above this many percent is marked as abnormal. */
 export const COMMISSION_WARNING_PERCENT = 30;
@@ -69,7 +70,7 @@ export function DriverIncomeModal({ data }: { data: OrderInfo }) {
           <Text style={styles.name}>订单总价</Text>
           <Text style={styles.amount}>{shown(data.receivableAmount)}</Text>
         </View>
-        {items.map((item, index) => (
+        {guardedMap(items, (item, index) => (
           <View key={`${index}-${item.name}`} style={styles.row}>
             <Text style={styles.name}>{item.name}</Text>
             <Text style={styles.amount}>{item.amount}</Text>

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { getSourceType, getVehicleType, productType } from '../../../services/orderFormat';
 import type { RootState } from '../../../store';
 import type { OrderInfo, OrderPlace, OrderViaPoint } from '../../../store/types';
+import { guardedMap } from '../../../components/ErrorBoundary';
 
 const NBSP = '\u00a0';
 
@@ -120,7 +121,7 @@ export function ViaPointLines({ points, style }: { points?: OrderViaPoint[]; sty
   if (!Array.isArray(points) || points.length === 0) return null;
   return (
     <View style={styles.viaLines}>
-      {points.map((point, index) => (
+      {guardedMap(points, (point, index) => (
         <Text key={String(point.id ?? index)} style={[styles.viaLine, style]}>
           {viaPointLabel(point, index)}
         </Text>

@@ -5,6 +5,7 @@ import { ActionSheetModal } from '../../../components/ActionSheetModal';
 import { formatPhoneNumber } from '../../../services/formatters';
 import { openUrl } from '../../../services/permissions';
 import type { OrderInfo } from '../../../store/types';
+import { guardedMap } from '../../../components/ErrorBoundary';
 
 export interface PassengerPhoneSheetProps {
   orderInfo?: OrderInfo | null;
@@ -48,7 +49,7 @@ export function PassengerPhoneSheet({ orderInfo, onCancel }: PassengerPhoneSheet
       actions={['取消']}
       onPress={() => choose(null)}
     >
-      {(options ?? []).map((option) => (
+      {guardedMap(options, (option) => (
         <TouchableOpacity
           key={`${option.title}-${option.phoneNumber}`}
           style={[styles.row, { height: option.height }]}

@@ -27,6 +27,24 @@ export function PriceText({ price = '', notice, style, subStyle }: PriceTextProp
   );
 }
 
+/** A price that can be shown: a finite number, or a text that reads as one; undefined for anything else. */
+export function readablePrice(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value.trim();
+  return undefined;
+}
+
+/** The price of a grab entry: `PriceText` when it can be read, else "¥-", never a made-up ¥0.00. */
+export function GrabPrice({ price, ...rest }: Omit<PriceTextProps, 'price'> & { price: unknown }) {
+  const readable = readablePrice(price);
+  if (readable !== undefined) return <PriceText price={readable} {...rest} />;
+  return (
+    <Text style={[styles.label, rest.style]}>
+      ¥-{rest.notice ? rest.notice : null}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
   sub: { fontSize: 16 },

@@ -7,6 +7,7 @@ import { dateCus, formatPhoneNumber, formatUserName, timeRange } from '../../../
 import { openUrl } from '../../../services/permissions';
 import type { OrderInfo, OrderViaPoint } from '../../../store/types';
 import { AddressText, DotItem, FlightInfo, formatAddress } from './OrderRows';
+import { guardedMap } from '../../../components/ErrorBoundary';
 
 const BLUE = '#0452DD';
 const ORANGE = '#FD5F24';
@@ -113,7 +114,7 @@ export function ItineraryTravelInfo({ data }: { data: OrderInfo }) {
       <InfoButton onPress={() => setDays(getTravelInfo(data))} />
       <Sheet visible={days !== null} onClose={() => setDays(null)} height={600}>
         <ScrollView style={styles.body}>
-          {(days ?? []).map((day, n) => {
+          {guardedMap(days, (day, n) => {
             const ways = Array.isArray(day.wayAddressList) ? day.wayAddressList : [];
             return (
               <View key={n} style={styles.day}>
@@ -192,7 +193,7 @@ export function ViaPointTravelInfo({ data, hideUser = false }: { data: OrderInfo
           <DotItem dotColor={BLUE} dotTop={7}>
             <Text style={styles.dayTitle}>{dateCus(data.reserveTime, 'yyyy-MM-dd hh:mm') ?? ''}</Text>
           </DotItem>
-          {stops.map((stop, index) => {
+          {guardedMap(stops, (stop, index) => {
             const last = index === stops.length - 1;
             const role = index === 0 ? '出发' : last ? '送达' : `途经${index}`;
             const kind = String(stop.pointType ?? '') === '1' ? '上客' : String(stop.pointType ?? '') === '2' ? '下客' : '';

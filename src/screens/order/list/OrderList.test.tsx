@@ -133,6 +133,29 @@ describe('order records', () => {
     expect(forward()).toBe(true);
   });
 
+  it('a week whose load fails is not shown: header, figures, cards and later pages stay with the week shown', async () => {
+    const bodies = serve([...inThisWeek, ...before]);
+    renderList(1);
+    await flush();
+    const range = text('week-range');
+    api.mockResolvedValueOnce(refused('服务器繁忙'));
+    await act(async () => fireEvent.press(screen.getByTestId('week-back')));
+    await flush();
+    expect(text('week-range')).toBe(range);
+    expect(text('week-figures')).toContain('周订单：23单');
+    expect(screen.getByTestId('week-forward').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => fireEvent(screen.getByTestId('order-list-1'), 'onEndReached'));
+    await flush();
+    expect(bodies.at(-1)).toMatchObject({ orderStartDate: week.orderStartDate, orderEndDate: week.orderEndDate });
+    expect(text('week-figures')).toContain('周订单：23单');
+    // Asked again, the week before loads and then shows.
+    await act(async () => fireEvent.press(screen.getByTestId('week-back')));
+    await flush();
+    expect(bodies.at(-1)).toMatchObject({ pageIndex: 1, orderStartDate: lastWeek.orderStartDate });
+    expect(text('week-range')).toContain(`第${lastWeek.weekNum}周`);
+    expect(screen.getByTestId('order-card-800')).toBeTruthy();
+  });
+
   it('keeps the list on a failed reload, shows the message and offers a reload that works', async () => {
     serve(inThisWeek);
     renderList(1);

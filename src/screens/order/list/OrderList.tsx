@@ -22,6 +22,7 @@ import { OrderCard } from './OrderCard';
 import { OrderListBanner } from './OrderListBanner';
 import { OrderListHeader } from './OrderListHeader';
 import type { WeekRange } from './weekRange';
+import { guardedRows } from '../../../components/ErrorBoundary';
 
 export const DATA_UPDATED = '数据已更新';
 export const EMPTY_TEXT = '暂无出车订单';
@@ -48,7 +49,7 @@ function hasToken(): boolean {
   return typeof token === 'string' && token !== '';
 }
 
-const keyOf = (order: OrderInfo, index: number) => String(order.id ?? `index-${index}`);
+const keyOf = (order: OrderInfo, index: number) => String(order?.id ?? `index-${index}`);
 const Spacer = () => <View style={styles.spacer} />;
 const noNavigation: Navigation = {};
 
@@ -79,13 +80,14 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
     return answer;
   }, []);
 
-  // A full reload under the loading overlay; the order records confirm a loaded week.
+  // A full reload under the loading overlay; the order records confirm a loaded week. Answers whether it loaded.
   const reloadWithOverlay = useCallback(
-    async (confirm: boolean) => {
+    async (confirm: boolean): Promise<boolean> => {
       Loading.show();
       try {
         const answer = settle(await loader.reload());
         if (answer && confirm) Toast.show(DATA_UPDATED, SUCCESS);
+        return !!answer;
       } finally {
         Loading.hide();
       }
@@ -127,10 +129,15 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
     };
   }, [navigation, pageType, reloadWithOverlay]);
 
+  // The week of the records shown: a week whose load failed never becomes the filter of later pages or reloads.
+  const loadedWeek = useRef<WeekRange | undefined>(undefined);
   const onWeekChange = useCallback(
-    (week: WeekRange) => {
+    async (week: WeekRange) => {
       loader.setFilter(week);
-      void reloadWithOverlay(true);
+      const loaded = await reloadWithOverlay(true);
+      if (loaded) loadedWeek.current = week;
+      else if (loadedWeek.current) loader.setFilter(loadedWeek.current);
+      return loaded;
     },
     [loader, reloadWithOverlay],
   );
@@ -154,8 +161,11 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
 
   const openOrder = useCallback((order: OrderInfo) => navigate('OrderDetail', { orderId: order.id }), []);
 
-  const renderItem: ListRenderItem<OrderInfo> = useCallback(
-    ({ item }) => <OrderCard order={item} pageType={pageType} navigation={navigation} onOpen={openOrder} onPhone={setPhoneOrder} />,
+  const renderItem: ListRenderItem<OrderInfo> = useMemo(
+    () =>
+      guardedRows(({ item }: { item: OrderInfo }) => (
+        <OrderCard order={item} pageType={pageType} navigation={navigation} onOpen={openOrder} onPhone={setPhoneOrder} />
+      )),
     [navigation, openOrder, pageType],
   );
 

@@ -18,29 +18,53 @@ export function figureText(value: unknown): string {
 }
 
 export interface OrderListHeaderProps {
-  onWeekChange: (range: WeekRange) => void;
+  /** Loads the week's records; answers whether they loaded. */
+  onWeekChange: (range: WeekRange) => Promise<boolean> | boolean | void;
 }
 
+const rangeOf = (week: ShownWeek): WeekRange => ({ orderStartDate: week.orderStartDate, orderEndDate: week.orderEndDate });
+
 export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
+  // The week shown is the week whose records are loaded: the header, its figures and the cards always belong to one
+  // week. A week asked for takes its place once its records have loaded; a failed load leaves the shown week.
   const [week, setWeek] = useState<ShownWeek>(() => shownWeek(Date.now(), 0));
+  const asked = useRef<ShownWeek>(week);
   const totalPrice = useAppSelector((state) => state.orderList.pages[1].totalPrice);
   const total = useAppSelector((state) => state.orderList.pages[1].total);
   const report = useRef(onWeekChange);
   useEffect(() => {
     report.current = onWeekChange;
   }, [onWeekChange]);
-
-  // The shown week is reported once on mount, then after every change.
+  const shown = useRef(week);
   useEffect(() => {
-    report.current({ orderStartDate: week.orderStartDate, orderEndDate: week.orderEndDate });
-  }, [week.orderStartDate, week.orderEndDate]);
+    shown.current = week;
+  }, [week]);
+  const mounted = useRef(true);
 
-  const step = useCallback((by: number) => {
-    setWeek((shown) => {
-      const addWeek = Math.min(0, shown.addWeek + by);
-      return addWeek === shown.addWeek ? shown : shownWeek(Date.now(), addWeek);
-    });
+  const load = useCallback(async (next: ShownWeek) => {
+    asked.current = next;
+    const loaded = (await report.current(rangeOf(next))) !== false;
+    if (!mounted.current) return;
+    if (loaded) setWeek(next);
+    else if (asked.current === next) asked.current = shown.current;
   }, []);
+
+  // The current week is reported once on mount, then each week the driver steps to.
+  useEffect(() => {
+    mounted.current = true;
+    void load(asked.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const step = useCallback(
+    (by: number) => {
+      const addWeek = Math.min(0, asked.current.addWeek + by);
+      if (addWeek !== asked.current.addWeek) void load(shownWeek(Date.now(), addWeek));
+    },
+    [load],
+  );
 
   const disabledEnd = week.addWeek >= 0;
   return (

@@ -1,0 +1,47 @@
+// A backend double at the HTTP edge for screen and API tests: the app's own request layer and API modules run
+// unchanged, only `fetch` answers. Each route is a backend path as the API modules call it (without the host and
+// the "?time=" suffix); its handler gets the parsed body and answers the JSON record the backend would send.
+
+export type EdgeAnswer = unknown | { status: number; body: unknown };
+export type EdgeHandler = (body: any, path: string) => EdgeAnswer | Promise<EdgeAnswer>;
+
+export interface HttpEdge {
+  /** Replaces (or adds) the handler of one path. */
+  on(path: string, handler: EdgeHandler): void;
+  on(path: string, answer: EdgeAnswer): void;
+  /** The bodies sent to `path` (a path ending in "/": to every path under it), oldest first. */
+  sent(path: string): any[];
+  restore(): void;
+}
+
+const pathOf = (url: string) => url.replace(/^.*?\/api\/+/, '').replace(/\?time=\d+$/, '');
+
+/** A successful `ApiResponse` envelope around `data`. */
+export const ok = (data: unknown) => ({ success: true, data, errors: [] });
+/** An unsuccessful `ApiResponse` envelope with the backend's message. */
+export const refused = (message: string, code = '50000') => ({ success: false, data: null, errors: [{ code, message }] });
+
+export function httpEdge(routes: Record<string, EdgeHandler | EdgeAnswer> = {}): HttpEdge {
+  const table = new Map(Object.entries(routes));
+  const bodies = new Map<string, any[]>();
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input: any, init?: any) => {
+    const path = pathOf(String(input));
+    const body = typeof init?.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
+    bodies.set(path, [...(bodies.get(path) ?? []), body]);
+    const route = table.get(path) ?? [...table.entries()].find(([key]) => key.endsWith('/') && path.startsWith(key))?.[1];
+    let answer: EdgeAnswer = route === undefined ? { status: 404, body: refused(`no route ${path}`) } : route;
+    if (typeof answer === 'function') answer = await (answer as EdgeHandler)(body, path);
+    const status = isStatusAnswer(answer) ? answer.status : 200;
+    const record = isStatusAnswer(answer) ? answer.body : answer;
+    return { status, ok: status === 200, statusText: '', json: async () => record, text: async () => JSON.stringify(record) } as unknown as Response;
+  });
+  return {
+    on: (path, handler) => void table.set(path, handler),
+    sent: (path) => (path.endsWith('/') ? [...bodies.entries()].filter(([key]) => key.startsWith(path)).flatMap(([, list]) => list) : (bodies.get(path) ?? [])),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+function isStatusAnswer(value: unknown): value is { status: number; body: unknown } {
+  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value && Object.keys(value).length === 2;
+}
