@@ -111,7 +111,7 @@ const OCR_CALLS = ['recogniseIdCard', 'recogniseDriverLicense', 'recogniseDrivin
  */
 export const OCR_LIMIT_MS = 30000;
 
-export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown>>> {
+export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown> | undefined>> {
   return guarded(() => {
     return request(calls[OCR_CALLS[type] ?? OCR_CALLS[0]], { side, photoUrl }, OCR_LIMIT_MS);
   });

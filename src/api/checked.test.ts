@@ -69,7 +69,7 @@ describe('answers read at the edge', () => {
   it.each([
     ['a login without a token', accountCalls.passwordLogin, { loginuserId: 1 }],
     ['a driver record that is a text', accountCalls.driverAndCar, 'driver'],
-    ['a wallet without its account record', walletCalls.account, { payDriverAccountDto: null }],
+    ['a wallet account that is a list', walletCalls.account, [{ accountBalance: 1 }]],
     ['a training page that is a list', learningCalls.trainings, []],
     ['an upload token without its address', safetyCalls.uploadToken, { upKey: 'k' }],
   ])('%s is a failure with the busy text, logged', async (_name, call, data) => {

@@ -31,12 +31,15 @@ export const car = record({ id: id(), carNumberPlate: text(), carType: num(), ca
 
 const API = 'quarloDriverApproveApi/';
 
+/** The fields read on a document photo, by form field name; none when nothing could be read. */
+const recognised = nested(record({}));
+
 export const certificationCalls = {
   auditDetail: call('GET', `${API}doDriverAuditDetailInfoByLoginUserId/`, auditRecord),
   submitForm: call('POST', `${API}doQuarloDriverAndCarInfoApprove`, confirmation),
-  recogniseIdCard: call('POST', `/${API}doIdCardDistinguishOcr`, record({})),
-  recogniseDriverLicense: call('POST', `/${API}doDriverLicenseDistinguishOcr`, record({})),
-  recogniseDrivingLicense: call('POST', `/${API}doDrivingLicenseDistinguishOcr`, record({})),
+  recogniseIdCard: call('POST', `/${API}doIdCardDistinguishOcr`, recognised),
+  recogniseDriverLicense: call('POST', `/${API}doDriverLicenseDistinguishOcr`, recognised),
+  recogniseDrivingLicense: call('POST', `/${API}doDrivingLicenseDistinguishOcr`, recognised),
   cities: call('POST', 'quarloCity/list', record({ data: list(city) })),
   carModels: call('POST', 'quarloStationApi/doCarBrandModelList', answerList(carModel)),
   suppliers: call('POST', 'quarloSupplier/supplierInfoPageList', record({ data: list(supplier) })),

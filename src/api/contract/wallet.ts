@@ -26,9 +26,9 @@ export const bill = record({
   errorInfo: text(),
 });
 
-/** The wallet account: without its account record the balances cannot be shown. */
+/** The wallet account: the account record with the balances, and the latest bill. */
 export const driverAccount = record({
-  payDriverAccountDto: payDriverAccount,
+  payDriverAccountDto: nested(payDriverAccount),
   payDriverAccountDetailDto: nested(bill),
 });
 
