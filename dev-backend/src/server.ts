@@ -42,7 +42,7 @@ export interface ServerHandle {
   state: DevState;
   control: boolean;
   /** The backend's routes under /api/. */
-  routes: { method: 'GET' | 'POST'; path: string }[];
+  routes: ReturnType<ApiRouter['list']>;
   close(): Promise<void>;
 }
 
@@ -187,7 +187,7 @@ export async function startServer({
   registerOrderStandIns(app, state);
   registerAmapPage(app);
   registerStandIns(app, state);
-  registerObjectStore(app, state, fixturesDir);
+  registerObjectStore(app, state, fixturesDir, fallbackOrigin);
 
   // Hosted pages: one small page app with hash routes.
   const h5Root = path.join(fixturesDir, 'h5');

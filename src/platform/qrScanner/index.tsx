@@ -43,7 +43,7 @@ export async function createFrameReader(): Promise<FrameReader> {
   return createVideoReader();
 }
 
-export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, recheck, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, active = true, recheck, style, testID }: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [state, setState] = useState<ScanState>('starting');
   const onRead = useRef(onCodeRead);
@@ -52,6 +52,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
   }, [onCodeRead]);
 
   useEffect(() => {
+    if (!active) return undefined;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ended = false;
@@ -107,7 +108,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       if (timer) clearInterval(timer);
       stream?.getTracks().forEach((t) => t.stop());
     };
-  }, [recheck]);
+  }, [recheck, active]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -115,7 +116,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       {state === 'unsupported'
         ? (unsupportedView ?? <Text style={styles.note}>当前浏览器不能识别二维码，请在手机上扫描</Text>)
         : null}
-      {state === 'starting' || state === 'scanning'
+      {active && (state === 'starting' || state === 'scanning')
         ? React.createElement('video', {
             ref: video,
             muted: true,
