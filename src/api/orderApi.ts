@@ -380,9 +380,9 @@ export function isOrderOf(order: OrderInfo | null | undefined, orderId: string |
 /**
  * Loads one order into the store as the current order. A failed load shows its error and keeps the current
  * record when it is that same order (a failed reload leaves the last record on screen); a record of another
- * order is emptied. Answers whether the load succeeded.
+ * order is emptied. Answers whether the load succeeded; `onFailure` hears the failure's text.
  */
-export async function getOrderInfo(orderId: string | number): Promise<boolean> {
+export async function getOrderInfo(orderId: string | number, onFailure?: (message: string) => void): Promise<boolean> {
   Loading.show();
   const res = await requestAt(orderCalls.orderDetail, `${encodeURIComponent(String(orderId))}`);
   Loading.hide();
@@ -392,6 +392,7 @@ export async function getOrderInfo(orderId: string | number): Promise<boolean> {
   };
   if (!succeeded(res) || !isRecord(res.data)) {
     showError(res);
+    onFailure?.(errorMessage(res));
     return failed();
   }
   let orderInfo: OrderInfo;
@@ -400,6 +401,7 @@ export async function getOrderInfo(orderId: string | number): Promise<boolean> {
   } catch {
     // An unreadable record reads as the server's fault, never as the parser's text.
     Toast.show(BUSY_MESSAGE);
+    onFailure?.(BUSY_MESSAGE);
     return failed();
   }
   store.dispatch({ type: 'SET_ORDER_INFO', orderInfo });
