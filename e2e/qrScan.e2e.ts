@@ -20,7 +20,7 @@ test.use({
 test.afterAll(() => fs.rmSync(video, { force: true }));
 
 test.describe('health-code scan', () => {
-  test('reads a real QR code through the camera without a BarcodeDetector and shows the result', async ({ app }) => {
+  test('reads a real QR code through the camera without a BarcodeDetector, also once a refused camera is allowed', async ({ app, backend }) => {
     // As in Firefox, Safari and most desktop builds of Chromium: the code is read by the app's own decoder.
     await app.addInitScript(() => {
       delete (window as unknown as { BarcodeDetector?: unknown }).BarcodeDetector;
@@ -28,8 +28,16 @@ test.describe('health-code scan', () => {
     await app.reload();
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
+    // Refused in the site settings first, then allowed there while the screen stays open.
+    const site = await app.context().newCDPSession(app);
+    const { targetInfo } = await site.send('Target.getTargetInfo');
+    const camera = (setting: 'denied' | 'granted') =>
+      site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: backend.url, browserContextId: targetInfo.browserContextId });
+    await camera('denied');
     await openRoute(app, 'HealthCode', { orderId: 'o-1' });
     await expect(shown(app, '请扫描乘客随申码')).toBeVisible();
+    await expect(shown(app, '未打开应用所需相机权限')).toBeVisible();
+    await camera('granted');
     await expect.poll(() => currentRoute(app)).toBe('HealthResult');
     await expect(shown(app, '绿码')).toBeVisible();
     await shot(app, 'health-code-result');
