@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { startBackend } from './backendServer';
+
 export interface FaultSpec {
   path: string;
   kind: 'http' | 'malformed' | 'delay' | 'unsuccessful';
@@ -58,16 +60,105 @@ export class Backend {
   config(change: { name: string } & Record<string, unknown>) { return this.call<void>('POST', '/__dev/config', change); }
 }
 
-type Fixtures = { backend: Backend; app: Page; pageErrors: string[]; consoleErrors: string[] };
+/** What the page reports when its document got wider than the phone's screen. */
+export interface Overflow {
+  path: string;
+  width: number;
+  screen: number;
+  widest: string;
+}
+
+// Runs in the page: after every change of the document, the document must not be wider than the screen (a phone
+// zooms such a page out, and whatever lies right of the screen can't be reached). The first overflow per address is
+// kept in `window.__overflows` with the element that sticks out furthest.
+function watchDocumentWidth(): void {
+  const w = window as unknown as { __overflows?: Overflow[] };
+  if (w.__overflows) return;
+  const found: Overflow[] = [];
+  w.__overflows = found;
+  const describe = (el: Element): string => {
+    const id = el.getAttribute('data-testid');
+    const text = (el.textContent ?? '').trim().slice(0, 40);
+    const picture = el instanceof HTMLImageElement ? el.src : getComputedStyle(el).backgroundImage;
+    const src = picture && picture !== 'none' ? picture.split('/').pop()?.slice(0, 60) : '';
+    return [el.tagName.toLowerCase(), id && `[data-testid=${id}]`, src && `(${src})`, text && `"${text}"`].filter(Boolean).join(' ');
+  };
+  const measure = () => {
+    const doc = document.documentElement;
+    const width = Math.max(doc.scrollWidth, document.body?.scrollWidth ?? 0);
+    const screenWidth = window.screen.width;
+    if (width <= screenWidth + 1) return;
+    const path = location.pathname + location.hash;
+    if (found.some((o) => o.path === path)) return;
+    let widest: Element | null = null;
+    let right = screenWidth;
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect().right + window.scrollX;
+      if (r > right + 1) {
+        right = r;
+        widest = el;
+      }
+    }
+    found.push({ path, width, screen: screenWidth, widest: widest ? describe(widest) : '?' });
+  };
+  let queued = false;
+  const queue = () => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      measure();
+    });
+  };
+  const start = () => {
+    new MutationObserver(queue).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    window.addEventListener('resize', queue);
+    document.addEventListener('load', queue, true);
+    queue();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+/** Documents found wider than the screen so far. */
+export async function overflows(page: Page): Promise<Overflow[]> {
+  return page.evaluate(() => (window as unknown as { __overflows?: Overflow[] }).__overflows ?? []);
+}
+
+/** The document, as drawn now, is no wider than the phone's screen. */
+export async function expectFitsScreen(page: Page): Promise<void> {
+  const size = await page.evaluate(() => ({
+    width: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    screen: window.screen.width,
+  }));
+  expect(size.width, `the document at ${page.url()} is wider than the screen`).toBeLessThanOrEqual(size.screen);
+  expect(await overflows(page), 'documents wider than the screen').toEqual([]);
+}
+
+type Fixtures = { backend: Backend; app: Page; pageErrors: string[]; consoleErrors: string[]; fitsScreen: void };
 type Options = {
   /** Keep the seeded splash picture; off by default so that scenarios reach the login screen at once. */
   splashPicture: boolean;
 };
 
-export const test = base.extend<Fixtures & Options>({
+type WorkerFixtures = {
+  /** The address of this worker's dev backend (E2E_BASE_URL names a running one instead; then run one worker). */
+  backendUrl: string;
+};
+
+export const test = base.extend<Fixtures & Options, WorkerFixtures>({
   splashPicture: [false, { option: true }],
-  backend: async ({}, use) => {
-    const backend = new Backend(process.env.E2E_BASE_URL!);
+  backendUrl: [
+    async ({}, use) => {
+      if (process.env.E2E_BASE_URL) return use(process.env.E2E_BASE_URL);
+      const server = await startBackend();
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ backendUrl }, use) => {
+    const backend = new Backend(backendUrl);
     await backend.reset();
     await use(backend);
   },
@@ -81,7 +172,17 @@ export const test = base.extend<Fixtures & Options>({
     if (errors.length > 0) await testInfo.attach('console errors', { body: errors.join('\n'), contentType: 'text/plain' });
   },
   // The page with the app loaded; any uncaught page error fails the scenario.
-  app: async ({ page, backend, pageErrors, consoleErrors, splashPicture }, use) => {
+  // Every scenario's page is watched: no step may leave a document wider than the screen.
+  fitsScreen: [
+    async ({ page }, use) => {
+      await page.addInitScript(watchDocumentWidth);
+      await use();
+      const found = page.isClosed() ? [] : await overflows(page).catch(() => [] as Overflow[]);
+      expect(found, 'documents wider than the screen').toEqual([]);
+    },
+    { auto: true },
+  ],
+  app: async ({ page, backend, pageErrors, consoleErrors, splashPicture, fitsScreen: _fitsScreen }, use) => {
     page.on('pageerror', (e) => pageErrors.push(e.message));
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());

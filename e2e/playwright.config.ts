@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 
@@ -13,8 +15,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   globalSetup: './globalSetup.ts',
-  // One backend with in-memory state serves every scenario, so they run one after the other.
-  workers: 1,
+  // Each worker has a dev backend of its own (e2e/backendServer.ts); the scenarios of one file run in order.
+  // E2E_WORKERS sets how many; a backend named by E2E_BASE_URL is shared, so then there is one.
+  workers: process.env.E2E_BASE_URL ? 1 : Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
@@ -22,7 +25,10 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: './artifacts',
   use: {
+    // Every scenario runs as a touch phone: the mobile viewport rules, touch events, taps.
     viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     // A driver's browser lets the app locate him (人民广场): a certified driver's location is reported from his login on.

@@ -2,13 +2,14 @@
 // cost. It reads dist/ (exported with source maps) and fails, naming the module and the import chain, when
 // - a module that a loader fetches on demand (a route map's `import()`) is in the first load all the same,
 // - a package outside the committed list joins the first load,
+// - an on-demand chunk imports statically a module that only another on-demand chunk defines,
 // - the first-load scripts grow past the gzip budget or the module budget of scripts/first-load-budget.json.
 // `node scripts/check-first-load.mjs --update` writes the current figures (plus headroom) into the budget.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { analyseFirstLoad, importChains, packageOf } from './firstLoad.mjs';
+import { analyseFirstLoad, describeUnreachable, importChains, packageOf, unreachableStaticImports } from './firstLoad.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.DIST ?? 'dist');
@@ -50,6 +51,9 @@ for (const [name, file] of firstOfPackage) {
   if (allowed.has(name)) continue;
   problems.push(`package ${name} joined the first load:\n      ${showChain(file)}\n    Import it where it is used, behind an import() or in a lazily loaded screen.`);
 }
+
+// 4. Every on-demand chunk finds what it imports statically (else "Requiring unknown module" when it runs).
+for (const line of describeUnreachable(unreachableStaticImports(dist))) problems.push(line);
 
 // 3. Size and module count, with where the bytes are when over.
 const appModules = load.modules.filter((m) => m.file.startsWith('src/'));

@@ -131,3 +131,59 @@ export function importChains(modules, entryFile = 'index.ts') {
     return chain;
   };
 }
+
+function readScript(file) {
+  const buf = fs.readFileSync(file);
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+  return readDefinitions(buf.toString('utf8'), map);
+}
+
+/**
+ * Every script of an export, checked against what the page has defined when it runs: the first-load scripts, the
+ * shared chunks (fetched with every chunk) and the chunk itself. A module of a chunk that requires,
+ * by a static import, a module defined only in another on-demand chunk fails in the browser with "Requiring unknown
+ * module" as soon as that line runs; each such import is answered as {chunk, module, requires, definedIn}.
+ */
+export function unreachableStaticImports(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const fileOf = (src) => path.join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0]));
+  const pageFiles = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => fileOf(m[1]));
+  const sharedFiles = (html.match(/<meta name="shared-chunks" content="([^"]*)"/)?.[1] ?? '').split(',').filter(Boolean).map(fileOf);
+  const chunkDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const known = new Set([...pageFiles, ...sharedFiles]);
+  const chunkFiles = fs.existsSync(chunkDir)
+    ? fs.readdirSync(chunkDir).filter((f) => f.endsWith('.js')).map((f) => path.join(chunkDir, f)).filter((f) => !known.has(f))
+    : [];
+  const modulesOf = new Map([...pageFiles, ...sharedFiles, ...chunkFiles].map((f) => [f, readScript(f)]));
+  const idsOf = (files) => new Set(files.flatMap((f) => modulesOf.get(f).map((m) => m.id)));
+  const pageIds = idsOf(pageFiles);
+  const sharedIds = new Set([...pageIds, ...idsOf(sharedFiles)]);
+  const definedIn = new Map();
+  for (const [file, modules] of modulesOf) for (const m of modules) if (!definedIn.has(m.id)) definedIn.set(m.id, { file, module: m.file });
+  // What is surely defined when a script's modules run: the page's scripts before anything else; the shared chunks
+  // come with every on-demand chunk, so they may count on the page and on each other only.
+  const available = (file) => (pageFiles.includes(file) ? pageIds : sharedFiles.includes(file) ? sharedIds : new Set([...sharedIds, ...idsOf([file])]));
+  const problems = [];
+  for (const [file, modules] of modulesOf) {
+    const ready = available(file);
+    for (const m of modules) {
+      for (const dep of m.deps) {
+        // An id defined by no script at all is an optional require that the export left out; not this fault.
+        const where = definedIn.get(dep);
+        if (ready.has(dep) || !where) continue;
+        problems.push({ chunk: path.basename(file), module: m.file, requires: where.module, definedIn: path.basename(where.file) });
+      }
+    }
+  }
+  return problems;
+}
+
+/** The problems above as lines a developer can act on. */
+export function describeUnreachable(problems) {
+  return problems.map(
+    (p) =>
+      `${p.chunk}: ${p.module} imports ${p.requires} statically, which is defined only in ${p.definedIn}; ` +
+      `import it the same way everywhere (through import() where it is loaded on demand, or statically from a module of the first load).`,
+  );
+}

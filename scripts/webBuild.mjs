@@ -15,6 +15,7 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { deferSharedChunks } from './defer-shared-chunks.mjs';
+import { describeUnreachable, unreachableStaticImports } from './firstLoad.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const STAMP_FILE = '.build-stamp.json';
@@ -175,6 +176,12 @@ export async function buildWeb({ distDir = path.join(root, 'dist'), log } = {}) 
   });
   // The modules that several on-demand chunks share come with the first of them, not with the page.
   deferSharedChunks(distDir);
+  // A chunk that imports statically what only another on-demand chunk defines would fail in the browser the
+  // moment that import runs: stop the build instead.
+  const unreachable = describeUnreachable(unreachableStaticImports(distDir));
+  if (unreachable.length > 0) {
+    throw Object.assign(new Error(`web build: ${unreachable.length} static import(s) no chunk load can satisfy:\n  ${unreachable.join('\n  ')}`), { exitCode: 1 });
+  }
   await writeServiceWorker(distDir);
   await precompress(distDir);
   fs.writeFileSync(path.join(distDir, STAMP_FILE), `${JSON.stringify({ inputs: stamp, index: indexDigest(distDir), builtAt: new Date().toISOString() })}\n`);

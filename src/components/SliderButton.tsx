@@ -1,7 +1,8 @@
 // The swipe-to-confirm bar: the thumb follows a drag to the right; let go past the bar's width less 90 it
 // completes, takes no drags for 500 ms and springs back.
 import React, { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, ImageBackground, PanResponder, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Animated, Image, PanResponder, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { FittedImageBackground } from './FittedImageBackground';
 
 export const THUMB_REST = 30;
 export const COMPLETE_MARGIN = 90;
@@ -96,7 +97,7 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
       {...responder.panHandlers}
     >
       {backgroundImage ? (
-        <ImageBackground source={backgroundImage} style={StyleSheet.absoluteFill} imageStyle={disabled ? styles.greyed : undefined} />
+        <FittedImageBackground source={backgroundImage} style={StyleSheet.absoluteFill} imageStyle={disabled ? styles.greyed : undefined} />
       ) : null}
       {content}
     </View>

@@ -44,7 +44,7 @@ export async function createFrameReader(): Promise<FrameReader> {
   return createVideoReader();
 }
 
-export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, recheck, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, active = true, recheck, style, testID }: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const current = useRef<MediaStream | null>(null);
   const [state, setState] = useState<ScanState>('starting');
@@ -71,6 +71,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
   }, [onCodeRead]);
 
   useEffect(() => {
+    if (!active) return undefined;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ended = false;
@@ -127,7 +128,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       stream?.getTracks().forEach((t) => t.stop());
       current.current = null;
     };
-  }, [recheck, attempt, attach]);
+  }, [recheck, attempt, attach, active]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -135,7 +136,7 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       {state === 'unsupported'
         ? (unsupportedView ?? <Text style={styles.note}>当前浏览器不能识别二维码，请在手机上扫描</Text>)
         : null}
-      {state === 'starting' || state === 'scanning'
+      {active && (state === 'starting' || state === 'scanning')
         ? React.createElement('video', {
             ref: attach,
             muted: true,

@@ -4,7 +4,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { FittedImageBackground } from '../../components/FittedImageBackground';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrontCamera, type FrontCameraHandle } from '../../components/FrontCamera';
@@ -44,7 +45,7 @@ export function FaceAuth({ navigation, route }: Props) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="screen-FaceAuth">
       <View style={styles.header}>{hasBack ? <HeaderBackButton onPress={() => navigation.goBack()} /> : null}</View>
       <Text style={styles.tips}>{'头部居中，正对镜头\n简单背景，不要逆光'}</Text>
-      <ImageBackground source={require('../../assets/images/face/camera_box.png')} style={styles.box} resizeMode="stretch">
+      <FittedImageBackground source={require('../../assets/images/face/camera_box.png')} style={styles.box} resizeMode="stretch">
         <View style={styles.preview}>
           {permission === 'granted' ? (
             <FrontCamera
@@ -59,7 +60,7 @@ export function FaceAuth({ navigation, route }: Props) {
           {shownPhoto ? <Image source={{ uri: shownPhoto }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="face-photo" /> : null}
           {shownPhoto && checking && !manual ? <ScanLine height={PREVIEW_SIZE} /> : null}
         </View>
-      </ImageBackground>
+      </FittedImageBackground>
       <View style={styles.bottom}>
         {recordRetry !== null ? (
           <KitButton title="重新提交" onPress={() => void run(() => flow.retryRecord())} disabled={busy} containerStyle={styles.choice} />

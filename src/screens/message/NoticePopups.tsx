@@ -3,7 +3,8 @@
 // interval when it repeats. A driver who still has to sign the health commitment letter is asked to first.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { FittedImageBackground } from '../../components/FittedImageBackground';
 
 import { driverMessageReceiptApi, getDriverMessageListApi, getMessageInfoListByChannelApi } from '../../api/messageApi';
 import { MessageBox } from '../../components/MessageBox';
@@ -172,7 +173,7 @@ function PictureNotice({ notice, visible, onConfirm }: { notice: Notice; visible
   const titleTop = 60 + (size.height - 670) / 2;
   return (
     <ModalPresenter isVisible={visible} coverScreen statusBarTranslucent animationIn="fadeIn" animationOut="fadeOut" style={styles.centre}>
-      <ImageBackground source={type?.bg as never} style={{ width: size.width / 2, height }} testID="notice-popup">
+      <FittedImageBackground source={type?.bg as never} style={{ width: size.width / 2, height }} testID="notice-popup">
         <Text style={[styles.title, { top: titleTop }]} numberOfLines={2}>
           {notice.messageTitle}
         </Text>
@@ -180,7 +181,7 @@ function PictureNotice({ notice, visible, onConfirm }: { notice: Notice; visible
           <Text style={styles.infoText}>{notice.messageInfo}</Text>
         </ScrollView>
         <TouchableOpacity style={styles.confirm} onPress={onConfirm} accessibilityRole="button" accessibilityLabel="我知道了" testID="notice-confirm" />
-      </ImageBackground>
+      </FittedImageBackground>
     </ModalPresenter>
   );
 }

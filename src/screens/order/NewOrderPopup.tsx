@@ -1,7 +1,8 @@
 // The new-order pop-up: the announced grab entry slides down over the app with a grab button whose bar runs out
 // in 25 s. A confirmed grab opens the pop-up's own grab sheet once the pop-up has gone.
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, PanResponder, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, PanResponder, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FittedImageBackground } from '../../components/FittedImageBackground';
 import { useDispatch } from 'react-redux';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Iconfont } from '../../components/Iconfont';
@@ -63,12 +64,12 @@ export function GrabButton({ title, isHighSpeedPriority, onPress, onComplete }: 
     );
   return (
     <TouchableOpacity activeOpacity={0.9} onPress={ask} testID="popup-grab-button">
-      <ImageBackground source={require('./images/buttonBgMax.jpeg')} style={styles.grabButton}>
+      <FittedImageBackground source={require('./images/buttonBgMax.jpeg')} style={styles.grabButton}>
         <View style={styles.track}>
           <View style={[styles.filled, { width: `${value * 100}%` }]} />
         </View>
         <GrabPrice price={title} notice={highSpeed ? ' 高速优先' : ''} style={styles.grabPrice} subStyle={styles.grabPriceSub} />
-      </ImageBackground>
+      </FittedImageBackground>
     </TouchableOpacity>
   );
 }

@@ -12,6 +12,7 @@ import { rememberedPasswordFor } from '../login/rememberedAccount';
 import { AccountSafe } from './AccountSafe';
 import { settingRoutes } from './settingRoutes';
 import { changePassword } from './UpdatePassword';
+import { UpdatePhone } from './UpdatePhone';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../../platform/keyValueStore');
@@ -135,5 +136,23 @@ describe('password change', () => {
     await change('yondra123', 'abc1234');
     expect(toasts()).toEqual([text]);
     expect(credentialStore.__data.get('account_password')).toBe('yondra123');
+  });
+});
+
+describe('phone change', () => {
+  it.each([
+    ['+86 139-1234-5678', '139 1234 5678', true],
+    ['0086 13912345678', '139 1234 5678', true],
+    ['139123456789', '139 1234 5678', true],
+    ['139 1234', '139 1234', false],
+  ])('takes %s as the login field does: %s', async (pasted, shown, enabled) => {
+    render(<UpdatePhone navigation={{ navigate: jest.fn() } as never} route={{ key: 'k', name: 'UpdatePhone', params: { mobile: OWN } } as never} />);
+    const field = screen.getByPlaceholderText('请输入手机号');
+    // The text arrives as a field passes it on: cut to its maxLength, when it has one.
+    const { maxLength } = field.props as { maxLength?: number };
+    fireEvent.changeText(field, maxLength === undefined ? pasted : pasted.slice(0, maxLength));
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(shown);
+    if (enabled) expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled();
   });
 });
