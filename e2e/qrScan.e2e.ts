@@ -34,7 +34,8 @@ test.describe('health-code scan', () => {
     const camera = (setting: 'denied' | 'granted') =>
       site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: backend.url, browserContextId: targetInfo.browserContextId });
     await camera('denied');
-    await openRoute(app, 'HealthCode', { orderId: 'o-1' });
+    const { orders } = (await (await fetch(`${backend.url}/__dev/orders?mobile=${CERTIFIED}`)).json()) as { orders: { id: number }[] };
+    await openRoute(app, 'HealthCode', { orderId: orders[0]!.id });
     await expect(shown(app, '请扫描乘客随申码')).toBeVisible();
     await expect(shown(app, '未打开应用所需相机权限')).toBeVisible();
     await camera('granted');
