@@ -42,7 +42,7 @@ const training = (over: Partial<TrainingDto> = {}): TrainingDto => ({
   trainingName: '冬季行车',
   trainingType: 1,
   trainingStatus: 1,
-  lastTime: null,
+  lastTime: undefined,
   isComplete: 0,
   userLessonDtos: [
     { id: 3, lessonName: '第一课', lessonInfo: '<p>正文</p>' },
