@@ -5,7 +5,7 @@ import { configs, shape, type Lazy, using } from '../api/contract/lazy';
 import { store } from '../store';
 import { buildConfig } from './buildConfig';
 import { logUploader } from './logUploader';
-import { rawGet } from './request';
+import { BUSY_MESSAGE, failureText, rawGet } from './request';
 
 using(configs);
 
@@ -35,17 +35,28 @@ export async function readConfig<S extends AnySchema>(name: string, text: string
 /**
  * The configuration's content, read through its description; undefined when the service answered a status other
  * than 200; false on any other failure (no answer, a body or `data` that is not JSON, content that cannot be used).
+ * `onFailure` hears the text a driver may read for the failure.
  */
-export async function getConfig<S extends AnySchema>(name: string, description: Lazy<S>): Promise<v.InferOutput<S> | undefined | false> {
+export async function getConfig<S extends AnySchema>(
+  name: string,
+  description: Lazy<S>,
+  onFailure?: (message: string) => void,
+): Promise<v.InferOutput<S> | undefined | false> {
+  let outcome: v.InferOutput<S> | undefined | false;
+  let message = BUSY_MESSAGE;
   try {
     const response = await rawGet(configUrl(name));
-    if (response.status !== 200) return undefined;
-    const body = await response.json();
-    if (typeof body?.data !== 'string') return false;
-    return await readConfig(name, body.data, description);
-  } catch {
-    return false;
+    if (response.status !== 200) outcome = undefined;
+    else {
+      const body = await response.json();
+      outcome = typeof body?.data !== 'string' ? false : await readConfig(name, body.data, description);
+    }
+  } catch (err) {
+    message = failureText(err);
+    outcome = false;
   }
+  if (outcome === undefined || outcome === false) onFailure?.(message);
+  return outcome;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
