@@ -169,6 +169,32 @@ describe('wallet home', () => {
     expect(route()?.name).toBe('WalletIndex');
   });
 
+  it('a first load that failed shows "--" for every figure, keeps "提现" off, and "重试" loads again', async () => {
+    store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+    api.getDriverAccountApi!.mockImplementation(async (onFailure?: (message: string) => void) => {
+      onFailure?.('网络请求超时，请稍后重试');
+      return undefined;
+    });
+    await open('WalletIndex');
+    await flush();
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+    expect(screen.getByText('网络请求超时，请稍后重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('提现'));
+    await flush();
+    expect(api.getDriverAccountApi).toHaveBeenCalledTimes(1);
+
+    api.getDriverAccountApi!.mockImplementation(async () => {
+      store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
+      return ACCOUNT;
+    });
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.queryByText('--')).toBeNull();
+    expect(screen.getByText('¥88.50')).toBeTruthy();
+    expect(screen.queryByText('网络请求超时，请稍后重试')).toBeNull();
+  });
+
   it('"提现" with an open account leads to the form', async () => {
     await open('WalletIndex');
     fireEvent.press(screen.getByText('提现'));
