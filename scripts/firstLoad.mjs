@@ -64,7 +64,8 @@ function readDefinitions(code, map) {
     const deps = all.filter((dep) => typeof dep === 'number' && !asyncIds.has(dep));
     const sourceIndex = sources[index];
     const file = map && sourceIndex != null ? map.sources[sourceIndex] : `module ${id}`;
-    modules.push({ id, file: normalise(file), bytes: Buffer.byteLength(line), deps, asyncDeps: [...asyncIds] });
+    const asyncPaths = Array.isArray(raw) ? [] : Object.values(raw.paths ?? {}).filter((p) => typeof p === 'string');
+    modules.push({ id, file: normalise(file), bytes: Buffer.byteLength(line), deps, asyncDeps: [...asyncIds], asyncPaths });
   });
   return modules;
 }
@@ -186,4 +187,24 @@ export function describeUnreachable(problems) {
       `${p.chunk}: ${p.module} imports ${p.requires} statically, which is defined only in ${p.definedIn}; ` +
       `import it the same way everywhere (through import() where it is loaded on demand, or statically from a module of the first load).`,
   );
+}
+
+/**
+ * For every on-demand chunk of an export (by file name), the app's modules that fetch it through an import(), so
+ * that a file fetched too early can be traced to the line that asked for it.
+ */
+export function chunkLoaders(dist) {
+  const chunkDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const loaders = new Map();
+  if (!fs.existsSync(chunkDir)) return loaders;
+  for (const f of fs.readdirSync(chunkDir).filter((n) => n.endsWith('.js'))) {
+    for (const m of readScript(path.join(chunkDir, f))) {
+      for (const target of m.asyncPaths) {
+        const name = path.basename(target.split('?')[0]);
+        if (!loaders.has(name)) loaders.set(name, new Set());
+        loaders.get(name).add(m.file);
+      }
+    }
+  }
+  return new Map([...loaders].map(([name, files]) => [name, [...files].sort()]));
 }

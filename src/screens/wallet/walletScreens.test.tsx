@@ -9,6 +9,7 @@ import * as walletApi from '../../api/walletApi';
 import { Loading } from '../../components/Loading';
 import { appGlobals } from '../../services/appGlobals';
 import { store } from '../../store';
+import { CarRentalFees } from './CarRentalFees';
 import { WalletBill } from './WalletBill';
 import { WalletBillDetails } from './WalletBillDetails';
 import { WalletIndex } from './WalletIndex';
@@ -354,5 +355,17 @@ describe('bill details', () => {
     await flush();
     expect(clipboard.text).toBe('YD000123');
     expect(toasts()).toContain('已复制到剪贴板');
+  });
+});
+
+describe('car-rent samples', () => {
+  it('agree with themselves: the monthly rent is each withholding, and the paid line counts and sums the records', () => {
+    render(<CarRentalFees />);
+    const amounts = screen.getAllByText(/^-¥\d+\.\d{2}$/).map((n) => Number(String(n.props.children).replace('-¥', '')));
+    const rent = Number(screen.getByText('车租金额').parent?.parent?.findByProps({ numberOfLines: 2 }).props.children);
+    expect(amounts.every((a) => a === rent)).toBe(true);
+    const sum = amounts.reduce((a, b) => a + b, 0);
+    expect(screen.getByText(`已成功代缴车租${amounts.length}笔，共计¥${sum}`)).toBeTruthy();
+    expect(screen.getByText('已成功代缴车租3笔，共计¥2400')).toBeTruthy();
   });
 });
