@@ -17,7 +17,7 @@ export function loadSharedChunksWithFirstChunk(): void {
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const load = scope[LOADER];
   if (shared.length === 0 || typeof load !== 'function') return;
-  const fileName = (bundlePath: string) => bundlePath.split('?')[0].split('/').pop() ?? '';
+  const fileName = (bundlePath: string) => (bundlePath.split('?')[0] ?? '').split('/').pop() ?? '';
   // The framework's loader keeps one fetch per address and forgets a failed one, so a retry fetches it again.
   scope[LOADER] = (bundlePath) =>
     alone.has(fileName(bundlePath))
