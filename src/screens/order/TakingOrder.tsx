@@ -11,7 +11,6 @@ import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
 import { addBackListener, type BackSubscription } from '../../services/backHandler';
 import { navigate } from '../../services/navigationService';
-import { BUSY_MESSAGE, commonFailureText, failureText, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import type { RootState } from '../../store';
 import type { GrabOrderInfo } from '../../store/types';
@@ -38,19 +37,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * Loads the pool; true when it was loaded, else the text of the failure: the shared text of no network, no answer
- * in time or an expired login, the grab list's own for any other.
- */
-async function loadPool(): Promise<true | string> {
-  let failed: ApiResponse | undefined;
+/** Loads the pool; true when it was loaded (false answers and failed requests are failures). */
+async function loadPool(): Promise<boolean> {
   try {
-    if (Array.isArray(await getTakingOrderList((res) => (failed = res)))) return true;
-  } catch (err) {
-    const text = failureText(err);
-    return text === BUSY_MESSAGE ? LOAD_FAILED : text;
+    return Array.isArray(await getTakingOrderList());
+  } catch {
+    return false;
   }
-  return commonFailureText(failed) ?? LOAD_FAILED;
 }
 
 function askHighSpeed(): Promise<boolean> {
@@ -90,7 +83,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       Loading.show();
       const loaded = await loadPool();
       Loading.hide();
-      if (loaded !== true) Toast.show(loaded);
+      if (!loaded) Toast.show(LOAD_FAILED);
       return;
     }
     if (!isLive()) return;
@@ -144,8 +137,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     const loaded = await loadPool();
     if (!mounted.current) return;
     setRefreshing(false);
-    if (loaded === true) Toast.show(DATA_UPDATED, 1);
-    else Toast.show(loaded);
+    Toast.show(loaded ? DATA_UPDATED : LOAD_FAILED, loaded ? 1 : undefined);
   }, []);
 
   const onBarPress = useCallback(() => {
