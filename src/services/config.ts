@@ -1,7 +1,7 @@
 // Remote configuration: named JSON documents fetched from the configuration service without login.
 import type * as v from 'valibot';
 
-import { configs, shape, type Lazy, using } from '../api/contract/lazy';
+import { configs, reader, type Lazy, using } from '../api/contract/lazy';
 import { store } from '../store';
 import { buildConfig } from './buildConfig';
 import { logUploader } from './logUploader';
@@ -21,9 +21,9 @@ type AnySchema = v.GenericSchema<unknown, unknown>;
  */
 export async function readConfig<S extends AnySchema>(name: string, text: string, description: Lazy<S>): Promise<v.InferOutput<S> | false> {
   const content: unknown = JSON.parse(text);
-  const reader = shape.peek() ?? (await shape.load());
   const schema = description.peek() ?? (await description.load());
-  const reading = reader.readAnswer(schema, content);
+  const read = reader.peek() ?? (await reader.load());
+  const reading = read(schema, content);
   if (reading.repairs.length > 0) void logUploader.upload({ config: name, message: 'configuration mended', repairs: JSON.stringify(reading.repairs.slice(0, 20)) }, 'http');
   if (!reading.ok) {
     void logUploader.upload({ config: name, message: 'configuration unusable', detail: reading.problem }, 'http');
