@@ -21,6 +21,7 @@ import { store } from '../store';
 import { Toast } from './Toast';
 import { UpgradeModal } from './UpgradeModal';
 import { hasLiveToken } from '../services/sessionMark';
+import { untilAfterStart } from '../services/appStart';
 
 export const FIRST_CHECK_DELAY_MS = 1000;
 
@@ -59,10 +60,11 @@ export class Upgrade extends Component<object, State> {
   private unmounted = false;
 
   componentDidMount(): void {
+    // A second after the app started, however long this controller's own module took to arrive.
     this.firstCheck = setTimeout(() => {
       this.firstCheck = null;
       void this.checkAppUpdate();
-    }, FIRST_CHECK_DELAY_MS);
+    }, untilAfterStart(FIRST_CHECK_DELAY_MS));
     this.appState = AppState.addEventListener('change', (next) => {
       if (next === 'active') void this.checkAppUpdate();
     });

@@ -25,6 +25,7 @@ jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/aliyunLog');
 jest.mock('../../platform/network');
+jest.mock('../../platform/device');
 jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
 // The identity login itself: without consent it asks the login screen for the consent dialog.
@@ -123,6 +124,18 @@ describe('Login phone field', () => {
     expect(field().props.autoFocus).toBe(true);
     expect(splash.hide).toHaveBeenCalledTimes(1);
     expect(initDriverInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login in the browser', () => {
+  const { device } = jest.requireMock('../../platform/device') as { device: { __setPlatform(p: string): void; __reset(): void } };
+  afterEach(() => device.__reset());
+
+  it('leaves the field without focus, so "其他登录方式" shows at once', async () => {
+    device.__setPlatform('web');
+    await open();
+    expect(field().props.autoFocus).toBe(false);
+    expect(screen.getByText('其他登录方式')).toBeTruthy();
   });
 });
 

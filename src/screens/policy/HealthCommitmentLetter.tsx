@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
+import { healthLetterFor } from '../../services/cityNames';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
 import type { HealthCommitmentLetterEntry } from '../../services/appApolloConfigDefaults';
@@ -41,8 +42,8 @@ export function HealthCommitmentLetter() {
   useEffect(() => {
     let live = true;
     void getConfig<{ healthCommitmentLetter?: HealthCommitmentLetterEntry[] }>('driver_app_config').then((config) => {
-      if (!live || !config || !Array.isArray(config.healthCommitmentLetter)) return;
-      setLetter(config.healthCommitmentLetter.find((e) => e?.cityName === driver?.cityName));
+      if (!live || !config) return;
+      setLetter(healthLetterFor(config.healthCommitmentLetter, driver?.cityName));
     });
     return () => {
       live = false;
