@@ -41,6 +41,8 @@ export interface ServerHandle {
   url: string;
   state: DevState;
   control: boolean;
+  /** The backend's routes under /api/. */
+  routes: ReturnType<ApiRouter['list']>;
   close(): Promise<void>;
 }
 
@@ -166,7 +168,7 @@ export async function startServer({
   registerOrderStandIns(app, state);
   registerAmapPage(app);
   registerStandIns(app, state);
-  registerObjectStore(app, state, fixturesDir);
+  registerObjectStore(app, state, fixturesDir, fallbackOrigin);
 
   // Hosted pages: one small page app with hash routes.
   const h5Root = path.join(fixturesDir, 'h5');
@@ -204,6 +206,7 @@ export async function startServer({
     url,
     state,
     control,
+    routes: api.list(),
     close: () => app.close(),
   };
 }

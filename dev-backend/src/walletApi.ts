@@ -3,7 +3,7 @@ import { checkCodeType, ownMobile, requireCode } from './accountApi.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, Bill, DevState, Wallet, WithdrawRule } from './state.js';
-import { fields, integer, mobileText, rule, smsCode, text } from './validate.js';
+import { fields, mobileText, pageSizeRule, rule, smsCode, text, wholeFrom } from './validate.js';
 
 // The one text the SMS-code screen keys on: with it the driver stays to correct the code.
 export const WITHDRAW_WRONG_CODE = '验证码有误,请重试';
@@ -43,8 +43,6 @@ const fenOfPrice = (yuan: number) => Math.round(yuan * 100);
 const priceOf = (fen: number) => fen / 100;
 
 // Field rules of the wallet calls; a field that breaks one is refused with 40001 naming it.
-const wholeFrom = (min: number, max = Number.MAX_SAFE_INTEGER) =>
-  rule(`${min}到${max}的整数`, (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max);
 const msTime = rule('时间（毫秒，整数）', (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0);
 // An amount in yuan, as text or number; whether it is a valid amount is decided by the rules below.
 const amount = rule('金额（元，文本或数字）', (v): v is string | number => typeof v === 'string' || typeof v === 'number');
@@ -211,10 +209,11 @@ export function registerWalletApi(api: ApiRouter): void {
   api.withLogin('POST', 'driverAccount/getDriverAccountDetail', ({ state, body, account }) => {
     const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = fields(body, {
       pageIndex: wholeFrom(1),
-      pageSize: wholeFrom(1, 100),
+      pageSize: pageSizeRule,
       startCreateTime: msTime,
       endCreateTime: msTime,
-      type: integer.optional,
+      // A bill type of the wallet configuration's table (0 withdrawal, 1 order income, …).
+      type: wholeFrom(0, 99).optional,
     });
     const matching = billsOf(state, account)
       .filter((bill) => bill.createTime >= startCreateTime && bill.createTime <= endCreateTime && (type === undefined || bill.type === type))

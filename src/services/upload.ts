@@ -51,7 +51,8 @@ export const Qiniu = {
 };
 
 /**
- * Stores the file at `path` in `folder`; answers the store's result with `url` (CDN_URL + key), or false when
+ * Stores the file at `path` in `folder`; answers the store's result with `url` (the address the store answers
+ * under CDN_URL, else CDN_URL + key), or false when
  * the backend issued no token. A token request that fails at the HTTP level rejects, as the request does.
  */
 export async function qiniuUpload(folder: string, path: string, fileName?: string): Promise<UploadResult | false> {
@@ -63,7 +64,10 @@ export async function qiniuUpload(folder: string, path: string, fileName?: strin
   if (typeof token !== 'string' || token === '') return false;
   Qiniu.init();
   const result = await Qiniu.upload(path.replace('file://', ''), upKey, token);
-  return { ...result, url: `${buildConfig.CDN_URL}${upKey}` };
+  // A private file is shown through the address the store answers (signed, for a while); without one, the
+  // file's address under CDN_URL.
+  const answered = typeof result.url === 'string' && result.url.startsWith(`${buildConfig.CDN_URL}`) ? result.url : undefined;
+  return { ...result, url: answered ?? `${buildConfig.CDN_URL}${upKey}` };
 }
 
 export default qiniuUpload;

@@ -28,6 +28,7 @@ import { DatePicker, type DatePickerHandle } from './widgets/DatePicker';
 import { FormItemButton } from './widgets/FormItemButton';
 import { IDCardKeyboard, type IDCardKeyboardHandle } from './widgets/IDCardKeyboard';
 import { PanelHead } from './widgets/PanelHead';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -36,6 +37,7 @@ export const DRIVER_PHOTO_LIST = ['idCardPhotoFace', 'idCardPhotoBack', 'driverL
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function DriverPhoto({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const indent = (route.params as { indent?: number } | undefined)?.indent;
   const dispatch = useAppDispatch();
   const { busy, run } = useInFlight();
@@ -89,6 +91,7 @@ export function DriverPhoto({ navigation, route }: Props) {
           dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { driverAuditStatus: 1, isAuth: false } });
           void getDriverInfoByLoginUserId();
           dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { driverAuditStatus: 1, isAuth: false } });
+          if (!isLive()) return;
           if (indent === 2) {
             const next = nextAfterDriverInfo(record);
             // The chain goes on at the next form; where that form is not part of this build, at the hub.

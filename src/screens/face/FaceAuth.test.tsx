@@ -347,7 +347,7 @@ describe('failed checks', () => {
     for (let i = 0; i < 6; i += 1) await flush(4000);
     await flush(300);
     expect(call).toHaveBeenCalledTimes(7);
-    expect(toasts().filter((t) => t === '服务器繁忙')).toHaveLength(6);
+    expect(toasts().filter((t) => t === '人脸核验未完成：服务器繁忙')).toHaveLength(6);
     expect(toasts()).not.toContain('人脸核验失败，请重试！');
     expect(toasts()).not.toContain('人脸核验失败,请重试');
     expect(screen.queryByTestId('face-guide')).toBeNull();

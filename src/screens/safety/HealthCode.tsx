@@ -14,6 +14,7 @@ import { navigate, navigateBack } from '../../services/navigationService';
 import { openAppSetting } from '../../services/permissions';
 import { errorMessage } from '../../services/request';
 import playSound from '../../services/sound';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 interface Params {
   orderId?: string | number;
@@ -25,6 +26,7 @@ interface Params {
  * code and opens again when the driver comes back to the screen, or taps the frame after a refused code.
  */
 export function HealthCode({ route }: { route: { params?: Params } }) {
+  const isLive = useLiveScreen();
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -58,12 +60,13 @@ export function HealthCode({ route }: { route: { params?: Params } }) {
       handling.current = false;
       if (!mounted.current) return;
       if (res?.success) {
-        navigate('HealthResult', { info: res.data ?? {}, orderId: params.orderId, routeName: params.routeName });
+        if (isLive()) navigate('HealthResult', { info: res.data ?? {}, orderId: params.orderId, routeName: params.routeName });
+        else Loading.hide();
       } else {
         Toast.show(errorMessage(res) || '服务器繁忙');
       }
     },
-    [params.orderId, params.routeName],
+    [params.orderId, params.routeName, isLive],
   );
 
   const toSettings = () => {

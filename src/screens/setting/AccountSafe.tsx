@@ -15,6 +15,7 @@ import type { RootState } from '../../store';
 import { selectOwnMobile } from '../../store/common';
 import { accountSafeGoBack } from './accountSafeBack';
 import { maskMobile } from './mobileMask';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface AccountSafeParams {
   /** The route to return to, skipping the screens between. */
@@ -35,6 +36,7 @@ function askAboutPayout(bound: boolean): Promise<boolean> {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function AccountSafe({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const { backRoute } = (route.params ?? {}) as AccountSafeParams;
   const mobile = useSelector(selectOwnMobile);
   const bound = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto?.aliPayAccount);
@@ -54,7 +56,7 @@ export function AccountSafe({ navigation, route }: Props) {
 
   const arrow = <Iconfont name="rightArrow" size={20} color="#999" />;
   const openPayout = async () => {
-    if (await askAboutPayout(bound)) navigation.navigate('VerificationCode', { mobile, indent: 21, title: '安全验证' });
+    if ((await askAboutPayout(bound)) && isLive()) navigation.navigate('VerificationCode', { mobile, indent: 21, title: '安全验证' });
   };
 
   const groups = [

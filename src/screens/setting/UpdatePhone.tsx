@@ -12,6 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { formatPhoneInput } from '../login/phoneNumberInput';
 import { maskMobile } from './mobileMask';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface UpdatePhoneParams {
   mobile?: string;
@@ -20,6 +21,7 @@ export interface UpdatePhoneParams {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function UpdatePhone({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const { mobile } = (route.params ?? {}) as UpdatePhoneParams;
   const [input, setInput] = useState(() => formatPhoneInput(''));
   const { busy, run } = useInFlight();
@@ -31,7 +33,7 @@ export function UpdatePhone({ navigation, route }: Props) {
       Loading.hide();
       if (!res?.success) Toast.show(errorMessage(res));
       else if (res.data === true) Toast.show('该手机号已注册');
-      else navigation.navigate('UpdatePhoneCode', { indent: 3, mobile: input.digits });
+      else if (isLive()) navigation.navigate('UpdatePhoneCode', { indent: 3, mobile: input.digits });
     });
 
   return (

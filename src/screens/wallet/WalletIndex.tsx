@@ -14,6 +14,7 @@ import { callServicePhone, servicePhone } from '../login/servicePhone';
 import { BillDetails } from './BillDetails';
 import { WalletBalancePanel } from './WalletBalancePanel';
 import { BLUE, latestBill } from './walletRules';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 /** Loads the account with the loading overlay; nothing when the load failed (the API has said why). */
 export async function getDriverAccount(): Promise<DriverAccount | undefined> {
@@ -28,6 +29,7 @@ export async function getDriverAccount(): Promise<DriverAccount | undefined> {
 const WITHDRAWALS_CLOSED = 1;
 
 export function WalletIndex({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const isLive = useLiveScreen();
   const account = useAppSelector((state) => state.wallet.wallet);
   const [closedBoxVisible, setClosedBoxVisible] = useState(false);
   const { busy, run } = useInFlight();
@@ -46,6 +48,7 @@ export function WalletIndex({ navigation }: NativeStackScreenProps<ParamListBase
   const handlePress = () =>
     run(async () => {
       const record = await getDriverAccount();
+      if (!isLive()) return;
       if (!record || record.payDriverAccountDto?.status === WITHDRAWALS_CLOSED) setClosedBoxVisible(true);
       else navigation.navigate('Withdrawal');
     });
