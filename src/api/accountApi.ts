@@ -10,7 +10,7 @@ import { storageKeys } from '../services/storageKeys';
 import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
 import type { DriverInfo, UserInfo } from '../store/types';
-import { cityWithoutSuffix } from '../services/cityNames';
+import { cityWithoutSuffix } from '../services/utils';
 
 const BASE = 'quarloDriverApproveApi/';
 const HOUR_MS = 3600000;

@@ -1,11 +1,9 @@
 // City names as the configurations write them: "广州市" in one list, "广州" in another. Two names are the same
 // city when they agree without their "市" suffix.
 import type { HealthCommitmentLetterEntry } from './appApolloConfigDefaults';
+import { cityWithoutSuffix } from './utils';
 
-/** The name without blanks around it and without its trailing "市" ("广州市" → "广州"; "市中区" stays). */
-export function cityWithoutSuffix(name: unknown): string {
-  return typeof name === 'string' ? name.trim().replace(/市$/, '') : '';
-}
+export { cityWithoutSuffix };
 
 export function sameCity(a: unknown, b: unknown): boolean {
   const city = cityWithoutSuffix(a);

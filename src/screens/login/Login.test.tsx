@@ -16,6 +16,7 @@ import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { Login } from './Login';
 import { startNetworkIdLogin } from './networkIdLogin';
+import * as utils from '../../services/utils';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../../platform/keyValueStore');
@@ -25,7 +26,6 @@ jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/aliyunLog');
 jest.mock('../../platform/network');
-jest.mock('../../platform/device');
 jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
 // The identity login itself: without consent it asks the login screen for the consent dialog.
@@ -128,11 +128,10 @@ describe('Login phone field', () => {
 });
 
 describe('Login in the browser', () => {
-  const { device } = jest.requireMock('../../platform/device') as { device: { __setPlatform(p: string): void; __reset(): void } };
-  afterEach(() => device.__reset());
+  afterEach(() => jest.restoreAllMocks());
 
   it('leaves the field without focus, so "其他登录方式" shows at once', async () => {
-    device.__setPlatform('web');
+    jest.spyOn(utils, 'isWeb').mockReturnValue(true);
     await open();
     expect(field().props.autoFocus).toBe(false);
     expect(screen.getByText('其他登录方式')).toBeTruthy();
