@@ -172,3 +172,28 @@ test.describe('certification', () => {
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
   });
 });
+
+test.describe('camera refused in the browser', () => {
+  test('the notice comes back after "确定" while refused; allowed in the site settings, the camera starts without a reload', async ({ app, backend }) => {
+    // The site setting of this browser context, as the driver changes it from the address bar.
+    const site = await app.context().newCDPSession(app);
+    const { targetInfo } = await site.send('Target.getTargetInfo');
+    const camera = (setting: 'denied' | 'granted') =>
+      site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: backend.url, browserContextId: targetInfo.browserContextId });
+    await camera('denied');
+    await openDriverForm(app);
+    await app.getByText('前往拍摄').click();
+    await button(app, /^拍摄 \d+s$/).click();
+    const notice = shown(app, '应用无法使用您的相机功能，请前往《设置》打开《相机》权限');
+    await expect(notice).toBeVisible();
+    await button(app, '确定').click();
+    await expect(toast(app, '请在浏览器地址栏左侧的网站设置中允许相应权限')).toBeVisible();
+    await expect(notice).toBeVisible();
+    await shot(app, 'auth-camera-refused');
+
+    await camera('granted');
+    await expect(notice).toBeHidden();
+    await shoot(app);
+    await expect(shown(app, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
+  });
+});

@@ -20,7 +20,6 @@ import { buildConfig } from '../services/buildConfig';
 import { endSessionWork } from '../services/sessionWork';
 import { loadedTripRecorder, loadTripRecorder, stopTripRecorder } from '../services/tripRecorderHandle';
 import { addAppStateListener, endAppStateListeners } from './appStateListener';
-import { markAppStart } from '../services/appStart';
 import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
@@ -107,7 +106,6 @@ export class App extends Component<object, State> {
   }
 
   init(): void {
-    markAppStart();
     crashReport.init();
     addAppStateListener();
     logUploader.init();

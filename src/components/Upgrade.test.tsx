@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 
 import { getIsRunIngOrder } from '../api/orderApi';
 import { updateClient } from '../platform/updates';
-import { markAppStart } from '../services/appStart';
 import { APP_GLOBAL_EVENT, appEvents } from '../services/events';
 import { openUrl } from '../services/permissions';
 import { storage } from '../services/storage';
@@ -73,25 +72,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   (console.log as jest.Mock).mockRestore();
-});
-
-describe('first update check', () => {
-  afterEach(() => markAppStart(null));
-
-  it.each([
-    ['mounted 400 ms after start', 400, 600],
-    ['mounted after the splash, 5 s after start', 5000, 0],
-  ])('goes out 1000 ms after the app started when %s', async (_name, mountedAfter, wait) => {
-    markAppStart(Date.now());
-    jest.advanceTimersByTime(mountedAfter);
-    render(<Upgrade />);
-    if (wait > 0) {
-      await act(async () => jest.advanceTimersByTime(wait - 1));
-      expect(getVersionUpdateConfig).not.toHaveBeenCalled();
-    }
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(getVersionUpdateConfig).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('update check', () => {

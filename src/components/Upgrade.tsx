@@ -22,7 +22,6 @@ import { store } from '../store';
 import { Toast } from './Toast';
 import { UpgradeModal } from './UpgradeModal';
 import { hasLiveToken } from '../services/sessionMark';
-import { untilAfterStart } from '../services/appStart';
 
 export const FIRST_CHECK_DELAY_MS = 1000;
 const DOWNLOAD_FAILED_TEXT = '无法打开下载页面，请稍后重试';
@@ -67,11 +66,10 @@ export class Upgrade extends Component<object, State> {
   private unmounted = false;
 
   componentDidMount(): void {
-    // A second after the app started, however long this controller's own module took to arrive.
     this.firstCheck = setTimeout(() => {
       this.firstCheck = null;
       void this.checkAppUpdate();
-    }, untilAfterStart(FIRST_CHECK_DELAY_MS));
+    }, FIRST_CHECK_DELAY_MS);
     this.appState = AppState.addEventListener('change', (next) => {
       if (next === 'active') void this.checkAppUpdate();
     });

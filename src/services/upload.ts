@@ -3,7 +3,10 @@
 import { NativeQiniu, type QiniuProgress, type QiniuUploadResult } from '../platform/qiniu';
 import { random } from '../platform/random';
 import { buildConfig } from './buildConfig';
-import { xhrRequest } from './request';
+import { xhr } from '../api/checked';
+import { safetyCalls, using } from '../api/contract/lazy';
+
+using(safetyCalls);
 
 export type UploadResult = QiniuUploadResult & { url: string };
 
@@ -58,7 +61,7 @@ export const Qiniu = {
 export async function qiniuUpload(folder: string, path: string, fileName?: string): Promise<UploadResult | false> {
   const name = fileName ?? defaultFileName(folder);
   const upKey = objectKey(folder, name);
-  const res = await xhrRequest<{ resultUrl?: string }>('/quarloQiniu/getToken', 'POST', { upKey });
+  const res = await xhr(safetyCalls.uploadToken, { upKey });
   if (!res?.success) return false;
   const token = res.data?.resultUrl;
   if (typeof token !== 'string' || token === '') return false;

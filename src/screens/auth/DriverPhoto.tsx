@@ -13,7 +13,8 @@ import { PageContainer } from '../../components/PageContainer';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { useBackWhileFocused } from '../../components/useBackWhileFocused';
-import { getMobileModel } from '../../services/loginDeviceFields';
+import { getMobileModel, getNetType } from '../../services/loginDeviceFields';
+import { checkPermission } from '../../services/permissions';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
@@ -31,6 +32,16 @@ import { PanelHead } from './widgets/PanelHead';
 import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The city the driver is in: one location fix (with its address looked up), when location is allowed. */
+async function locateCity(): Promise<string | undefined> {
+  if (!(await checkPermission())) return undefined;
+  // Loaded on first use, like everywhere else: the location service is a chunk of its own.
+  const { getCurrentLocation } = await import('../../services/locationService');
+  const fix = await getCurrentLocation();
+  const city = (fix?.location as { city?: unknown } | undefined)?.city;
+  return typeof city === 'string' && city !== '' ? city : undefined;
+}
 
 export const DRIVER_PHOTO_LIST = ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto'] as const;
 
@@ -85,7 +96,8 @@ export function DriverPhoto({ navigation, route }: Props) {
       Loading.show();
       try {
         const record = store.getState().common.driverAuthInfo as Record<string, unknown>;
-        const body = submissionBody(form, record, { mobileModel: await getMobileModel().catch(() => ''), netType: '' });
+        const [mobileModel, netType] = await Promise.all([getMobileModel().catch(() => ''), getNetType()]);
+        const body = submissionBody(form, record, { mobileModel, netType });
         const res = await driverAndCarInfoApprove(body as { auditType: number });
         if (res?.success === true && res.data === true) {
           dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { driverAuditStatus: 1, isAuth: false } });
@@ -112,7 +124,7 @@ export function DriverPhoto({ navigation, route }: Props) {
   return (
     <PageContainer>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <CityListModal ref={cityList} onSelected={onCitySelected} hasCity={!!form.cityId}>
+        <CityListModal ref={cityList} onSelected={onCitySelected} hasCity={!!form.cityId} locate={locateCity}>
           <FormItemButton label="服务城市：" value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" onPress={() => cityList.current?.open()} />
         </CityListModal>
         {photo ? (

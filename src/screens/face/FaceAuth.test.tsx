@@ -23,7 +23,12 @@ jest.mock('../../api/faceApi', () => ({ recognitionFace: jest.fn(), recognitionD
 jest.mock('../../api/healthApi', () => ({ updateDriverCheckWearMaskApi: jest.fn() }));
 jest.mock('../../services/upload', () => ({ qiniuUpload: jest.fn() }));
 jest.mock('../../services/utils', () => ({ ...jest.requireActual('../../services/utils'), resizeImage: jest.fn() }));
-jest.mock('../../services/permissions', () => ({ askPermission: jest.fn(), permissionGranted: jest.fn(), openAppSetting: jest.fn() }));
+jest.mock('../../services/permissions', () => ({
+  askPermission: jest.fn(),
+  permissionGranted: jest.fn(),
+  openAppSetting: jest.fn(),
+  onPermissionMayHaveChanged: jest.requireActual('../../services/permissions').onPermissionMayHaveChanged,
+}));
 jest.mock('../../services/locationService', () => ({ getCurrentLocation: jest.fn(async () => ({ location: { address: '甘肃省白银市白银区人民路88号' } })) }));
 jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../../services/spotCheck', () => ({ startEpidemicPreventionSpotCheck: jest.fn() }));

@@ -10,7 +10,7 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { logUploader } from '../../services/logUploader';
 import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
-import { askPermission, permissionGranted } from '../../services/permissions';
+import { askPermission, onPermissionMayHaveChanged, permissionGranted } from '../../services/permissions';
 import { BUSY_MESSAGE, errorMessage, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import { storage } from '../../services/storage';
@@ -183,8 +183,8 @@ export class FaceAuthFlow {
     }
     // A driver sent to the settings for the camera comes back to the app: look again, so he is not left with the
     // notice although he has allowed the camera meanwhile.
-    this.appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && !this.granted) void this.recheckPermission();
+    this.appState = onPermissionMayHaveChanged(() => {
+      if (!this.granted) void this.recheckPermission();
     });
     void permissionGranted('camera').then((ok) => {
       if (!this.open) return;

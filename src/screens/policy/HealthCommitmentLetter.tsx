@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
+import { configs, using } from '../../api/contract/lazy';
 import { healthLetterFor } from '../../services/cityNames';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
@@ -12,6 +13,8 @@ import { useAppSelector } from '../../store/hooks';
 import AgreementHead from './AgreementHead';
 import { h5Origins, parsePageMessage } from './pageMessages';
 import { styles } from './SafeProduct';
+
+using(configs);
 
 /** 1 when one of the questionnaire's values (joined by "、") is exactly "1". */
 export function isHealthOf(optionInfo: string): 0 | 1 {
@@ -41,7 +44,7 @@ export function HealthCommitmentLetter() {
 
   useEffect(() => {
     let live = true;
-    void getConfig<{ healthCommitmentLetter?: HealthCommitmentLetterEntry[] }>('driver_app_config').then((config) => {
+    void getConfig('driver_app_config', configs.appConfig).then((config) => {
       if (!live || !config) return;
       setLetter(healthLetterFor(config.healthCommitmentLetter, driver?.cityName));
     });

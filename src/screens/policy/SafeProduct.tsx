@@ -5,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
 import { currentSafetyAgreement } from '../../api/accountApi';
+import { configs, using } from '../../api/contract/lazy';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
 import type { AgreementEntry } from '../../services/appApolloConfigDefaults';
 import { useAppSelector } from '../../store/hooks';
 import AgreementHead from './AgreementHead';
 import { h5Origins, parsePageMessage } from './pageMessages';
+
+using(configs);
 
 /** The safety-responsibility agreement in force; it may be signed once it was read to its end. */
 export function SafeProduct() {
@@ -22,7 +25,7 @@ export function SafeProduct() {
 
   useEffect(() => {
     let live = true;
-    void getConfig<{ safetyResponsibilityAgreement?: AgreementEntry[] }>('driver_app_config').then((config) => {
+    void getConfig('driver_app_config', configs.appConfig).then((config) => {
       if (!live || !config) return;
       setAgreement(currentSafetyAgreement(config.safetyResponsibilityAgreement));
     });
