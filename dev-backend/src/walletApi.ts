@@ -52,8 +52,9 @@ const holderName = rule('姓名文本（首尾无空格，最多50个字符）',
 // The bills of the seed: the current month and the three before it, of every kind, the current month from its
 // first day up to now, the newest two order incomes still frozen. Worked out from `now`, so that they always fall in the
 // months the bill list shows first.
-export function seedBills(state: DevState, account: Account, now = Date.now()): Bill[] {
-  const perMonth = [23, 12, 8, 5];
+// `currentMonth` replaces the 23 bills of the current month (a long list for measuring the bill list).
+export function seedBills(state: DevState, account: Account, now = Date.now(), currentMonth = 23): Bill[] {
+  const perMonth = [currentMonth, 12, 8, 5];
   const bills: Bill[] = [];
   const current = new Date(now);
   // Seeded withdrawals lie before today, so that they never count against today's withdrawals.
@@ -326,8 +327,11 @@ export function registerWalletDevApi(app: FastifyInstance, state: DevState): voi
       wallet.aliPayName = b.aliPayName || null;
     }
     if (b.bills !== undefined) {
-      if (b.bills !== 'none' && b.bills !== 'seed') return reply.code(400).send({ error: 'bills must be "none" or "seed"' });
-      wallet.bills = b.bills === 'none' ? [] : seedBills(state, account);
+      const many = typeof b.bills === 'number' && Number.isInteger(b.bills) && b.bills >= 1 && b.bills <= 2000;
+      if (b.bills !== 'none' && b.bills !== 'seed' && !many) {
+        return reply.code(400).send({ error: 'bills must be "none", "seed" or a whole number of bills this month (1-2000)' });
+      }
+      wallet.bills = b.bills === 'none' ? [] : seedBills(state, account, Date.now(), many ? (b.bills as number) : undefined);
     }
     return { ok: true, wallet: devWallet(state, account) };
   });

@@ -5,18 +5,19 @@ import type * as v from 'valibot';
 
 import { logUploader } from '../services/logUploader';
 import { apiRequest, BUSY_MESSAGE, failureResponse, xhrRequest, type ApiResponse } from '../services/request';
-import { shape, type Lazy } from './contract/lazy';
+import { reader as shapeReader, type Lazy } from './contract/lazy';
 import type * as Shape from './contract/shape';
 
 type Call = Shape.Call;
+type Reader = typeof Shape.readAnswer;
 type Reading<T> = Shape.Reading<T>;
 
 type AnySchema = v.GenericSchema<unknown, unknown>;
 type Checked<C extends Call> = Promise<ApiResponse<v.InferOutput<C['answer']>>>;
 
 /** Reads `value` through `schema` with the loaded reader; logs what was mended and why it could not be used. */
-function readWith<S extends AnySchema>(reader: typeof Shape, schema: S, value: unknown, about: Record<string, unknown>): Reading<v.InferOutput<S>> {
-  const reading = reader.readAnswer(schema, value);
+function readWith<S extends AnySchema>(read: Reader, schema: S, value: unknown, about: Record<string, unknown>): Reading<v.InferOutput<S>> {
+  const reading = read(schema, value);
   if (reading.repairs.length > 0) {
     void logUploader.upload({ ...about, message: 'answer mended', repairs: JSON.stringify(reading.repairs.slice(0, 20)), count: reading.repairs.length }, 'http');
   }
@@ -26,33 +27,34 @@ function readWith<S extends AnySchema>(reader: typeof Shape, schema: S, value: u
 
 /** Reads `value` through `schema`; logs what was mended and why it could not be used, with `about`. */
 export async function readThrough<S extends AnySchema>(schema: S, value: unknown, about: Record<string, unknown>): Promise<Reading<v.InferOutput<S>>> {
-  return readWith(shape.peek() ?? (await shape.load()), schema, value, about);
+  return readWith(shapeReader.peek() ?? (await shapeReader.load()), schema, value, about);
 }
 
-function checkedWith<S extends AnySchema>(reader: typeof Shape, schema: S, res: ApiResponse, apiUrl: string): ApiResponse<v.InferOutput<S>> {
+function checkedWith<S extends AnySchema>(read: Reader, schema: S, res: ApiResponse, apiUrl: string): ApiResponse<v.InferOutput<S>> {
   if (res.success !== true) return res as ApiResponse<v.InferOutput<S>>;
-  const reading = readWith(reader, schema, res.data, { apiUrl });
+  const reading = readWith(read, schema, res.data, { apiUrl });
   if (!reading.ok) return { success: false, data: undefined, errors: [{ message: BUSY_MESSAGE }] };
   return { ...res, data: reading.value };
 }
 
 /** The answer with its `data` read through `schema`; a failure answer passes unchanged. */
 export async function checked<S extends AnySchema>(schema: S, res: ApiResponse, apiUrl: string): Promise<ApiResponse<v.InferOutput<S>>> {
-  return checkedWith(shape.peek() ?? (await shape.load()), schema, res, apiUrl);
+  return checkedWith(shapeReader.peek() ?? (await shapeReader.load()), schema, res, apiUrl);
 }
 
 // Loaded descriptions send at once; the first call of a family waits for its file.
 async function described<C extends Call>(ref: Lazy<C>, send: (c: C) => Promise<ApiResponse>, tail = ''): Checked<C> {
   let c = ref.peek();
-  let reader = shape.peek();
+  let read = shapeReader.peek();
   try {
-    if (!c || !reader) [c, reader] = await Promise.all([ref.load(), shape.load()]);
+    if (!c) c = await ref.load();
+    read ??= await shapeReader.load();
   } catch (err) {
     // The descriptions could not be loaded (a chunk missing offline): said as a failure, never thrown.
     return failureResponse(err) as Awaited<Checked<C>>;
   }
   const res = await send(c);
-  return checkedWith(reader, c.answer, res, `${c.path}${tail}`);
+  return checkedWith(read, c.answer, res, `${c.path}${tail}`);
 }
 
 /** `apiRequest` of the call, its answer checked against the call's description. */

@@ -28,13 +28,15 @@ export async function getOptionsApi(): Promise<WalletOptionsData | false> {
 }
 
 /** Loads the driver's wallet account into the wallet slice; a failure is toasted here and answers nothing. */
-export async function getDriverAccountApi(): Promise<DriverAccount | undefined> {
+export async function getDriverAccountApi(onFailure?: (message: string) => void): Promise<DriverAccount | undefined> {
   const res = await request(walletCalls.account, {});
   if (res?.success === true && isRecord(res.data)) {
     store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
     return res.data;
   }
-  Toast.show(errorMessage(res));
+  const message = errorMessage(res);
+  Toast.show(message);
+  onFailure?.(message);
   return undefined;
 }
 

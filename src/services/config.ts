@@ -1,11 +1,11 @@
 // Remote configuration: named JSON documents fetched from the configuration service without login.
 import type * as v from 'valibot';
 
-import { configs, shape, type Lazy, using } from '../api/contract/lazy';
+import { configs, reader, type Lazy, using } from '../api/contract/lazy';
 import { store } from '../store';
 import { buildConfig } from './buildConfig';
 import { logUploader } from './logUploader';
-import { rawGet } from './request';
+import { BUSY_MESSAGE, failureText, rawGet } from './request';
 
 using(configs);
 
@@ -21,9 +21,9 @@ type AnySchema = v.GenericSchema<unknown, unknown>;
  */
 export async function readConfig<S extends AnySchema>(name: string, text: string, description: Lazy<S>): Promise<v.InferOutput<S> | false> {
   const content: unknown = JSON.parse(text);
-  const reader = shape.peek() ?? (await shape.load());
   const schema = description.peek() ?? (await description.load());
-  const reading = reader.readAnswer(schema, content);
+  const read = reader.peek() ?? (await reader.load());
+  const reading = read(schema, content);
   if (reading.repairs.length > 0) void logUploader.upload({ config: name, message: 'configuration mended', repairs: JSON.stringify(reading.repairs.slice(0, 20)) }, 'http');
   if (!reading.ok) {
     void logUploader.upload({ config: name, message: 'configuration unusable', detail: reading.problem }, 'http');
@@ -35,17 +35,28 @@ export async function readConfig<S extends AnySchema>(name: string, text: string
 /**
  * The configuration's content, read through its description; undefined when the service answered a status other
  * than 200; false on any other failure (no answer, a body or `data` that is not JSON, content that cannot be used).
+ * `onFailure` hears the text a driver may read for the failure.
  */
-export async function getConfig<S extends AnySchema>(name: string, description: Lazy<S>): Promise<v.InferOutput<S> | undefined | false> {
+export async function getConfig<S extends AnySchema>(
+  name: string,
+  description: Lazy<S>,
+  onFailure?: (message: string) => void,
+): Promise<v.InferOutput<S> | undefined | false> {
+  let outcome: v.InferOutput<S> | undefined | false;
+  let message = BUSY_MESSAGE;
   try {
     const response = await rawGet(configUrl(name));
-    if (response.status !== 200) return undefined;
-    const body = await response.json();
-    if (typeof body?.data !== 'string') return false;
-    return await readConfig(name, body.data, description);
-  } catch {
-    return false;
+    if (response.status !== 200) outcome = undefined;
+    else {
+      const body = await response.json();
+      outcome = typeof body?.data !== 'string' ? false : await readConfig(name, body.data, description);
+    }
+  } catch (err) {
+    message = failureText(err);
+    outcome = false;
   }
+  if (outcome === undefined || outcome === false) onFailure?.(message);
+  return outcome;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -4,6 +4,9 @@ import * as v from 'valibot';
 
 import { bool, call, confirmation, flag, id, nested, num, plain, record, required, text } from './shape.ts';
 
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
+
 export const loginUser = record({
   id: id(),
   loginName: text(),
@@ -19,6 +22,16 @@ export const userInfo = record({
   loginuserDto: nested(loginUser),
   isRegister: bool(),
   networkId: text(),
+});
+
+/** The network-identity login: the logged-in account, or only the identity when no driver is bound to it. */
+export const networkLogin = record({
+  isRegister: bool(),
+  networkId: text(),
+  token: text(),
+  loginPort: id(),
+  loginuserId: id(),
+  loginuserDto: nested(loginUser),
 });
 
 export const userCarInfo = record({
@@ -66,7 +79,7 @@ export const accountCalls = {
   unfinishedOrders: call('POST', `${API}getDriverOrderByNoComplete`, v.unknown()),
   withdrawCancel: call('POST', `${API}withdrawCancelAccount`, confirmation),
   safeSignature: call('POST', `${API}addDriverSafeSignature`, confirmation),
-  networkIdLogin: call('POST', `${API}networkIdLogin`, record({ data: nested(userInfo) })),
+  networkIdLogin: call('POST', `${API}networkIdLogin`, record({ data: nested(networkLogin) })),
   networkIdBind: call('POST', `${API}networkIdBind`, confirmation),
   driverAndCar: call('GET', `${API}doQuarloDriverAndCarInfoByLoginId`, driverRecord),
 };

@@ -4,6 +4,9 @@ import * as v from 'valibot';
 
 import { answerList, bool, call, confirmation, flag, id, list, nested, num, plain, record, text } from './shape.ts';
 
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
+
 export const auditRecord = record({
   personalCar: num(),
   supplierId: id(),

@@ -1,11 +1,12 @@
 // The remote configurations the app reads ("quarloConfig/config/<name>", `data` a JSON text), each described once.
 import * as v from 'valibot';
 
-import { anything, bool, keyed, labelTable, nested, num, optionalList, record, text } from './shape.ts';
+import { anything, bool, keyed, labelTable, nested, num, option, optionalList, record, text, textList } from './shape.ts';
+
+export { readAnswer } from './shape.ts';
 
 const agreement = record({ startTime: text(), endTime: text(), url: text(), title: text() });
 const healthLetter = record({ cityName: text(), deadline: text(), startTime: text(), endTime: text(), url: text(), title: text() });
-export const textList = () => optionalList(v.string());
 
 export const appConfig = record({
   flashScreen: text(),
@@ -35,7 +36,6 @@ export const appConfig = record({
   image: nested(record({ maxWidth: num(), maxHeight: num() })),
 });
 
-export const option = record({ label: v.string(), value: v.number() });
 
 export const orderCodeTables = record({
   carModelList: labelTable(),

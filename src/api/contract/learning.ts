@@ -1,7 +1,10 @@
 // The training centre and the exam records.
 import * as v from 'valibot';
 
-import { anything, answerList, call, confirmation, flag, id, list, num, record, required, text } from './shape.ts';
+import { answerList, anything, call, confirmation, flag, id, list, num, record, required, text } from './shape.ts';
+
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
 
 export const lesson = record({
   id: required.num(),

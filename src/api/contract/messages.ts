@@ -3,6 +3,9 @@ import * as v from 'valibot';
 
 import { answerList, call, confirmation, flag, id, list, num, record, text } from './shape.ts';
 
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
+
 export const message = record({
   id: id(),
   messageType: num(),

@@ -1,8 +1,10 @@
 // The order calls: the grab pool, the order lists and detail, the service steps and the grab race.
 import * as v from 'valibot';
 
-import { textList } from './config.ts';
-import { anything, answerList, call, confirmation, id, list, nested, num, plain, record, required, text } from './shape.ts';
+import { answerList, anything, call, confirmation, id, list, nested, num, plain, record, required, text, textList } from './shape.ts';
+
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
 
 export const orderViaPoint = record({
   id: id(),

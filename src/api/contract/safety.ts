@@ -1,7 +1,10 @@
 // Health, masks, emergency contacts, face and plate checks, trip records, locations and uploads.
 import * as v from 'valibot';
 
-import { anything, answerList, call, confirmation, id, nested, num, plain, record, required, text } from './shape.ts';
+import { answerList, anything, call, confirmation, id, nested, num, plain, record, required, text } from './shape.ts';
+
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
 
 export const dailyHealth = record({ id: id(), healthCodeStatus: anything(), createTime: num(), isAbnormal: num() });
 export const maskCheck = record({ id: id(), status: num(), photoUrl: text() });

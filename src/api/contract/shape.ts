@@ -146,6 +146,12 @@ export function optionalList<S extends AnySchema>(item: S) {
   return member<v.InferOutput<S>[]>((value) => (Array.isArray(value) ? readList(item, value) : repaired('list', value, undefined)));
 }
 
+/** A list of texts that may be left out (a configuration's). */
+export const textList = () => optionalList(v.string());
+
+/** An entry of an option table: a label and its code. */
+export const option = record({ label: v.string(), value: v.number() });
+
 /** An answer that is a list itself (`data` is the list); a missing one reads as []. */
 export function answerList<S extends AnySchema>(item: S) {
   return v.pipe(v.unknown(), v.transform((value) => readList(item, value)));

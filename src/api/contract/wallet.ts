@@ -1,8 +1,10 @@
 // The wallet calls: the account with its balances, the withdrawal rules, the bills and the withdrawal itself.
 import * as v from 'valibot';
 
-import { option } from './config.ts';
-import { call, confirmation, id, list, nested, num, plain, record, text } from './shape.ts';
+import { call, confirmation, id, list, nested, num, option, plain, record, text } from './shape.ts';
+
+// The reader comes with every family, so that loading one brings it.
+export { readAnswer } from './shape.ts';
 
 export const payDriverAccount = record({
   accountBalance: num(),

@@ -6,7 +6,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { goBack as askBackHandler } from '../../services/backHandler';
 import { store } from '../../store';
-import { httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
+import { httpEdge, signIn, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { AuthCenter } from './AuthCenter';
 
 jest.mock('../../platform/toast');
@@ -57,7 +57,7 @@ beforeEach(() => {
   minute += 1;
   jest.setSystemTime(new Date(2030, 0, 1, 9, minute));
   jest.clearAllMocks();
-  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+  signIn();
   backend = httpEdge({
     [WALLET]: ok({ balance: 12.5, payDriverAccountDto: { aliPayAccount: 'a***@example.com' } }),
     'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId': refused('未找到司机信息'),

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '../../store';
-import { httpEdge, ok, type HttpEdge } from '../../testing/httpEdge';
+import { answersIn, httpEdge, signIn, ok, type HttpEdge } from '../../testing/httpEdge';
 import { authRoutes } from './authRoutes';
 import { DriverFaceImageState } from './AuthStates';
 import { VehicleBrandListScreen } from './vehicle/VehicleBrandList';
@@ -20,7 +20,7 @@ let backend: HttpEdge;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+  signIn();
   backend = httpEdge({ 'quarloStationApi/doCarBrandModelList': ok(BRANDS) });
 });
 afterEach(() => {
@@ -29,11 +29,7 @@ afterEach(() => {
   backend.restore();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(500);
-  });
+const settle = () => answersIn(6, 500);
 
 describe('certification status screens', () => {
   it('the enrolled face photo opens full screen in the zoom viewer, like the other status photos', async () => {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Toast } from '../../components/Toast';
 import { store } from '../../store';
-import { httpEdge, ok, type HttpEdge } from '../../testing/httpEdge';
+import { answersIn, httpEdge, signIn, ok, type HttpEdge } from '../../testing/httpEdge';
 import { DriverPhoto } from './DriverPhoto';
 
 jest.mock('../../platform/toast');
@@ -66,7 +66,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   locationSdk.__pending.length = 0;
-  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+  signIn();
   store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: record });
   store.dispatch({ type: 'SET_DRIVER_SERVER_CITY_LIST', data: CITIES });
   backend = httpEdge({ [RECORD]: ok(record), [APPROVE]: ok(true) });
@@ -78,10 +78,7 @@ afterEach(() => {
   backend.restore();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
+const settle = () => answersIn();
 
 describe('driver licence form', () => {
   it('re-certification sends its own fields once, however often "提交" is pressed, and goes back', async () => {

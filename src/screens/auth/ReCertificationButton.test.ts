@@ -12,8 +12,8 @@ jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
 jest.mock('../../services/navigationService', () => ({ navigate: jest.fn(), getCurrentRoute: jest.fn() }));
 
 const ORDER_LIST = 'quarloOrder/driver/orderList';
-// The current-order list as the backend answers it: a booked order (40) and a prepared one (43), none running.
-const booked = [{ id: 671001, orderStatus: 40 }, { id: 671002, orderStatus: 43 }];
+// The current-order list as the backend answers it: a booked order (41) and a prepared one (43), none running.
+const booked = [{ id: 671001, orderStatus: 41 }, { id: 671002, orderStatus: 43 }];
 const page = (data: unknown[]) => ok({ driverOrderInfoPageList: { data, total: data.length }, totalDriverPrice: 0 });
 
 let backend: HttpEdge;

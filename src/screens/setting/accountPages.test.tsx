@@ -61,6 +61,7 @@ describe('account safety', () => {
 
   it("shows and uses the logged-in account's own number, not the one last typed on the login screen", async () => {
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: '13900000000', agreement: true }));
+    store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { accountBalance: 0 } } });
     await open();
     expect(screen.getByText('138****0001')).toBeTruthy();
     expect(screen.getByText('未绑定')).toBeTruthy();
@@ -80,6 +81,24 @@ describe('account safety', () => {
     expect(NativeAlertDialog.showAlertWithOptions.mock.calls[0]![0]).toMatchObject({ title: '修改提现账户' });
     await act(async () => answerDialog('cancel'));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a wallet that could not be read says "--", not "未绑定"; a tap reads it again and opens nothing', async () => {
+    store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+    (getDriverAccountApi as jest.Mock).mockImplementationOnce(async (onFailure?: (message: string) => void) => {
+      onFailure?.('网络飘走了，请检查您的网络');
+      return undefined;
+    });
+    await open();
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByText('未绑定')).toBeNull();
+    (getDriverAccountApi as jest.Mock).mockImplementationOnce(async () => {
+      store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { aliPayAccount: '' } } });
+      return {};
+    });
+    await act(async () => fireEvent.press(screen.getByText('提现账户')));
+    expect(NativeAlertDialog.showAlertWithOptions).not.toHaveBeenCalled();
+    expect(screen.getByText('未绑定')).toBeTruthy();
   });
 
   it('loads the wallet account each time it opens', async () => {
