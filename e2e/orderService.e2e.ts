@@ -133,6 +133,25 @@ test.describe('serving an order', () => {
     await expect.poll(distance).toBe(`${driven.toFixed(1)}km`);
   });
 
+  test('a reload while the backend does not answer: once it answers again the driver is logged in by himself and his ride goes on', async ({ driver: page, backend }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 51, sourceType: 17,
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(shown(page, '登录状态已保留，网络恢复后将自动重新登录')).toBeVisible();
+    const before = (await locations(backend)).length;
+    // The backend is back; the device never went offline, and nobody taps "重试".
+    await page.unrouteAll();
+    await expectHomeTabs(page);
+    await expect.poll(async () => (await locations(backend)).length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+  });
+
   test('a page that dies in the middle of the service loses no recording: the cut one goes up after the reload, the new one at the end', async ({ driver: page, backend }) => {
     const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
       mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 43, sourceType: 9,
