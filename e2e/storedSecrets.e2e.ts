@@ -47,6 +47,16 @@ function expectNothingReadable(kept: Kept, secrets: string[]) {
   for (const secret of secrets) expect(texts.filter((t) => t.includes(secret)), `"${secret}" readable in the page's storage`).toEqual([]);
 }
 
+/** Logs out from the settings; the password screen of the number then shows the remembered password. */
+async function expectPasswordRememberedAfterLogout(page: Page) {
+  await openSettings(page);
+  await shown(page, '退出').click();
+  await answerDialog(page, '确定');
+  await expectLoginScreen(page);
+  await openRoute(page, 'Password', { mobile: CERTIFIED });
+  await expect(passwordField(page)).toHaveValue(PASSWORD);
+}
+
 test.describe('what the browser keeps', () => {
   test('after a login with the password remembered, no secret or identity number is readable; a reload and a new login read them back', async ({ app }) => {
     await passwordLogin(app, CERTIFIED);
@@ -63,12 +73,7 @@ test.describe('what the browser keeps', () => {
     // password field again.
     await app.reload();
     await expectHomeTabs(app);
-    await openSettings(app);
-    await shown(app, '退出').click();
-    await answerDialog(app, '确定');
-    await expectLoginScreen(app);
-    await openRoute(app, 'Password', { mobile: CERTIFIED });
-    await expect(passwordField(app)).toHaveValue(PASSWORD);
+    await expectPasswordRememberedAfterLogout(app);
   });
 
   test('secrets and the driver record an earlier build kept in the clear are read once and kept sealed from then on', async ({ app }) => {
@@ -88,12 +93,7 @@ test.describe('what the browser keeps', () => {
     await expectHomeTabs(app);
     await expect.poll(async () => (await keptByPage(app)).session['yondra.secret.login_token']).toMatch(/^sealed:v1:/);
     await expect.poll(async () => (await keptByPage(app)).local['local_driver_info']).toMatch(/^sealed:v1:/);
-    await openSettings(app);
-    await shown(app, '退出').click();
-    await answerDialog(app, '确定');
-    await expectLoginScreen(app);
-    await openRoute(app, 'Password', { mobile: CERTIFIED });
-    await expect(passwordField(app)).toHaveValue(PASSWORD);
+    await expectPasswordRememberedAfterLogout(app);
     expectNothingReadable(await keptByPage(app), [PASSWORD, token, ID_NUMBER]);
   });
 });
