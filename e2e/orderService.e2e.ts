@@ -56,7 +56,7 @@ async function expectRecordingsUploaded(page: Page, backend: Backend, count: num
   const got = await recordings(backend);
   expect(got.uploads).toHaveLength(count);
   for (const upload of got.uploads) {
-    expect(upload.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER_ID}/\\d+_\\d{16}\\.aac$`));
+    expect(upload.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER_ID}/\\d+\\.aac$`));
     expect(upload.size).toBeGreaterThan(500);
   }
   expect(new Set(got.reports.map((r) => r.recordUrl))).toEqual(new Set(got.uploads.map((u) => u.url)));
@@ -131,6 +131,25 @@ test.describe('serving an order', () => {
     await openDetail(page, { orderId: order.id });
     await expectLabel(page, '到达目的地');
     await expect.poll(distance).toBe(`${driven.toFixed(1)}km`);
+  });
+
+  test('a reload while the backend does not answer: once it answers again the driver is logged in by himself and his ride goes on', async ({ driver: page, backend }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 51, sourceType: 17,
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(shown(page, '登录状态已保留，网络恢复后将自动重新登录')).toBeVisible();
+    const before = (await locations(backend)).length;
+    // The backend is back; the device never went offline, and nobody taps "重试".
+    await page.unrouteAll();
+    await expectHomeTabs(page);
+    await expect.poll(async () => (await locations(backend)).length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
   });
 
   test('a page that dies in the middle of the service loses no recording: the cut one goes up after the reload, the new one at the end', async ({ driver: page, backend }) => {

@@ -34,6 +34,12 @@ describe('shared chunk addresses', () => {
     assert.equal(lines[2], '__d(function(g,r,i,a,m,e,d){},70,[41]);');
   });
 
+  it('gives an address also where the dependencies named none (an array of ids)', () => {
+    const body = '__d(function(g,r,i,a,m,e,d){a(d[0],d.paths)}';
+    const out = addSharedAddresses(`${body},71,[49]);`, definedModules(shared), SHARED);
+    assert.deepEqual(JSON.parse(out.slice(`${body},71,`.length, -2)), { 0: 49, paths: { 49: SHARED } });
+  });
+
   it('leaves a chunk that names no module of the shared chunk untouched', () => {
     const chunk = '__d(function(g,r,i,a,m,e,d){},68,{"0":7,"paths":{"7":"/x.js"}});';
     assert.equal(addSharedAddresses(chunk, definedModules(shared), SHARED), null);

@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { lazyOverlay } from '../../components/lazyScreen';
-import { setTopLevelNavigator } from '../../services/navigationService';
+import { addHardwareBackListener, setUnhandledBack, type BackSubscription } from '../../services/backHandler';
+import { closeDrawer, goBackIfPossible, isDrawerOpen, setTopLevelNavigator } from '../../services/navigationService';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
 import { routeMap } from './routeMaps';
@@ -13,6 +14,23 @@ const Drawer = createDrawerNavigator();
 const DrawerContentComponent = lazyOverlay(() => import('../../components/DrawerContentComponent').then((m) => m.DrawerContentComponent));
 // In the browser the address follows the screen; see linking.ts.
 const linking = createLinking(Object.keys(routeMap));
+// The browser's back button is the back key: a press no screen takes is the navigator's back step, as on a phone.
+setUnhandledBack(goBackIfPossible);
+
+// An open drawer takes the back key before the screen under it, as it does on a phone.
+let drawerBack: BackSubscription | null = null;
+function followDrawer(state: { history?: unknown[] } | undefined): void {
+  const open = isDrawerOpen(state);
+  if (open && !drawerBack) {
+    drawerBack = addHardwareBackListener(() => {
+      closeDrawer();
+      return true;
+    });
+  } else if (!open && drawerBack) {
+    drawerBack.remove();
+    drawerBack = null;
+  }
+}
 
 interface Props {
   /** The drawer's one screen; the app's main stack unless a test hands in a smaller one. */
@@ -22,7 +40,7 @@ interface Props {
 /** The navigation shell: a side drawer, opened only by command, around the one main stack. */
 export function RootNavigator({ stack = AppStack }: Props) {
   return (
-    <NavigationContainer ref={setTopLevelNavigator} linking={linking}>
+    <NavigationContainer ref={setTopLevelNavigator} linking={linking} onStateChange={followDrawer}>
       <Drawer.Navigator
         screenOptions={{ swipeEnabled: false, headerShown: false }}
         drawerContent={(props) => <DrawerContentComponent {...props} />}
