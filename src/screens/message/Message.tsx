@@ -1,7 +1,8 @@
 // The message centre, the home screen's third tab: the driver's messages, read receipts and training notices.
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { driverMessageReceiptApi, getDriverMessageListApi } from '../../api/messageApi';
 import { Iconfont } from '../../components/Iconfont';
@@ -105,7 +106,7 @@ export function Message() {
         data={list}
         keyExtractor={(item, index) => String(item?.id ?? index)}
         renderItem={guardedRows(({ item }) => <Item message={item} />)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void getMessage()} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void getMessage()} />}
         contentContainerStyle={list.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={
           <TouchableOpacity style={styles.empty} onPress={() => void getMessage()} testID="message-empty">
