@@ -38,8 +38,17 @@ module.exports = defineConfig([
   {
     files: ['src/store/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [native, layer(['**/screens/*', '**/components/*', '**/api/*', '**/platform/*'], 'Reducers depend on nothing above the services.')] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [native, layer(['**/screens/*', '**/components/*', '**/api/*', '!**/api/contract', '**/platform/*'], 'Reducers depend on nothing above the services (the call descriptions excepted).')] },
+      ],
     },
+  },
+  {
+    // The call descriptions are shared with the dev backend, which loads them as they are.
+    files: ['src/api/contract/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['../*', '!./*'], 'The call descriptions import valibot and each other only.')] }] },
   },
   {
     files: ['src/components/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],

@@ -126,7 +126,8 @@ test.describe('certification', () => {
     const [sent] = await submissions(backend, NEW_DRIVER);
     expect(sent?.auditType).toBe(0);
     expect(sent?.body).toMatchObject({ cityId: '3100', driverName: '王小军', getDriverLicenseDate: '2012/05/20', driverLicenseOff: '2028/05/20' });
-    expect(String(sent?.body.idCardPhotoFace)).toMatch(/\/cdn\/app_driver\/3\.x\/pro\/user\/auth\/[0-9a-f]{16}\?imageslim$/);
+    // The photo is the driver's private file: the address the store answered is signed.
+    expect(String(sent?.body.idCardPhotoFace)).toMatch(/\/cdn\/_signed\/\d+\/[\w-]+\/app_driver\/3\.x\/pro\/user\/auth\/[0-9a-f]{16}\?imageslim$/);
   });
 
   test('an upload or a recognition failure shows its message and keeps every other photo and field', async ({ app, backend }) => {
@@ -169,5 +170,30 @@ test.describe('certification', () => {
     expect(await submissions(backend, NEW_DRIVER)).toEqual([]);
     await button(app, '下一步').click();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
+  });
+});
+
+test.describe('camera refused in the browser', () => {
+  test('the notice comes back after "确定" while refused; allowed in the site settings, the camera starts without a reload', async ({ app, backend }) => {
+    // The site setting of this browser context, as the driver changes it from the address bar.
+    const site = await app.context().newCDPSession(app);
+    const { targetInfo } = await site.send('Target.getTargetInfo');
+    const camera = (setting: 'denied' | 'granted') =>
+      site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: backend.url, browserContextId: targetInfo.browserContextId });
+    await camera('denied');
+    await openDriverForm(app);
+    await app.getByText('前往拍摄').click();
+    await button(app, /^拍摄 \d+s$/).click();
+    const notice = shown(app, '应用无法使用您的相机功能，请前往《设置》打开《相机》权限');
+    await expect(notice).toBeVisible();
+    await button(app, '确定').click();
+    await expect(toast(app, '请在浏览器地址栏左侧的网站设置中允许相应权限')).toBeVisible();
+    await expect(notice).toBeVisible();
+    await shot(app, 'auth-camera-refused');
+
+    await camera('granted');
+    await expect(notice).toBeHidden();
+    await shoot(app);
+    await expect(shown(app, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, loadingOverlay, openRoute, shot, shown, test, toast } from './fixtures';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, inApp, loadingOverlay, openRoute, shot, shown, test, toast } from './fixtures';
 import { answerDialog, logIn, storedKeys } from './accountHelpers';
 
 /** Due for the login face check once the check applies to his city (七台河市). */
@@ -57,6 +57,11 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 
 const screenFace = (page: Page) => page.getByTestId('screen-FaceAuth');
 
+/** The route names of the main stack, bottom first. */
+function mainStack(page: Page): Promise<string[]> {
+  return inApp(page, 'let s = app.navigation.getRootState(); while (s.routes.length === 1 && s.routes[0].state && !s.routes.some((r) => r.name === "Tab")) s = s.routes[0].state; return s.routes.map((r) => r.name);');
+}
+
 /** The preview runs: the fake camera's moving picture has arrived. */
 async function previewRuns(page: Page): Promise<void> {
   await expect.poll(() => screenFace(page).getByTestId('front-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
@@ -107,18 +112,41 @@ test.describe('face verification', () => {
     expect((await judged(backend.url, LOGIN_CHECK)).records).toHaveLength(2);
   });
 
-  test('a login face check followed by the plate check keeps its time as well', async ({ app, backend }) => {
+  test('a login face check followed by the plate check is done only with the plate: a restart goes on with the plate check', async ({ app, backend }) => {
     await backend.config(loginFaceCheck(4));
     await logIn(app, LOGIN_CHECK);
     await passGuide(app, 'face-login-plate');
     await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
-    expect(Number((await storedKeys(app))[`lastFaceAuthTime_${LOGIN_CHECK_ID}`])).toBeGreaterThan(Date.now() - 60_000);
+    expect((await storedKeys(app))[`lastFaceAuthTime_${LOGIN_CHECK_ID}`]).toBeUndefined();
     const plate = app.getByTestId('screen-LicensePlateNumberVerification');
+    await expect(plate.getByText('车辆车牌照片')).toBeVisible();
+
+    // A restart before the plate check lands on it again, not on the home screen, and no new face photo is asked.
+    await app.reload();
+    await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
+    expect((await judged(backend.url, LOGIN_CHECK)).records).toHaveLength(2);
+
     await plate.getByText('拍摄').click();
     await expect.poll(() => plate.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
     await plate.getByRole('button', { name: '拍照' }).click();
     await expect(toast(app, '车号核验通过！')).toBeVisible();
     await expectHomeTabs(app);
+    expect(Number((await storedKeys(app))[`lastFaceAuthTime_${LOGIN_CHECK_ID}`])).toBeGreaterThan(Date.now() - 60_000);
+    // Home is the whole stack: nothing of the checks is left under it.
+    expect(await mainStack(app)).toEqual(['Tab']);
+    await app.reload();
+    await expectHomeTabs(app);
+  });
+
+  test('"返回" on the plate check after the login face check leaves the login instead of skipping the check', async ({ app, backend }) => {
+    await backend.config(loginFaceCheck(4));
+    await logIn(app, LOGIN_CHECK);
+    await passGuide(app, 'face-login-plate-back');
+    await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
+    await app.getByTestId('screen-LicensePlateNumberVerification').getByRole('button', { name: '返回' }).click();
+    await expectLoginScreen(app);
+    await app.reload();
+    await expectLoginScreen(app);
   });
 
   test('enrolment from the hub: a failed upload is told and photographed again, then the photo is stored', async ({ app, backend }) => {
@@ -142,7 +170,7 @@ test.describe('face verification', () => {
     await shot(app, 'face-enrol-decide');
     const toasts = await recordToasts(app);
     await use.click();
-    // The hub, refreshed on its return, follows with a toast of its own.
+    // The hub refreshes on its return; its own toast gives way to the success.
     await expect.poll(toasts).toContain('更新照片成功！');
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(loadingOverlay(app)).toBeHidden();
@@ -165,8 +193,27 @@ test.describe('face verification', () => {
     await expect.poll(() => currentRoute(app)).toBe('FaceAuthStatement');
   });
 
-  test('a failed automatic mask check ends in the result screen and a real new login', async ({ app, backend }) => {
-    test.setTimeout(150_000);
+  test('the consent path with the plate check ends at a home screen that is the whole stack', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openRoute(app, 'FaceAuthStatement', { carVerification: true });
+    await app.getByTestId('screen-FaceAuthStatement').getByText('同意', { exact: true }).click();
+    await expect(screenFace(app)).toBeVisible();
+    await previewRuns(app);
+    await shown(app, '使用当前照片').click({ timeout: 15_000 });
+    await expect(toast(app, '人脸核验通过！')).toBeVisible();
+    await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
+    const plate = app.getByTestId('screen-LicensePlateNumberVerification');
+    await plate.getByText('拍摄').click();
+    await expect.poll(() => plate.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+    await plate.getByRole('button', { name: '拍照' }).click();
+    await expect(toast(app, '车号核验通过！')).toBeVisible();
+    await expectHomeTabs(app);
+    expect(await mainStack(app)).toEqual(['Tab']);
+  });
+
+  test('a face service that is down judges nothing; five failed photos end the session at once, a restart opens the login', async ({ app, backend }) => {
+    test.setTimeout(180_000);
     const records: Record<string, unknown>[] = [];
     app.on('request', (req: Request) => {
       if (req.url().includes('updateDriverCheckWearMask')) records.push(req.postDataJSON() as Record<string, unknown>);
@@ -180,24 +227,25 @@ test.describe('face verification', () => {
     await answerDialog(app, '去核验');
     await expect(screenFace(app)).toBeVisible();
     await expect(screenFace(app).getByTestId('header-back')).toHaveCount(0);
+    // The first two photos meet a face service that is down: said as such, and no attempt is counted.
+    await backend.fault({ path: 'quarloDriverApproveApi/checkFace', kind: 'http', status: 502, count: 2 });
     await passGuide(app, 'face-mask');
     await previewRuns(app);
-    await expect(toast(app, '人脸核验失败，请重试！')).toBeVisible({ timeout: 20_000 });
+    await expect(toast(app, '人脸核验未完成：服务器繁忙')).toBeVisible({ timeout: 20_000 });
+    await shot(app, 'face-mask-service-down');
+    await expect(toast(app, '人脸核验失败，请重试！')).toBeVisible({ timeout: 30_000 });
     await shot(app, 'face-mask-failed-once');
 
     const result = app.getByTestId('screen-FaceAuthResult');
-    await expect(result.getByText('核验未通过')).toBeVisible({ timeout: 60_000 });
+    await expect(result.getByText('核验未通过')).toBeVisible({ timeout: 90_000 });
     await shot(app, 'face-mask-result');
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ id: 'mask-20044', status: 2 });
     expect(String(records[0]!.photoUrl)).toMatch(/\/user\/face\/[^?]+\?watermark\/3\/text\/[A-Za-z0-9_=-]+\/font\/U291cmNlIEhhbiBTYW5zIFND\//);
     expect((await judged(backend.url, MASK_CHECK)).records.map((r) => r.passed)).toEqual(Array(5).fill(false));
 
-    await app.getByTestId('face-result-back').filter({ visible: true }).click();
-    await expectLoginScreen(app);
-    const kept = await storedKeys(app);
-    expect(kept.local_user_info).toBeUndefined();
-    // A new start stays on the login screen: nothing is left to log in with silently.
+    // The session ends with the known result, not with a back control: a restart from here opens the login.
+    await expect.poll(async () => (await storedKeys(app)).local_user_info).toBeUndefined();
     await app.reload();
     await expectLoginScreen(app);
     await expect(toast(app, '登录成功')).toHaveCount(0);

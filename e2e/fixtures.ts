@@ -5,12 +5,16 @@ import { startBackend } from './backendServer';
 
 export interface FaultSpec {
   path: string;
-  kind: 'http' | 'malformed' | 'delay' | 'unsuccessful';
+  kind: 'http' | 'malformed' | 'delay' | 'unsuccessful' | 'mangle';
   count?: number;
   status?: number;
   ms?: number;
   code?: string;
   message?: string;
+  /** mangle: the same seed changes the same answers the same way. */
+  seed?: number;
+  /** mangle: the share of members and list entries changed (0 to 1, default 0.25). */
+  rate?: number;
 }
 
 export interface LogRecord {
@@ -51,6 +55,8 @@ export class Backend {
     return r.code ? { code: r.code, kind: r.kind ?? '', sentAt: r.sentAt ?? 0 } : null;
   }
   fault(fault: FaultSpec) { return this.call<void>('POST', '/__dev/fault', { count: 1, ...fault }); }
+  /** How many answers a mangle fault changed since the last reset. */
+  mangled() { return this.call<{ answers: number; changes: number }>('GET', '/__dev/mangled'); }
   /** Chooses what the identity app stand-in answers next ({identity: 'bound'|'unbound'} or {resultCode}). */
   identity(choice: { identity?: string; resultCode?: string }) {
     return this.call<void>('POST', '/__dev/cyberidentity', choice);

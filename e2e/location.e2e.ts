@@ -41,6 +41,21 @@ async function holdClock(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(resolve, resolve)));
 }
 
+/**
+ * Logs the certified driver in with the page's clock running as usual, and holds it once reporting has started, so
+ * that each period is one step.
+ */
+async function logInReporting(app: Page, backend: Backend): Promise<void> {
+  await app.clock.install();
+  await app.goto(backend.url + '/');
+  await logIn(app, CERTIFIED);
+  await expectHomeTabs(app);
+  await app.getByText('我知道了', { exact: true }).click();
+  // The reporter has started once the track service has: its timer is set in the same step.
+  await expect.poll(async () => (await backend.track()).some((call) => (call as { op?: string }).op === 'start')).toBe(true);
+  await holdClock(app);
+}
+
 test.use({ geolocation: { latitude: 31.2, longitude: 121.4737 }, permissions: ['geolocation'] });
 
 test('a certified driver reports every period; reports that fail arrive later oldest first; logout stops them', async ({ page: app, backend, context, pageErrors }) => {
@@ -50,15 +65,7 @@ test('a certified driver reports every period; reports that fail arrive later ol
   app.on('request', (r) => {
     if (r.url().includes(PATH)) sent.push(r.url());
   });
-  // The page's clock runs as usual through the login and is held afterwards, so each period is one step.
-  await app.clock.install();
-  await app.goto(backend.url + '/');
-  await logIn(app, CERTIFIED);
-  await expectHomeTabs(app);
-  await app.getByText('我知道了', { exact: true }).click();
-  // The reporter has started once the track service has: its timer is set in the same step.
-  await expect.poll(async () => (await backend.track()).some((call) => (call as { op?: string }).op === 'start')).toBe(true);
-  await holdClock(app);
+  await logInReporting(app, backend);
   // What the timer reported before the clock was held has all arrived.
   await expect.poll(async () => (await reports(backend)).length).toBe(sent.length);
   const base = sent.length;
@@ -102,5 +109,38 @@ test('a certified driver reports every period; reports that fail arrive later ol
   await app.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(resolve, resolve)));
   expect(sent.length).toBe(before);
   expect(await since()).toHaveLength(7);
+  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+});
+
+test('reports made during an outage are kept across a reload and arrive, oldest first, once the backend is back', async ({ page: app, backend, context, pageErrors }) => {
+  app.on('pageerror', (e) => pageErrors.push(e.message));
+  await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', location: { packInterval: PERIOD, mode: 'native', log: 0 } } });
+  await logInReporting(app, backend);
+
+  // 30 s without any answer on the location path: each period tries the oldest waiting report and fails.
+  let failed = 0;
+  await app.route(`**/${PATH}*`, (route) => {
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  const outage = [31.31, 31.32, 31.33, 31.34, 31.35, 31.36];
+  for (const [i, latitude] of outage.entries()) {
+    await onePeriod(app, context, latitude);
+    await expect.poll(() => failed).toBe(i + 1);
+  }
+  expect((await reports(backend)).filter((r) => outage.includes(r.lat))).toEqual([]);
+
+  // The page reloads while the path still fails, then the backend is reachable again.
+  await app.clock.resume();
+  await app.reload();
+  await expectHomeTabs(app);
+  await app.unroute(`**/${PATH}*`);
+  await expect
+    .poll(async () => new Set((await reports(backend)).map((r) => r.lat).filter((lat) => outage.includes(lat))).size, { timeout: 20000 })
+    .toBe(outage.length);
+  const arrived = (await reports(backend)).filter((r) => outage.includes(r.lat) && r.lat !== 31.36);
+  // Each made once, in the order made, with the time it was made.
+  expect(arrived.map((r) => r.lat)).toEqual(outage.slice(0, -1));
+  expect(arrived.slice(1).map((r, i) => r.locationTime - arrived[i]!.locationTime)).toEqual(Array(4).fill(PERIOD));
   expect(pageErrors, 'uncaught errors in the page').toEqual([]);
 });

@@ -141,6 +141,25 @@ test.describe('order detail', () => {
     await expect(bar.getByTestId('toolbar-navi')).toHaveCount(0);
   });
 
+  test('a first load that fails in the middle of a service says so and comes back by itself with the addresses and the step button', async ({ loggedIn: page, backend }) => {
+    const trip = { from: 'jingansi', to: 'hqzhan', via: ['xujiahui'], tripUserName: '王小明' };
+    const order = await driverOrder(backend, { ...trip, orderStatus: 51 });
+    await backend.fault({ path: `${DETAIL_PATH}/${order.id}`, kind: 'http', status: 500, message: '服务器内部错误' });
+    await openRoute(page, 'OrderDetail', { orderId: order.id });
+    const failed = page.getByTestId('order-detail-load-failed').filter({ visible: true });
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+    await shot(page, 'order-detail-first-load-failed');
+
+    // No tap: the screen tries again by itself.
+    await expect(failed).toHaveCount(0);
+    const bar = detail(page);
+    await expect(bar.getByTestId('order-status-title')).toHaveText('进行中');
+    await expect(mapPage(page).locator('[data-stop="departure"]')).toHaveAttribute('data-title', '静安寺');
+    await expect(mapPage(page).locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海虹桥站');
+    await expect(bar.getByText('到达途经1:徐家汇')).toBeVisible();
+  });
+
   test('a source-21 order shows the driver income sheet with its items and the abnormal share', async ({ loggedIn: page, backend }) => {
     const order = await driverOrder(backend, {
       from: 'rmgc',

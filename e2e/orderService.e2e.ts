@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { answerDialog } from './accountHelpers';
-import { CERTIFIED, expect, shot, shown, type Backend } from './fixtures';
+import { CERTIFIED, expect, expectHomeTabs, shot, shown, type Backend } from './fixtures';
 import { expectLabel, grabHere, keptOrder, openDetail, post, servingTest, slide } from './orderHelpers';
 
 // One order served from the grab to its end as the backend sees it: the place of each step, the driver's position
@@ -107,6 +107,49 @@ test.describe('serving an order', () => {
     expect(order.steps.map((s) => `${s.from}>${s.to}`)).toEqual(['41>43', '43>42', '42>51', '51>61']);
     const end = order.steps.at(-1)!.place!.location.split(',').map(Number);
     expect(end).toEqual([121.49, 31.24].map((v) => expect.closeTo(v, 2)));
+  });
+
+  test('the driven distance of a ride in progress goes on after a reload instead of starting again from "--"', async ({ driver: page, backend, context }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 51, sourceType: 17,
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+    const distance = async () => (await page.getByTestId('top-distance').filter({ visible: true }).textContent()) ?? '';
+    for (const latitude of [31.236, 31.246]) {
+      const before = (await locations(backend)).length;
+      await context.setGeolocation({ latitude, longitude: 121.48 });
+      await expect.poll(async () => (await locations(backend)).slice(before).some((r) => r.lat === latitude), { timeout: 15_000 }).toBe(true);
+    }
+    // 0.01° of latitude: about 1.1 km.
+    await expect.poll(async () => parseFloat(await distance())).toBeGreaterThan(1);
+    const driven = parseFloat(await distance());
+
+    // The driver stands still across the reload: the figure is the one driven so far.
+    await page.reload();
+    await expectHomeTabs(page);
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+    await expect.poll(distance).toBe(`${driven.toFixed(1)}km`);
+  });
+
+  test('a reload while the backend does not answer: once it answers again the driver is logged in by himself and his ride goes on', async ({ driver: page, backend }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 51, sourceType: 17,
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(shown(page, '登录状态已保留，网络恢复后将自动重新登录')).toBeVisible();
+    const before = (await locations(backend)).length;
+    // The backend is back; the device never went offline, and nobody taps "重试".
+    await page.unrouteAll();
+    await expectHomeTabs(page);
+    await expect.poll(async () => (await locations(backend)).length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '到达目的地');
   });
 
   test('a page that dies in the middle of the service loses no recording: the cut one goes up after the reload, the new one at the end', async ({ driver: page, backend }) => {

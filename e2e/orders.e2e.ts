@@ -98,7 +98,10 @@ test.describe('grab tab', () => {
     await expect.poll(async () => (await played(page)).some((p) => /v_5/.test(p.src) && p.ended)).toBe(true);
 
     const order = await addOrder(backend, { from: 'rmgc', to: 'pdt2', drivePrice: 218.5, reserveIn: 120 });
-    const speech = page.waitForResponse((r) => r.url().endsWith(`/cdn/speechSynthesis/${order.orderId}`) && r.status() === 200);
+    // The speech is private: fetched with the login header, then played from memory.
+    const speech = page.waitForResponse(
+      (r) => r.url().endsWith(`/cdn/speechSynthesis/${order.orderId}`) && r.status() === 200 && r.request().headers()['header-token'] !== undefined,
+    );
     await expect(card(page, order.id)).toBeVisible();
     await expect(card(page, order.id).getByText('上海浦东国际机场T2航站楼')).toBeVisible();
     await shot(page, 'grab-card');
@@ -106,7 +109,7 @@ test.describe('grab tab', () => {
     await page.clock.fastForward(10000);
     await expect(popup(page)).toBeVisible();
     await speech;
-    await expect.poll(async () => (await played(page)).some((p) => p.src.endsWith(`/speechSynthesis/${order.orderId}`) && p.ended), { timeout: 20000 }).toBe(true);
+    await expect.poll(async () => (await played(page)).some((p) => p.src.startsWith('blob:') && p.ended), { timeout: 20000 }).toBe(true);
     await expect(popup(page).getByText('人民广场')).toBeVisible();
     await shot(page, 'new-order-popup');
     await page.getByTestId('popup-close').click();
@@ -178,7 +181,7 @@ test.describe('grab tab', () => {
     expect(loads).toHaveLength(1);
     await page.clock.fastForward(15000);
     await expect(popup(page)).toHaveCount(0);
-    expect((await played(page)).some((p) => p.src.includes('speechSynthesis'))).toBe(false);
+    expect((await played(page)).some((p) => p.src.includes('speechSynthesis') || p.src.startsWith('blob:'))).toBe(false);
   });
 
   test('a slide grabs at once while a pull still waits for a slow pool answer', async ({ grabTab: page, backend }) => {

@@ -100,8 +100,10 @@ test.describe('trip recordings', () => {
     expect(got.uploads[0]!.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER}/${id}\\.aac$`));
     expect(got.uploads[0]!.size).toBeGreaterThan(500);
     expect(got.reports).toEqual([expect.objectContaining({ driverId: DRIVER, driverUploadTime: id, recordUrl: got.uploads[0]!.url, stored: true })]);
-    // The stored file is the recording itself.
-    const served = await fetch(got.uploads[0]!.url);
+    // The stored file is the recording itself, served to its driver's login only.
+    const token = await withStore<string>(app, 'return store.getState().common.userInfo.token');
+    expect((await fetch(got.uploads[0]!.url)).status).toBe(403);
+    const served = await fetch(got.uploads[0]!.url, { headers: { 'Header-Token': token } });
     expect(served.headers.get('content-type')).toContain('audio/webm');
     expect(await keptIds(app)).toEqual([]);
     expect(await queued(app)).toEqual([]);

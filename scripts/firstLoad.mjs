@@ -48,25 +48,48 @@ function readDefinitions(code, map) {
   const sources = map ? firstSourcePerLine(map.mappings) : [];
   const modules = [];
   lines.forEach((line, index) => {
-    if (!line.startsWith('__d(')) return;
-    const tail = line.match(/\},(\d+),(\[[^\]]*\]|\{.*\})(?:,"[^"]*")?\);?$/);
-    if (!tail) return;
-    const id = Number(tail[1]);
-    const raw = JSON.parse(tail[2]);
-    const depAt = (n) => (Array.isArray(raw) ? raw[n] : raw[String(n)]);
-    const asyncIds = new Set(Array.isArray(raw) ? [] : Object.keys(raw.paths ?? {}).map(Number));
-    const depsName = line.match(/^__d\(function\(([^)]*)\)/)?.[1].split(',')[6];
-    if (depsName) {
-      const esc = depsName.replace(/[$]/g, '\\$&');
-      for (const m of line.matchAll(new RegExp(`\\(${esc}\\[(\\d+)\\],${esc}\\.paths`, 'g'))) asyncIds.add(depAt(Number(m[1])));
-    }
-    const all = Array.isArray(raw) ? raw : Object.entries(raw).filter(([k]) => k !== 'paths').map(([, v]) => v);
-    const deps = all.filter((dep) => typeof dep === 'number' && !asyncIds.has(dep));
+    const def = parseDefinition(line);
+    if (!def) return;
     const sourceIndex = sources[index];
-    const file = map && sourceIndex != null ? map.sources[sourceIndex] : `module ${id}`;
-    modules.push({ id, file: normalise(file), bytes: Buffer.byteLength(line), deps, asyncDeps: [...asyncIds] });
+    const file = map && sourceIndex != null ? map.sources[sourceIndex] : `module ${def.id}`;
+    modules.push({ ...def, file: normalise(file), bytes: Buffer.byteLength(line) });
   });
   return modules;
+}
+
+const TAIL = /\},(\d+),(\[[^\]]*\]|\{.*\})((?:,"[^"]*")?\);?)$/;
+
+/**
+ * One `__d(...)` line: its module id, static `deps`, `asyncDeps` (the ids it fetches through import()) and
+ * `paths` (the chunk address of each import() target that lies in another chunk); null for any other line.
+ */
+export function parseDefinition(line) {
+  if (!line.startsWith('__d(')) return null;
+  const tail = line.match(TAIL);
+  if (!tail) return null;
+  const id = Number(tail[1]);
+  const raw = JSON.parse(tail[2]);
+  const depAt = (n) => (Array.isArray(raw) ? raw[n] : raw[String(n)]);
+  const paths = Array.isArray(raw) ? {} : { ...(raw.paths ?? {}) };
+  const asyncIds = new Set(Object.keys(paths).map(Number));
+  const depsName = line.match(/^__d\(function\(([^)]*)\)/)?.[1].split(',')[6];
+  if (depsName) {
+    const esc = depsName.replace(/[$]/g, '\\$&');
+    for (const m of line.matchAll(new RegExp(`\\(${esc}\\[(\\d+)\\],${esc}\\.paths`, 'g'))) asyncIds.add(depAt(Number(m[1])));
+  }
+  const all = Array.isArray(raw) ? raw : Object.entries(raw).filter(([k]) => k !== 'paths').map(([, v]) => v);
+  const deps = all.filter((dep) => typeof dep === 'number' && !asyncIds.has(dep));
+  return { id, deps, asyncDeps: [...asyncIds], paths, asyncPaths: Object.values(paths).filter((p) => typeof p === 'string') };
+}
+
+/** The same `__d(...)` line with more import() targets given a chunk address ({id: address}). */
+export function withPaths(line, added) {
+  const tail = line.match(TAIL);
+  if (!tail) return line;
+  const raw = JSON.parse(tail[2]);
+  const deps = Array.isArray(raw) ? Object.fromEntries(raw.map((v, i) => [String(i), v])) : raw;
+  deps.paths = { ...(deps.paths ?? {}), ...added };
+  return `${line.slice(0, tail.index)}},${tail[1]},${JSON.stringify(deps)}${tail[3]}`;
 }
 
 /** A path from the project root; a package file as "node_modules/<package>/…" wherever it was installed from. */
@@ -132,7 +155,7 @@ export function importChains(modules, entryFile = 'index.ts') {
   };
 }
 
-function readScript(file) {
+export function readScript(file) {
   const buf = fs.readFileSync(file);
   const mapFile = `${file}.map`;
   const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
@@ -163,7 +186,13 @@ export function unreachableStaticImports(dist) {
   for (const [file, modules] of modulesOf) for (const m of modules) if (!definedIn.has(m.id)) definedIn.set(m.id, { file, module: m.file });
   // What is surely defined when a script's modules run: the page's scripts before anything else; the shared chunks
   // come with every on-demand chunk, so they may count on the page and on each other only.
-  const available = (file) => (pageFiles.includes(file) ? pageIds : sharedFiles.includes(file) ? sharedIds : new Set([...sharedIds, ...idsOf([file])]));
+  const alone = new Set((html.match(/<meta name="chunks-without-shared" content="([^"]*)"/)?.[1] ?? '').split(',').filter(Boolean));
+  const available = (file) =>
+    pageFiles.includes(file)
+      ? pageIds
+      : sharedFiles.includes(file)
+        ? sharedIds
+        : new Set([...(alone.has(path.basename(file)) ? pageIds : sharedIds), ...idsOf([file])]);
   const problems = [];
   for (const [file, modules] of modulesOf) {
     const ready = available(file);
@@ -174,6 +203,12 @@ export function unreachableStaticImports(dist) {
         if (ready.has(dep) || !where) continue;
         problems.push({ chunk: path.basename(file), module: m.file, requires: where.module, definedIn: path.basename(where.file) });
       }
+      // An import() finds its module only when the page defines it or the line names the chunk to fetch first.
+      for (const dep of m.asyncDeps) {
+        const where = definedIn.get(dep);
+        if (pageIds.has(dep) || m.paths?.[String(dep)] || !where) continue;
+        problems.push({ chunk: path.basename(file), module: m.file, requires: where.module, definedIn: path.basename(where.file), lazy: true });
+      }
     }
   }
   return problems;
@@ -183,7 +218,29 @@ export function unreachableStaticImports(dist) {
 export function describeUnreachable(problems) {
   return problems.map(
     (p) =>
-      `${p.chunk}: ${p.module} imports ${p.requires} statically, which is defined only in ${p.definedIn}; ` +
-      `import it the same way everywhere (through import() where it is loaded on demand, or statically from a module of the first load).`,
+      p.lazy
+        ? `${p.chunk}: ${p.module} fetches ${p.requires} through import() without the address of ${p.definedIn}, which defines it`
+        : `${p.chunk}: ${p.module} imports ${p.requires} statically, which is defined only in ${p.definedIn}; ` +
+          `import it the same way everywhere (through import() where it is loaded on demand, or statically from a module of the first load).`,
   );
+}
+
+/**
+ * For every on-demand chunk of an export (by file name), the app's modules that fetch it through an import(), so
+ * that a file fetched too early can be traced to the line that asked for it.
+ */
+export function chunkLoaders(dist) {
+  const chunkDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const loaders = new Map();
+  if (!fs.existsSync(chunkDir)) return loaders;
+  for (const f of fs.readdirSync(chunkDir).filter((n) => n.endsWith('.js'))) {
+    for (const m of readScript(path.join(chunkDir, f))) {
+      for (const target of m.asyncPaths) {
+        const name = path.basename(target.split('?')[0]);
+        if (!loaders.has(name)) loaders.set(name, new Set());
+        loaders.get(name).add(m.file);
+      }
+    }
+  }
+  return new Map([...loaders].map(([name, files]) => [name, [...files].sort()]));
 }

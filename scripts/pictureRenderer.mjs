@@ -1,9 +1,26 @@
 // Renders HTML pictures into PNG files with the system's Chromium; shared by the scripts that draw the app's
 // own pictures (they are committed, so this runs only when a picture is redrawn).
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+let warned = false;
+
+/**
+ * Reduces a PNG to a palette where that keeps it visibly the same (pngquant, Debian's package of that name): the
+ * pictures ship inside the phone app, where every kilobyte counts. Without pngquant the picture stays as drawn.
+ */
+export function shrinkPng(file) {
+  try {
+    execFileSync('pngquant', ['--quality=75-98', '--speed', '1', '--strip', '--skip-if-larger', '--force', '--output', file, '--', file], { stdio: 'ignore' });
+  } catch (err) {
+    // 98/99: the result would be larger or below the quality floor; the picture stays as drawn.
+    if (err.status === 98 || err.status === 99) return;
+    if (!warned) console.warn('pngquant not found: pictures stay as drawn (apt-get install pngquant)');
+    warned = true;
+  }
+}
 
 /**
  * Draws each {file, size: [width, height], html} into root/file with a transparent background.
@@ -22,6 +39,7 @@ export async function renderPictures(root, pictures, args = []) {
       fs.mkdirSync(path.dirname(out), { recursive: true });
       await page.screenshot({ path: out, type: 'png', omitBackground: true });
       await page.close();
+      shrinkPng(out);
       console.log(file);
     }
   } finally {

@@ -5,7 +5,19 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { describe, it } from 'node:test';
-import { SERVICE_WORKER, writeServiceWorker } from './webBuild.mjs';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { SERVICE_WORKER } from './webBuild.mjs';
+
+// The worker is written in a plain Node process, as `npm run export:web` does: the generator minifies in worker
+// threads, which would inherit this test runner's loader flags (--import tsx) and fail now and then under load.
+const webBuild = fileURLToPath(new URL('./webBuild.mjs', import.meta.url));
+async function writeServiceWorker(dir) {
+  const code = `const { writeServiceWorker } = await import(${JSON.stringify(webBuild)}); console.log(JSON.stringify(await writeServiceWorker(process.argv[1])));`;
+  const { stdout } = await promisify(execFile)(process.execPath, ['--input-type=module', '-e', code, dir], { env: { ...process.env, NODE_OPTIONS: '' } });
+  return JSON.parse(stdout.trim().split('\n').pop());
+}
 
 const HASH = '0123456789abcdef0123456789abcdef';
 

@@ -1,9 +1,10 @@
+import { ownUploadAddress } from './fileAccess.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiContext, ApiRouter } from './apiRouter.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import type { CodeCheck, SmsKind } from './smsCodes.js';
 import type { Account, DevState } from './state.js';
-import { bodyRecord, digitsText, fields, loginDeviceFields, mobileText, newPassword, oneOf, smsCode, text, httpUrl, type Rule } from './validate.js';
+import { bodyRecord, digitsText, fields, loginDeviceFields, mobileText, newPassword, oneOf, smsCode, text, type Rule } from './validate.js';
 
 const API = 'quarloDriverApproveApi/';
 // The SMS-code flows of the "commonBms" calls: cancellation (20), payout account (21), withdrawal (22).
@@ -175,10 +176,10 @@ export function registerAccountApi(api: ApiRouter): void {
     return ok(true);
   });
 
-  api.withLogin('POST', `${API}addDriverSafeSignature`, ({ body, account }) => {
+  api.withLogin('POST', `${API}addDriverSafeSignature`, ({ body, account, origin, state }) => {
     const b = bodyRecord(body);
-    fields(b, { signaturePhotoUrl: httpUrl });
-    account.signatures = [...(account.signatures ?? []), { ...b, createTime: Date.now() }];
+    const signaturePhotoUrl = ownUploadAddress(b.signaturePhotoUrl, 'signaturePhotoUrl', origin, state, account);
+    account.signatures = [...(account.signatures ?? []), { ...b, signaturePhotoUrl, createTime: Date.now() }];
     account.driver.isSafeSignature = true;
     return ok(true);
   });

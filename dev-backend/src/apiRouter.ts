@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiFailure, codes, fail, TOKEN_REJECTED_MESSAGE, type ApiResponse } from './envelope.js';
 import { pathKey } from './faults.js';
+import { ownsStoredFile, signAddresses } from './fileAccess.js';
 import { originOf } from './origin.js';
 import type { Account, DevState } from './state.js';
 
@@ -41,6 +42,11 @@ export class ApiRouter {
     private readonly state: DevState,
     private readonly fallbackOrigin: () => string,
   ) {}
+
+  /** Every route: its method, its path as the app spells it (a tail follows one ending in "/") and whether it needs a login. */
+  list(): { method: Method; path: string; login: boolean }[] {
+    return this.routes.map(({ method, path, login }) => ({ method, path, login }));
+  }
 
   open(method: Method, path: string, handler: (ctx: ApiContext) => Answer): void {
     this.add(method, path, handler, false);
@@ -91,7 +97,10 @@ export class ApiRouter {
       ctx.token = token;
     }
     try {
-      await reply.send(await route.handler(ctx));
+      const answer = await route.handler(ctx);
+      // Private files named in the answer are readable through signed addresses for a while.
+      const { account, origin, state } = ctx;
+      await reply.send(route.login ? signAddresses(answer, origin, (key) => ownsStoredFile(state, account, key)) : answer);
     } catch (err) {
       if (err instanceof ApiFailure) {
         await reply.code(err.status).send(fail(err.code, err.message));

@@ -1,6 +1,7 @@
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter, LoggedInContext } from './apiRouter.js';
 import { withOrigin } from './origin.js';
+import { ownUploadAddress, storedKeyOfAddress } from './fileAccess.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { anyText, bodyRecord, fields, oneOf, requiredText } from './validate.js';
 
@@ -106,10 +107,8 @@ function bad(message: string): never {
 // A stored photo of this origin: "<origin>/cdn/<key>" with an image-processing suffix or none.
 function photoKey(value: unknown, origin: string, name: string): string {
   if (typeof value !== 'string' || value === '') bad(`缺少参数${name}`);
-  const prefix = `${origin}/cdn/`;
-  if (!value.startsWith(prefix)) bad(`参数${name}不是已上传的图片地址`);
-  const key = value.slice(prefix.length).split('?')[0] ?? '';
-  if (key === '') bad(`参数${name}不是已上传的图片地址`);
+  const key = storedKeyOfAddress(value, origin);
+  if (!key) bad(`参数${name}不是已上传的图片地址`);
   return key;
 }
 
@@ -148,8 +147,7 @@ export function readSubmission(body: unknown, account: Account, origin: string, 
   // A qualification form left with "跳过" comes without any photo: nothing to keep, nothing to review.
   const skipped = (auditType === 2 || auditType === 3) && kind.photos.every((name) => b[name] === undefined || b[name] === null);
   for (const name of skipped ? [] : kind.photos) {
-    photoKey(b[name], origin, name);
-    fields[name] = b[name];
+    fields[name] = ownUploadAddress(b[name], name, origin, state, account);
   }
   for (const name of kind.optional) {
     const v = b[name];

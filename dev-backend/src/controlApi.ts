@@ -31,6 +31,7 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
   });
 
   app.get('/__dev/faults', async () => state.faults.list());
+  app.get('/__dev/mangled', async () => ({ ...state.faults.mangled }));
 
   // Reviewers' decision on one certification item of a driver: {mobile, item, status}.
   app.post('/__dev/audit', async (req, reply) => {

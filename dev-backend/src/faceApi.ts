@@ -46,7 +46,8 @@ function ownPhoto(body: unknown, account: Account, state: DevState): string {
   if (!key?.includes('/user/face/') || !upload || upload.loginuserId !== account.loginuserId) {
     throw new ApiFailure(codes.badRequest, '参数driverFacePhoto有误：应为本账号上传到user/face的照片');
   }
-  return driverFacePhoto;
+  // Kept as the plain address of the file, also when it came signed.
+  return `${new URL(driverFacePhoto).origin}/cdn/${key}`;
 }
 
 /** The next queued score of the call, or a pass. */

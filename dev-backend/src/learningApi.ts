@@ -4,7 +4,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { fields, integer, oneOf, positiveNumber, text } from './validate.js';
+import { fields, integer, oneOf, pageSizeRule, text, wholeFrom } from './validate.js';
 
 // Trainings ("quarloLesson") and the legacy pre-job exam record. Every driver is assigned every training of
 // fixtures/trainings.json; what a driver has passed lives beside his account, so a reset (new account records)
@@ -51,7 +51,6 @@ const passes = new WeakMap<Account, Map<number, number>>();
 const examRecords = new WeakMap<Account, JsonRecord[]>();
 let nextPassId = 900001;
 
-const pageSize = positiveNumber;
 
 export function registerLearningApi(api: ApiRouter, state: DevState): void {
   const seed = readSeed(state.fixturesDir);
@@ -73,8 +72,7 @@ export function registerLearningApi(api: ApiRouter, state: DevState): void {
   };
 
   api.withLogin('POST', 'quarloLesson/trainingDriverList', ({ body, account, origin }) => {
-    const { isComplete, pageIndex, pageSize: size } = fields(body, { isComplete: oneOf(0, 1), pageIndex: positiveNumber, pageSize });
-    if (!Number.isInteger(pageIndex) || !Number.isInteger(size)) throw new ApiFailure(codes.badRequest, '参数pageIndex、pageSize应为整数');
+    const { isComplete, pageIndex, pageSize: size } = fields(body, { isComplete: oneOf(0, 1), pageIndex: wholeFrom(1), pageSize: pageSizeRule });
     const own = passesOf(account);
     const entries = seed.trainings
       .filter((t) => own.has(t.id) === (isComplete === 1))
@@ -118,7 +116,7 @@ export function registerLearningApi(api: ApiRouter, state: DevState): void {
   });
 
   api.withLogin('POST', 'quarloDriverApproveApi/addDriverQuestionInfo', ({ body, account }) => {
-    const { questionId, questionName } = fields(body, { questionId: integer, questionName: text });
+    const { questionId, questionName } = fields(body, { questionId: wholeFrom(1), questionName: text });
     const records = examRecords.get(account) ?? [];
     records.push({ questionId, questionName, createTime: Date.now() });
     examRecords.set(account, records);

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { ok } from './envelope.js';
+import { ApiFailure, codes, ok } from './envelope.js';
+import { heldByAnother, inOwnFolder, isPrivateKey, ownsStoredFile, readCdnPath, signedPath } from './fileAccess.js';
 import type { ApiRouter } from './apiRouter.js';
 import { boundaryOf, parseMultipart } from './multipart.js';
+import { originOf } from './origin.js';
 import type { DevState } from './state.js';
 import { fields, rule } from './validate.js';
 import { contentTypeOf, resolveInside, sendFile } from './staticFiles.js';
@@ -26,6 +28,8 @@ const uploadKey = rule('对象键（"app_driver/3.x/dev/<目录>/<文件名>"或
 export function registerUploadTokenApi(api: ApiRouter): void {
   api.withLogin('POST', 'quarloQiniu/getToken', ({ state, body, account }) => {
     const { upKey } = fields(body, { upKey: uploadKey });
+    if (!inOwnFolder(account, upKey)) throw new ApiFailure(codes.badRequest, '参数upKey有误：只能上传到本账号的目录');
+    if (heldByAnother(state, account, upKey)) throw new ApiFailure(codes.forbidden, '该文件已存在，不能覆盖');
     return ok({ resultUrl: state.issueUploadToken(upKey, account), upKey });
   });
 }
@@ -46,19 +50,19 @@ export function keepWithinBounds(uploads: Map<string, { bytes: Buffer; uploadedA
   }
 }
 
-/** The object key of a stored file's address ("…/cdn/<key>"), or null for any other address. */
+/** The object key of a stored file's address ("…/cdn/<key>", plain or signed), or null for any other address. */
 export function storedKeyOf(url: string): string | null {
   const path = new URL(url).pathname;
   if (!path.startsWith('/cdn/')) return null;
   try {
-    return decodeURIComponent(path.slice('/cdn/'.length));
+    return readCdnPath(decodeURIComponent(path.slice('/cdn/'.length))).key;
   } catch {
     return null;
   }
 }
 
 // The object store stand-in: a form upload like the real store's, and the stored files under /cdn/.
-export function registerObjectStore(app: FastifyInstance, state: DevState, fixturesDir: string): void {
+export function registerObjectStore(app: FastifyInstance, state: DevState, fixturesDir: string, fallbackOrigin: () => string): void {
   app.post('/qiniu/upload', async (req, reply) => {
     const boundary = boundaryOf(req.headers['content-type']);
     if (!boundary || !Buffer.isBuffer(req.body)) return reply.code(400).send({ error: 'expected multipart/form-data with token, key and file' });
@@ -75,11 +79,16 @@ export function registerObjectStore(app: FastifyInstance, state: DevState, fixtu
     if (!validObjectKey(key) || !token || !file) return reply.code(400).send({ error: 'token, key and file are required' });
     const loginuserId = state.redeemUploadToken(token, key);
     if (loginuserId === false) return reply.code(401).send({ error: 'invalid or expired upload token' });
+    // A token issued before another driver stored the key allows no replacement either.
+    const owner = state.accounts.get(loginuserId);
+    if (!owner || heldByAnother(state, owner, key)) return reply.code(403).send({ error: 'the key holds another driver\'s file' });
     const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(key);
     state.uploads.delete(key);
     state.uploads.set(key, { key, contentType, bytes: file.data, uploadedAt: Date.now(), loginuserId });
     keepWithinBounds(state.uploads);
-    return { key, hash: createHash('sha1').update(file.data).digest('hex'), size: file.data.length };
+    // The address to show the file at: signed, since the file is private.
+    const url = `${originOf(req, fallbackOrigin())}/cdn/${isPrivateKey(key) ? signedPath(key) : key}`;
+    return { key, hash: createHash('sha1').update(file.data).digest('hex'), size: file.data.length, url };
   });
 
   const cdnRoot = path.join(fixturesDir, 'cdn');
@@ -91,11 +100,19 @@ export function registerObjectStore(app: FastifyInstance, state: DevState, fixtu
     } catch {
       return reply.code(400).send({ error: 'bad address' });
     }
+    const { key: stored, signed } = readCdnPath(key);
+    if (signed === 'invalid') return reply.code(403).send({ error: 'the signed address is wrong or has expired' });
+    key = stored;
+    if (isPrivateKey(key) && signed === 'none') {
+      const header = req.headers['header-token'];
+      const account = state.accountOfToken(typeof header === 'string' ? header : undefined);
+      if (!account || !ownsStoredFile(state, account, key)) return reply.code(403).send({ error: 'a private file: its owner\'s login or a signed address is required' });
+    }
     const upload = state.uploads.get(key);
     if (upload) {
       return reply.header('content-type', upload.contentType).header('cache-control', 'no-cache').send(upload.bytes);
     }
-    const found = resolveInside(cdnRoot, raw);
+    const found = resolveInside(cdnRoot, key.split('/').map(encodeURIComponent).join('/'));
     if ('refused' in found) return reply.code(403).send({ error: 'forbidden' });
     if ('missing' in found) return reply.code(404).send({ error: 'not found' });
     return sendFile(reply, found.file);

@@ -191,6 +191,17 @@ function idOf(b: JsonRecord, name: string): number {
   return n;
 }
 
+/**
+ * The id of one of the driver's own orders in a record's field: a positive whole number or its digits as text.
+ * A malformed id is refused with 40001 naming the field; an order that is not his (another driver's, or none) as
+ * not found.
+ */
+export function ownOrderId(state: DevState, account: Account, b: JsonRecord, name: string): number {
+  const id = idOf(b, name);
+  if (!orderBookOf(state).ordersOf(account).some((o) => o.id === id)) throw new ApiFailure(codes.notFound, '订单不存在');
+  return id;
+}
+
 function intIn(b: JsonRecord, name: string, min: number, max: number): number {
   const v = b[name];
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new ApiFailure(codes.badRequest, `参数${name}有误`);
@@ -210,8 +221,10 @@ function noBody(body: unknown): void {
   if (Object.keys(b).length > 0) throw new ApiFailure(codes.badRequest, '该接口不接受请求参数');
 }
 
+const seesGrabPool = (account: Account): boolean => account.driver.driverGetOrderStatus === 1 && !account.driver.cancelAccountStatus;
+
 function mayTakeOrders(account: Account): void {
-  if (account.driver.driverGetOrderStatus !== 1 || account.driver.cancelAccountStatus) throw new ApiFailure(codes.forbidden, '您暂无接单权限');
+  if (!seesGrabPool(account)) throw new ApiFailure(codes.forbidden, '您暂无接单权限');
 }
 
 const PLACE_KEYS = ['title', 'address', 'city', 'location', 'type'];
@@ -508,9 +521,15 @@ export function registerOrderStandIns(app: FastifyInstance, state: DevState): vo
     const { orderId } = req.params as { orderId: string };
     const book = orderBookOf(state);
     const id = Number(orderId);
-    const order =
-      book.pool.find((e) => e.orderId === id) ?? [...book.orders.values()].flat().find((o) => o.id === id || o.orderId === id);
-    if (!/^\d{1,15}$/.test(orderId) || !order) return reply.code(404).send({ error: 'no such order' });
+    // The speech reads out the order's places, time and price: only for a driver who may see the order, an
+    // order of the grab pool he sees or one of his own.
+    const header = req.headers['header-token'];
+    const account = state.accountOfToken(typeof header === 'string' ? header : undefined);
+    if (!account) return reply.code(403).send({ error: 'the login header of a driver who may see the order is required' });
+    const order = /^\d{1,15}$/.test(orderId)
+      ? (seesGrabPool(account) ? book.pool.find((e) => e.orderId === id) : undefined) ?? book.ordersOf(account).find((o) => o.id === id || o.orderId === id)
+      : undefined;
+    if (!order) return reply.code(404).send({ error: 'no such order' });
     const text = speechText(order);
     let wav = spoken.get(text);
     if (!wav) {

@@ -3,6 +3,7 @@ import type { ApiRouter } from './apiRouter.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import { originOf } from './origin.js';
 import type { DevState } from './state.js';
+import { storedKeyOfAddress } from './fileAccess.js';
 import { custom, fields, rule } from './validate.js';
 
 // Trip recordings: the report of each uploaded segment, kept for the control API beside the uploads themselves.
@@ -48,14 +49,14 @@ export function registerRecordApi(api: ApiRouter): void {
     });
     const { driverId, driverUploadTime, recordUrl } = fields(body, { driverId: driverIdRule, driverUploadTime: uploadTimeRule, recordUrl: recordUrlRule });
     if (driverId !== account.driver.id) throw new ApiFailure(codes.forbidden, '只能上报本人的行程录音');
-    const key = recordUrl.slice(cdn.length).split('?')[0] ?? '';
+    const key = storedKeyOfAddress(recordUrl, origin) ?? '';
     const stored = state.uploads.get(key);
     if (!stored) throw new ApiFailure(codes.badRequest, '参数recordUrl有误：该地址没有已上传的文件');
     if (stored.loginuserId !== undefined && stored.loginuserId !== account.loginuserId) throw new ApiFailure(codes.forbidden, '录音文件不是本人上传的');
     const reports = recordReportsOf(state);
     // A report sent again (its answer was lost) replaces the earlier one.
     const i = reports.findIndex((r) => r.driverId === driverId && r.driverUploadTime === driverUploadTime);
-    const entry: RecordReport = { loginuserId: account.loginuserId, driverId, driverUploadTime, recordUrl, key, receivedAt: Date.now() };
+    const entry: RecordReport = { loginuserId: account.loginuserId, driverId, driverUploadTime, recordUrl: `${cdn}${key}`, key, receivedAt: Date.now() };
     if (i >= 0) reports[i] = entry;
     else reports.push(entry);
     return ok(true);

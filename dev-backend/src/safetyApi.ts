@@ -1,7 +1,9 @@
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, JsonRecord } from './state.js';
-import { bodyRecord, indexOf, mobileOf, requiredText, storedUrlOf } from './validate.js';
+import { bodyRecord, fields, indexOf, mobileOf, requiredText, rule } from './validate.js';
+import { ownUploadAddress } from './fileAccess.js';
+import { ownOrderId } from './orderApi.js';
 
 export const MAX_CONTACTS = 3;
 const HOURS = /^(\d{2}):00$/;
@@ -58,16 +60,22 @@ export function qrState(qrCode: string): string {
   return m ? m[1]! : '-1';
 }
 
+// What the driver did, as a text or a record of its details; never empty.
+const operationRecordRule = rule(
+  '非空文本或非空JSON对象',
+  (v): v is string | Record<string, unknown> => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0),
+);
+
 const ID_CARD = /^[1-9]\d{16}[\dX]$/;
 
 export function registerSafetyApi(api: ApiRouter): void {
   // Daily health report: answers of the form, photos from the object store; any abnormal answer stops the
   // driver from operating.
-  api.withLogin('POST', 'driverDailyHealth/addDriverDailyHealthInfo', ({ body, account, origin }) => {
+  api.withLogin('POST', 'driverDailyHealth/addDriverDailyHealthInfo', ({ body, account, origin, state }) => {
     const b = bodyRecord(body);
     const report: JsonRecord = {};
     const answer = (name: string, allowed: number[]) => (report[name] = indexOf(b, name, allowed));
-    const photo = (name: string) => (report[name] = storedUrlOf(b, name, origin));
+    const photo = (name: string) => (report[name] = ownUploadAddress(b[name], name, origin, state, account));
     if (answer('nucleicAcidStatus', [0, 1, 2]) !== 2) photo('nucleicAcidUrl');
     if (b.agStatus !== undefined && answer('agStatus', [0, 1, 2]) !== 2) photo('agUrl');
     if (answer('healthCodeStatus', [0, 1, 2]) !== 0) photo('healthCodeUrl');
@@ -84,22 +92,22 @@ export function registerSafetyApi(api: ApiRouter): void {
   });
 
   // Passenger health record of one order: the fields depend on the order's city.
-  api.withLogin('POST', 'quarloOrder/insertOrderHealthCode', ({ body, account, origin }) => {
+  api.withLogin('POST', 'quarloOrder/insertOrderHealthCode', ({ body, account, origin, state }) => {
     const b = bodyRecord(body);
-    const record: JsonRecord = { orderId: requiredText(b, 'orderId') };
+    const record: JsonRecord = { orderId: String(ownOrderId(state, account, b, 'orderId')) };
     if (b.healthCodeType !== undefined) record.healthCodeType = indexOf(b, 'healthCodeType', [0, 1, 2]);
     if (b.temperatureType !== undefined) record.temperatureType = indexOf(b, 'temperatureType', [0, 1]);
-    for (const name of ['healthCodePhotoUrl', 'temperaturePhotoUrl']) if (b[name] !== undefined) record[name] = storedUrlOf(b, name, origin);
+    for (const name of ['healthCodePhotoUrl', 'temperaturePhotoUrl']) if (b[name] !== undefined) record[name] = ownUploadAddress(b[name], name, origin, state, account);
     safetyOf(account).orderHealthCodes.push({ ...record, createTime: Date.now() });
     return ok(true);
   });
 
   // The answer of a pending mask check.
-  api.withLogin('POST', 'quarloDriverApproveApi/updateDriverCheckWearMask', ({ body, account, origin }) => {
+  api.withLogin('POST', 'quarloDriverApproveApi/updateDriverCheckWearMask', ({ body, account, origin, state }) => {
     const b = bodyRecord(body);
     const id = requiredText(b, 'id');
     const status = indexOf(b, 'status', [1, 2]);
-    const photoUrl = storedUrlOf(b, 'photoUrl', origin);
+    const photoUrl = ownUploadAddress(b.photoUrl, 'photoUrl', origin, state, account);
     if (!account.maskCheck || String(account.maskCheck.id) !== id) throw new ApiFailure(codes.badRequest, '没有待完成的口罩核验');
     account.maskCheck = null;
     return ok({ id, status, photoUrl });
@@ -148,15 +156,14 @@ export function registerSafetyApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'contactPerson/insertOperationRecord', ({ body }) => {
-    const b = bodyRecord(body);
-    if (b.operationRecord === undefined) throw new ApiFailure(codes.badRequest, '缺少参数operationRecord');
+    fields(body, { operationRecord: operationRecordRule });
     return ok(true);
   });
 
   // A passenger's health code for an order: scanned ({orderId, qrCode}) or looked up ({orderId, idCard, name}).
-  api.withLogin('POST', 'quarloOrder/addOrderDriverScanQrcode', ({ body, account }) => {
+  api.withLogin('POST', 'quarloOrder/addOrderDriverScanQrcode', ({ body, account, state }) => {
     const b = bodyRecord(body);
-    const orderId = requiredText(b, 'orderId');
+    const orderId = String(ownOrderId(state, account, b, 'orderId'));
     let type: string;
     if (b.qrCode !== undefined) {
       type = qrState(requiredText(b, 'qrCode'));

@@ -41,6 +41,8 @@ export interface ServerHandle {
   url: string;
   state: DevState;
   control: boolean;
+  /** The backend's routes under /api/. */
+  routes: ReturnType<ApiRouter['list']>;
   close(): Promise<void>;
 }
 
@@ -60,9 +62,13 @@ async function answerFault(reply: FastifyReply, fault: Fault): Promise<void> {
       await reply.code(200).send(fail(fault.code ?? codes.internal, fault.message ?? '服务器繁忙'));
       return;
     case 'delay':
+    case 'mangle':
       return;
   }
 }
+
+// The requests whose answers are to be mangled on the way out.
+const manglingOf = new WeakMap<object, Fault>();
 
 // Loopback addresses: only this machine reaches them.
 export function isLoopbackHost(host: string): boolean {
@@ -122,8 +128,23 @@ export async function startServer({
       await sleep(fault.ms ?? 0);
       return;
     }
+    if (fault.kind === 'mangle') {
+      manglingOf.set(req, fault);
+      return;
+    }
     await answerFault(reply, fault);
     return reply;
+  });
+
+  // A mangled answer is the real one, changed on its way out.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = manglingOf.get(req);
+    if (!fault || typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    try {
+      return JSON.stringify(state.faults.mangleAnswer(fault, pathKey(req.url), JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
   });
 
   // JSON answers go out compressed as the client accepts, like the platform's gateway does.
@@ -166,7 +187,7 @@ export async function startServer({
   registerOrderStandIns(app, state);
   registerAmapPage(app);
   registerStandIns(app, state);
-  registerObjectStore(app, state, fixturesDir);
+  registerObjectStore(app, state, fixturesDir, fallbackOrigin);
 
   // Hosted pages: one small page app with hash routes.
   const h5Root = path.join(fixturesDir, 'h5');
@@ -204,6 +225,7 @@ export async function startServer({
     url,
     state,
     control,
+    routes: api.list(),
     close: () => app.close(),
   };
 }

@@ -77,6 +77,11 @@ export const httpUrl = rule('http(s)地址文本', (v): v is string => {
 
 /** A whole number (not its text). */
 export const integer = rule('整数', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+/** A whole number (not its text) from min to max. */
+export const wholeFrom = (min: number, max = Number.MAX_SAFE_INTEGER) =>
+  rule(`${min}到${max}的整数`, (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max);
+/** A page size of a list call. */
+export const pageSizeRule = wholeFrom(1, 100);
 /** A number above zero (not its text). */
 export const positiveNumber = rule('大于0的数字', (v): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0);
 
@@ -174,13 +179,6 @@ export function passwordOf(b: Record<string, unknown>, name: string): string {
 export function indexOf(b: Record<string, unknown>, name: string, allowed: readonly number[], message = `${name}有误`): number {
   const v = b[name];
   if (typeof v !== 'number' || !Number.isInteger(v) || !allowed.includes(v)) throw new ApiFailure(codes.badRequest, message);
-  return v;
-}
-
-// A picture address of the object store on this origin ("<origin>/cdn/...").
-export function storedUrlOf(b: Record<string, unknown>, name: string, origin: string, message = `${name}有误`): string {
-  const v = b[name];
-  if (typeof v !== 'string' || !v.startsWith(`${origin}/cdn/`) || /\s|\.\.\//.test(v)) throw new ApiFailure(codes.badRequest, message);
   return v;
 }
 

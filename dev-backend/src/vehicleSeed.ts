@@ -1,6 +1,6 @@
 // Several hundred made-up car brands with their models, so that the brand picker meets a list as long as the
 // platform's. Deterministic: the same list after every start and reset.
-import type { JsonRecord } from './state.js';
+import type { CarModelAnswer } from '../../src/api/contract/certification.ts';
 
 // Index letter, then first characters whose reading starts with it.
 const FIRSTS: [string, string][] = [
@@ -12,8 +12,8 @@ const FIRSTS: [string, string][] = [
 const SECONDS = '驰途达腾行星骏程翼航';
 const MODEL_NAMES = ['S5', 'L7', 'EV', 'Pro', 'GT'];
 
-export function generatedCarModels(firstId: number): JsonRecord[] {
-  const models: JsonRecord[] = [];
+export function generatedCarModels(firstId: number): CarModelAnswer[] {
+  const models: CarModelAnswer[] = [];
   let id = firstId;
   for (const [letter, firsts] of FIRSTS) {
     for (const first of firsts) {

@@ -3,7 +3,7 @@ import { checkCodeType, ownMobile, requireCode } from './accountApi.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, Bill, DevState, Wallet, WithdrawRule } from './state.js';
-import { fields, integer, mobileText, rule, smsCode, text } from './validate.js';
+import { fields, mobileText, pageSizeRule, rule, smsCode, text, wholeFrom } from './validate.js';
 
 // The one text the SMS-code screen keys on: with it the driver stays to correct the code.
 export const WITHDRAW_WRONG_CODE = '验证码有误,请重试';
@@ -43,8 +43,6 @@ const fenOfPrice = (yuan: number) => Math.round(yuan * 100);
 const priceOf = (fen: number) => fen / 100;
 
 // Field rules of the wallet calls; a field that breaks one is refused with 40001 naming it.
-const wholeFrom = (min: number, max = Number.MAX_SAFE_INTEGER) =>
-  rule(`${min}到${max}的整数`, (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max);
 const msTime = rule('时间（毫秒，整数）', (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0);
 // An amount in yuan, as text or number; whether it is a valid amount is decided by the rules below.
 const amount = rule('金额（元，文本或数字）', (v): v is string | number => typeof v === 'string' || typeof v === 'number');
@@ -54,8 +52,9 @@ const holderName = rule('姓名文本（首尾无空格，最多50个字符）',
 // The bills of the seed: the current month and the three before it, of every kind, the current month from its
 // first day up to now, the newest two order incomes still frozen. Worked out from `now`, so that they always fall in the
 // months the bill list shows first.
-export function seedBills(state: DevState, account: Account, now = Date.now()): Bill[] {
-  const perMonth = [23, 12, 8, 5];
+// `currentMonth` replaces the 23 bills of the current month (a long list for measuring the bill list).
+export function seedBills(state: DevState, account: Account, now = Date.now(), currentMonth = 23): Bill[] {
+  const perMonth = [currentMonth, 12, 8, 5];
   const bills: Bill[] = [];
   const current = new Date(now);
   // Seeded withdrawals lie before today, so that they never count against today's withdrawals.
@@ -211,10 +210,11 @@ export function registerWalletApi(api: ApiRouter): void {
   api.withLogin('POST', 'driverAccount/getDriverAccountDetail', ({ state, body, account }) => {
     const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = fields(body, {
       pageIndex: wholeFrom(1),
-      pageSize: wholeFrom(1, 100),
+      pageSize: pageSizeRule,
       startCreateTime: msTime,
       endCreateTime: msTime,
-      type: integer.optional,
+      // A bill type of the wallet configuration's table (0 withdrawal, 1 order income, …).
+      type: wholeFrom(0, 99).optional,
     });
     const matching = billsOf(state, account)
       .filter((bill) => bill.createTime >= startCreateTime && bill.createTime <= endCreateTime && (type === undefined || bill.type === type))
@@ -327,8 +327,11 @@ export function registerWalletDevApi(app: FastifyInstance, state: DevState): voi
       wallet.aliPayName = b.aliPayName || null;
     }
     if (b.bills !== undefined) {
-      if (b.bills !== 'none' && b.bills !== 'seed') return reply.code(400).send({ error: 'bills must be "none" or "seed"' });
-      wallet.bills = b.bills === 'none' ? [] : seedBills(state, account);
+      const many = typeof b.bills === 'number' && Number.isInteger(b.bills) && b.bills >= 1 && b.bills <= 2000;
+      if (b.bills !== 'none' && b.bills !== 'seed' && !many) {
+        return reply.code(400).send({ error: 'bills must be "none", "seed" or a whole number of bills this month (1-2000)' });
+      }
+      wallet.bills = b.bills === 'none' ? [] : seedBills(state, account, Date.now(), many ? (b.bills as number) : undefined);
     }
     return { ok: true, wallet: devWallet(state, account) };
   });

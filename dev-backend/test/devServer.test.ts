@@ -245,7 +245,7 @@ describe('sinks and uploads', () => {
     assert.equal((await upload('app_driver/3.x/dev/user/face/other.jpg', upToken)).status, 401);
     assert.equal((await upload(key, upToken)).status, 200);
     assert.equal((await upload(key, upToken)).status, 401, 'a token serves one upload');
-    const file = await fetch(`${c.url}/cdn/${key}?imageView2/2/w/200`);
+    const file = await fetch(`${c.url}/cdn/${key}?imageView2/2/w/200`, { headers: { 'Header-Token': token } });
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.equal(await file.text(), 'jpeg bytes');
     const list = (await c.call('GET', '/__dev/uploads')).body;

@@ -63,6 +63,18 @@ export function client(base: string) {
       if (!r.body?.success) throw new Error(`login ${mobile} failed: ${r.text}`);
       return r.body.data.token as string;
     },
+    /** Stores a file as the app does: a token for the key, then the form upload; answers the store's answer. */
+    async upload(token: string, key: string, bytes = 'file bytes', type = 'image/jpeg'): Promise<Answer> {
+      const got = await api('POST', 'quarloQiniu/getToken', { upKey: key }, token);
+      if (!got.body?.success) return got;
+      const form = new FormData();
+      form.set('token', got.body.data.resultUrl);
+      form.set('key', key);
+      form.set('file', new Blob([Buffer.from(bytes)], { type }), key.split('/').pop());
+      const res = await fetch(`${base}/qiniu/upload`, { method: 'POST', body: form });
+      const text = await res.text();
+      return { status: res.status, body: text ? JSON.parse(text) : undefined, text, contentType: res.headers.get('content-type') ?? '' };
+    },
     async sms(mobile: string): Promise<string> {
       return (await call('GET', `/__dev/sms?mobile=${mobile}`)).body.code as string;
     },

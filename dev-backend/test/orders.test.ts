@@ -91,14 +91,15 @@ describe('grab pool and race', () => {
 
 describe('speech and map services', () => {
   it('speaks an order of the pool as a WAV file and knows no other', async () => {
-    const r = await fetch(`${c.url}/cdn/speechSynthesis/660001`);
+    const headers = { 'Header-Token': await c.login('13800000001') };
+    const r = await fetch(`${c.url}/cdn/speechSynthesis/660001`, { headers });
     assert.equal(r.status, 200);
     assert.equal(r.headers.get('content-type'), 'audio/wav');
     const bytes = Buffer.from(await r.arrayBuffer());
     assert.equal(bytes.toString('ascii', 0, 4), 'RIFF');
     assert.equal(bytes.readUInt32LE(24), 22050);
     assert.ok(bytes.length > 22050, 'at least half a second of speech');
-    assert.equal((await fetch(`${c.url}/cdn/speechSynthesis/999`)).status, 404);
+    assert.equal((await fetch(`${c.url}/cdn/speechSynthesis/999`, { headers })).status, 404);
   });
 
   it('reverse-geocodes a seeded place (the municipality\'s city as an empty list) and drives between places', async () => {

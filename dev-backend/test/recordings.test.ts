@@ -22,7 +22,7 @@ describe('trip recordings', () => {
   it('stores a segment, serves it under /cdn/ and keeps its report for /__dev/recordings', async () => {
     const token = await c.login('13800000001');
     const url = await uploadRecording(token, 20001, 1798761600000, 'segment one');
-    const served = await fetch(url);
+    const served = await fetch(url, { headers: { 'Header-Token': token } });
     assert.equal(served.status, 200);
     assert.equal(await served.text(), 'segment one');
     const r = await c.api('POST', REPORT, { driverId: 20001, driverUploadTime: 1798761600000, recordUrl: url }, token);

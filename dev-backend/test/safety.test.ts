@@ -6,7 +6,8 @@ const c = sharedTestServer();
 const CERTIFIED = '13800000001';
 const HEALTH_DUE = '13800000006';
 
-const photo = () => `${c.url}/cdn/app_driver/3.x/dev/user/healthCode/p1`;
+const PHOTO_KEY = 'app_driver/3.x/dev/user/healthCode/p1';
+const photo = () => `${c.url}/cdn/${PHOTO_KEY}`;
 const normalReport = () => ({
   nucleicAcidStatus: 0,
   nucleicAcidUrl: photo(),
@@ -20,6 +21,7 @@ const normalReport = () => ({
 describe('daily health report', () => {
   it('stores a normal report as today’s; an abnormal answer stops the driver', async () => {
     const token = await c.login(HEALTH_DUE);
+    await c.upload(token, PHOTO_KEY);
     assert.equal((await c.api('POST', 'driverDailyHealth/addDriverDailyHealthInfo', normalReport(), token)).body.success, true);
     const last = (await c.api('POST', 'driverDailyHealth/getDriverDailyHealthInfoByLastDay', undefined, token)).body.data;
     assert.equal(last.isAbnormal, 0);
@@ -40,6 +42,7 @@ describe('daily health report', () => {
   ] as const) {
     it(`refuses ${what} with 40001 naming ${field}`, async () => {
       const token = await c.login(HEALTH_DUE);
+      await c.upload(token, PHOTO_KEY);
       const r = await c.api('POST', 'driverDailyHealth/addDriverDailyHealthInfo', { ...normalReport(), ...change }, token);
       assert.equal(r.body.errors[0].code, '40001');
       assert.match(r.body.errors[0].message, new RegExp(field));
@@ -73,10 +76,11 @@ describe('emergency contacts', () => {
 describe('passenger health code', () => {
   it('answers the scanned code’s state, unknown for a foreign code', async () => {
     const token = await c.login(CERTIFIED);
+    await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, orderId: 670901, from: 'jingansi', to: 'hqzhan', orderStatus: 42 });
     const scan = async (qrCode: string) =>
-      (await c.api('POST', 'quarloOrder/addOrderDriverScanQrcode', { orderId: 'o-1', qrCode }, token)).body.data.shangHaiGetQrCodeDataRspDto.type;
+      (await c.api('POST', 'quarloOrder/addOrderDriverScanQrcode', { orderId: 670901, qrCode }, token)).body.data.shangHaiGetQrCodeDataRspDto.type;
     assert.deepEqual([await scan('YONDRA-HC-01'), await scan('something else')], ['01', '-1']);
-    const byId = await c.api('POST', 'quarloOrder/addOrderDriverScanQrcode', { orderId: 'o-1', idCard: '1101', name: '李' }, token);
+    const byId = await c.api('POST', 'quarloOrder/addOrderDriverScanQrcode', { orderId: '670901', idCard: '1101', name: '李' }, token);
     assert.equal(byId.body.errors[0].message, '请输入正确的乘客身份证号');
   });
 });

@@ -16,6 +16,9 @@ import { apiRequest, type ApiResponse } from '../services/request';
 import { store } from '../store';
 import type { DriverInfo } from '../store/types';
 
+// A driver record as the backend sends it (null where a member is not set).
+type DriverRecordSent = { [K in keyof DriverInfo]?: DriverInfo[K] | null };
+
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/device');
 jest.mock('../services/request', () => ({
@@ -32,7 +35,7 @@ const DRIVER_PATH = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
 const HEALTH_PATH = 'driverDailyHealth/getDriverDailyHealthInfoByLastDay';
 
 /** A certified driver who may take orders and has nothing due. */
-const certified: DriverInfo = {
+const certified: DriverRecordSent = {
   id: 7,
   driverMobile: '13800000001',
   driverName: '张师傅',
@@ -52,7 +55,7 @@ const certified: DriverInfo = {
 };
 
 interface Backend {
-  driver?: DriverInfo;
+  driver?: DriverRecordSent;
   driverAnswer?: ApiResponse;
   health?: ApiResponse;
 }
@@ -89,7 +92,7 @@ describe('getDriverAndCarInfo: first screen', () => {
 
   it.each<{
     name: string;
-    driver?: Partial<DriverInfo>;
+    driver?: DriverRecordSent;
     config?: Record<string, unknown>;
     lastFaceCheck?: number;
     platePending?: number;
@@ -294,9 +297,9 @@ describe('getDriverAndCarInfo: failures', () => {
     expect(store.getState().common.driverInfo).toBe(before);
   });
 
-  it('answers a success without a record unchanged', async () => {
+  it('answers a success without a record as the busy failure', async () => {
     serve({ driverAnswer: { success: true, data: null } });
-    await expect(getDriverAndCarInfo()).resolves.toEqual({ success: true, data: null });
+    await expect(getDriverAndCarInfo()).resolves.toEqual({ success: false, data: undefined, errors: [{ message: '服务器繁忙' }] });
     expect(store.getState().common.driverInfo).toBe(before);
   });
 

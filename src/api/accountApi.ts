@@ -4,14 +4,17 @@ import dayjs from 'dayjs';
 import { getDriverDailyHealthInfoByLastDay } from './healthApi';
 import type { AgreementEntry, AppApolloConfig, HealthReportEntry } from '../services/appApolloConfigDefaults';
 import { getLoginDeviceFields } from '../services/loginDeviceFields';
-import { apiRequest, failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, type ApiResponse } from '../services/request';
+import { request } from './checked';
+import { accountCalls, using } from './contract/lazy';
 import { getItem } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
 import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
 import type { DriverInfo, UserInfo } from '../store/types';
 
-const BASE = 'quarloDriverApproveApi/';
+using(accountCalls);
+
 const HOUR_MS = 3600000;
 
 export type RouteParams = Record<string, unknown>;
@@ -34,87 +37,87 @@ async function guarded<T>(call: () => Promise<T>): Promise<T | ApiResponse> {
   }
 }
 
-function post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>> {
-  return apiRequest<T>(`${BASE}${path}`, 'POST', body);
+function post<K extends keyof typeof accountCalls>(name: K, body?: unknown) {
+  return request(accountCalls[name], body);
 }
 
 // Registration and logins
 
 /** `data` true when the number belongs to a driver account. */
-export function confirmDriverRegister(mobile: string): Promise<ApiResponse<boolean>> {
-  return guarded(() => post<boolean>('confirmDriverRegister', { mobile }));
+export function confirmDriverRegister(mobile: string): Promise<ApiResponse<boolean | undefined>> {
+  return guarded(() => post('confirmRegister', { mobile }));
 }
 
 /** `data` is the new `userInfo`. */
 export function driverPwdLogin(mobile: string, passWord: string): Promise<ApiResponse<UserInfo>> {
-  return guarded(async () => post<UserInfo>('driverPwdLogin', { mobile, passWord, ...(await getLoginDeviceFields()) }));
+  return guarded(async () => post('passwordLogin', { mobile, passWord, ...(await getLoginDeviceFields()) }));
 }
 
 /** Sends the login SMS code; `data` truthy when it went out. */
 export function sendDriverMassage(mobile: string): Promise<ApiResponse> {
-  return guarded(() => post('sendDriverMassage', { mobile }));
+  return guarded(() => post('sendLoginCode', { mobile }));
 }
 
 /** `data` is the new `userInfo`. */
 export function driverMassageLogin(mobile: string, ckeckCode: string): Promise<ApiResponse<UserInfo>> {
   return guarded(async () =>
-    post<UserInfo>('driverMassageLogin', { mobile, ckeckCode, ...(await getLoginDeviceFields()) }),
+    post('codeLogin', { mobile, ckeckCode, ...(await getLoginDeviceFields()) }),
   );
 }
 
 /** `data` truthy when the code is right. */
 export function verifyCheckCode(mobile: string, ckeckCode: string): Promise<ApiResponse> {
-  return guarded(() => post('verifyCheckCode', { mobile, ckeckCode }));
+  return guarded(() => post('verifyCode', { mobile, ckeckCode }));
 }
 
 /** Sets the password of a new account or after a reset; `data` is the new `userInfo`. */
 export function setLoginPwd(mobile: string, passWord: string, ckeckCode: string): Promise<ApiResponse<UserInfo>> {
-  return guarded(() => post<UserInfo>('setLoginPwd', { mobile, ckeckCode, passWord }));
+  return guarded(() => post('setPassword', { mobile, ckeckCode, passWord }));
 }
 
 /** Moves the account to the new number (`mobile` with its code); `data` truthy when done. */
 export function updatePhone(mobile: string, ckeckCode: string): Promise<ApiResponse> {
-  return guarded(() => post('resetDriverMobile', { mobile, ckeckCode }));
+  return guarded(() => post('resetMobile', { mobile, ckeckCode }));
 }
 
 /** `data` truthy when the password was changed. */
 export function updatePassword(newPassWord: string, passWord: string): Promise<ApiResponse> {
-  return guarded(() => post('modifyLoginPwd', { newPassWord, passWord }));
+  return guarded(() => post('modifyPassword', { newPassWord, passWord }));
 }
 
 // SMS codes of the cancellation, payout-account and withdrawal flows (`checkCodeType` 20, 21, 22)
 
 export function sendCheckCodeApi(body: { checkCodeType: number; mobile: string }): Promise<ApiResponse> {
-  return apiRequest('commonBms/sendCheckCode', 'POST', body);
+  return request(accountCalls.sendCheckCode, body);
 }
 
 export function checkCodeApi(body: { checkCode: string; checkCodeType: number; mobile: string }): Promise<ApiResponse> {
-  return apiRequest('commonBms/checkCode', 'POST', body);
+  return request(accountCalls.checkCode, body);
 }
 
 // Account cancellation
 
 export function driverCancelAccountCheckCodeApi(body: { checkCode: string; driverMobile: string }): Promise<ApiResponse> {
-  return post('driverCancelAccountCheckCode', body);
+  return post('cancelCheckCode', body);
 }
 
 export function driverCancelAccountApi(body: { checkCode: string }): Promise<ApiResponse> {
-  return post('driverCancelAccount', body);
+  return post('cancelAccount', body);
 }
 
 /** `data` truthy when no order is unfinished, so the account may be cancelled. */
 export function getDriverOrderByNoCompleteApi(body: Record<string, unknown> = {}): Promise<ApiResponse> {
-  return post('getDriverOrderByNoComplete', body);
+  return post('unfinishedOrders', body);
 }
 
 export function withdrawCancelAccountApi(): Promise<ApiResponse> {
-  return post('withdrawCancelAccount');
+  return post('withdrawCancel');
 }
 
 // Safety agreement and network identity
 
 export function addDriverSafeSignatureApi(body: { signaturePhotoUrl: string; [key: string]: unknown }): Promise<ApiResponse> {
-  return post('addDriverSafeSignature', body);
+  return post('safeSignature', body);
 }
 
 /** The nested `data` holds {`isRegister`, `networkId`} and, when registered, the `userInfo` members. */
@@ -286,7 +289,7 @@ async function decide(driver: DriverInfo): Promise<RouteDecision> {
  */
 export async function getDriverAndCarInfo(): Promise<FirstScreenAnswer> {
   try {
-    const res = await apiRequest<DriverInfo>(`${BASE}doQuarloDriverAndCarInfoByLoginId`, 'GET');
+    const res = await request(accountCalls.driverAndCar);
     if (!res?.success || !isRecord(res.data)) return res;
     const decision = await decide(res.data);
     store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: decision.data });

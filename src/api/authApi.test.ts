@@ -36,7 +36,8 @@ describe('getDriverInfoByLoginUserId', () => {
     request.mockResolvedValue({ success: true, data: record });
     const res = await getDriverInfoByLoginUserId();
     expect(request).toHaveBeenCalledWith('quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/U1', 'GET');
-    expect(res.data).toEqual({ ...record, safetyResponsibilityAgreement: agreement, isAuth });
+    // A member sent as null reads as missing.
+    expect(res.data).toEqual({ ...record, userTrainingDto: (record as { userTrainingDto?: unknown }).userTrainingDto ?? undefined, safetyResponsibilityAgreement: agreement, isAuth });
     expect(store.getState().common.driverAuthInfo).toEqual(res.data);
   });
 

@@ -1,10 +1,14 @@
 // Certification record of the logged-in driver.
 import { currentSafetyAgreement } from './accountApi';
-import { apiRequest, failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, type ApiResponse } from '../services/request';
+import { request, requestAt } from './checked';
+import { certificationCalls as calls, using } from './contract/lazy';
 import { getUserInfo } from '../services/userInfoService';
 import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
 import type { DriverAuthInfo } from '../store/types';
+
+using(calls);
 
 function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,10 +31,7 @@ export async function getDriverInfoByLoginUserId(): Promise<ApiResponse<DriverAu
   try {
     const userInfo = await getUserInfo(true);
     if (!userInfo) return { errors: [{ message: '' }] };
-    const res = await apiRequest<DriverAuthInfo>(
-      `quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/${encodeURIComponent(String(userInfo.loginuserId ?? ''))}`,
-      'GET',
-    );
+    const res = await requestAt(calls.auditDetail, `${encodeURIComponent(String(userInfo.loginuserId ?? ''))}`);
     if (!res?.success || !isRecord(res.data)) return res;
     const agreement = currentSafetyAgreement(selectAppApolloConfig(store.getState()).safetyResponsibilityAgreement);
     const data: DriverAuthInfo = { ...res.data, safetyResponsibilityAgreement: agreement };
@@ -42,7 +43,6 @@ export async function getDriverInfoByLoginUserId(): Promise<ApiResponse<DriverAu
   }
 }
 
-const APPROVE = 'quarloDriverApproveApi/';
 
 /** Runs one call; a failure thrown on the way becomes the module's failure answer. */
 async function guarded<T = any>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
@@ -72,7 +72,7 @@ export function driverAndCarInfoApprove(body: ApproveBody): Promise<ApiResponse<
       if ((key === 'id' || key === 'driverInfoId' || key === 'carInfoId') && (value === undefined || value === null || value === '')) continue;
       if (value !== undefined) sent[key] = value;
     }
-    return apiRequest<boolean>(`${APPROVE}doQuarloDriverAndCarInfoApprove`, 'POST', sent);
+    return request(calls.submitForm, sent);
   });
 }
 
@@ -81,7 +81,7 @@ export function getCity(): Promise<ApiResponse<{ data: unknown[] }>> {
   return guarded(async () => {
     const cached = store.getState().common.driverServeCity;
     if (Array.isArray(cached) && cached.length > 0) return { success: true, data: { data: cached } };
-    const res = await apiRequest<{ data: unknown[] }>('quarloCity/list', 'POST', { isBusiness: '1' });
+    const res = await request(calls.cities, { isBusiness: '1' });
     if (res?.success && isRecord(res.data) && Array.isArray(res.data.data)) {
       store.dispatch({ type: 'SET_DRIVER_SERVER_CITY', citys: res.data.data });
     }
@@ -90,19 +90,19 @@ export function getCity(): Promise<ApiResponse<{ data: unknown[] }>> {
 }
 
 export function getCarBrandModelList(): Promise<ApiResponse<unknown[]>> {
-  return guarded(() => apiRequest('quarloStationApi/doCarBrandModelList', 'POST', {}));
+  return guarded(() => request(calls.carModels, {}));
 }
 
 export function supplierInfoPageList(companyName: string): Promise<ApiResponse<{ data: unknown[] }>> {
-  return guarded(() => apiRequest('quarloSupplier/supplierInfoPageList', 'POST', { companyName }));
+  return guarded(() => request(calls.suppliers, { companyName }));
 }
 
 export function bandingQuarloSupplier(driverSupplierId: string | number): Promise<ApiResponse<boolean>> {
-  return guarded(() => apiRequest(`${APPROVE}bandingQuarloSupplier`, 'POST', { driverSupplierId }));
+  return guarded(() => request(calls.bindSupplier, { driverSupplierId }));
 }
 
-/** Recognition operations by document type: 0 identity card, 1 driving licence, 2 vehicle licence. */
-export const OCR_OPERATIONS = ['doIdCardDistinguishOcr', 'doDriverLicenseDistinguishOcr', 'doDrivingLicenseDistinguishOcr'] as const;
+/** Recognition calls by document type: 0 identity card, 1 driving licence, 2 vehicle licence. */
+const OCR_CALLS = ['recogniseIdCard', 'recogniseDriverLicense', 'recogniseDrivingLicense'] as const;
 
 /** Has the backend read an uploaded document photo; `data` holds the recognised fields by form field name. */
 /**
@@ -111,36 +111,35 @@ export const OCR_OPERATIONS = ['doIdCardDistinguishOcr', 'doDriverLicenseDisting
  */
 export const OCR_LIMIT_MS = 30000;
 
-export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown>>> {
+export function pictureOCRSync(type: number = 0, side: number = 0, photoUrl?: string): Promise<ApiResponse<Record<string, unknown> | undefined>> {
   return guarded(() => {
-    const operation = OCR_OPERATIONS[type] ?? OCR_OPERATIONS[0];
-    return apiRequest(`/quarloDriverApproveApi/${operation}`, 'POST', { side, photoUrl }, OCR_LIMIT_MS);
+    return request(calls[OCR_CALLS[type] ?? OCR_CALLS[0]], { side, photoUrl }, OCR_LIMIT_MS);
   });
 }
 
 /** `data`: "0" no car with the plate, "1" one under review, else the id of the approved car. */
-export function searchLicensePlate(carNumberPlate: string): Promise<ApiResponse<string>> {
-  return guarded(() => apiRequest(`${APPROVE}doQuarloSelectAuditCarInfoByNumberPlate`, 'POST', { carNumberPlate }));
+export function searchLicensePlate(carNumberPlate: string): Promise<ApiResponse<string | undefined>> {
+  return guarded(() => request(calls.carByPlate, { carNumberPlate }));
 }
 
 export function submitExistedAuditCarInfo(id: string | number): Promise<ApiResponse<boolean>> {
-  return guarded(() => apiRequest(`${APPROVE}doQuarloInsertExistedAuditCarInfo`, 'POST', { id }));
+  return guarded(() => request(calls.bindExistingCar, { id }));
 }
 
 export function getDriverFleetCarList(driverFleetId: string | number): Promise<ApiResponse<unknown[]>> {
-  return guarded(() => apiRequest(`quarloDriverFleetApi/driverFleetCarInfo/${encodeURIComponent(String(driverFleetId))}`, 'GET'));
+  return guarded(() => requestAt(calls.fleetCars, `${encodeURIComponent(String(driverFleetId))}`));
 }
 
 export function driverBindNewCar(body: { carId: string | number; driverId: unknown }): Promise<ApiResponse<boolean>> {
-  return guarded(() => apiRequest(`${APPROVE}driverBindNewCar`, 'POST', body));
+  return guarded(() => request(calls.bindNewCar, body));
 }
 
 export function driverRemoveBindCar(body: { driverId: unknown }): Promise<ApiResponse<boolean>> {
-  return guarded(() => apiRequest(`${APPROVE}driverRemoveBindCar`, 'POST', body));
+  return guarded(() => request(calls.removeCar, body));
 }
 
 export function driverHaveOutstandingOrder(body: { carNumberPlate: string }): Promise<ApiResponse<unknown[]>> {
-  return guarded(() => apiRequest('quarloOrder/selectOrderInfoByDriverAndCar', 'POST', body));
+  return guarded(() => request(calls.carOrders, body));
 }
 
 export const authApi = {

@@ -1,9 +1,9 @@
 // Asks the backend, not the order lists shown so far, whether the driver has orders that are not finished.
-import { apiRequest, failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, type ApiResponse } from '../services/request';
+import { request } from './checked';
+import { orderCalls, using } from './contract/lazy';
 
-interface CurrentOrderPage {
-  driverOrderInfoPageList?: { data?: unknown[]; total?: number };
-}
+using(orderCalls);
 
 /**
  * `data` true while the driver has current orders: every order of the current-order list (status below 60, a
@@ -11,7 +11,7 @@ interface CurrentOrderPage {
  */
 export async function hasCurrentOrders(): Promise<ApiResponse<boolean>> {
   try {
-    const res = await apiRequest<CurrentOrderPage>('quarloOrder/driver/orderList', 'POST', {
+    const res = await request(orderCalls.orderList, {
       pageSize: 1,
       pageIndex: 1,
       orderStatusType: 0,

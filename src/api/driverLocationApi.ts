@@ -1,6 +1,9 @@
 // The location API: the driver's position reports, the trip-recording reports and the city letter index.
 import { getConfig } from '../services/config';
+import { orderConfigs, using } from './contract/lazy';
 import { xhrRequest, type ApiResponse } from '../services/request';
+
+using(orderConfigs);
 
 export const DRIVER_LOCATION_PATH = 'quarloDriverApproveApi/driverCacheLocation';
 export const DRIVER_RECORD_INFO_PATH = 'quarloDriverApproveApi/insertDriverRecordInfo';
@@ -48,8 +51,8 @@ export function postDriverRecordInfo(body: DriverRecordInfo): Promise<ApiRespons
  * The remote configuration "city_index_list": the parsed record, nothing when the configuration service answers
  * another HTTP status than 200, false on any other failure.
  */
-export function getApolloCityIndexList<T = unknown>(): Promise<T | undefined | false> {
-  return getConfig<T>('city_index_list');
+export function getApolloCityIndexList() {
+  return getConfig('city_index_list', orderConfigs.cityIndex);
 }
 
 export const driverLocationApi = { postDriverLocation, postDriverRecordInfo, getApolloCityIndexList };

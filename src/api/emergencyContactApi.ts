@@ -1,23 +1,29 @@
 // The backend calls behind the emergency contacts; what the app does with the answers is in
 // services/emergencyContacts.
-import { apiRequest, failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, type ApiResponse } from '../services/request';
+import { request } from './checked';
+import { safetyCalls, using } from './contract/lazy';
+import type { Lazy } from './contract/lazy';
+import type { Answer, Call } from './contract/shape';
 
-async function call(path: string, method: 'GET' | 'POST', body?: unknown): Promise<ApiResponse> {
+using(safetyCalls);
+
+async function call<C extends Call>(c: Lazy<C>, body?: unknown): Promise<ApiResponse<Answer<C>>> {
   try {
-    return await apiRequest(path, method, body);
+    return await request(c, body);
   } catch (err) {
     return failureResponse(err);
   }
 }
 
 export const contactPersonApi = {
-  list: () => call('contactPerson/getUserContactInfoList', 'GET'),
-  status: () => call('contactPerson/contactStatus', 'GET'),
-  add: (form: Record<string, unknown>) => call('contactPerson/addUserContactPersonInfo', 'POST', form),
+  list: () => call(safetyCalls.contacts),
+  status: () => call(safetyCalls.contactStatus),
+  add: (form: Record<string, unknown>) => call(safetyCalls.addContact, form),
   /** A change of the contact with `id`, or {isDelete: 1, id} to delete it. */
-  update: (form: Record<string, unknown>) => call('contactPerson/updateUserContactPersonInfo', 'POST', form),
-  callHelp: (record: Record<string, unknown>) => call('contactPerson/contactUserContactPerson', 'POST', record),
-  insertOperationRecord: (operationRecord: unknown) => call('contactPerson/insertOperationRecord', 'POST', { operationRecord }),
+  update: (form: Record<string, unknown>) => call(safetyCalls.updateContact, form),
+  callHelp: (record: Record<string, unknown>) => call(safetyCalls.callHelp, record),
+  insertOperationRecord: (operationRecord: unknown) => call(safetyCalls.operationRecord, { operationRecord }),
 };
 
 export default contactPersonApi;

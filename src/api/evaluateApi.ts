@@ -1,6 +1,10 @@
 // The passenger evaluations: sending one, and the driver's records. Never throws: a failure comes back as an
 // answer without success whose first error carries the text to show.
-import { apiRequest, BUSY_MESSAGE, type ApiResponse } from '../services/request';
+import { BUSY_MESSAGE, type ApiResponse } from '../services/request';
+import { request, requestAt } from './checked';
+import { messageCalls, using } from './contract/lazy';
+
+using(messageCalls);
 
 export interface EvaluationBody {
   driverId: string | number | undefined;
@@ -23,7 +27,7 @@ function caught(err: unknown): ApiResponse {
 
 export async function driverEvaluationOrder(body: EvaluationBody): Promise<ApiResponse<boolean>> {
   try {
-    return await apiRequest<boolean>('quarloDriverApproveApi/driverEvaluationRecord', 'POST', body);
+    return await request(messageCalls.evaluate, body);
   } catch (err) {
     return caught(err);
   }
@@ -31,7 +35,7 @@ export async function driverEvaluationOrder(body: EvaluationBody): Promise<ApiRe
 
 export async function getEvaluationList(driverId: string | number | undefined): Promise<ApiResponse<EvaluationRecord[]>> {
   try {
-    return await apiRequest<EvaluationRecord[]>(`/quarloDriverApproveApi/selectOrderEvaluationRecordByDriverId/${driverId ?? ''}`, 'GET');
+    return await requestAt(messageCalls.evaluations, `${driverId ?? ''}`);
   } catch (err) {
     return caught(err);
   }

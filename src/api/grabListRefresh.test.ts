@@ -68,7 +68,7 @@ describe('listening switch', () => {
     await onOrOffListenOrder(1);
     jest.advanceTimersByTime(3000);
     await flush();
-    expect(store.getState().grabOrderList.list).toEqual([entry]);
+    expect(store.getState().grabOrderList.list).toEqual([{ ...entry, orderViaPointDtos: [] }]);
     // A pop-up shows one announcement and another waits behind it.
     store.dispatch({ type: 'ADD_VOICE_AND_CLEAR', voice: [{ id: 5, orderId: 50, type: 1 }, { id: 'v_3' }, { id: 6, orderId: 60, type: 1 }] });
     await onOrOffListenOrder(0);

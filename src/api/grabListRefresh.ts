@@ -1,12 +1,15 @@
 // The grab-list refresh: the periodic reload of the grab pool and the listening switch that starts and stops it.
 import { Toast } from '../services/feedback';
-import { apiRequest } from '../services/request';
 import { onSessionEnd } from '../services/sessionWork';
 import { Timer } from '../services/timer';
 import { setGrabListRefreshStarter } from '../services/trackService';
 import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
+import { request } from './checked';
+import { orderCalls, using } from './contract/lazy';
 import { cancelAnnouncement, getIsRunIngOrder, getTakingOrderList } from './orderApi';
+
+using(orderCalls);
 
 export const DEFAULT_REFRESH_MS = 30000;
 /** The reload of the grab pool after listening was switched on. */
@@ -52,7 +55,7 @@ export function closeTimerRefresh(): void {
 
 /** The listening switch: answers the given value on success, -1 on failure (the backend's message shown). */
 export async function onOrOffListenOrder(isListenOrder: 0 | 1): Promise<0 | 1 | -1> {
-  const res = await apiRequest('quarloDriverApproveApi/onOrOffListenOrder', 'POST', { isListenOrder });
+  const res = await request(orderCalls.listenSwitch, { isListenOrder });
   if (res.success !== true) {
     const message = res.errors?.[0]?.message;
     if (typeof message === 'string' && message !== '') Toast.show(message);

@@ -1,9 +1,13 @@
-import { apiRequest, failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, type ApiResponse } from '../services/request';
+import { request } from './checked';
+import { orderCalls, safetyCalls, using } from './contract/lazy';
+
+using(orderCalls, safetyCalls);
 
 /** The driver's open mask check, when one has been ordered (`data.id`); otherwise `data` is empty. */
 export async function getDriverCheckWearMaskByDriverIdApi(): Promise<ApiResponse> {
   try {
-    return await apiRequest('quarloDriverApproveApi/getDriverCheckWearMaskByDriverId', 'GET');
+    return await request(safetyCalls.maskCheck);
   } catch (err) {
     return failureResponse(err);
   }
@@ -12,7 +16,7 @@ export async function getDriverCheckWearMaskByDriverIdApi(): Promise<ApiResponse
 /** The driver's latest daily health record. */
 export async function getDriverDailyHealthInfoByLastDay(): Promise<ApiResponse> {
   try {
-    return await apiRequest('driverDailyHealth/getDriverDailyHealthInfoByLastDay', 'POST');
+    return await request(safetyCalls.lastDayHealth);
   } catch (err) {
     return failureResponse(err);
   }
@@ -21,7 +25,7 @@ export async function getDriverDailyHealthInfoByLastDay(): Promise<ApiResponse> 
 /** Files the day's health report; stored when `success` and `data`. */
 export async function addDriverDailyHealthInfo(report: Record<string, unknown>): Promise<ApiResponse> {
   try {
-    return await apiRequest('driverDailyHealth/addDriverDailyHealthInfo', 'POST', report);
+    return await request(safetyCalls.addHealth, report);
   } catch (err) {
     return failureResponse(err);
   }
@@ -30,7 +34,7 @@ export async function addDriverDailyHealthInfo(report: Record<string, unknown>):
 /** Stores the passenger health record of one order. */
 export async function addOrderHealthCode(record: Record<string, unknown>): Promise<ApiResponse> {
   try {
-    return await apiRequest('quarloOrder/insertOrderHealthCode', 'POST', record);
+    return await request(orderCalls.orderHealthCode, record);
   } catch (err) {
     return failureResponse(err);
   }
@@ -39,7 +43,7 @@ export async function addOrderHealthCode(record: Record<string, unknown>): Promi
 /** Answers the mask check: {id, photoUrl, status (1 passed, 2 failed)}. */
 export async function updateDriverCheckWearMaskApi(body: { id: unknown; photoUrl: string; status: number }): Promise<ApiResponse> {
   try {
-    return await apiRequest('quarloDriverApproveApi/updateDriverCheckWearMask', 'POST', body);
+    return await request(safetyCalls.updateMaskCheck, body);
   } catch (err) {
     return failureResponse(err);
   }

@@ -1,16 +1,15 @@
 // Trainings ("quarloLesson") and the legacy pre-job exam, with the list of lessons read on this phone.
-import { apiRequest, type ApiResponse } from '../services/request';
+import type { ApiResponse } from '../services/request';
+import { request } from './checked';
+import type { Known } from './contract/shape';
+import type { LessonAnswer, QuestionAnswer, TrainingAnswer, TrainingPageAnswer } from './contract/learning';
+import { learningCalls, using } from './contract/lazy';
 import { storage } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
 
-export interface LessonDto {
-  id: number;
-  lessonName?: string;
-  lessonCoverUrl?: string;
-  lessonInfo?: string;
-  /** Set on the phone: this driver has read the lesson. */
-  learningCompleted?: boolean;
-}
+using(learningCalls);
+
+export type LessonDto = LessonAnswer;
 
 export interface QuestionOption {
   content: string;
@@ -22,58 +21,34 @@ export interface QuestionOption {
   status?: number;
 }
 
-export interface QuestionDto {
-  id: number;
-  /** 1 single choice, 2 multiple choice. */
-  questionType: number;
-  questionTitle: string;
-  questionPhotoUrl?: string;
-  /** JSON text of the options. */
-  questionInfo: string;
-  /** Positions of the right options from 0, joined by ",". */
-  questionAnswer: string;
-}
+export type QuestionDto = Known<QuestionAnswer>;
 
-export interface TrainingDto {
-  id: number;
-  trainingName: string;
-  trainingType?: number;
-  trainingStatus?: number;
-  createTime?: number;
-  lastTime?: number | null;
-  driverTrainingId?: unknown;
-  isComplete?: unknown;
-  userLessonDtos?: LessonDto[];
-  userQuestionDtos?: QuestionDto[] | null;
-}
+export type TrainingDto = TrainingAnswer;
 
-export interface TrainingPage {
-  data: TrainingDto[];
-  total: number;
-}
+export type TrainingPage = TrainingPageAnswer;
 
 export function getTrainingDriverListApi(body: { isComplete: 0 | 1; pageIndex: number; pageSize: number }): Promise<ApiResponse<TrainingPage>> {
-  return apiRequest('quarloLesson/trainingDriverList', 'POST', body);
+  return request(learningCalls.trainings, body);
 }
 
 export function getTrainingInfoByIdApi(body: { id: number }): Promise<ApiResponse<TrainingDto>> {
-  return apiRequest('quarloLesson/trainingInfoById', 'POST', body);
+  return request(learningCalls.training, body);
 }
 
 /** Reports a training as completed; only `success` counts. Quiz answers are judged on the phone and never sent. */
 export function trainingDriverCompleteApi(body: { trainingId: number; trainingName: string }): Promise<ApiResponse> {
-  return apiRequest('quarloLesson/trainingDriverComplete', 'POST', body);
+  return request(learningCalls.complete, body);
 }
 
 export const trainingApi = { getTrainingDriverListApi, getTrainingInfoByIdApi, trainingDriverCompleteApi };
 
 /** Records a passed pre-job exam with the driver approval API. */
 export function addDriverQuestionInfoApi(body: { questionId: number; questionName: string }): Promise<ApiResponse> {
-  return apiRequest('quarloDriverApproveApi/addDriverQuestionInfo', 'POST', body);
+  return request(learningCalls.addExamRecord, body);
 }
 
 export function getDriverQuestionInfoApi(): Promise<ApiResponse> {
-  return apiRequest('quarloDriverApproveApi/getDriverQuestionInfo', 'GET');
+  return request(learningCalls.examRecords);
 }
 
 export const driverQuestionApi = { addDriverQuestionInfoApi, getDriverQuestionInfoApi };

@@ -11,13 +11,13 @@ describe('message list', () => {
   beforeEach(() => store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: held }));
 
   it.each([
-    ['a list', { success: true, data: { messageDtos: [{ id: 'b' }] } }, [{ id: 'b' }]],
-    ['an answer without messageDtos', { success: true, data: {} }, []],
-    ['a failed answer', { success: false, errors: [{ message: '服务器繁忙' }] }, held],
-    ['a success without data', { success: true }, held],
-  ])('%s: the store holds the right list and the answer comes back unchanged', async (_name, answer, expected) => {
+    ['a list', { success: true, data: { messageDtos: [{ id: 'b' }] } }, [{ id: 'b' }], { success: true, data: { messageDtos: [{ id: 'b' }] } }],
+    ['an answer without messageDtos', { success: true, data: {} }, [], { success: true, data: { messageDtos: [] } }],
+    ['a failed answer', { success: false, errors: [{ message: '服务器繁忙' }] }, held, { success: false, errors: [{ message: '服务器繁忙' }] }],
+    ['a success without data', { success: true }, held, { success: false, errors: [{ message: '服务器繁忙' }] }],
+  ])('%s: the store holds the right list and the checked answer comes back', async (_name, answer, expected, checked) => {
     request.mockResolvedValueOnce(answer);
-    await expect(getDriverMessageListApi()).resolves.toBe(answer);
+    await expect(getDriverMessageListApi()).resolves.toEqual(checked);
     expect(request).toHaveBeenLastCalledWith('/message/driverMessageList', 'POST', undefined);
     expect(store.getState().message.messageList).toEqual(expected);
   });

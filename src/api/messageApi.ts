@@ -1,11 +1,15 @@
 // The message centre's and the pop-up notices' backend calls. They answer the backend's record and never throw.
-import { apiRequest, type ApiResponse } from '../services/request';
+import type { ApiResponse } from '../services/request';
+import { request } from './checked';
+import { messageCalls, using } from './contract/lazy';
 import { store } from '../store';
 import type { MessageDto } from '../store/types';
 
+using(messageCalls);
+
 /** The messages to pop up: {channel 1} with the given params over it (the notices send {pushType 1}). */
 export function getMessageInfoListByChannelApi(params: Record<string, unknown> = {}): Promise<ApiResponse<MessageDto[]>> {
-  return apiRequest<MessageDto[]>('message/getMessageInfoListByChannel', 'POST', { channel: 1, ...params });
+  return request(messageCalls.popupNotices, { channel: 1, ...params });
 }
 
 /**
@@ -13,7 +17,7 @@ export function getMessageInfoListByChannelApi(params: Record<string, unknown> =
  * empties the list, a failed one leaves it as it was. The answer is handed back unchanged.
  */
 export async function getDriverMessageListApi(params?: Record<string, unknown>): Promise<ApiResponse<{ messageDtos?: MessageDto[] }>> {
-  const res = await apiRequest<{ messageDtos?: MessageDto[] }>('/message/driverMessageList', 'POST', params);
+  const res = await request(messageCalls.messages, params);
   if (res.success && res.data) {
     const list = Array.isArray(res.data.messageDtos) ? res.data.messageDtos : [];
     store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: list });
@@ -23,7 +27,7 @@ export async function getDriverMessageListApi(params?: Record<string, unknown>):
 
 /** Marks the listed messages read, all in one call. */
 export function driverMessageReceiptApi(list: MessageDto[]): Promise<ApiResponse<boolean>> {
-  return apiRequest<boolean>('/message/driverMessageReceipt', 'POST', list);
+  return request(messageCalls.receipt, list);
 }
 
 export const messageApi = { getMessageInfoListByChannelApi, getDriverMessageListApi, driverMessageReceiptApi };

@@ -6,7 +6,7 @@ import { buildConfig } from '../services/buildConfig';
 import { getConfig } from '../services/config';
 import { appEvents, type EventSubscription } from '../services/events';
 import { Loading, Toast } from '../services/feedback';
-import { apiRequest, BUSY_MESSAGE, errorMessage, xhrRequest, type ApiResponse } from '../services/request';
+import { apiRequest, BUSY_MESSAGE, errorMessage, type ApiResponse } from '../services/request';
 import { onSessionEnd } from '../services/sessionWork';
 import { storage } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
@@ -15,7 +15,11 @@ import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
 import type { OrderListAnswer } from '../store/orderList';
 import type { GrabOrderInfo, LatLon, OrderInfo, OrderPlace, OrderViaPoint, VoiceItem } from '../store/types';
+import { request, requestAt, xhr } from './checked';
+import { orderCalls, orderConfigs, using } from './contract/lazy';
 import { getIsRunIngOrder, getIsRunIngOrderUrl } from './runningOrder';
+
+using(orderCalls, orderConfigs);
 
 export { getIsRunIngOrder, getIsRunIngOrderUrl };
 
@@ -208,7 +212,7 @@ function remoteGrabFailureClip(): VoiceItem {
 export async function getVoiceConfig(status: number, builtIn?: VoiceItem): Promise<VoiceItem | VoiceItem[] | undefined> {
   let record: unknown = state().common.driverTravelVoice;
   if (!isRecord(record)) {
-    const loaded = await getConfig('driver_travel_voice');
+    const loaded = await getConfig('driver_travel_voice', orderConfigs.travelVoice);
     if (!isRecord(loaded)) return builtIn;
     store.dispatch({ type: 'CHANGE_DRIVER_TRAVEL_VOICE', data: loaded });
     record = loaded;
@@ -324,7 +328,7 @@ export async function getTakingOrderList(): Promise<GrabOrderInfo[] | false> {
   // logged out meanwhile is dropped.
   const token = loggedInToken();
   if (!token) return false;
-  const res = await xhrRequest<GrabOrderInfo[]>('quarloOrderGrab/list', 'POST');
+  const res = await xhr(orderCalls.grabList);
   if (!succeeded(res) || !Array.isArray(res.data)) return false;
   if (epoch !== sessionEpoch || loggedInToken() !== token) return false;
   const list = res.data.filter(isRecord).map(normaliseGrabEntry);
@@ -345,7 +349,7 @@ export async function getOrderList(
   const page = state().orderList.pages[pageType];
   if (!page) return false;
   if (!page.hasMore && !refresh) return false;
-  const res = await apiRequest<OrderListAnswer>('quarloOrder/driver/orderList', 'POST', {
+  const res = await request(orderCalls.orderList, {
     ...filter,
     pageSize: page.pageSize,
     pageIndex: refresh ? 1 : page.pageIndex,
@@ -358,7 +362,8 @@ export async function getOrderList(
   }
   const answer = res.data;
   const pageList = isRecord(answer.driverOrderInfoPageList) ? answer.driverOrderInfoPageList : { data: [], total: 0 };
-  const orders = Array.isArray(pageList.data) ? pageList.data.map(normaliseListOrder) : [];
+  // The places arrive as texts and are read here.
+  const orders = Array.isArray(pageList.data) ? pageList.data.map((order) => normaliseListOrder(order as OrderInfo)) : [];
   const orderList: OrderListAnswer = { ...answer, driverOrderInfoPageList: { ...pageList, data: orders } };
   store.dispatch({ type: 'ADD_ORDER_TO_LIST', data: { refresh, type: pageType, orderList } });
   return orderList;
@@ -375,11 +380,11 @@ export function isOrderOf(order: OrderInfo | null | undefined, orderId: string |
 /**
  * Loads one order into the store as the current order. A failed load shows its error and keeps the current
  * record when it is that same order (a failed reload leaves the last record on screen); a record of another
- * order is emptied. Answers whether the load succeeded.
+ * order is emptied. Answers whether the load succeeded; `onFailure` hears the failure's text.
  */
-export async function getOrderInfo(orderId: string | number): Promise<boolean> {
+export async function getOrderInfo(orderId: string | number, onFailure?: (message: string) => void): Promise<boolean> {
   Loading.show();
-  const res = await apiRequest<OrderInfo>(`quarloOrder/getDriverOrderDetail/${encodeURIComponent(String(orderId))}`, 'GET');
+  const res = await requestAt(orderCalls.orderDetail, `${encodeURIComponent(String(orderId))}`);
   Loading.hide();
   const failed = () => {
     if (!isOrderOf(state().orderInfo.orderInfo, orderId)) store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: {} });
@@ -387,14 +392,16 @@ export async function getOrderInfo(orderId: string | number): Promise<boolean> {
   };
   if (!succeeded(res) || !isRecord(res.data)) {
     showError(res);
+    onFailure?.(errorMessage(res));
     return failed();
   }
   let orderInfo: OrderInfo;
   try {
-    orderInfo = normaliseOrderDetail(res.data);
+    orderInfo = normaliseOrderDetail(res.data as OrderInfo);
   } catch {
     // An unreadable record reads as the server's fault, never as the parser's text.
     Toast.show(BUSY_MESSAGE);
+    onFailure?.(BUSY_MESSAGE);
     return failed();
   }
   store.dispatch({ type: 'SET_ORDER_INFO', orderInfo });
@@ -494,7 +501,7 @@ export async function demandGrap(grabId: string | number, orderId: string | numb
   const key = String(grabId);
   if (grabsUnderWay.has(key)) return { success: false, errors: [{ message: '正在抢单，请稍候' }], underWay: true };
   grabsUnderWay.add(key);
-  const res = await apiRequest('quarloOrderGrab/demandGrab', 'POST', { grabId, orderId });
+  const res = await request(orderCalls.demandGrab, { grabId, orderId });
   if (succeeded(res)) {
     store.dispatch({ type: 'CLEAR_VOICE' });
   } else {
@@ -534,7 +541,7 @@ async function pollOnce(race: Race): Promise<void> {
   let res: ApiResponse;
   try {
     // Raw: a transport failure (offline, HTTP error, unreadable answer) is told apart from the backend's answer.
-    res = await xhrRequest('quarloOrderGrab/checkDemandGrabStatus', 'POST', { demandId: race.demandId });
+    res = await xhr(orderCalls.demandStatus, { demandId: race.demandId });
   } catch {
     pollAgain(race);
     return;

@@ -1,9 +1,13 @@
-import { apiRequest, failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, type ApiResponse } from '../services/request';
+import { request, requestAt } from './checked';
+import { safetyCalls, using } from './contract/lazy';
+
+using(safetyCalls);
 
 /** Records a passenger's health-code check for an order: {orderId, qrCode} or {orderId, idCard, name}. */
 export async function addOrderDriverScanQrcodeApi(body: Record<string, unknown>): Promise<ApiResponse> {
   try {
-    return await apiRequest('quarloOrder/addOrderDriverScanQrcode', 'POST', body);
+    return await request(safetyCalls.scan, body);
   } catch (err) {
     return failureResponse(err);
   }
@@ -11,7 +15,7 @@ export async function addOrderDriverScanQrcodeApi(body: Record<string, unknown>)
 
 export async function getOrderDriverScanQrcodeByOrderIdApi(orderId: string | number): Promise<ApiResponse> {
   try {
-    return await apiRequest(`quarloOrder/getOrderDriverScanQrcodeByOrderId/${encodeURIComponent(String(orderId))}`, 'GET');
+    return await requestAt(safetyCalls.lastScan, `${encodeURIComponent(String(orderId))}`);
   } catch (err) {
     return failureResponse(err);
   }

@@ -1,12 +1,16 @@
 // The running-order question, kept apart from the rest of the order API so that the spot check and the update
 // check can ask it without loading the order module.
-import { xhrRequest, type ApiResponse } from '../services/request';
+import type { ApiResponse } from '../services/request';
 import { store } from '../store';
-import type { OrderInfo } from '../store/types';
+import { xhr } from './checked';
+import { orderCalls, using } from './contract/lazy';
+import type { OrderRecordAnswer } from './contract/orders';
+
+using(orderCalls);
 
 /** The raw running-order query: the parsed answer unchanged. Fails on an HTTP status other than 200. */
-export function getIsRunIngOrderUrl(): Promise<ApiResponse<OrderInfo[]>> {
-  return xhrRequest<OrderInfo[]>('quarloOrder/getIsRunIngOrder', 'GET');
+export function getIsRunIngOrderUrl(): Promise<ApiResponse<OrderRecordAnswer[]>> {
+  return xhr(orderCalls.runningOrders);
 }
 
 /**

@@ -26,7 +26,7 @@ describe('wallet option tables', () => {
     const loaded = { billingType: [{ label: '提现', value: '1' }] };
     (getConfig as jest.Mock).mockResolvedValueOnce(loaded);
     await expect(getOptionsApi()).resolves.toBe(loaded);
-    expect(getConfig).toHaveBeenCalledWith('wallet_data');
+    expect(getConfig).toHaveBeenCalledWith('wallet_data', expect.anything());
     expect(store.getState().wallet.options).toBe(loaded);
   });
 
@@ -42,11 +42,11 @@ describe('account and rules', () => {
   it('a loaded account goes into the slice; a failed one is toasted and the slice keeps what it held', async () => {
     const account = { payDriverAccountDto: { accountBalance: 10 } };
     request.mockResolvedValueOnce({ success: true, data: account });
-    await expect(getDriverAccountApi()).resolves.toBe(account);
+    await expect(getDriverAccountApi()).resolves.toEqual(account);
     expect(request).toHaveBeenCalledWith('driverAccount/getDriverAccount', 'POST', {});
     request.mockResolvedValueOnce({ success: false, errors: [{ code: '50000', message: '账户服务维护中' }] });
     await expect(getDriverAccountApi()).resolves.toBeUndefined();
-    expect(store.getState().wallet.wallet).toBe(account);
+    expect(store.getState().wallet.wallet).toEqual(account);
     jest.runAllTimers();
     expect(toasts()).toEqual(['账户服务维护中']);
   });

@@ -2,10 +2,15 @@
 // bills, the payout-account binding, the withdrawal check and the withdrawal itself; and the option tables.
 import { Toast } from '../services/feedback';
 import { getConfig } from '../services/config';
-import { apiRequest, errorMessage, type ApiResponse } from '../services/request';
+import { errorMessage, type ApiResponse } from '../services/request';
+import { request } from './checked';
+import { using, walletCalls, walletConfigs } from './contract/lazy';
+import type { BillPageAnswer } from './contract/wallet';
 import { store } from '../store';
 import type { BillRecord, DriverAccount, WithdrawalRules } from '../store/types';
 import type { WalletOptionsData } from '../store/walletOptions';
+
+using(walletCalls, walletConfigs);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,20 +21,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * A failed load keeps the tables in force (built-in or last loaded) so that no reader is left without them.
  */
 export async function getOptionsApi(): Promise<WalletOptionsData | false> {
-  const options = await getConfig<WalletOptionsData>('wallet_data');
+  const options = await getConfig('wallet_data', walletConfigs.walletTables);
   if (!isRecord(options)) return false;
   store.dispatch({ type: 'CHANGE_WALLET_OPTIONS', data: options });
   return options;
 }
 
 /** Loads the driver's wallet account into the wallet slice; a failure is toasted here and answers nothing. */
-export async function getDriverAccountApi(): Promise<DriverAccount | undefined> {
-  const res = await apiRequest<DriverAccount>('driverAccount/getDriverAccount', 'POST', {});
+export async function getDriverAccountApi(onFailure?: (message: string) => void): Promise<DriverAccount | undefined> {
+  const res = await request(walletCalls.account, {});
   if (res?.success === true && isRecord(res.data)) {
     store.dispatch({ type: 'CHANGE_WALLET', data: res.data });
     return res.data;
   }
-  Toast.show(errorMessage(res));
+  const message = errorMessage(res);
+  Toast.show(message);
+  onFailure?.(message);
   return undefined;
 }
 
@@ -46,7 +53,7 @@ function parseWeekDays(text: unknown): number[] | undefined {
 
 /** Loads the withdrawal rules into the wallet slice; rules whose day list cannot be read are not stored. */
 export async function getDriverWithdrawRuleApi(): Promise<void> {
-  const res = await apiRequest<Record<string, unknown>>('driverAccount/getDriverWithdrawRule', 'POST', {});
+  const res = await request(walletCalls.withdrawRule, {});
   if (res?.success === true && isRecord(res.data)) {
     const withdrawWeekDay = parseWeekDays(res.data.withdrawWeekDay);
     if (withdrawWeekDay === undefined) return;
@@ -58,7 +65,7 @@ export async function getDriverWithdrawRuleApi(): Promise<void> {
 
 /** Binds the Alipay payout account, confirmed by the flow-21 code; a true `data` means bound. */
 export function bindingAliPayApi(body: { aliPayAccount: string; realName: string; checkCode: string }): Promise<ApiResponse<boolean>> {
-  return apiRequest('driverAccount/bindingAliPay', 'POST', body);
+  return request(walletCalls.bindAliPay, body);
 }
 
 export interface BillQuery {
@@ -71,18 +78,18 @@ export interface BillQuery {
 }
 
 /** One page of the driver's bills whose `createTime` lies in the range. */
-export function getDriverAccountDetailApi(query: BillQuery): Promise<ApiResponse<{ total: number; data: BillRecord[] }>> {
+export function getDriverAccountDetailApi(query: BillQuery): Promise<ApiResponse<BillPageAnswer>> {
   const { type, ...rest } = query;
-  return apiRequest('driverAccount/getDriverAccountDetail', 'POST', type === undefined ? rest : { ...rest, type });
+  return request(walletCalls.bills, type === undefined ? rest : { ...rest, type });
 }
 
 export function getDriverAccountDetailByIdApi({ id }: { id: unknown }): Promise<ApiResponse<BillRecord>> {
-  return apiRequest('driverAccount/getDriverAccountDetailById', 'POST', { id });
+  return request(walletCalls.bill, { id });
 }
 
 /** Whether the amount may be withdrawn now; a refusal's message says why. */
 export function driverWithdrawCheckApi({ withdrawPrice }: { withdrawPrice: string }): Promise<ApiResponse<boolean>> {
-  return apiRequest('driverAccount/driverWithdrawCheck', 'POST', { withdrawPrice });
+  return request(walletCalls.withdrawCheck, { withdrawPrice });
 }
 
 /** Files a withdrawal; `data` is the id of the new withdrawal bill. A refused code: "验证码有误,请重试". */
@@ -92,7 +99,7 @@ export function driverWithdrawApi(body: {
   mobile: string;
   withdrawPrice: unknown;
 }): Promise<ApiResponse> {
-  return apiRequest('driverAccount/driverWithdraw', 'POST', body);
+  return request(walletCalls.withdraw, body);
 }
 
 export const walletApi = {

@@ -17,6 +17,7 @@ jest.mock('../platform/toast');
 jest.mock('../platform/keyValueStore');
 jest.mock('../api/orderApi', () => ({ getIsRunIngOrder: jest.fn(async () => 'NO') }));
 jest.mock('../services/permissions', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../services/updateCheck', () => ({
   ...jest.requireActual('../services/updateCheck'),
   getVersionUpdateConfig: jest.fn(),
@@ -29,6 +30,7 @@ jest.mock('../services/updateCheck', () => ({
 jest.setTimeout(30000);
 
 const { NativeToast } = jest.requireMock('../platform/toast') as { NativeToast: { show: jest.Mock } };
+const upload = (jest.requireMock('../services/logUploader') as { logUploader: { upload: jest.Mock } }).logUploader.upload;
 const client = updateClient as jest.Mocked<typeof updateClient> & { supported: boolean };
 const record = (over: Record<string, unknown> = {}) => ({
   type: 'production',
@@ -91,6 +93,28 @@ describe('update check', () => {
     expect(openUrl).toHaveBeenCalledWith('https://dl.example.cn/driver.apk');
     expect(dialogShown()).toBe(true);
     expect(client.sync).not.toHaveBeenCalled();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/driver.apk', 'intent://dl#Intent;end', 'market://details?id=x', 'https://', ' https://dl.example.cn/a.apk', 42])(
+    'refuses to open the download address %p: told and logged, never handed to the system',
+    async (url) => {
+      (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ url }));
+      await mountAndWaitFirstCheck();
+      await act(async () => fireEvent.press(screen.getByText('立即更新')));
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(NativeToast.show).toHaveBeenCalledWith('无法打开下载页面，请稍后重试', expect.anything(), expect.anything(), expect.anything());
+      expect(upload).toHaveBeenCalledWith(expect.objectContaining({ url: String(url) }), 'app_start');
+    },
+  );
+
+  it('opens a plain http download address too', async () => {
+    (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ url: 'http://dl.example.cn/driver.apk?v=4.2.0' }));
+    await mountAndWaitFirstCheck();
+    await act(async () => fireEvent.press(screen.getByText('立即更新')));
+    expect(openUrl).toHaveBeenCalledWith('http://dl.example.cn/driver.apk?v=4.2.0');
   });
 
   it('a mandatory update offers no "稍后更新"', async () => {

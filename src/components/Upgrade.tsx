@@ -7,6 +7,7 @@ import { getIsRunIngOrder } from '../api/orderApi';
 import { updateClient, SyncStatus, type SyncStatusValue, type UpdatePackage } from '../platform/updates';
 import { buildConfig } from '../services/buildConfig';
 import { APP_GLOBAL_EVENT, appEvents, type AppGlobalEventPayload, type EventSubscription } from '../services/events';
+import { logUploader } from '../services/logUploader';
 import { openUrl } from '../services/permissions';
 import { storage } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
@@ -23,6 +24,12 @@ import { UpgradeModal } from './UpgradeModal';
 import { hasLiveToken } from '../services/sessionMark';
 
 export const FIRST_CHECK_DELAY_MS = 1000;
+const DOWNLOAD_FAILED_TEXT = '无法打开下载页面，请稍后重试';
+
+/** Whether a download page's address is a web address (http or https with a host) the system may open. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(url);
+}
 
 type Offer = (VersionUpdateConfig & { downloadApp: true }) | UpdatePackage;
 
@@ -126,7 +133,16 @@ export class Upgrade extends Component<object, State> {
     const { updateInfo, isSync } = this.state;
     if (!updateInfo || isSync) return;
     if (isDownloadOffer(updateInfo)) {
-      if (!(typeof updateInfo.url === 'string' && (await openUrl(updateInfo.url)))) Toast.show('无法打开下载页面，请稍后重试');
+      const { url } = updateInfo;
+      if (!isWebAddress(url)) {
+        // The record comes from the backend: an address of any other kind (an app link, "javascript:", a file)
+        // is not a download page and is never handed to the system.
+        console.log('下载地址不是http(s)地址，未打开', url);
+        void logUploader.upload({ message: '下载地址不是http(s)地址，未打开', url: String(url) }, 'app_start');
+        Toast.show(DOWNLOAD_FAILED_TEXT);
+        return;
+      }
+      if (!(await openUrl(url))) Toast.show(DOWNLOAD_FAILED_TEXT);
       return;
     }
     this.setState({ isSync: true, progress: '0.00' });

@@ -1,3 +1,4 @@
+import { record } from '../api/contract/shape';
 import { store } from '../store';
 import { appApolloConfigDefaults } from './appApolloConfigDefaults';
 import { getAppApolloConfig, getConfig, getOrderApolloConfig } from './config';
@@ -28,7 +29,7 @@ afterEach(() => fetchSpy.mockRestore());
 describe('getConfig', () => {
   it('GETs the named configuration without login headers or time suffix', async () => {
     fetchSpy.mockResolvedValue(answer(200, body('{"a":1}')));
-    await expect(getConfig('wallet_data')).resolves.toEqual({ a: 1 });
+    await expect(getConfig('wallet_data', { load: async () => record({}), peek: () => undefined })).resolves.toEqual({ a: 1 });
     const [url, options] = fetchSpy.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:8080/api/quarloConfig/config/wallet_data');
     expect(options.method).toBe('GET');
@@ -45,12 +46,12 @@ describe('getConfig', () => {
     ['data as a record instead of JSON text', () => answer(200, body({ a: 1 })), false],
   ])('%s answers %s', async (_name, make, expected) => {
     fetchSpy.mockResolvedValue(make());
-    await expect(getConfig('x')).resolves.toBe(expected);
+    await expect(getConfig('x', { load: async () => record({}), peek: () => undefined })).resolves.toBe(expected);
   });
 
   it('no answer at all answers false', async () => {
     fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(getConfig('x')).resolves.toBe(false);
+    await expect(getConfig('x', { load: async () => record({}), peek: () => undefined })).resolves.toBe(false);
   });
 });
 

@@ -2,13 +2,13 @@ import { contactPersonApi } from '../api/emergencyContactApi';
 import Toast from '../components/Toast';
 import { store } from '../store';
 import { addEmergencyContact, contactBody, delEmergencyContact, getEmergencyContact } from './emergencyContacts';
-import { navigateBack } from './navigationService';
+import { getCurrentRoute, navigateBack } from './navigationService';
 import { endSessionWork } from './sessionWork';
 
 jest.mock('../api/emergencyContactApi', () => ({
   contactPersonApi: { list: jest.fn(), status: jest.fn(), add: jest.fn(), update: jest.fn(), callHelp: jest.fn(), insertOperationRecord: jest.fn() },
 }));
-jest.mock('./navigationService', () => ({ navigateBack: jest.fn() }));
+jest.mock('./navigationService', () => ({ navigateBack: jest.fn(), getCurrentRoute: jest.fn() }));
 jest.mock('../platform/toast');
 
 const api = contactPersonApi as unknown as Record<string, jest.Mock>;
@@ -23,6 +23,7 @@ beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset().mockResolvedValue(OK));
   api.list!.mockResolvedValue({ success: true, data: [] });
   (navigateBack as jest.Mock).mockReset();
+  (getCurrentRoute as jest.Mock).mockReset().mockReturnValue({ key: 'AddEmergencyContact-1', name: 'AddEmergencyContact' });
 });
 
 describe('the contact form', () => {
@@ -51,6 +52,21 @@ describe('the contact form', () => {
     ['10:00', '09:00'],
   ])('a range %s to %s without a later end is sent as the whole day', (startTime, endTime) => {
     expect(contactBody({ name: 'a', phone: '1', isAuto: 1, startTime, endTime })).toMatchObject({ startTime: '00:00', endTime: '24:00' });
+  });
+
+  it('a save answered after the driver went back reloads the list and moves nobody', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.add!.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    api.list!.mockResolvedValue({ success: true, data: [{ id: 7, name: '李', phone: '13900000001' }] });
+    form({ name: '李', phone: '13900000001' });
+    const saving = addEmergencyContact();
+    // back on the contact list before the answer
+    (getCurrentRoute as jest.Mock).mockReturnValue({ key: 'EmergencyContact-1', name: 'EmergencyContact' });
+    answer(OK);
+    expect(await saving).toBe(true);
+    await new Promise((r) => setImmediate(r));
+    expect(navigateBack).not.toHaveBeenCalled();
+    expect(store.getState().emergencyContact.contacts).toEqual([{ id: 7, name: '李', phone: '13900000001' }]);
   });
 
   it('a refusal shows its message and keeps the form', async () => {

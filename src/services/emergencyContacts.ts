@@ -3,6 +3,7 @@
 import Toast from '../components/Toast';
 import Loading from '../components/Loading';
 import { contactPersonApi } from '../api/emergencyContactApi';
+import { screenAtCall } from './liveScreen';
 import { navigateBack } from './navigationService';
 import { errorMessage, type ApiResponse } from './request';
 import { onSessionEnd } from './sessionWork';
@@ -67,7 +68,10 @@ export function contactBody(form: EmergencyContactForm): EmergencyContactForm {
   return { ...form, name: String(form.name ?? '').trim(), phone: trim(String(form.phone ?? '')), ...range };
 }
 
-/** Checks and sends the form held in the store; on success reloads the list and goes back one screen. */
+/**
+ * Checks and sends the form held in the store; on success reloads the list and goes back one screen, unless
+ * the driver has left the form meanwhile.
+ */
 export async function addEmergencyContact(): Promise<boolean> {
   const body = contactBody(store.getState().emergencyContact.form);
   if (!body.name) {
@@ -83,6 +87,7 @@ export async function addEmergencyContact(): Promise<boolean> {
     return false;
   }
   const hasId = body.id !== undefined && body.id !== null && body.id !== '';
+  const stillOnForm = screenAtCall();
   const res = await (hasId ? contactPersonApi.update(body) : contactPersonApi.add(body));
   if (!succeeded(res)) {
     toastFailure(res);
@@ -90,7 +95,8 @@ export async function addEmergencyContact(): Promise<boolean> {
   }
   void getEmergencyContact();
   void getUserSettingStatus();
-  navigateBack();
+  // A driver who left the form while it was sent stays where he went.
+  if (stillOnForm()) navigateBack();
   return true;
 }
 

@@ -4,6 +4,7 @@ import type * as ReporterModule from './locationReporter';
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/backgroundTimer');
 jest.mock('../platform/uploadLocation');
+jest.mock('../platform/keptFiles');
 jest.mock('../api/driverLocationApi', () => ({
   ...jest.requireActual('../api/driverLocationApi'),
   postDriverLocation: jest.fn(),
@@ -63,10 +64,14 @@ beforeAll(() => {
   });
 }, 60_000);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_700_000_000_000 });
+let keptRecords: Map<string, unknown[]>;
+
+/** A fresh app run: new module state, with what the device kept carried over. */
+function loadApp(kept = new Map<string, unknown[]>()): void {
   // A fresh registry, not an isolated one: the reporter loads the location service on demand from the current one.
   jest.resetModules();
+  keptRecords = require('../platform/keptFiles').keptRecords.__data;
+  for (const [name, records] of kept) keptRecords.set(name, records);
   reporter = require('./locationReporter');
   store = require('../store').store;
   platform = require('../platform/uploadLocation');
@@ -92,7 +97,18 @@ beforeEach(() => {
     return { location: { longitude: 121.4737, latitude: 31.2304 + n * 0.001, speed: 8, heading: 90, altitude: 4 } };
   });
   store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1' } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  loadApp();
 });
+
+/** Reloads the page: everything in memory goes, what the device kept stays. */
+function reload(): void {
+  reporter.stopReporting();
+  loadApp(new Map(keptRecords));
+}
 
 afterEach(() => {
   reporter.stopReporting();
@@ -459,6 +475,44 @@ describe('kept reports', () => {
   });
 });
 
+describe('kept reports across a reload', () => {
+  it('reports made offline are kept on the device and sent, oldest first, after a reload', async () => {
+    platform.selectUploadPlatform('web');
+    await setDriver(driver, { location: { packInterval: 10000 } });
+    post.mockRejectedValue('');
+    await jest.advanceTimersByTimeAsync(30000);
+    const offline = reporter.pendingReports().map((r) => r.locationTime);
+    expect(offline).toHaveLength(3);
+
+    reload();
+    platform.selectUploadPlatform('web');
+    post.mockResolvedValue({ success: true });
+    await setDriver(driver, { location: { packInterval: 10000 } });
+    // Sent at the start, before the first report of the new run.
+    expect(posted().map((b) => b.locationTime)).toEqual(offline);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(posted()).toHaveLength(4);
+    expect(keptRecords.size).toBe(0);
+  });
+
+  it('another driver\'s kept reports are never sent with this driver\'s token; they wait for him', async () => {
+    platform.selectUploadPlatform('web');
+    await setDriver(driver, { location: { packInterval: 10000 } });
+    post.mockRejectedValue('');
+    await jest.advanceTimersByTimeAsync(20000);
+    endSessionWork('logout');
+
+    reload();
+    platform.selectUploadPlatform('web');
+    post.mockResolvedValue({ success: true });
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-5' } });
+    await setDriver({ ...driver, id: 20005, driverMobile: '13800000005', amapTid: '8820005', amapTrid: '20005' }, { location: { packInterval: 10000 } });
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(posted().map((b) => b.driverId)).toEqual([20005]);
+    expect(keptRecords.get(reporter.keptReportsName('20001'))).toHaveLength(2);
+  });
+});
+
 describe('distance in service', () => {
   const order = { id: 9001, orderStatus: 51 };
 
@@ -494,5 +548,25 @@ describe('distance in service', () => {
     // Three fixes 0.001° of latitude apart: two steps of about 111 m.
     expect(store.getState().track.distance).toBeGreaterThan(221);
     expect(store.getState().track.distance).toBeLessThan(224);
+  });
+
+  it('goes on from the distance kept on the device after a reload in the middle of the ride', async () => {
+    const order = { id: 9001, orderStatus: 51 };
+    store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: order });
+    await setDriver(driver, { location: { mode: 'native' } });
+    platform.emitLocationChange({ longitude: 121.47, latitude: 31.23 });
+    platform.emitLocationChange({ longitude: 121.47, latitude: 31.24 });
+    const metres = store.getState().track.distance;
+    expect(metres).toBeGreaterThan(1100);
+    await jest.advanceTimersByTimeAsync(0);
+
+    reload();
+    await setDriver(driver, { location: { mode: 'native' } });
+    // The order detail loads after the start: the kept distance shows as soon as the order is in service.
+    expect(store.getState().track.distance).toBe(0);
+    store.dispatch({ type: 'SET_ORDER_INFO', orderInfo: order });
+    expect(store.getState().track.distance).toBe(metres);
+    platform.emitLocationChange({ longitude: 121.47, latitude: 31.25 });
+    expect(store.getState().track.distance).toBeGreaterThan(metres + 1100);
   });
 });

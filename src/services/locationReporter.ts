@@ -3,10 +3,12 @@
 // configuration names "js", a repeating timer takes one fix per period and posts it. Beside it run the map vendor's
 // track service and, for a running order, the trip recorder.
 //
-// A report that finds no network is kept and sent, oldest first, before the next one, so that a tunnel leaves no hole
-// in the trip. Only a change of what reporting depends on (the driver, his rights, his track ids, the login token)
+// A report that finds no network is kept (on the device, so that a reload or a restart loses none) and sent, oldest
+// first, before the next one, so that a tunnel leaves no hole in the trip; kept reports go out only for the driver
+// who made them. Only a change of what reporting depends on (the driver, his rights, his track ids, the login token)
 // restarts it: the listening switch alone leaves it running (but asks again where location was refused).
 import { postDriverLocation, DRIVER_LOCATION_PATH, type DriverLocationInfo } from '../api/driverLocationApi';
+import { keptRecords } from '../platform/keptFiles';
 import { uploadLocation, type LocationChangeRecord, type LocationChangeSubscription, type NativeUploadService } from '../platform/uploadLocation';
 import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
@@ -18,7 +20,7 @@ import { logUploader } from './logUploader';
 import { getNotificationsPermission } from './notificationPermission';
 import { checkPermission } from './permissions';
 import { RequestError } from './request';
-import { addServicePosition, resetServiceDistance } from './serviceDistance';
+import { addServicePosition, endServiceDistanceSession, restoreServiceDistance } from './serviceDistance';
 import { onSessionEnd } from './sessionWork';
 import { Timer } from './timer';
 import { startTrack, stopTrack } from './trackService';
@@ -117,6 +119,62 @@ let flushing = false;
 // Raised when the session ends: a flush of the last session stops sending.
 let backlogEpoch = 0;
 
+/** Where a driver's waiting reports are kept on the device. */
+export const keptReportsName = (driverId: string) => `location-reports-${driverId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+
+// Writes of the kept reports run one after the other, each with the backlog as it is then.
+let keepChain: Promise<void> = Promise.resolve();
+
+function keepOnDevice(driver: string | null, bodies: DriverLocationInfo[]): void {
+  if (driver === null || driver === '') return;
+  keepChain = keepChain
+    .then(() => keptRecords.write(keptReportsName(driver), bodies))
+    .catch((error: unknown) => {
+      void logUploader.upload({ message: '保存待上报位置失败', detail: String(error) }, REPORT_LOG_TAG);
+    });
+}
+
+function keepBacklog(): void {
+  keepOnDevice(backlogDriver, backlog.map((entry) => entry.body));
+}
+
+function isReport(value: unknown, driver: string): value is DriverLocationInfo {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return idText(r.driverId) === driver && typeof r.lat === 'number' && typeof r.lon === 'number' && typeof r.locationTime === 'number';
+}
+
+/** Drivers whose kept reports were read back in this app run (once each, at his first start). */
+const restored = new Set<string>();
+
+/** Puts the reports kept on the device for `driver` (from before a reload or a restart) in front of the backlog. */
+async function restoreBacklog(driver: string): Promise<void> {
+  if (driver === '' || restored.has(driver)) return;
+  restored.add(driver);
+  let kept: unknown[] = [];
+  try {
+    kept = await keptRecords.read(keptReportsName(driver));
+  } catch (error) {
+    void logUploader.upload({ message: '读取待上报位置失败', detail: String(error) }, REPORT_LOG_TAG);
+  }
+  const bodies = kept.filter((r): r is DriverLocationInfo => isReport(r, driver));
+  if (bodies.length === 0) return;
+  if (backlogDriver !== driver) {
+    backlog = [];
+    backlogDriver = driver;
+  }
+  const waiting = new Set(backlog.map((entry) => entry.body.locationTime));
+  const older: Pending[] = bodies.filter((body) => !waiting.has(body.locationTime)).map((body) => ({ body, settle: () => undefined }));
+  backlog = [...older, ...backlog].slice(-MAX_BACKLOG);
+  keepBacklog();
+  void flush();
+}
+
+/** Whether the logged-in driver is the one whose reports wait: nobody else's token ever carries them. */
+function sendsForBacklogDriver(): boolean {
+  return backlogDriver !== null && idText(store.getState().common.driverInfo?.id) === backlogDriver && loginToken() !== '';
+}
+
 function failureReason(error: unknown): unknown {
   if (error instanceof RequestError) return error.detail;
   return error;
@@ -127,13 +185,20 @@ async function flush(): Promise<void> {
   flushing = true;
   const epoch = backlogEpoch;
   try {
+    if (!sendsForBacklogDriver()) {
+      // Nobody to send them for now: they wait, kept, and the callers are answered.
+      for (const entry of backlog) entry.settle('');
+      return;
+    }
     while (backlog.length > 0 && epoch === backlogEpoch) {
       const head = backlog[0]!;
       try {
         const answer = await postDriverLocation(head.body);
         if (epoch !== backlogEpoch) return;
         // Answered (even with a refusal, which sending again would not change): done with.
-        backlog.shift();
+        const at = backlog.indexOf(head);
+        if (at >= 0) backlog.splice(at, 1);
+        keepBacklog();
         head.settle(answer);
       } catch (error) {
         if (epoch !== backlogEpoch) return;
@@ -168,15 +233,18 @@ function send(body: DriverLocationInfo): Promise<unknown> {
     if (backlog.length > MAX_BACKLOG) {
       for (const dropped of backlog.splice(0, backlog.length - MAX_BACKLOG)) dropped.settle('dropped');
     }
+    keepBacklog();
     void flush();
   });
 }
 
+/** Lets go of the backlog in memory; what is kept on the device stays for its driver's next start. */
 function dropBacklog(): void {
   backlogEpoch += 1;
   const dropped = backlog;
   backlog = [];
   backlogDriver = null;
+  restored.clear();
   for (const entry of dropped) entry.settle('');
 }
 
@@ -299,6 +367,10 @@ async function start(run: number, driver: DriverInfo): Promise<void> {
   const current = reporterSettings(selectAppApolloConfig(store.getState()));
   if (!mayReport(driver)) return;
   if (uploadLocation.fixAtStart) void getCurrentLocation();
+  // Reports kept from before a reload or a restart, and the distance of a service in progress, come back first.
+  await restoreBacklog(idText(driver.id));
+  await restoreServiceDistance(idText(driver.id));
+  if (!live()) return;
   const permitted = await checkPermission().catch(() => false);
   if (!live()) return;
   refused = !permitted;
@@ -327,6 +399,7 @@ export function onDriverInfoChange(driver: DriverInfo | null | undefined): void 
   const run = generation;
   cleanup();
   runningKey = key;
+  // Another driver: the last one's reports stay kept on the device for him, never sent with this one's token.
   if (backlogDriver !== null && backlogDriver !== idText(driver?.id)) dropBacklog();
   void start(run, driver ?? {});
 }
@@ -351,11 +424,12 @@ export function attachReporter(): () => void {
 }
 
 // Logout, the exit of the cancellation page and a rejected token end the driver's session: nothing keeps reporting
-// for him, and his kept reports go (there is no token left to send them with).
+// for him, and nothing of his is sent without his token; his reports stay kept on the device and go out at his
+// next login.
 onSessionEnd('locationReporter', () => {
   stopReporting();
   dropBacklog();
-  resetServiceDistance();
+  endServiceDistanceSession();
 });
 
 export const locationReporter = { onDriverInfoChange, stopReporting, attachReporter, reportLocation, pendingReports };

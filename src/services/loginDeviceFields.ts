@@ -1,5 +1,10 @@
 // Device fields that go with every login request, read afresh at each call.
 import { device } from '../platform/device';
+import { network } from '../platform/network';
+import { withTimeLimit } from './timeLimit';
+
+// A network-state query that does not answer in time leaves the field empty rather than hold the submission.
+const NET_STATE_LIMIT_MS = 3000;
 
 export interface LoginDeviceFields {
   mac: string;
@@ -28,4 +33,19 @@ export default getLoginDeviceFields;
 export async function getMobileModel(): Promise<string> {
   const info = await device.getDeviceInfo();
   return [info.brand, info.model].filter(Boolean).join(' ');
+}
+
+/**
+ * The network as certification forms send it: the mobile carrier's name when the phone is on a cellular network
+ * and the platform names it, else the kind of connection ("wifi", "cellular", "ethernet"); empty when unknown.
+ */
+export async function getNetType(): Promise<string> {
+  try {
+    const state = await withTimeLimit(network.fetchState(), NET_STATE_LIMIT_MS, 'reading the network state');
+    const carrier = (state.details as { carrier?: unknown } | null | undefined)?.carrier;
+    if (typeof carrier === 'string' && carrier.trim() !== '') return carrier.trim();
+    return state.type && state.type !== 'unknown' && state.type !== 'none' ? state.type : '';
+  } catch {
+    return '';
+  }
 }

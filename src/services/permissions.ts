@@ -197,6 +197,18 @@ export async function permissionGranted(kind: PermissionKind): Promise<boolean> 
   }
 }
 
+/**
+ * Calls `listener` whenever a permission may have changed outside the app (back from the system settings; in a
+ * browser also the page shown again, focused again, or a site permission changed), to look at it again.
+ */
+export function onPermissionMayHaveChanged(listener: () => void): { remove(): void } {
+  try {
+    return permissionsPlatform.onMayHaveChanged(listener);
+  } catch {
+    return { remove() {} };
+  }
+}
+
 /** The app's page of the system settings; the callback follows the attempt. */
 export async function openAppSetting(callback: () => void = () => {}): Promise<void> {
   const result = await withTimeLimit(systemSettings.openAppSettings(), LOCATION_QUERY_LIMIT_MS, 'opening the app settings').catch(

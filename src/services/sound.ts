@@ -11,11 +11,11 @@ function logFailure(source: string, cause: string): void {
  * answers true once playing has finished. A sound that cannot be played answers true all the same, so
  * that the voice queue moves on.
  */
-export async function playSound(source: string, isLocalFile: boolean, onLoaded?: () => void): Promise<true> {
+export async function playSound(source: string, isLocalFile: boolean, onLoaded?: () => void, headers?: Record<string, string>): Promise<true> {
   // The trip recorder cuts no segment while a clip plays.
   changeClipPlaying(true);
   try {
-    await soundPlayer.play(isLocalFile ? { clip: source } : { url: source }, onLoaded, (cause) => logFailure(source, cause));
+    await soundPlayer.play(isLocalFile ? { clip: source } : { url: source, ...(headers ? { headers } : {}) }, onLoaded, (cause) => logFailure(source, cause));
   } catch (err) {
     logFailure(source, String(err));
     // answered as finished: nobody waits for a sound that will never end

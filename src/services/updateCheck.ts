@@ -2,7 +2,11 @@
 // environment, the installed native version, and the deployment key of the running build.
 import { device } from '../platform/device';
 import { buildConfig, settings } from './buildConfig';
+import { configs, using } from '../api/contract/lazy';
+import { readConfig } from './config';
 import { rawGet } from './request';
+
+using(configs);
 
 /** The remote native version record. */
 export interface VersionUpdateConfig {
@@ -32,7 +36,7 @@ export async function getVersionUpdateConfig(): Promise<VersionUpdateConfig | un
     const response = await rawGet(`${buildConfig.API_URL_BMS}quarloConfig/config/${versionRecordName()}`);
     if (response.status !== 200) return undefined;
     const body = await response.json();
-    const record = typeof body?.data === 'string' ? JSON.parse(body.data) : undefined;
+    const record = typeof body?.data === 'string' ? await readConfig(versionRecordName(), body.data, configs.versionRecord) : undefined;
     return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as VersionUpdateConfig) : false;
   } catch {
     return false;

@@ -3,7 +3,10 @@
 import { NativeQiniu, type QiniuProgress, type QiniuUploadResult } from '../platform/qiniu';
 import { random } from '../platform/random';
 import { buildConfig } from './buildConfig';
-import { xhrRequest } from './request';
+import { xhr } from '../api/checked';
+import { safetyCalls, using } from '../api/contract/lazy';
+
+using(safetyCalls);
 
 export type UploadResult = QiniuUploadResult & { url: string };
 
@@ -51,19 +54,23 @@ export const Qiniu = {
 };
 
 /**
- * Stores the file at `path` in `folder`; answers the store's result with `url` (CDN_URL + key), or false when
+ * Stores the file at `path` in `folder`; answers the store's result with `url` (the address the store answers
+ * under CDN_URL, else CDN_URL + key), or false when
  * the backend issued no token. A token request that fails at the HTTP level rejects, as the request does.
  */
 export async function qiniuUpload(folder: string, path: string, fileName?: string): Promise<UploadResult | false> {
   const name = fileName ?? defaultFileName(folder);
   const upKey = objectKey(folder, name);
-  const res = await xhrRequest<{ resultUrl?: string }>('/quarloQiniu/getToken', 'POST', { upKey });
+  const res = await xhr(safetyCalls.uploadToken, { upKey });
   if (!res?.success) return false;
   const token = res.data?.resultUrl;
   if (typeof token !== 'string' || token === '') return false;
   Qiniu.init();
   const result = await Qiniu.upload(path.replace('file://', ''), upKey, token);
-  return { ...result, url: `${buildConfig.CDN_URL}${upKey}` };
+  // A private file is shown through the address the store answers (signed, for a while); without one, the
+  // file's address under CDN_URL.
+  const answered = typeof result.url === 'string' && result.url.startsWith(`${buildConfig.CDN_URL}`) ? result.url : undefined;
+  return { ...result, url: answered ?? `${buildConfig.CDN_URL}${upKey}` };
 }
 
 export default qiniuUpload;

@@ -59,11 +59,11 @@ describe('ADD_ORDER_TO_LIST', () => {
       expected: { list: orders(1, 2), pageIndex: 4, hasMore: false },
     },
     {
-      name: 'an answer without orders gives an empty page',
+      name: 'an answer without orders gives an empty page, its sum unknown',
       state: withPages({ list: orders(1) }),
       data: { type: 0, orderList: { driverOrderInfoPageList: null } },
       page: 0,
-      expected: { list: [], total: 0, hasMore: false, totalPrice: 0 },
+      expected: { list: [], total: 0, hasMore: false, totalPrice: undefined },
     },
   ])('$name', ({ state, data, page, expected }) => {
     const next = orderListReducer(state, { type: 'ADD_ORDER_TO_LIST', data });

@@ -9,7 +9,8 @@ export interface OrderPage {
   list: OrderInfo[];
   total: number;
   hasMore: boolean;
-  totalPrice: number;
+  /** The sum of the listed orders' prices; undefined when the answer gave none that could be read. */
+  totalPrice: number | undefined;
   /** Which list the page is, as sent to the backend. */
   orderStatusType: number;
 }
@@ -68,7 +69,7 @@ function addOrdersToList(state: OrderListState, data: OrderListAction & { type: 
   return withPage(state, index, {
     ...page,
     list,
-    totalPrice: orderList?.totalDriverPrice ?? 0,
+    totalPrice: orderList?.totalDriverPrice,
     pageIndex: page.pageIndex + 1,
     total,
     // A page that brought nothing new ends the paging, so a count the list can no longer reach asks no more.

@@ -2,6 +2,10 @@
 // unchanged, only `fetch` answers. Each route is a backend path as the API modules call it (without the host and
 // the "?time=" suffix); its handler gets the parsed body and answers the JSON record the backend would send.
 
+import { act } from '@testing-library/react-native';
+
+import { store } from '../store';
+
 export type EdgeAnswer = unknown | { status: number; body: unknown };
 export type EdgeHandler = (body: any, path: string) => EdgeAnswer | Promise<EdgeAnswer>;
 
@@ -44,4 +48,17 @@ export function httpEdge(routes: Record<string, EdgeHandler | EdgeAnswer> = {}):
 
 function isStatusAnswer(value: unknown): value is { status: number; body: unknown } {
   return typeof value === 'object' && value !== null && 'status' in value && 'body' in value && Object.keys(value).length === 2;
+}
+
+/** A logged-in account in the store, so that the request layer sends the login headers. */
+export function signIn(): void {
+  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+}
+
+/** Lets the answers in flight (and what they start) come in; `ms` then moves the faked clock on. */
+export function answersIn(rounds = 8, ms = 0): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+    if (ms > 0) jest.advanceTimersByTime(ms);
+  });
 }

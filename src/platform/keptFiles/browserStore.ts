@@ -1,6 +1,6 @@
 // Browser: the kept files live in IndexedDB, each as its pieces in the order they were recorded, so that a page
 // reload or a crash in the middle of a recording keeps everything up to the last piece saved.
-import type { KeptFileRef, KeptFiles } from './types';
+import type { KeptFileRef, KeptFiles, KeptRecords } from './types';
 
 const DB_NAME = 'yondra_kept_files';
 const FILES = 'files';
@@ -23,28 +23,31 @@ interface PieceRow {
 
 const fileKey = (ref: KeptFileRef) => `${ref.driverId}/${ref.id}`;
 
-let opening: Promise<IDBDatabase> | null = null;
-
-function open(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES, { keyPath: 'file' });
-      if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES, { keyPath: ['file', 'seq'] });
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((error: unknown) => {
-    opening = null;
-    throw error;
-  });
-  return opening;
+/** Opens one database once (again after a failure), creating its stores on first use. */
+function opener(name: string, create: (db: IDBDatabase) => void): () => Promise<IDBDatabase> {
+  let opening: Promise<IDBDatabase> | null = null;
+  return () => {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') {
+        reject(new Error('IndexedDB is not available'));
+        return;
+      }
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => create(request.result);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      opening = null;
+      throw error;
+    });
+    return opening;
+  };
 }
+
+const open = opener(DB_NAME, (db) => {
+  if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES, { keyPath: 'file' });
+  if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES, { keyPath: ['file', 'seq'] });
+});
 
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -125,5 +128,33 @@ export const keptFiles: KeptFiles = {
     const db = await open();
     const rows = (await result(db.transaction(FILES, 'readonly').objectStore(FILES).getAll())) as FileRow[];
     return rows.map((r) => ({ driverId: r.driverId, id: r.id })).sort((a, b) => a.id - b.id);
+  },
+};
+
+// Kept record lists live in a database of their own beside the files, one row per name.
+const RECORDS_DB = 'yondra_kept_records';
+const RECORDS = 'records';
+const RECORD_NAME = /^[A-Za-z0-9_-]+$/;
+const openRecords = opener(RECORDS_DB, (db) => {
+  if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS, { keyPath: 'name' });
+});
+
+function checkedName(name: string): string {
+  if (!RECORD_NAME.test(name)) throw new Error(`not a kept record name: ${name}`);
+  return name;
+}
+
+export const keptRecords: KeptRecords = {
+  async read(name) {
+    const db = await openRecords();
+    const row = (await result(db.transaction(RECORDS, 'readonly').objectStore(RECORDS).get(checkedName(name)))) as { records?: unknown } | undefined;
+    return Array.isArray(row?.records) ? row.records : [];
+  },
+  async write(name, records) {
+    const db = await openRecords();
+    const tx = db.transaction(RECORDS, 'readwrite');
+    if (records.length === 0) tx.objectStore(RECORDS).delete(checkedName(name));
+    else tx.objectStore(RECORDS).put({ name: checkedName(name), records });
+    await done(tx);
   },
 };

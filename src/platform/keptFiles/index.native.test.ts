@@ -1,6 +1,6 @@
 // The phones' kept files over an in-memory stand-in of the file system: recordings live in the documents
 // directory under their driver, and a file the recorder left under its own name (a crash) is still found.
-import { keptFiles, noteRecorderFile, settle } from './index.native';
+import { keptFiles, keptRecords, noteRecorderFile, settle } from './index.native';
 
 jest.mock('expo-file-system', () => {
   const files = new Map<string, string>();
@@ -108,5 +108,22 @@ describe('kept files on phones', () => {
   it('counts an empty file as missing', async () => {
     fs.__files.set(keptFiles.pathOf(ref), '');
     expect(await keptFiles.exists(ref)).toBe(false);
+  });
+});
+
+describe('kept record lists on phones', () => {
+  it('keeps a list as JSON under "records/", reads it back, and an empty list removes it', async () => {
+    await keptRecords.write('location-reports-20001', [{ lat: 31.2, locationTime: 1 }]);
+    expect(fs.__files.get('file:///app/documents/records/location-reports-20001.json')).toBe('[{"lat":31.2,"locationTime":1}]');
+    expect(await keptRecords.read('location-reports-20001')).toEqual([{ lat: 31.2, locationTime: 1 }]);
+    await keptRecords.write('location-reports-20001', []);
+    expect([...fs.__files.keys()]).toEqual([]);
+    expect(await keptRecords.read('location-reports-20001')).toEqual([]);
+  });
+
+  it('reads a file cut short as nothing and refuses a name that would leave the folder', async () => {
+    fs.__files.set('file:///app/documents/records/service-distance-20001.json', '[{"order":');
+    expect(await keptRecords.read('service-distance-20001')).toEqual([]);
+    await expect(keptRecords.write('../recordings/x', [1])).rejects.toThrow();
   });
 });

@@ -4,7 +4,7 @@
 // moved there, so a file left by a crash is still found under its driver.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { KeptFileRef, KeptFiles } from './types';
+import type { KeptFileRef, KeptFiles, KeptRecords } from './types';
 
 // This file only runs on phones but is also type-checked against the packages' browser typings, which leave
 // these members out; the shapes below are the phone API as used here.
@@ -91,5 +91,37 @@ export const keptFiles: KeptFiles = {
   },
 };
 
-export type { KeptFileRef, KeptFiles };
+// Kept record lists: one JSON file per name under "records/" in the documents directory.
+const RECORD_NAME = /^[A-Za-z0-9_-]+$/;
+
+function recordFileOf(name: string): PhoneFile {
+  if (!RECORD_NAME.test(name)) throw new Error(`not a kept record name: ${name}`);
+  return new PhoneFileClass(new PhoneFolderClass(documents, 'records'), `${name}.json`);
+}
+
+export const keptRecords: KeptRecords = {
+  async read(name) {
+    const file = recordFileOf(name);
+    if (!file.exists) return [];
+    try {
+      const parsed: unknown = JSON.parse(await file.text());
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      // A file cut short by a crash in the middle of a write holds nothing usable.
+      return [];
+    }
+  },
+  async write(name, records) {
+    const file = recordFileOf(name);
+    if (records.length === 0) {
+      if (file.exists) file.delete();
+      return;
+    }
+    const folder = new PhoneFolderClass(documents, 'records');
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    file.write(JSON.stringify(records));
+  },
+};
+
+export type { KeptFileRef, KeptFiles, KeptRecords };
 export default keptFiles;

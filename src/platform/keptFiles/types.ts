@@ -21,3 +21,14 @@ export interface KeptFiles {
   /** Every kept file, oldest first. */
   list(): Promise<KeptFileRef[]>;
 }
+
+/**
+ * Small lists of records kept beside the files, on the device, until they are sent: the location reports waiting
+ * for the network and the distance of the service in progress. A name is letters, digits, "-" and "_" only.
+ */
+export interface KeptRecords {
+  /** The records kept under `name`, oldest first; [] when there are none. */
+  read(name: string): Promise<unknown[]>;
+  /** Replaces the records kept under `name`; an empty list removes them. */
+  write(name: string, records: unknown[]): Promise<void>;
+}

@@ -84,3 +84,48 @@ describe('browser permissions', () => {
     expect(getUserMedia).not.toHaveBeenCalled();
   });
 });
+
+describe('browser permission changes', () => {
+  it('are looked for when the page is shown or focused again and when a site permission changes, until removed', async () => {
+    const statuses: EventTarget[] = [];
+    Object.defineProperty(global, 'navigator', {
+      configurable: true,
+      value: {
+        permissions: {
+          query: jest.fn(async () => {
+            const status = new EventTarget();
+            statuses.push(status);
+            return status;
+          }),
+        },
+      },
+    });
+    const globals = global as unknown as { window?: unknown; document?: unknown };
+    const saved = { window: globals.window, document: globals.document };
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const win = new EventTarget();
+    globals.window = win;
+    globals.document = page;
+    try {
+      const listener = jest.fn();
+      const watch = permissions.onMayHaveChanged(listener);
+      await Promise.resolve();
+      await Promise.resolve();
+      win.dispatchEvent(new Event('focus'));
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      page.visibilityState = 'visible';
+      page.dispatchEvent(new Event('visibilitychange'));
+      statuses[0]!.dispatchEvent(new Event('change'));
+      expect(listener).toHaveBeenCalledTimes(3);
+      watch.remove();
+      win.dispatchEvent(new Event('focus'));
+      page.dispatchEvent(new Event('visibilitychange'));
+      statuses.forEach((s) => s.dispatchEvent(new Event('change')));
+      expect(listener).toHaveBeenCalledTimes(3);
+    } finally {
+      globals.window = saved.window;
+      globals.document = saved.document;
+    }
+  });
+});

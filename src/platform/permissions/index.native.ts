@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import * as Location from 'expo-location';
 import { Camera } from 'expo-camera';
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
@@ -61,6 +61,13 @@ export const permissions: PermissionsPlatform = {
   isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
   check: async (kind) => toAnswer(await checks[kind]()),
   request: async (kind) => toAnswer(await requests[kind]()),
+  // Permissions change in the system settings, so only while the app is away: look again when it is back.
+  onMayHaveChanged(listener) {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') listener();
+    });
+    return { remove: () => sub?.remove() };
+  },
 };
 
 export type { PermissionAnswer, PermissionKind, PermissionsPlatform };

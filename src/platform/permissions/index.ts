@@ -73,7 +73,41 @@ async function requestMedia(kind: 'camera' | 'microphone'): Promise<PermissionAn
   }
 }
 
+const WATCHED: QueryName[] = ['camera', 'microphone', 'geolocation'];
+
+/** Page visible again, window focused again (back from the site settings), or a site permission changed. */
+function onMayHaveChanged(listener: () => void): { remove(): void } {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return { remove() {} };
+  let removed = false;
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  window.addEventListener('focus', listener);
+  document.addEventListener('visibilitychange', onVisibility);
+  const statuses: globalThis.PermissionStatus[] = [];
+  const query = typeof navigator !== 'undefined' && typeof navigator.permissions?.query === 'function' ? navigator.permissions : undefined;
+  for (const name of WATCHED) {
+    query
+      ?.query({ name: name as PermissionName })
+      .then((status) => {
+        if (removed) return;
+        status.addEventListener('change', listener);
+        statuses.push(status);
+      })
+      .catch(() => undefined);
+  }
+  return {
+    remove() {
+      removed = true;
+      window.removeEventListener('focus', listener);
+      document.removeEventListener('visibilitychange', onVisibility);
+      statuses.forEach((status) => status.removeEventListener('change', listener));
+    },
+  };
+}
+
 export const permissions: PermissionsPlatform = {
+  onMayHaveChanged,
   locationDialogFlavour: 'web',
   isLocationServiceEnabled: async () => hasGeolocation(),
   check: async (kind: PermissionKind) => {

@@ -27,4 +27,9 @@ export interface PermissionsPlatform {
   check(kind: PermissionKind): Promise<PermissionAnswer>;
   /** Raises the system prompt where it still may be shown, and answers the resulting state. */
   request(kind: PermissionKind): Promise<PermissionAnswer>;
+  /**
+   * Calls `listener` whenever a permission may have been changed outside the app: the app came back to the
+   * foreground (phones), the page became visible or gained focus, or a site permission changed (browser).
+   */
+  onMayHaveChanged(listener: () => void): { remove(): void };
 }

@@ -6,7 +6,7 @@ import type { QrScannerViewProps } from './types';
 
 export type { QrScannerViewProps } from './types';
 
-export function QrScannerView({ onCodeRead, notAuthorizedView, recheck, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onCodeRead, notAuthorizedView, active = true, recheck, style, testID }: QrScannerViewProps) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
 
   useEffect(() => {
@@ -18,6 +18,8 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, recheck, style, t
 
   if (!permission) return <View style={[styles.fill, style]} testID={testID} />;
   if (!permission.granted) return <View style={[styles.fill, style]} testID={testID}>{notAuthorizedView}</View>;
+  // Unmounting the camera view closes the camera.
+  if (!active) return <View style={[styles.fill, style]} testID={testID} />;
   return (
     <CameraView
       testID={testID}

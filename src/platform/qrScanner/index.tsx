@@ -1,8 +1,9 @@
 // Browser: the camera through getUserMedia, read by the browser's BarcodeDetector where it has one that reads QR
 // codes (Chromium on Android, ChromeOS and macOS), else by a JavaScript decoder on the frames. Only a browser
 // without a camera interface gets the caller's "unsupported" view.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { permissions } from '../permissions';
 import type { QrScannerViewProps } from './types';
 
 export type { QrScannerViewProps } from './types';
@@ -43,15 +44,34 @@ export async function createFrameReader(): Promise<FrameReader> {
   return createVideoReader();
 }
 
-export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, recheck, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, active = true, recheck, style, testID }: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
+  const current = useRef<MediaStream | null>(null);
   const [state, setState] = useState<ScanState>('starting');
+  // A refused camera is tried again whenever the permission may have changed (the site settings).
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (state !== 'denied') return undefined;
+    const watch = permissions.onMayHaveChanged(() => setAttempt((n) => n + 1));
+    return () => watch.remove();
+  }, [state]);
+
+  // The video element comes with the scanning state, which may be after the stream (a camera allowed later).
+  const attach = useCallback((el: HTMLVideoElement | null) => {
+    video.current = el;
+    const stream = current.current;
+    if (el && stream && el.srcObject !== stream) {
+      el.srcObject = stream;
+      void el.play().catch(() => {});
+    }
+  }, []);
   const onRead = useRef(onCodeRead);
   useEffect(() => {
     onRead.current = onCodeRead;
   }, [onCodeRead]);
 
   useEffect(() => {
+    if (!active) return undefined;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ended = false;
@@ -61,6 +81,9 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
         return;
       }
       try {
+        // A camera refused in the site settings is not asked for: the notice says where to allow it.
+        if ((await permissions.check('camera')).status === 'denied') throw new Error('camera refused');
+        if (ended) return;
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       } catch {
         if (!ended) setState('denied');
@@ -70,12 +93,9 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
         stream.getTracks().forEach((t) => t.stop());
         return;
       }
+      current.current = stream;
       setState('scanning');
-      const el = video.current;
-      if (el) {
-        el.srcObject = stream;
-        void el.play().catch(() => {});
-      }
+      attach(video.current);
       let read: FrameReader;
       try {
         read = await createFrameReader();
@@ -106,8 +126,9 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       ended = true;
       if (timer) clearInterval(timer);
       stream?.getTracks().forEach((t) => t.stop());
+      current.current = null;
     };
-  }, [recheck]);
+  }, [recheck, attempt, attach, active]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -115,9 +136,9 @@ export function QrScannerView({ onCodeRead, notAuthorizedView, unsupportedView, 
       {state === 'unsupported'
         ? (unsupportedView ?? <Text style={styles.note}>当前浏览器不能识别二维码，请在手机上扫描</Text>)
         : null}
-      {state === 'starting' || state === 'scanning'
+      {active && (state === 'starting' || state === 'scanning')
         ? React.createElement('video', {
-            ref: video,
+            ref: attach,
             muted: true,
             playsInline: true,
             style: { width: '100%', height: '100%', objectFit: 'cover' },

@@ -9,8 +9,12 @@ export const LOAD_LIMIT_MS = 15000;
 export const PLAY_MARGIN_MS = 5000;
 const UNKNOWN_LENGTH_MS = 60000;
 
-function resolveSource(source: SoundSource): number | string | undefined {
-  return 'clip' in source ? soundClips[source.clip] : source.url || undefined;
+type Resolved = number | string | { uri: string; headers: Record<string, string> };
+
+function resolveSource(source: SoundSource): Resolved | undefined {
+  if ('clip' in source) return soundClips[source.clip];
+  if (!source.url) return undefined;
+  return source.headers ? { uri: source.url, headers: source.headers } : source.url;
 }
 
 /**
@@ -28,8 +32,17 @@ function catchWebPlayRefusal(player: AudioPlayer, fail: (cause: unknown) => void
   };
 }
 
-/** One player per sound: it is released as soon as that sound has finished or failed. */
-export function playWithPlayer(source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void): Promise<void> {
+/**
+ * One player per sound: it is released as soon as that sound has finished or failed. `load` turns a source
+ * with request headers into what the player opens (the browser fetches such a sound itself); its release is
+ * called once the player is gone.
+ */
+export function playWithPlayer(
+  source: SoundSource,
+  onLoaded?: () => void,
+  onFailed?: (cause: string) => void,
+  load?: (resolved: Resolved) => Promise<{ source: Resolved; release?: () => void }>,
+): Promise<void> {
   return new Promise<void>((resolve) => {
     const resolved = resolveSource(source);
     if (resolved === undefined) {
@@ -41,6 +54,7 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void, onFai
     let guard: ReturnType<typeof setTimeout> | undefined;
     let loaded = false;
     let done = false;
+    let release: (() => void) | undefined;
 
     const arm = (ms: number) => {
       if (guard) clearTimeout(guard);
@@ -65,6 +79,7 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void, onFai
       } catch {
         // already released by the system
       }
+      release?.();
       resolve();
     }
     const onStatus = (status: AudioStatus) => {
@@ -87,15 +102,29 @@ export function playWithPlayer(source: SoundSource, onLoaded?: () => void, onFai
       }
     };
 
-    try {
-      player = createAudioPlayer(resolved);
-      player.volume = 1;
-      subscription = player.addListener('playbackStatusUpdate', onStatus);
-      arm(LOAD_LIMIT_MS);
-      catchWebPlayRefusal(player, fail);
-      player.play();
-    } catch (err) {
-      fail(err);
+    const open = (opened: Resolved) => {
+      try {
+        player = createAudioPlayer(opened);
+        player.volume = 1;
+        subscription = player.addListener('playbackStatusUpdate', onStatus);
+        catchWebPlayRefusal(player, fail);
+        player.play();
+      } catch (err) {
+        fail(err);
+      }
+    };
+    arm(LOAD_LIMIT_MS);
+    if (!load || typeof resolved !== 'object') {
+      open(resolved);
+      return;
     }
+    load(resolved).then(
+      (opened) => {
+        release = opened.release;
+        if (done) release?.();
+        else open(opened.source);
+      },
+      (err: unknown) => fail(err),
+    );
   });
 }

@@ -1,5 +1,8 @@
-/** One of the app's own clips by name (no extension), or a sound file at a URL. */
-export type SoundSource = { clip: string } | { url: string };
+/**
+ * One of the app's own clips by name (no extension), or a sound file at a URL, fetched with the given request
+ * headers (the login headers of a private file of the backend's).
+ */
+export type SoundSource = { clip: string } | { url: string; headers?: Record<string, string> };
 
 export interface SoundPlayer {
   /**

@@ -16,6 +16,7 @@ import { addHardwareBackListener, exitApp } from '../../services/backHandler';
 import { buildConfig, settings } from '../../services/buildConfig';
 import { navigationReset, openDrawer } from '../../services/navigationService';
 import { firstUntakenStep } from './authChain';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -37,6 +38,7 @@ const QUESTIONS: [string, string][] = [
 ];
 
 export function AuthIntroduction({ navigation }: Props) {
+  const isLive = useLiveScreen();
   const insets = useSafeAreaInsets();
   const { busy, run } = useInFlight();
   const initRunning = useRef(false);
@@ -49,7 +51,7 @@ export function AuthIntroduction({ navigation }: Props) {
       initRunning.current = true;
       try {
         const res = await getDriverInfoByLoginUserId();
-        if (res?.data?.isAuth === true) {
+        if (res?.data?.isAuth === true && isLive()) {
           Toast.show('恭喜您审核已通过', 1);
           void getDriverAndCarInfo();
           navigationReset(0, 'Tab');
@@ -66,7 +68,7 @@ export function AuthIntroduction({ navigation }: Props) {
       unsubscribe();
       if (quietTimer) clearTimeout(quietTimer);
     };
-  }, [navigation]);
+  }, [navigation, isLive]);
 
   // The phone's back key: on the landing screen itself a second press within 2 s closes the app; on a screen
   // above it the press is left to that screen and the stack, so back goes back.
@@ -93,7 +95,7 @@ export function AuthIntroduction({ navigation }: Props) {
   const onPress = () =>
     run(async () => {
       const res = await getDriverInfoByLoginUserId();
-      if (!res?.success || !res.data) return;
+      if (!res?.success || !res.data || !isLive()) return;
       const step = firstUntakenStep(res.data);
       if (step === 'AuthCenter') navigation.navigate('AuthCenter', { indent: 2 });
       else navigation.navigate('AuthRemind', { next: step });

@@ -1,9 +1,10 @@
 // Status screens of the submitted certification items: the audit state, the data read-only with its photos,
 // and where the driver may submit again, the re-certification button. They follow the record in the store.
-import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FormItem } from '../../components/FormItem';
+import { ImageZoomViewer } from '../../components/ImageZoomViewer';
 import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
 import { dateCus } from '../../services/formatters';
@@ -107,6 +108,7 @@ export function OrgBindingState() {
 export function DriverFaceImageState() {
   const r = useRecord();
   const photo = typeof r.driverFacePhoto === 'string' && r.driverFacePhoto !== '' ? r.driverFacePhoto : undefined;
+  const viewer = useRef<ImageZoomViewer>(null);
   return (
     <PageContainer>
       <ScrollView>
@@ -114,7 +116,15 @@ export function DriverFaceImageState() {
         <RowGroup>
           <Heading value="身份识别" />
         </RowGroup>
-        <View style={styles.face}>{photo ? <Image source={{ uri: photo }} style={styles.faceImage} resizeMode="cover" testID="face-photo" /> : null}</View>
+        <View style={styles.face}>
+          {photo ? (
+            // A tap opens the photo full screen, as on the other status screens.
+            <Pressable onPress={() => viewer.current?.open()} accessibilityRole="imagebutton" accessibilityLabel="查看人脸照片">
+              <Image source={{ uri: photo }} style={styles.faceImage} resizeMode="cover" testID="face-photo" />
+            </Pressable>
+          ) : null}
+        </View>
+        {photo ? <ImageZoomViewer ref={viewer} images={[{ url: photo }]} index={0} /> : null}
       </ScrollView>
     </PageContainer>
   );

@@ -24,6 +24,7 @@ import { ImagePanel } from './ImagePanel';
 import { PhotoGraphModal, type PhotoGraphModalHandle } from './photo/PhotoGraphModal';
 import { FormItemButton } from './widgets/FormItemButton';
 import { PanelHead } from './widgets/PanelHead';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -43,6 +44,7 @@ export function BottomClearButton({ onPress, disabled }: { onPress: () => void; 
 }
 
 function CertificateForm({ kind, navigation, route }: Props & { kind: CertificateKind }) {
+  const isLive = useLiveScreen();
   const def = CERTIFICATE_FORMS[kind];
   const indent = (route.params as { indent?: number } | undefined)?.indent;
   const dispatch = useAppDispatch();
@@ -83,6 +85,7 @@ function CertificateForm({ kind, navigation, route }: Props & { kind: Certificat
           dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { ...kept, [def.statusField]: status } });
           dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { [def.statusField]: status } });
           const next = indent === 2 ? chainNext(kind, record) : null;
+          if (!isLive()) return;
           if (!next) navigation.goBack();
           else if (next.replace) navigation.replace(next.route, next.params);
           else navigation.navigate(next.route, next.params);

@@ -42,7 +42,7 @@ async function loadCities(): Promise<void> {
 }
 
 async function loadIndex(): Promise<void> {
-  const index = await getApolloCityIndexList<CityIndexEntry[]>();
+  const index = await getApolloCityIndexList();
   if (index) store.dispatch({ type: 'SET_CITY_INDEX_LIST', data: index as unknown[] });
 }
 

@@ -13,7 +13,8 @@ import { PageContainer } from '../../components/PageContainer';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { useBackWhileFocused } from '../../components/useBackWhileFocused';
-import { getMobileModel } from '../../services/loginDeviceFields';
+import { getMobileModel, getNetType } from '../../services/loginDeviceFields';
+import { checkPermission } from '../../services/permissions';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
@@ -28,14 +29,26 @@ import { DatePicker, type DatePickerHandle } from './widgets/DatePicker';
 import { FormItemButton } from './widgets/FormItemButton';
 import { IDCardKeyboard, type IDCardKeyboardHandle } from './widgets/IDCardKeyboard';
 import { PanelHead } from './widgets/PanelHead';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The city the driver is in: one location fix (with its address looked up), when location is allowed. */
+async function locateCity(): Promise<string | undefined> {
+  if (!(await checkPermission())) return undefined;
+  // Loaded on first use, like everywhere else: the location service is a chunk of its own.
+  const { getCurrentLocation } = await import('../../services/locationService');
+  const fix = await getCurrentLocation();
+  const city = (fix?.location as { city?: unknown } | undefined)?.city;
+  return typeof city === 'string' && city !== '' ? city : undefined;
+}
 
 export const DRIVER_PHOTO_LIST = ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto'] as const;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function DriverPhoto({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const indent = (route.params as { indent?: number } | undefined)?.indent;
   const dispatch = useAppDispatch();
   const { busy, run } = useInFlight();
@@ -83,12 +96,14 @@ export function DriverPhoto({ navigation, route }: Props) {
       Loading.show();
       try {
         const record = store.getState().common.driverAuthInfo as Record<string, unknown>;
-        const body = submissionBody(form, record, { mobileModel: await getMobileModel().catch(() => ''), netType: '' });
+        const [mobileModel, netType] = await Promise.all([getMobileModel().catch(() => ''), getNetType()]);
+        const body = submissionBody(form, record, { mobileModel, netType });
         const res = await driverAndCarInfoApprove(body as { auditType: number });
         if (res?.success === true && res.data === true) {
           dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { driverAuditStatus: 1, isAuth: false } });
           void getDriverInfoByLoginUserId();
           dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { driverAuditStatus: 1, isAuth: false } });
+          if (!isLive()) return;
           if (indent === 2) {
             const next = nextAfterDriverInfo(record);
             // The chain goes on at the next form; where that form is not part of this build, at the hub.
@@ -109,7 +124,7 @@ export function DriverPhoto({ navigation, route }: Props) {
   return (
     <PageContainer>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <CityListModal ref={cityList} onSelected={onCitySelected} hasCity={!!form.cityId}>
+        <CityListModal ref={cityList} onSelected={onCitySelected} hasCity={!!form.cityId} locate={locateCity}>
           <FormItemButton label="服务城市：" value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" onPress={() => cityList.current?.open()} />
         </CityListModal>
         {photo ? (

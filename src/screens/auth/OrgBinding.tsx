@@ -16,6 +16,7 @@ import { errorMessage } from '../../services/request';
 import { store } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { guardedMap } from '../../components/ErrorBoundary';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -27,6 +28,7 @@ export interface SupplierRecord {
 export const SEARCH_DELAY_MS = 500;
 
 export function OrgBinding({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const indent = (route.params as { indent?: number } | undefined)?.indent;
   const dispatch = useAppDispatch();
   const { busy, run } = useInFlight();
@@ -81,6 +83,7 @@ export function OrgBinding({ navigation, route }: Props) {
         if (res?.success === true && res.data === true) {
           dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { supplierId: chosen.id, supplierName: chosen.supplierName } });
           dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { driverSupplierId: chosen.id } });
+          if (!isLive()) return;
           if (indent === undefined) navigation.navigate('OrgBindingState');
           else if (indent === 2) navigation.replace('AuthCenter');
           else navigation.goBack();

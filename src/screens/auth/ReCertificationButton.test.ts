@@ -9,11 +9,11 @@ jest.mock('../../platform/toast');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../components/Loading', () => ({ Loading: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
-jest.mock('../../services/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../services/navigationService', () => ({ navigate: jest.fn(), getCurrentRoute: jest.fn() }));
 
 const ORDER_LIST = 'quarloOrder/driver/orderList';
-// The current-order list as the backend answers it: a booked order (40) and a prepared one (43), none running.
-const booked = [{ id: 671001, orderStatus: 40 }, { id: 671002, orderStatus: 43 }];
+// The current-order list as the backend answers it: a booked order (41) and a prepared one (43), none running.
+const booked = [{ id: 671001, orderStatus: 41 }, { id: 671002, orderStatus: 43 }];
 const page = (data: unknown[]) => ok({ driverOrderInfoPageList: { data, total: data.length }, totalDriverPrice: 0 });
 
 let backend: HttpEdge;

@@ -12,6 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { navigate } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import { store } from '../../store';
+import { screenAtCall } from '../../services/liveScreen';
 
 export const UNFINISHED_ORDERS = '您还有未完成的订单，无法更换车辆，请完成订单后再操作';
 export const VEHICLE_CHANGE_QUESTION = '车辆更换以后，新车辆信息将覆盖原车辆信息，原车辆账号失效！';
@@ -40,9 +41,11 @@ export async function reCertify(route: string, indent: number | undefined): Prom
     navigate(route, { indent: 1 });
     return;
   }
+  const stillHere = screenAtCall();
   Loading.show();
   const orders = await hasCurrentOrders();
   Loading.hide();
+  if (!stillHere()) return;
   if (!orders?.success) {
     Toast.show(errorMessage(orders));
     return;

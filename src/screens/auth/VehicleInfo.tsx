@@ -35,6 +35,7 @@ import { engineDisplaces, fuelTypes, getVehicleType, type CarModelRecord } from 
 import { DatePicker, type DatePickerHandle } from './widgets/DatePicker';
 import { FormItemButton } from './widgets/FormItemButton';
 import { PanelHead } from './widgets/PanelHead';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -57,6 +58,7 @@ async function cityAbbr(cityName: unknown): Promise<string | undefined> {
 }
 
 export function VehicleInfo({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const indent = (route.params as { indent?: number } | undefined)?.indent;
   const dispatch = useAppDispatch();
   const { busy, run } = useInFlight();
@@ -176,6 +178,7 @@ export function VehicleInfo({ navigation, route }: Props) {
           dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { carAuditStatus: 1, isAuth: false } });
           void getDriverInfoByLoginUserId();
           dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { carAuditStatus: 1, isAuth: false } });
+          if (!isLive()) return;
           if (indent === 2) navigation.replace('DriverCertificate', { indent: 2 });
           else navigation.goBack();
           return;

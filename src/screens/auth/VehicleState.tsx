@@ -23,6 +23,7 @@ import { ImagePanel } from './ImagePanel';
 import { ReCertificationButton, UNFINISHED_ORDERS } from './ReCertificationButton';
 import { StateView } from './StateView';
 import { getVehicleType } from './vehicle/vehicleOptions';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -54,14 +55,16 @@ function ask(options: Parameters<typeof AlertDialog>[0]): Promise<'confirm' | 'c
 }
 
 export function RemoveBindCarButton({ driverInfoId, carNumberPlate }: { driverInfoId: unknown; carNumberPlate: string }) {
+  const isLive = useLiveScreen();
   const { busy, run } = useInFlight();
   const handleDriverRemoveBindCar = async () => {
     Loading.show();
     const res = await driverRemoveBindCar({ driverId: driverInfoId });
     Loading.hide();
     if (res?.success === true && res.data) {
-      Toast.show('解除绑定车辆成功！', 1);
       void getDriverInfoByLoginUserId();
+      if (!isLive()) return;
+      Toast.show('解除绑定车辆成功！', 1);
       navigateBack();
     } else {
       Toast.show(errorMessage(res));
@@ -137,6 +140,7 @@ export function VehicleInfoState() {
 }
 
 export function VehicleBinding({ navigation }: Props) {
+  const isLive = useLiveScreen();
   const r = useRecord();
   const { busy, run } = useInFlight();
   const [cars, setCars] = useState<FleetCar[]>([]);
@@ -158,9 +162,10 @@ export function VehicleBinding({ navigation }: Props) {
       const res = await driverBindNewCar({ carId: car.id, driverId: store.getState().common.driverAuthInfo.driverInfoId });
       Loading.hide();
       if (res?.success === true && res.data) {
+        void getDriverInfoByLoginUserId();
+        if (!isLive()) return;
         Toast.show('车辆绑定成功！', 1);
         navigation.replace('VehicleInfoState');
-        void getDriverInfoByLoginUserId();
       } else {
         Toast.show(errorMessage(res));
       }

@@ -11,7 +11,7 @@ jest.mock('../../api/authApi', () => ({
 }));
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateReplace: jest.fn() }));
+jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateReplace: jest.fn(), getCurrentRoute: jest.fn() }));
 
 const lookup = searchLicensePlate as jest.Mock;
 const bind = submitExistedAuditCarInfo as jest.Mock;

@@ -4,6 +4,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { settings } from '../../services/buildConfig';
 import { navigateBack, navigateReplace } from '../../services/navigationService';
+import { screenAtCall } from '../../services/liveScreen';
 
 export interface ImageTile {
   id: string;
@@ -52,6 +53,7 @@ function ask(options: Parameters<typeof AlertDialog>[0]): Promise<'confirm' | 'c
  * once it has been made, so that a failed one (code 1) leaves the caller's plate as typed.
  */
 export async function checkLicensePlate(carNumberPlate: string, supplierId?: unknown): Promise<PlateCheckResult> {
+  const stillHere = screenAtCall();
   const res = await searchLicensePlate(carNumberPlate);
   if (!res?.success || !res.data || res.data === '0') return 1;
   if (res.data === '1') {
@@ -74,6 +76,8 @@ export async function checkLicensePlate(carNumberPlate: string, supplierId?: unk
     Toast.show('抱歉，绑定失败，请稍后重试');
     return 1;
   }
+  void getDriverInfoByLoginUserId();
+  if (!stillHere()) return 3;
   Toast.show('绑定成功', 1);
   if (supplierId) {
     navigateReplace('VehicleInfoState');
@@ -81,6 +85,5 @@ export async function checkLicensePlate(carNumberPlate: string, supplierId?: unk
     navigateBack();
     navigateReplace('DriverCertificate', { indent: 2 });
   }
-  void getDriverInfoByLoginUserId();
   return 3;
 }

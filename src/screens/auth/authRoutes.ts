@@ -80,6 +80,10 @@ export const authRoutes: RouteMap = {
     screen: lazyScreen(() => import('./VehicleState').then((m) => m.VehicleBinding)),
     navigationOptions: { title: '车辆绑定' },
   },
+  VehicleBrandList: {
+    screen: lazyScreen(() => import('./vehicle/VehicleBrandList').then((m) => m.VehicleBrandListScreen)),
+    navigationOptions: { title: '车辆认证' },
+  },
   ...learningRoutes,
 };
 

@@ -18,6 +18,7 @@ import { errorMessage } from '../../services/request';
 import { compileMobile } from '../../services/utils';
 import { useAppSelector } from '../../store/hooks';
 import { levelState, submitEvaluation, type TagChoice } from './evaluateOptions';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface EvaluateOrderParams {
   id?: string | number;
@@ -43,6 +44,7 @@ export function EvaluatePassenger({ route }: Pick<Props, 'route'>) {
 }
 
 export function EvaluateForm({ route, navigation }: Props) {
+  const isLive = useLiveScreen();
   const { id } = (route.params ?? {}) as EvaluateOrderParams;
   const driverId = useAppSelector((state) => state.common.driverInfo?.id);
   const [level, setLevel] = useState(5);
@@ -63,9 +65,9 @@ export function EvaluateForm({ route, navigation }: Props) {
       const res = await driverEvaluationOrder({ driverId, evaluation: submitEvaluation(tags, comment), evaluationLevel: level, orderId: id });
       Loading.hide();
       if (res.success && res.data) {
-        Toast.show('评价成功!', 1);
+        if (isLive()) Toast.show('评价成功!', 1);
         if (id !== undefined && id !== null) await getOrderInfo(id);
-        navigation.goBack();
+        if (isLive()) navigation.goBack();
       } else {
         Toast.show(errorMessage(res));
       }

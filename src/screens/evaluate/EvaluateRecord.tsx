@@ -14,6 +14,9 @@ import { store } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { averageScore } from './evaluateOptions';
 import { guardedRows } from '../../components/ErrorBoundary';
+import { LoadFailed, NOT_LOADED } from '../../components/LoadFailed';
+import { useInFlight } from '../../components/useInFlight';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const BAND_COLOUR = '#002140';
 
@@ -21,24 +24,27 @@ export const BAND_COLOUR = '#002140';
  * Loads the records into the store ("SET_EVALUATE_LIST"). A failed load shows its error and keeps the list
  * on screen, so the score never drops to 0分 for a network failure. Answers whether it succeeded.
  */
-export async function getList(): Promise<boolean> {
+export async function getList(onFailure?: (message: string) => void): Promise<boolean> {
   const driverId = store.getState().common.driverInfo?.id;
   const res = await getEvaluationList(driverId);
   if (res.success && res.data) {
     store.dispatch({ type: 'SET_EVALUATE_LIST', list: Array.isArray(res.data) ? res.data : [] });
     return true;
   }
-  Toast.show(errorMessage(res));
+  const message = errorMessage(res);
+  Toast.show(message);
+  onFailure?.(message);
   return false;
 }
 
-function EvaluateScore({ records }: { records: EvaluationRecord[] }) {
+/** The average once the records were loaded; "--" while they never were. */
+function EvaluateScore({ records, loaded }: { records: EvaluationRecord[]; loaded: boolean }) {
   const average = averageScore(records);
   return (
     <View style={styles.band}>
-      <RatingStars rating={Number(average)} disabled />
+      <RatingStars rating={loaded ? Number(average) : 0} disabled />
       <Text style={styles.score} testID="evaluate-score">
-        {average}分
+        {loaded ? `${average}分` : NOT_LOADED}
       </Text>
     </View>
   );
@@ -57,10 +63,26 @@ export function EvaluateRecord() {
   const records = useAppSelector((state) => state.evaluateReducer.evaluateList) as EvaluationRecord[];
   const [refreshing, setRefreshing] = useState(false);
   const headerHeight = useHeaderHeight();
+  const isLive = useLiveScreen();
+  // Loaded once an answer came on this screen; a list held from before counts as well.
+  const [loaded, setLoaded] = useState(() => Array.isArray(records) && records.length > 0);
+  const [failure, setFailure] = useState<string | null>(null);
+  const retry = useInFlight();
+
+  const load = useCallback(async (): Promise<boolean> => {
+    let failed: string | null = null;
+    const ok = await getList((message) => (failed = message));
+    if (!isLive()) return ok;
+    if (ok) setLoaded(true);
+    setFailure(failed);
+    return ok;
+  }, [isLive]);
 
   useEffect(() => {
-    void getList();
-  }, []);
+    // The state is set once the answer has come, not while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
 
   // Light status-bar text over the dark band while shown; dark again when the screen goes.
   useFocusEffect(
@@ -72,8 +94,9 @@ export function EvaluateRecord() {
 
   const onRefresh = async () => {
     setRefreshing(true);
-    const loaded = await getList();
-    if (loaded) Toast.show('数据已更新！', 1);
+    const ok = await load();
+    if (!isLive()) return;
+    if (ok) Toast.show('数据已更新！', 1);
     setRefreshing(false);
   };
 
@@ -82,7 +105,7 @@ export function EvaluateRecord() {
   return (
     <View style={styles.page} testID="screen-EvaluateRecord">
       <View style={{ height: headerHeight, backgroundColor: BAND_COLOUR }} />
-      <EvaluateScore records={all} />
+      <EvaluateScore records={all} loaded={loaded} />
       <FlatList
         style={{ height: Math.max(0, layoutStyles.contentHeight() - 120) }}
         data={listed}
@@ -90,6 +113,11 @@ export function EvaluateRecord() {
         renderItem={guardedRows(({ item }) => <EvaluateRecordItem record={item} />)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        ListEmptyComponent={
+          failure !== null && !loaded ? (
+            <LoadFailed message={failure} onRetry={() => void retry.run(load)} busy={retry.busy} testID="evaluate-load-failed" />
+          ) : null
+        }
       />
     </View>
   );

@@ -166,6 +166,18 @@ describe('evaluation records', () => {
     expect(screen.queryByText('无')).toBeNull();
   });
 
+  it('a first load that failed shows "--", not 0分, with the error and "重试", which loads the records', async () => {
+    store.dispatch({ type: 'SET_EVALUATE_LIST', list: [] });
+    request.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络请求超时，请稍后重试' }] });
+    await showRecords();
+    expect(screen.getByTestId('evaluate-score')).toHaveTextContent('--');
+    expect(screen.getByTestId('evaluate-load-failed')).toHaveTextContent(/网络请求超时/);
+    request.mockResolvedValue({ success: true, data: records });
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(screen.getByTestId('evaluate-score')).toHaveTextContent('4.0分');
+    expect(screen.queryByTestId('evaluate-load-failed')).toBeNull();
+  });
+
   it('a failed load keeps the list and score with the error; a refresh that fails shows no success toast', async () => {
     store.dispatch({ type: 'SET_EVALUATE_LIST', list: records });
     request.mockResolvedValue({ success: false, errors: [{ message: '网络飘走了，请检查您的网络' }] });

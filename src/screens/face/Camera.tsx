@@ -14,12 +14,14 @@ import { askPermission } from '../../services/permissions';
 import { hideSplashScreen } from '../../services/splashScreen';
 import { qiniuUpload } from '../../services/upload';
 import { NotAuthorizedView } from './NotAuthorizedView';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const FACE_FOLDER = 'user/face';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Camera'>;
 
 export function Camera({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const callBack = (route.params as { callBack?: (url: string) => void } | undefined)?.callBack;
   const [permission, setPermission] = useState<'asking' | 'granted' | 'denied'>('asking');
   const [photo, setPhoto] = useState<FrontCameraPhoto | null>(null);
@@ -56,7 +58,7 @@ export function Camera({ navigation, route }: Props) {
         const res = await qiniuUpload(FACE_FOLDER, photo.path);
         if (res && res.status === 200) {
           callBack?.(res.url);
-          navigation.goBack();
+          if (isLive()) navigation.goBack();
           return;
         }
         Toast.show('图片上传失败！');

@@ -23,7 +23,12 @@ jest.mock('../../api/faceApi', () => ({ recognitionFace: jest.fn(), recognitionD
 jest.mock('../../api/healthApi', () => ({ updateDriverCheckWearMaskApi: jest.fn() }));
 jest.mock('../../services/upload', () => ({ qiniuUpload: jest.fn() }));
 jest.mock('../../services/utils', () => ({ ...jest.requireActual('../../services/utils'), resizeImage: jest.fn() }));
-jest.mock('../../services/permissions', () => ({ askPermission: jest.fn(), permissionGranted: jest.fn(), openAppSetting: jest.fn() }));
+jest.mock('../../services/permissions', () => ({
+  askPermission: jest.fn(),
+  permissionGranted: jest.fn(),
+  openAppSetting: jest.fn(),
+  onPermissionMayHaveChanged: jest.requireActual('../../services/permissions').onPermissionMayHaveChanged,
+}));
 jest.mock('../../services/locationService', () => ({ getCurrentLocation: jest.fn(async () => ({ location: { address: '甘肃省白银市白银区人民路88号' } })) }));
 jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../../services/spotCheck', () => ({ startEpidemicPreventionSpotCheck: jest.fn() }));
@@ -347,7 +352,7 @@ describe('failed checks', () => {
     for (let i = 0; i < 6; i += 1) await flush(4000);
     await flush(300);
     expect(call).toHaveBeenCalledTimes(7);
-    expect(toasts().filter((t) => t === '服务器繁忙')).toHaveLength(6);
+    expect(toasts().filter((t) => t === '人脸核验未完成：服务器繁忙')).toHaveLength(6);
     expect(toasts()).not.toContain('人脸核验失败，请重试！');
     expect(toasts()).not.toContain('人脸核验失败,请重试');
     expect(screen.queryByTestId('face-guide')).toBeNull();

@@ -24,6 +24,7 @@ import { storageKeys } from '../../services/storageKeys';
 import { qiniuUpload } from '../../services/upload';
 import { resizeImage } from '../../services/utils';
 import { store } from '../../store';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 /** The car-photo frame (4:3) and the folder of the uploaded car photos. */
 export const CAR_FRAME = { width: 400, height: 300, title: '车辆照片' } as const;
@@ -114,6 +115,7 @@ async function completeLoginCheck(): Promise<void> {
 }
 
 export function LicensePlateNumberVerification({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const params = route.params as { callBack?: string; loginCheck?: boolean } | undefined;
   const next = params?.callBack || HOME_ROUTE;
   const loginCheck = params?.loginCheck === true;
@@ -138,8 +140,10 @@ export function LicensePlateNumberVerification({ navigation, route }: Props) {
       const bound = store.getState().common.driverInfo?.userCarInfoDto?.carNumberPlate;
       if (!res?.success) return failed(errorMessage(res));
       if (typeof bound !== 'string' || String(res.data) !== bound) return failed(MISMATCH);
-      Toast.show('车号核验通过！', 1);
+      // The passed check is kept in any case; only the screen still shown moves on.
       if (loginCheck) await completeLoginCheck();
+      if (!isLive()) return;
+      Toast.show('车号核验通过！', 1);
       // The home screen starts the stack afresh: back from it never returns to the checks or the consent.
       if (next === HOME_ROUTE) navigationReset(0, HOME_ROUTE);
       else navigation.replace(next);

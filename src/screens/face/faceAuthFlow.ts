@@ -10,7 +10,7 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { logUploader } from '../../services/logUploader';
 import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
-import { askPermission, permissionGranted } from '../../services/permissions';
+import { askPermission, onPermissionMayHaveChanged, permissionGranted } from '../../services/permissions';
 import { BUSY_MESSAGE, errorMessage, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import { storage } from '../../services/storage';
@@ -37,6 +37,8 @@ import { watermarkLines, watermarkedUrl } from './faceWatermark';
 const SUCCESS = 1;
 export const UPLOAD_FAILED = '照片上传失败，请重新拍摄';
 export const RECORD_FAILED = '抱歉，上传照片失败,请重试';
+/** A face check that gave no verdict on the photo, followed by the reason. */
+export const UNCHECKED = '人脸核验未完成';
 
 /** What the screen shows; the flow changes it through `onChange`. */
 export interface FaceAuthView {
@@ -56,6 +58,7 @@ export interface FaceAuthView {
 export interface FaceAuthNavigation {
   replace(name: string, params?: object): void;
   goBack(): void;
+  isFocused?(): boolean;
 }
 
 export interface GuideHandle {
@@ -107,6 +110,11 @@ export class FaceAuthFlow {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private open = false;
+
+  /** Mounted and the screen shown: only then does an answer move the driver. */
+  private live(): boolean {
+    return this.open && (typeof this.navigation.isFocused === 'function' ? this.navigation.isFocused() : true);
+  }
   private failures = 0;
   private step = 0;
   private passed = false;
@@ -175,8 +183,8 @@ export class FaceAuthFlow {
     }
     // A driver sent to the settings for the camera comes back to the app: look again, so he is not left with the
     // notice although he has allowed the camera meanwhile.
-    this.appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && !this.granted) void this.recheckPermission();
+    this.appState = onPermissionMayHaveChanged(() => {
+      if (!this.granted) void this.recheckPermission();
     });
     void permissionGranted('camera').then((ok) => {
       if (!this.open) return;
@@ -334,7 +342,7 @@ export class FaceAuthFlow {
   /** A check that could not judge the photo: said as such, not counted, and the driver is photographed again. */
   private uncheckedPhoto(message: string): void {
     this.set({ checking: false });
-    Toast.show(message);
+    Toast.show(`${UNCHECKED}：${message}`);
     Loading.hide();
     this.handleReShoot();
   }
@@ -372,8 +380,10 @@ export class FaceAuthFlow {
     const { callBack, carVerification, sourceType } = this.params;
     const fromOrder = sourceType === 'order';
     store.dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { driverFacePhoto: url } });
-    Toast.show(!callBack && !fromOrder ? '更新照片成功！' : '人脸核验通过！', SUCCESS);
     if (fromOrder) markOrderFaceAuthPassed();
+    // A driver who left the screen meanwhile stays where he went; the new photo is in the store.
+    if (!this.live()) return;
+    Toast.show(!callBack && !fromOrder ? '更新照片成功！' : '人脸核验通过！', SUCCESS);
     this.clearTimer();
     if (!callBack) this.navigation.goBack();
     else if (carVerification) this.navigation.replace('LicensePlateNumberVerification', { callBack });
@@ -406,20 +416,21 @@ export class FaceAuthFlow {
     if (this.guideOpen) return;
     this.clearTimer();
     this.passed = true;
+    if (this.mode === 'order') markOrderFaceAuthPassed();
+    if (!this.live()) return;
     Toast.show('人脸核验成功！', SUCCESS);
     if (this.params.carVerification) {
       // The login check is done only once the plate check has passed too: that check stores its time. Until
       // then a restart goes on with the plate check.
       if (this.mode === 'login') await storage.setItem(`${storageKeys.plateCheckPendingPrefix}${driver().id}`, String(Date.now()));
-      if (this.open) this.navigation.replace('LicensePlateNumberVerification', this.mode === 'login' ? { loginCheck: true } : { callBack: HOME_ROUTE });
+      if (this.live()) this.navigation.replace('LicensePlateNumberVerification', this.mode === 'login' ? { loginCheck: true } : { callBack: HOME_ROUTE });
     } else if (this.mode === 'order') {
-      markOrderFaceAuthPassed();
       this.navigation.goBack();
     } else if (this.mode === 'autoMask') {
       await this.updateDriverCheckWearMask(1);
     } else {
       await this.storePassedTime();
-      if (this.open) navigationReset(0, HOME_ROUTE);
+      if (this.live()) navigationReset(0, HOME_ROUTE);
     }
   }
 
@@ -431,7 +442,7 @@ export class FaceAuthFlow {
     if (ok) {
       if (this.mode === 'manualMask') Toast.show('照片上传成功，感谢您的配合！', SUCCESS);
       startEpidemicPreventionSpotCheck();
-      this.navigation.replace('FaceAuthResult', { status });
+      if (this.live()) this.navigation.replace('FaceAuthResult', { status });
       return;
     }
     Toast.show(RECORD_FAILED);

@@ -15,6 +15,7 @@ import HealthCheckRow from './HealthCheckRow';
 import ImageUploader from './ImageUploader';
 import { buildDailyReport, healthOptions, isShanghai, type HealthFormItem } from './healthOptions';
 import { guardedMap } from '../../components/ErrorBoundary';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 interface Props {
   route: { params?: { cityName?: string; period?: number | string } };
@@ -33,6 +34,7 @@ export function chooseAnswer(items: HealthFormItem[], at: number, index: number)
 }
 
 export function DailyHealthRegistration({ route }: Props) {
+  const isLive = useLiveScreen();
   const { cityName, period } = route.params ?? {};
   const insets = useSafeAreaInsets();
   const [items, setItems] = useState(() => healthOptions(cityName, period));
@@ -73,6 +75,7 @@ export function DailyHealthRegistration({ route }: Props) {
       const res = await addDriverDailyHealthInfo(checked.report);
       Loading.hide();
       if (res?.success && res.data !== undefined && res.data !== null) {
+        if (!isLive()) return;
         if (checked.abnormal) navigateReplace('DailyHealthRegistrationDetail', { cityName, period });
         else navigate('Tab');
         setItems(healthOptions(cityName, period));

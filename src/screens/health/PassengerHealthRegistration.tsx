@@ -13,6 +13,7 @@ import HealthCheckRow from './HealthCheckRow';
 import ImageUploader from './ImageUploader';
 import { passengerItemsOf, type PassengerItem } from './healthOptions';
 import { guardedMap } from '../../components/ErrorBoundary';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 interface Props {
   route: { params?: { cityId?: string; orderId?: string | number; callBack?: (result: string) => void } };
@@ -36,6 +37,7 @@ export function buildPassengerRecord(orderId: unknown, items: readonly Passenger
 }
 
 export function PassengerHealthRegistration({ route }: Props) {
+  const isLive = useLiveScreen();
   const { cityId, orderId, callBack } = route.params ?? {};
   const [items, setItems] = useState(() => passengerItemsOf(cityId));
   const { busy, run } = useInFlight();
@@ -68,6 +70,7 @@ export function PassengerHealthRegistration({ route }: Props) {
         return;
       }
       callBack?.('success');
+      if (!isLive()) return;
       const last = items[items.length - 1];
       const lastIndex = last ? last.options.findIndex((o) => o.checked) : 0;
       if (lastIndex > 0) {

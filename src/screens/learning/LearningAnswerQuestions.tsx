@@ -17,12 +17,14 @@ import { LoadFailure } from './LoadFailure';
 import { QuestionItem } from './QuestionItem';
 import { choose, judge, prepareQuestions, type PreparedQuestion } from './quiz';
 import { guardedMap } from '../../components/ErrorBoundary';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase, 'LearningAnswerQuestions'>;
 
 type Shown = { kind: 'none' } | { kind: 'failed'; message: string } | { kind: 'quiz'; training: TrainingDto };
 
 export function LearningAnswerQuestions({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const id = Number((route.params as { id?: number } | undefined)?.id);
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
   const [questions, setQuestions] = useState<PreparedQuestion[]>([]);
@@ -85,7 +87,7 @@ export function LearningAnswerQuestions({ navigation, route }: Props) {
           Toast.show(errorMessage(res));
           return;
         }
-        navigation.replace('PreJobAnswerSuccess', { info: { title: trainingTypeLabel(training.trainingType), type: training.trainingType } });
+        if (isLive()) navigation.replace('PreJobAnswerSuccess', { info: { title: trainingTypeLabel(training.trainingType), type: training.trainingType } });
       } finally {
         Loading.hide();
       }

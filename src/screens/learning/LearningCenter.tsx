@@ -31,14 +31,20 @@ export function LearningCenter({ navigation }: Props) {
   const [total, setTotal] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const page = useRef(1);
   const tab = useRef<0 | 1>(0);
   const loadedCount = useRef(0);
+  // The list as shown, for working out what a further page adds.
+  const shownList = useRef<TrainingDto[]>([]);
+  const show = useCallback((next: TrainingDto[]) => {
+    shownList.current = next;
+    loadedCount.current = next.length;
+    setList(next);
+  }, []);
   // Answers of an earlier tab or page 1 load that arrive late are dropped.
   const generation = useRef(0);
   const loadingMore = useRef(false);
 
-  const getData = useCallback(async (pageIndex: number) => {
+  const getData = useCallback(async (pageIndex: number, appending = false) => {
     const mine = ++generation.current;
     const forTab = tab.current;
     try {
@@ -51,14 +57,18 @@ export function LearningCenter({ navigation }: Props) {
         else Toast.show(message);
         return;
       }
-      page.current = pageIndex;
       setFailure(null);
-      setList((old) => {
-        const next = pageIndex === 1 ? data.data : [...old, ...data.data];
-        loadedCount.current = next.length;
-        return next;
-      });
-      setTotal(Number(data.total) || 0);
+      let next: TrainingDto[] = data.data;
+      if (appending) {
+        // A page asked for by what is shown may repeat some of it: only what is not shown yet is added.
+        const held = shownList.current;
+        const shown = new Set(held.map((t) => t.id));
+        next = [...held, ...data.data.filter((t) => !shown.has(t.id))];
+      }
+      const added = next.length - (appending ? shownList.current.length : 0);
+      show(next);
+      // A further page with nothing new: the list is complete, however the backend counts.
+      setTotal(appending && added === 0 ? next.length : Number(data.total) || 0);
     } finally {
       if (mine === generation.current) {
         Loading.hide();
@@ -66,7 +76,7 @@ export function LearningCenter({ navigation }: Props) {
         loadingMore.current = false;
       }
     }
-  }, []);
+  }, [show]);
 
   const reload = useCallback(() => {
     Loading.show();
@@ -80,9 +90,8 @@ export function LearningCenter({ navigation }: Props) {
   const selectTab = (next: 0 | 1) => {
     if (next === tab.current) return;
     tab.current = next;
-    loadedCount.current = 0;
     setIsComplete(next);
-    setList([]);
+    show([]);
     setTotal(0);
     setFailure(null);
     reload();
@@ -95,22 +104,22 @@ export function LearningCenter({ navigation }: Props) {
       const takeCompleted = () => {
         const done = learningHandover.completeTrainingId;
         if (done === null || tab.current !== 0) return;
-        setList((old) => {
-          const next = old.filter((t) => t.id !== done);
-          loadedCount.current = next.length;
-          return next;
-        });
+        const next = shownList.current.filter((t) => t.id !== done);
+        if (next.length < shownList.current.length) setTotal((held) => Math.max(next.length, held - 1));
+        show(next);
         setCompleteTrainingId(null);
       };
       takeCompleted();
       return onTrainingCompleted(takeCompleted);
-    }, []),
+    }, [show]),
   );
 
+  // The next page is found from what is shown, not from the pages loaded: a training completed meanwhile has left
+  // the backend's to-learn list too, which moves every later training one place forward.
   const onEndReached = () => {
     if (loadingMore.current || total <= list.length) return;
     loadingMore.current = true;
-    void getData(page.current + 1);
+    void getData(Math.floor(loadedCount.current / PAGE_SIZE) + 1, true);
   };
 
   const onRefresh = () => {

@@ -12,6 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { WebPage } from '../../components/WebPage';
 import { store } from '../../store';
 import { lessonPage } from './lessonPage';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const LESSON_SECONDS = 10;
 
@@ -28,6 +29,7 @@ function readHandedLesson(): OpenLesson | null {
 }
 
 export function LearningContent({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const title = String((route.params as { title?: string } | undefined)?.title ?? '');
   const [lesson] = useState(readHandedLesson);
   const [countdown, setCountdown] = useState<number | undefined>(() => (lesson && !lesson.learningCompleted ? LESSON_SECONDS : undefined));
@@ -55,7 +57,7 @@ export function LearningContent({ navigation, route }: Props) {
         Toast.show('学习记录保存失败，请重试');
         return;
       }
-      navigation.goBack();
+      if (isLive()) navigation.goBack();
     });
 
   if (!lesson) return <View style={styles.page} testID="screen-LearningContent" />;

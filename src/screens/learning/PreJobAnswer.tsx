@@ -15,6 +15,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { chooseExamOption, examTitle, judgeExam, prepareExam, type ExamOption, type PreJobExam, type PreparedExamQuestion } from './preJobExam';
 import { guardedMap } from '../../components/ErrorBoundary';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 type Props = NativeStackScreenProps<ParamListBase, 'PreJobAnswer'>;
 
@@ -25,6 +26,7 @@ function chip(o: ExamOption): { background: string; text: string } {
 }
 
 export function PreJobAnswer({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const list = (route.params as { list?: PreJobExam[] } | undefined)?.list;
   const exam = Array.isArray(list) ? list[0] : undefined;
   const [questions, setQuestions] = useState<PreparedExamQuestion[]>(() => (exam ? prepareExam(exam) : []));
@@ -54,7 +56,7 @@ export function PreJobAnswer({ navigation, route }: Props) {
           Toast.show(errorMessage(res));
           return;
         }
-        navigation.replace('PreJobAnswerSuccess', { info: { title: '岗前考试结果', type: 3 }, question: exam });
+        if (isLive()) navigation.replace('PreJobAnswerSuccess', { info: { title: '岗前考试结果', type: 3 }, question: exam });
       } finally {
         Loading.hide();
       }

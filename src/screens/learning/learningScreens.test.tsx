@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -42,7 +42,7 @@ const training = (over: Partial<TrainingDto> = {}): TrainingDto => ({
   trainingName: '冬季行车',
   trainingType: 1,
   trainingStatus: 1,
-  lastTime: null,
+  lastTime: undefined,
   isComplete: 0,
   userLessonDtos: [
     { id: 3, lessonName: '第一课', lessonInfo: '<p>正文</p>' },
@@ -165,6 +165,32 @@ describe('training centre', () => {
     expect(screen.queryByText('冬季行车')).toBeNull();
     expect(screen.getByText('文明服务')).toBeTruthy();
     expect(learningHandover.completeTrainingId).toBeNull();
+  });
+});
+
+describe('training centre paging', () => {
+  it('lists every training after a completion: the next page follows what is shown', async () => {
+    // The backend's to-learn list: eleven trainings, the last one beyond the first page.
+    let toLearn = Array.from({ length: 11 }, (_, i) => training({ id: i + 1, trainingName: i === 10 ? '车辆日常检查' : `培训${i + 1}` }));
+    (getTrainingDriverListApi as jest.Mock).mockImplementation(async ({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) => ({
+      success: true,
+      data: { data: toLearn.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: toLearn.length },
+    }));
+    await open({}, 'LearningCenter');
+    expect(screen.getByText('培训10')).toBeTruthy();
+    expect(screen.queryByText('车辆日常检查')).toBeNull();
+    // One is completed (on its detail screen): it leaves the backend's list and the one shown.
+    toLearn = toLearn.filter((t) => t.id !== 3);
+    await act(async () => setCompleteTrainingId(3));
+    expect(screen.queryByText('培训3')).toBeNull();
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.onEndReached());
+    expect(screen.getByText('车辆日常检查')).toBeTruthy();
+    expect(screen.getAllByText(/^培训\d+$/)).toHaveLength(9);
+    // Everything is shown: the end of the list asks nothing more.
+    const asked = (getTrainingDriverListApi as jest.Mock).mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect((getTrainingDriverListApi as jest.Mock).mock.calls.length).toBe(asked);
   });
 });
 

@@ -47,6 +47,7 @@ import {
   VerificationCodeFlow,
   WITHDRAW_WRONG_CODE,
 } from './verificationCodeFlow';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface VerificationCodeParams {
   indent?: number;
@@ -79,6 +80,7 @@ interface KeyBurst {
 }
 
 export function VerificationCode({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const params = (route.params ?? {}) as VerificationCodeParams;
   const flow = flowOf(params.indent);
   const mobile = String(params.mobile ?? '');
@@ -190,8 +192,9 @@ export function VerificationCode({ navigation, route }: Props) {
       case VerificationCodeFlow.resetPassword: {
         const res = await verifyCheckCode(checkMobile, checkCode);
         Loading.hide();
-        if (isDone(res)) nav.navigate('Password', { indent: checkFlow, mobile: checkMobile, ckeckCode: checkCode });
-        else Toast.show(codeCheckFailureMessage(checkFlow, res));
+        if (isDone(res)) {
+          if (isLive()) nav.navigate('Password', { indent: checkFlow, mobile: checkMobile, ckeckCode: checkCode });
+        } else Toast.show(codeCheckFailureMessage(checkFlow, res));
         return;
       }
       case VerificationCodeFlow.changePhone: {
@@ -212,31 +215,35 @@ export function VerificationCode({ navigation, route }: Props) {
       case VerificationCodeFlow.cancelAccount: {
         const res = await driverCancelAccountCheckCodeApi({ checkCode, driverMobile: checkMobile });
         Loading.hide();
-        if (isDone(res)) nav.replace('LogOffConfirm', { checkCode });
-        else Toast.show(codeCheckFailureMessage(checkFlow, res));
+        if (isDone(res)) {
+          if (isLive()) nav.replace('LogOffConfirm', { checkCode });
+        } else Toast.show(codeCheckFailureMessage(checkFlow, res));
         return;
       }
       case VerificationCodeFlow.bindPayoutAccount: {
         const res = await checkCodeApi({ checkCode, checkCodeType: checkFlow, mobile: checkMobile });
         Loading.hide();
         const { source } = checkParams;
-        if (isDone(res)) nav.navigate('WithdrawalAccountBind', source === undefined ? { checkCode } : { checkCode, source });
-        else Toast.show(codeCheckFailureMessage(checkFlow, res));
+        if (isDone(res)) {
+          if (isLive()) nav.navigate('WithdrawalAccountBind', source === undefined ? { checkCode } : { checkCode, source });
+        } else Toast.show(codeCheckFailureMessage(checkFlow, res));
         return;
       }
       case VerificationCodeFlow.withdraw: {
         const res = await driverWithdrawApi({ checkCode, checkCodeType: checkFlow, mobile: checkMobile, withdrawPrice: checkParams.withdrawPrice });
         Loading.hide();
         if (isDone(res)) {
+          // The wallet learns of the withdrawal in any case; the bill opens only over this screen.
+          markWithdrawSuccess();
+          if (!isLive()) return;
           nav.replace('WalletBillDetails', { info: JSON.stringify({ id: res.data }) });
           Toast.show('提交成功！', 1);
-          markWithdrawSuccess();
           return;
         }
         const message = errorMessage(res);
         Toast.show(message);
         // A wrong code is corrected here; so is a call that never reached the backend, which keeps the code.
-        if (message !== WITHDRAW_WRONG_CODE && !isDeviceFailure(res)) nav.goBack();
+        if (message !== WITHDRAW_WRONG_CODE && !isDeviceFailure(res) && isLive()) nav.goBack();
         return;
       }
       default: {

@@ -13,6 +13,7 @@ import { navigationReset } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import { isDone } from '../login/verificationCodeFlow';
 import { FootButtons, LogOffBanner, logOffStyles as s } from './logOffParts';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface LogOffConfirmParams {
   checkCode?: string;
@@ -41,11 +42,13 @@ function askToSubmit(): Promise<boolean> {
 }
 
 /** Sends the request; on success only the waiting page is left on the stack. A refusal says why. */
-export async function submitCancellation(checkCode: string): Promise<void> {
+export async function submitCancellation(checkCode: string, isLive: () => boolean = () => true): Promise<void> {
   Loading.show();
   try {
     const res = await driverCancelAccountApi({ checkCode });
-    if (isDone(res)) navigationReset(0, 'LogOffWaitFor');
+    if (isDone(res)) {
+      if (isLive()) navigationReset(0, 'LogOffWaitFor');
+    }
     else Toast.show(errorMessage(res));
   } finally {
     Loading.hide();
@@ -55,11 +58,12 @@ export async function submitCancellation(checkCode: string): Promise<void> {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function LogOffConfirm({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const { checkCode } = (route.params ?? {}) as LogOffConfirmParams;
   const { busy, run } = useInFlight();
   const submit = async () => {
     if (busy || !(await askToSubmit())) return;
-    await run(() => submitCancellation(String(checkCode ?? '')));
+    await run(() => submitCancellation(String(checkCode ?? ''), isLive));
   };
   return (
     <View style={s.page} testID="screen-LogOffConfirm">

@@ -1,7 +1,7 @@
 // The message centre, the home screen's third tab: the driver's messages, read receipts and training notices.
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { driverMessageReceiptApi, getDriverMessageListApi } from '../../api/messageApi';
@@ -30,7 +30,7 @@ function openTraining(message: MessageDto): void {
   navigate('LearningDetails', { id: message.trainingId, tabIndex: 0 });
 }
 
-function Item({ message }: { message: MessageDto }) {
+const Item = React.memo(function Item({ message }: { message: MessageDto }) {
   const { busy, run } = useInFlight();
   const type = messageTypeOf(message.messageType);
   const training = isTrainingType(message.messageType);
@@ -79,7 +79,11 @@ function Item({ message }: { message: MessageDto }) {
       </TouchableOpacity>
     </View>
   );
-}
+});
+
+// One renderer and one key for every render; the window keeps a few screens of cards mounted, however long the list.
+const renderMessage = guardedRows(({ item }: ListRenderItemInfo<MessageDto>) => <Item message={item} />);
+const messageKey = (item: MessageDto, index: number) => String(item?.id ?? index);
 
 export function Message() {
   const messageList = useAppSelector((state) => state.message.messageList);
@@ -104,8 +108,12 @@ export function Message() {
     <View style={styles.page} testID="screen-Message">
       <FlatList
         data={list}
-        keyExtractor={(item, index) => String(item?.id ?? index)}
-        renderItem={guardedRows(({ item }) => <Item message={item} />)}
+        keyExtractor={messageKey}
+        renderItem={renderMessage}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        testID="message-list"
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void getMessage()} />}
         contentContainerStyle={list.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={

@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appGlobals } from '../../services/appGlobals';
 import { buildConfig } from '../../services/buildConfig';
+import { accountHeaders } from '../../services/request';
 import { playSound } from '../../services/sound';
 import { Timer } from '../../services/timer';
 import type { RootState } from '../../store';
@@ -37,10 +38,14 @@ export function BroadcastVoice() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const voiceList = useSelector((state: RootState) => state.voice.voiceList);
+  // The speech of an order is the backend's private file: it is fetched with the login headers.
+  const userInfo = useSelector((state: RootState) => state.common.userInfo);
+  const loginHeaders = useRef<Record<string, string>>({});
   const current = voiceList[0] ?? EMPTY;
   const currentRef = useRef<VoiceItem>(current);
   useLayoutEffect(() => {
     currentRef.current = current;
+    loginHeaders.current = accountHeaders(userInfo);
   });
   const playing = useRef<string | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState ?? 'active');
@@ -65,9 +70,15 @@ export function BroadcastVoice() {
       }
       if (playing.current === found.source) return;
       playing.current = found.source;
-      void playSound(found.source, found.isLocal, () => {
-        if (isAnnouncement(currentRef.current)) popup.current?.open();
-      }).then(() => {
+      const headers = !found.isLocal && found.source.startsWith(buildConfig.CDN_URL) ? loginHeaders.current : undefined;
+      void playSound(
+        found.source,
+        found.isLocal,
+        () => {
+          if (isAnnouncement(currentRef.current)) popup.current?.open();
+        },
+        headers,
+      ).then(() => {
         if (playing.current === found.source) playing.current = null;
         if (!active() || !popup.current?.isOpen()) advance(entry);
       });

@@ -60,7 +60,7 @@ describe('order detail screen', () => {
     answer(record(1, 41));
     const { navigation, view } = detail(1);
     await act(async () => undefined);
-    expect(loads).toHaveBeenCalledWith(1);
+    expect(loads).toHaveBeenCalledWith(1, expect.any(Function));
     expect(screen.getByText('待出行')).toBeTruthy();
 
     // The first focus of the screen is its opening: no second load.

@@ -23,6 +23,7 @@ import { GrabOrderCard } from './GrabOrderCard';
 import { NoticePopups } from '../message/NoticePopups';
 import { ListeningButton, type ListeningButtonHandle } from './ListeningButton';
 import { guardedRows } from '../../components/ErrorBoundary';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const LOAD_FAILED = '抱歉，获取抢单列表失败';
 export const DATA_UPDATED = '数据已更新';
@@ -60,6 +61,7 @@ const Empty = () => <ListEmptyComponent text="暂无新抢单" type="grab" />;
 const keyOf = (entry: GrabOrderInfo, index: number) => String(entry?.id ?? `index-${index}`);
 
 export function TakingOrder({ navigation }: { navigation?: Navigation }) {
+  const isLive = useLiveScreen();
   const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.grabOrderList.list);
   const [refreshing, setRefreshing] = useState(false);
@@ -76,7 +78,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
 
   const startUpLoad = useCallback(async () => {
     const res = await getDriverInfoByLoginUserId();
-    if (!mounted.current || !res || res.data === undefined || res.data === null) return;
+    if (!isLive() || !res || res.data === undefined || res.data === null) return;
     const data = res.data;
     if ((isRecord(data) && Object.keys(data).length === 0) || data.isAuth) {
       Loading.show();
@@ -85,10 +87,11 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       if (!loaded) Toast.show(LOAD_FAILED);
       return;
     }
+    if (!isLive()) return;
     AlertDialog({ content: '司机认证后才能接单哦，请耐心等待认证信息审核', confirmButtonText: '知道了', cancellable: false, canceledOnBack: false, canceledOnTouch: false }, () =>
       navigate('AuthCenter', {}),
     );
-  }, []);
+  }, [isLive]);
 
   const onBack = useCallback(() => {
     if (doubleBack.current) return false;

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
+import { configs, using } from '../../api/contract/lazy';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
 import type { HealthCommitmentLetterEntry } from '../../services/appApolloConfigDefaults';
@@ -11,6 +12,8 @@ import { useAppSelector } from '../../store/hooks';
 import AgreementHead from './AgreementHead';
 import { h5Origins, parsePageMessage } from './pageMessages';
 import { styles } from './SafeProduct';
+
+using(configs);
 
 /** 1 when one of the questionnaire's values (joined by "、") is exactly "1". */
 export function isHealthOf(optionInfo: string): 0 | 1 {
@@ -40,7 +43,7 @@ export function HealthCommitmentLetter() {
 
   useEffect(() => {
     let live = true;
-    void getConfig<{ healthCommitmentLetter?: HealthCommitmentLetterEntry[] }>('driver_app_config').then((config) => {
+    void getConfig('driver_app_config', configs.appConfig).then((config) => {
       if (!live || !config || !Array.isArray(config.healthCommitmentLetter)) return;
       setLetter(config.healthCommitmentLetter.find((e) => e?.cityName === driver?.cityName));
     });

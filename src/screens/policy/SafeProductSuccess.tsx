@@ -9,6 +9,7 @@ import { getDriverAndCarInfo, isRouteDecision } from '../../api/accountApi';
 import { addHardwareBackListener } from '../../services/backHandler';
 import { navigationReset } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 interface Props {
   route: { params?: { title?: string } };
@@ -18,12 +19,12 @@ interface Props {
  * Back from the success screen: the driver record is fetched again and the stack starts anew at the screen
  * that the start-up routing decides. A failed fetch leaves the driver here with its message.
  */
-export async function returnAfterSigning(): Promise<void> {
+export async function returnAfterSigning(isLive: () => boolean = () => true): Promise<void> {
   Loading.show();
   try {
     const answer = await getDriverAndCarInfo();
     if (isRouteDecision(answer)) {
-      navigationReset(0, answer.route, answer.params);
+      if (isLive()) navigationReset(0, answer.route, answer.params);
     } else {
       Toast.show(errorMessage(answer) || '服务器繁忙');
     }
@@ -33,6 +34,7 @@ export async function returnAfterSigning(): Promise<void> {
 }
 
 export function SafeProductSuccess({ route }: Props) {
+  const isLive = useLiveScreen();
   const title = route.params?.title ?? '';
   const navigation = useNavigation();
   const returning = useRef(false);
@@ -40,10 +42,10 @@ export function SafeProductSuccess({ route }: Props) {
   const back = useCallback(() => {
     if (returning.current) return;
     returning.current = true;
-    void returnAfterSigning().finally(() => {
+    void returnAfterSigning(isLive).finally(() => {
       returning.current = false;
     });
-  }, []);
+  }, [isLive]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

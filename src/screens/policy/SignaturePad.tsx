@@ -12,6 +12,7 @@ import { navigateReplace } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import { useAppSelector } from '../../store/hooks';
 import { h5Origins, isStoredPictureUrl, parsePageMessage } from './pageMessages';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const PAD_DELAY_MS = 500;
 export const SIGNATURE_ADDRESS_REFUSED = '签名图片地址有误，请重新签名';
@@ -22,6 +23,7 @@ interface Props {
 
 /** The platform's signature pad; a drawn signature is recorded with the backend. */
 export function SignaturePad({ route }: Props) {
+  const isLive = useLiveScreen();
   const { title = '', extra } = route.params ?? {};
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -45,7 +47,7 @@ export function SignaturePad({ route }: Props) {
         try {
           const res = await addDriverSafeSignatureApi({ signaturePhotoUrl: url, ...(extra ?? {}) });
           if (res?.success) {
-            navigateReplace('SafeProductSuccess', { title });
+            if (isLive()) navigateReplace('SafeProductSuccess', { title });
             return;
           }
           Toast.show(errorMessage(res) || '签名保存失败，请重新签名');
@@ -53,7 +55,7 @@ export function SignaturePad({ route }: Props) {
           Loading.hide();
         }
       }),
-    [run, extra, title],
+    [run, extra, title, isLive],
   );
 
   const onMessage = useCallback(

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import HeaderBackButton from '../../components/HeaderBackButton';
 import KitButton from '../../components/KitButton';
@@ -14,55 +14,59 @@ import { navigate, navigateBack } from '../../services/navigationService';
 import { openAppSetting } from '../../services/permissions';
 import { errorMessage } from '../../services/request';
 import playSound from '../../services/sound';
-
-export const RELEASE_MS = 500;
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 interface Params {
   orderId?: string | number;
   routeName?: string;
 }
 
-/** Scans the QR code of the passenger's health code; one code is handled at a time. */
+/**
+ * Scans the QR code of the passenger's health code. One read is handled once: the camera closes at the first
+ * code and opens again when the driver comes back to the screen, or taps the frame after a refused code.
+ */
 export function HealthCode({ route }: { route: { params?: Params } }) {
+  const isLive = useLiveScreen();
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const handling = useRef(false);
-  const release = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const [reading, setReading] = useState(true);
   const [recheck, setRecheck] = useState(0);
 
   useEffect(
     () => () => {
-      if (release.current) clearTimeout(release.current);
+      mounted.current = false;
     },
     [],
   );
 
-  const releaseLater = () => {
-    if (release.current) clearTimeout(release.current);
-    release.current = setTimeout(() => {
-      Loading.hide();
-      handling.current = false;
-    }, RELEASE_MS);
-  };
+  // Back on the screen (from the result or the form): scan again.
+  useEffect(() => {
+    if (focused && !handling.current) setReading(true);
+  }, [focused]);
 
   const onCodeRead = useCallback(
     async (qrCode: string) => {
       if (!qrCode || handling.current) return;
       handling.current = true;
+      setReading(false);
       void playSound(`${buildConfig.AUDIO_CDN_URL}driver/audio/scanCode.wav`, false);
       Loading.show();
       const res = await addOrderDriverScanQrcodeApi({ orderId: params.orderId, qrCode });
+      Loading.hide();
+      handling.current = false;
+      if (!mounted.current) return;
       if (res?.success) {
-        navigate('HealthResult', { info: res.data ?? {}, orderId: params.orderId, routeName: params.routeName });
+        if (isLive()) navigate('HealthResult', { info: res.data ?? {}, orderId: params.orderId, routeName: params.routeName });
+        else Loading.hide();
       } else {
-        Loading.hide();
-        handling.current = false;
         Toast.show(errorMessage(res) || '服务器繁忙');
       }
-      releaseLater();
     },
-    [params.orderId, params.routeName],
+    [params.orderId, params.routeName, isLive],
   );
 
   const toSettings = () => {
@@ -95,15 +99,27 @@ export function HealthCode({ route }: { route: { params?: Params } }) {
 
   return (
     <View style={styles.page}>
-      <QrScannerView style={StyleSheet.absoluteFill} recheck={recheck} notAuthorizedView={notAuthorized} onCodeRead={(t) => void onCodeRead(t)} />
+      <QrScannerView
+        style={StyleSheet.absoluteFill}
+        active={reading && focused}
+        recheck={recheck}
+        notAuthorizedView={notAuthorized}
+        onCodeRead={(t) => void onCodeRead(t)}
+      />
       <View style={[styles.overlay, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
         <View style={styles.back}>
           <HeaderBackButton size={28} onPress={() => (navigation.canGoBack() ? navigateBack() : undefined)} />
         </View>
         <Text style={styles.title}>请扫描乘客随申码</Text>
-        <View style={styles.frame} pointerEvents="none">
-          <ScanLine height={300} />
-        </View>
+        {reading ? (
+          <View style={styles.frame} pointerEvents="none">
+            <ScanLine height={300} />
+          </View>
+        ) : (
+          <Pressable style={[styles.frame, styles.paused]} onPress={() => !handling.current && setReading(true)} testID="health-code-rescan">
+            <Text style={styles.rescan}>轻触重新扫描</Text>
+          </Pressable>
+        )}
         <KitButton
           title="乘客没有随申码"
           buttonStyle={styles.noCode}
@@ -121,6 +137,8 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', paddingHorizontal: 10 },
   title: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginTop: 20 },
   frame: { width: 300, height: 300, marginTop: 40, borderWidth: 2, borderColor: '#0452DD', overflow: 'hidden' },
+  paused: { alignItems: 'center', justifyContent: 'center' },
+  rescan: { color: '#fff', fontSize: 16 },
   noCode: { backgroundColor: '#0425d0', width: 300, height: 46 },
   noCodeBox: { marginTop: 40 },
   noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center' },

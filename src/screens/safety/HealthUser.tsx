@@ -9,6 +9,7 @@ import { addOrderDriverScanQrcodeApi } from '../../api/orderScanQrcodeApi';
 import { navigate } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import { isIDCardNumber } from '../../services/utils';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 interface Params {
   orderId?: string | number;
@@ -17,6 +18,7 @@ interface Params {
 
 /** The passenger's name and identity number when he has no health code to scan. */
 export function HealthUser({ route }: { route: { params?: Params } }) {
+  const isLive = useLiveScreen();
   const { orderId, routeName } = route.params ?? {};
   const [form, setForm] = useState({ name: '', idCard: '' });
   const { busy, run } = useInFlight();
@@ -40,7 +42,7 @@ export function HealthUser({ route }: { route: { params?: Params } }) {
         Toast.show(errorMessage(res) || '服务器繁忙');
         return;
       }
-      navigate('HealthResult', { info: res.data ?? {}, orderId, routeName });
+      if (isLive()) navigate('HealthResult', { info: res.data ?? {}, orderId, routeName });
     });
 
   return (

@@ -12,7 +12,7 @@ import { logUploader } from '../../services/logUploader';
 import { navigate } from '../../services/navigationService';
 import { checkPermission, openUrl } from '../../services/permissions';
 import { sendSmsWithPermission } from '../../services/sms';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const SITUATIONS = ['被限制人身自由', '重大财产损失', '发生交通事故', '其他危机情况'] as const;
 export const SMS_FAILED = '无法打开短信，请直接拨打110';
@@ -62,6 +62,7 @@ export const Sheet = forwardRef<SheetHandle, { onPress: (title: string) => void 
 export function SeekHelp() {
   const token = useAppSelector((s) => (s.common.userInfo as { token?: string })?.token);
   const contacts = useAppSelector((s) => (s.emergencyContact.contacts ?? []) as ContactPersonInfo[]);
+  const dispatch = useAppDispatch();
   const [place, setPlace] = useState<PlaceAnswer>({});
   const sheet = useRef<SheetHandle>(null);
 
@@ -108,7 +109,10 @@ export function SeekHelp() {
           cancellable: true,
         },
         (answer) => {
-          if (answer === 'confirm') navigate('AddEmergencyContact');
+          if (answer !== 'confirm') return;
+          // A new contact: never the one an earlier edit left in the form.
+          dispatch({ type: 'CLEAR_EMERGENCY_CONTACTS_FORM' });
+          navigate('AddEmergencyContact');
         },
       );
       return;

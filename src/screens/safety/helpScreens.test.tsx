@@ -15,12 +15,17 @@ import { HealthUser } from './HealthUser';
 import { SeekHelp, SMS_FAILED } from './SeekHelp';
 
 jest.mock('../../platform/toast');
+jest.mock('../../platform/alertDialog');
 jest.mock('../../services/currentPlace', () => ({ getCurrentPlace: jest.fn() }));
 jest.mock('../../services/sms', () => ({ sendSmsWithPermission: jest.fn() }));
 jest.mock('../../services/emergencyContacts', () => ({ getEmergencyContact: jest.fn(async () => {}) }));
 jest.mock('../../services/permissions', () => ({ checkPermission: jest.fn(), openUrl: jest.fn(async () => true), openAppSetting: jest.fn() }));
 jest.mock('../../api/orderScanQrcodeApi', () => ({ addOrderDriverScanQrcodeApi: jest.fn() }));
 
+const { NativeAlertDialog, answerDialog } = jest.requireMock('../../platform/alertDialog') as {
+  NativeAlertDialog: { showAlertWithOptions: jest.Mock };
+  answerDialog: (answer: 'confirm' | 'cancel') => void;
+};
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const sms = sendSmsWithPermission as jest.Mock;
@@ -90,6 +95,20 @@ describe('help screen', () => {
     expect(screen.getByTestId('seek-help-address')).toHaveTextContent('上海市浦东新区');
     await chooseSituation('发生交通事故');
     expect(sms).toHaveBeenLastCalledWith(expect.objectContaining({ body: '我在上海市浦东新区，现在遇到危险！请补充您的具体情况' }));
+  });
+});
+
+describe('help screen without contacts', () => {
+  it('"前往" opens an empty form, not the contact an earlier edit left behind', async () => {
+    store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: [] });
+    store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_FORM', data: { id: 1, name: '戊五', phone: '13900000015', isAuto: 1 } });
+    (checkPermission as jest.Mock).mockResolvedValue(false);
+    await open('SeekHelp', SeekHelp);
+    fireEvent.press(screen.getByTestId('seek-help-sms'));
+    expect(NativeAlertDialog.showAlertWithOptions.mock.calls.at(-1)?.[0]).toMatchObject({ confirmButtonText: '前往' });
+    await act(async () => answerDialog('confirm'));
+    expect(ref.getCurrentRoute()?.name).toBe('AddEmergencyContact');
+    expect(store.getState().emergencyContact.form).toEqual({ name: '', phone: '', startTime: '00:00', endTime: '24:00', isAuto: 0 });
   });
 });
 

@@ -2,7 +2,7 @@
 // and the cancellation of the account.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,11 +10,14 @@ import { getDriverAccountApi } from '../../api/walletApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CommonListItem } from '../../components/CommonListItem';
 import { Iconfont } from '../../components/Iconfont';
+import { NOT_LOADED } from '../../components/LoadFailed';
+import { useInFlight } from '../../components/useInFlight';
 import { addHardwareBackListener } from '../../services/backHandler';
 import type { RootState } from '../../store';
 import { selectOwnMobile } from '../../store/common';
 import { accountSafeGoBack } from './accountSafeBack';
 import { maskMobile } from './mobileMask';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface AccountSafeParams {
   /** The route to return to, skipping the screens between. */
@@ -35,9 +38,19 @@ function askAboutPayout(bound: boolean): Promise<boolean> {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function AccountSafe({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const { backRoute } = (route.params ?? {}) as AccountSafeParams;
   const mobile = useSelector(selectOwnMobile);
   const bound = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto?.aliPayAccount);
+  // Whether an account is bound is known only once the wallet has been read.
+  const walletRead = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto);
+  const [readFailed, setReadFailed] = useState(false);
+  const reading = useInFlight();
+  const readWallet = useCallback(async () => {
+    let failed = false;
+    await getDriverAccountApi(() => (failed = true));
+    if (isLive()) setReadFailed(failed);
+  }, [isLive]);
 
   useEffect(() => {
     const hardware = addHardwareBackListener(() => {
@@ -49,12 +62,12 @@ export function AccountSafe({ navigation, route }: Props) {
 
   useEffect(() => {
     // The wallet call shows its own failure text and keeps the last account in the store.
-    void getDriverAccountApi();
-  }, []);
+    void getDriverAccountApi(() => isLive() && setReadFailed(true));
+  }, [isLive]);
 
   const arrow = <Iconfont name="rightArrow" size={20} color="#999" />;
   const openPayout = async () => {
-    if (await askAboutPayout(bound)) navigation.navigate('VerificationCode', { mobile, indent: 21, title: '安全验证' });
+    if ((await askAboutPayout(bound)) && isLive()) navigation.navigate('VerificationCode', { mobile, indent: 21, title: '安全验证' });
   };
 
   const groups = [
@@ -68,7 +81,10 @@ export function AccountSafe({ navigation, route }: Props) {
       { title: '修改登录密码', right: '', onPress: () => navigation.navigate('UpdatePassword') },
     ],
     [
-      { title: '提现账户', right: bound ? '已绑定' : '未绑定', onPress: () => void openPayout() },
+      walletRead
+        ? { title: '提现账户', right: bound ? '已绑定' : '未绑定', onPress: () => void openPayout() }
+        : // Not read: the row says so, and a tap reads the wallet again.
+          { title: '提现账户', right: readFailed ? NOT_LOADED : '', onPress: () => void reading.run(readWallet) },
       { title: '注销账号', right: '', onPress: () => navigation.navigate('LogOff') },
     ],
   ];

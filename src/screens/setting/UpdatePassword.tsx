@@ -15,6 +15,7 @@ import { store } from '../../store';
 import { selectOwnMobile } from '../../store/common';
 import { readRememberedAccount, rememberPasswordLogin } from '../login/rememberedAccount';
 import { isDone } from '../login/verificationCodeFlow';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 20;
@@ -31,7 +32,7 @@ async function rememberNewPassword(password: string): Promise<void> {
 }
 
 /** Changes the password; answers whether it was changed (the caller then leaves the screen). */
-export async function changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+export async function changePassword(oldPassword: string, newPassword: string, isLive: () => boolean = () => true): Promise<boolean> {
   Loading.show();
   if (oldPassword === newPassword) {
     Loading.hide();
@@ -44,7 +45,7 @@ export async function changePassword(oldPassword: string, newPassword: string): 
     Toast.show(errorMessage(res));
     return false;
   }
-  Toast.show('密码修改成功', 1);
+  if (isLive()) Toast.show('密码修改成功', 1);
   await rememberNewPassword(newPassword);
   return true;
 }
@@ -90,6 +91,7 @@ function PasswordField({
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function UpdatePassword({ navigation }: Props) {
+  const isLive = useLiveScreen();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const { busy, run } = useInFlight();
@@ -97,7 +99,7 @@ export function UpdatePassword({ navigation }: Props) {
 
   const submit = () =>
     run(async () => {
-      if (await changePassword(oldPassword, newPassword)) navigation.goBack();
+      if ((await changePassword(oldPassword, newPassword, isLive)) && isLive()) navigation.goBack();
     });
 
   return (

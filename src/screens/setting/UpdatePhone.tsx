@@ -12,9 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
 import { formatPhoneInput } from '../login/phoneNumberInput';
 import { maskMobile } from './mobileMask';
-
-/** Eleven digits and the two blanks. */
-const PHONE_INPUT_MAX_LENGTH = 13;
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface UpdatePhoneParams {
   mobile?: string;
@@ -23,6 +21,7 @@ export interface UpdatePhoneParams {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function UpdatePhone({ navigation, route }: Props) {
+  const isLive = useLiveScreen();
   const { mobile } = (route.params ?? {}) as UpdatePhoneParams;
   const [input, setInput] = useState(() => formatPhoneInput(''));
   const { busy, run } = useInFlight();
@@ -34,7 +33,7 @@ export function UpdatePhone({ navigation, route }: Props) {
       Loading.hide();
       if (!res?.success) Toast.show(errorMessage(res));
       else if (res.data === true) Toast.show('该手机号已注册');
-      else navigation.navigate('UpdatePhoneCode', { indent: 3, mobile: input.digits });
+      else if (isLive()) navigation.navigate('UpdatePhoneCode', { indent: 3, mobile: input.digits });
     });
 
   return (
@@ -52,8 +51,11 @@ export function UpdatePhone({ navigation, route }: Props) {
           placeholder="请输入手机号"
           placeholderTextColor="#b1b1b1"
           keyboardType="phone-pad"
+          // As on the login screen: no length limit of the field itself, so that a pasted "+86 139-1234-5678"
+          // arrives whole; the formatting keeps eleven digits and their two blanks.
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           autoFocus
-          maxLength={PHONE_INPUT_MAX_LENGTH}
         />
       </View>
       <BottomButtonBar title="下一步" disabled={!input.validate || busy} onPress={next} style={styles.button} />

@@ -12,6 +12,7 @@ import { rememberedPasswordFor } from '../login/rememberedAccount';
 import { AccountSafe } from './AccountSafe';
 import { settingRoutes } from './settingRoutes';
 import { changePassword } from './UpdatePassword';
+import { UpdatePhone } from './UpdatePhone';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../../platform/keyValueStore');
@@ -60,6 +61,7 @@ describe('account safety', () => {
 
   it("shows and uses the logged-in account's own number, not the one last typed on the login screen", async () => {
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: '13900000000', agreement: true }));
+    store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { accountBalance: 0 } } });
     await open();
     expect(screen.getByText('138****0001')).toBeTruthy();
     expect(screen.getByText('未绑定')).toBeTruthy();
@@ -79,6 +81,24 @@ describe('account safety', () => {
     expect(NativeAlertDialog.showAlertWithOptions.mock.calls[0]![0]).toMatchObject({ title: '修改提现账户' });
     await act(async () => answerDialog('cancel'));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a wallet that could not be read says "--", not "未绑定"; a tap reads it again and opens nothing', async () => {
+    store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+    (getDriverAccountApi as jest.Mock).mockImplementationOnce(async (onFailure?: (message: string) => void) => {
+      onFailure?.('网络飘走了，请检查您的网络');
+      return undefined;
+    });
+    await open();
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByText('未绑定')).toBeNull();
+    (getDriverAccountApi as jest.Mock).mockImplementationOnce(async () => {
+      store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { aliPayAccount: '' } } });
+      return {};
+    });
+    await act(async () => fireEvent.press(screen.getByText('提现账户')));
+    expect(NativeAlertDialog.showAlertWithOptions).not.toHaveBeenCalled();
+    expect(screen.getByText('未绑定')).toBeTruthy();
   });
 
   it('loads the wallet account each time it opens', async () => {
@@ -135,5 +155,23 @@ describe('password change', () => {
     await change('yondra123', 'abc1234');
     expect(toasts()).toEqual([text]);
     expect(credentialStore.__data.get('account_password')).toBe('yondra123');
+  });
+});
+
+describe('phone change', () => {
+  it.each([
+    ['+86 139-1234-5678', '139 1234 5678', true],
+    ['0086 13912345678', '139 1234 5678', true],
+    ['139123456789', '139 1234 5678', true],
+    ['139 1234', '139 1234', false],
+  ])('takes %s as the login field does: %s', async (pasted, shown, enabled) => {
+    render(<UpdatePhone navigation={{ navigate: jest.fn() } as never} route={{ key: 'k', name: 'UpdatePhone', params: { mobile: OWN } } as never} />);
+    const field = screen.getByPlaceholderText('请输入手机号');
+    // The text arrives as a field passes it on: cut to its maxLength, when it has one.
+    const { maxLength } = field.props as { maxLength?: number };
+    fireEvent.changeText(field, maxLength === undefined ? pasted : pasted.slice(0, maxLength));
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(shown);
+    if (enabled) expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled();
   });
 });

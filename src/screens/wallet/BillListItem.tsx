@@ -9,8 +9,11 @@ import type { BillRecord } from '../../store/types';
 import { BillAmount } from './BillAmount';
 import { statusLabel, typeLabel } from './walletRules';
 
+/** Every bill row has this height, so the list knows where each row lies without measuring it. */
+export const BILL_ROW_HEIGHT = 68;
+
 /** One bill of the list; a tap opens its details with the whole record. */
-export function BillListItem({ item }: { item: BillRecord }) {
+export const BillListItem = React.memo(function BillListItem({ item }: { item: BillRecord }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const options = useAppSelector((state) => state.wallet.options);
   return (
@@ -33,10 +36,10 @@ export function BillListItem({ item }: { item: BillRecord }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  row: { height: BILL_ROW_HEIGHT, justifyContent: 'center', backgroundColor: '#fff', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   type: { fontSize: 15, color: '#333' },
   amount: { flexDirection: 'row', alignItems: 'center' },

@@ -2,14 +2,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RentColumns } from './CarRentalPanel';
+import { currency } from '../../services/formatters';
+import { paidLine, RENT_RECORDS, RentColumns } from './CarRentalPanel';
 import { ClockIcon, MoneyIcon } from './WalletPictures';
 import { BLUE } from './walletRules';
-
-const RECORDS = [
-  { title: '车租代扣', time: '2026-11-30 09:00:00', amount: '-¥800.00' },
-  { title: '车租代扣', time: '2026-10-31 09:00:00', amount: '-¥800.00' },
-];
 
 export function CarRentalFees() {
   return (
@@ -25,16 +21,16 @@ export function CarRentalFees() {
       </View>
       <View style={styles.card}>
         <RentColumns large />
-        <Text style={styles.paid}>已成功代缴车租3笔，共计¥2400</Text>
+        <Text style={styles.paid}>{paidLine()}</Text>
       </View>
       <Text style={styles.listTitle}>代扣代缴记录</Text>
-      {RECORDS.map((record) => (
+      {RENT_RECORDS.map((record) => (
         <View key={record.time} style={styles.record}>
           <View>
             <Text style={styles.recordTitle}>{record.title}</Text>
             <Text style={styles.recordTime}>{record.time}</Text>
           </View>
-          <Text style={styles.recordAmount}>{record.amount}</Text>
+          <Text style={styles.recordAmount}>{`-${currency(record.amount, '¥')}`}</Text>
         </View>
       ))}
     </ScrollView>

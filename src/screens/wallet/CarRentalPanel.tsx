@@ -5,8 +5,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Iconfont } from '../../components/Iconfont';
 import { MoneyIcon } from './WalletPictures';
 
+// The sample content, from one table so that its parts agree: a monthly rent withheld on the last day of each
+// month, three months so far; the card's amount, the paid line and the records all follow from it.
+const MONTHLY_RENT = 800;
+export const RENT_RECORDS = [
+  { title: '车租代扣', time: '2026-11-30 09:00:00', amount: MONTHLY_RENT },
+  { title: '车租代扣', time: '2026-10-31 09:00:00', amount: MONTHLY_RENT },
+  { title: '车租代扣', time: '2026-09-30 09:00:00', amount: MONTHLY_RENT },
+] as const;
+
+/** "已成功代缴车租3笔，共计¥2400": the records counted and summed. */
+export function paidLine(records: readonly { amount: number }[] = RENT_RECORDS): string {
+  const sum = records.reduce((total, r) => total + r.amount, 0);
+  return `已成功代缴车租${records.length}笔，共计¥${sum}`;
+}
+
 export const RENT_COLUMNS = [
-  { caption: '车租金额', value: '2000' },
+  { caption: '车租金额', value: String(MONTHLY_RENT) },
   { caption: '下一个扣款日', value: '12月31日' },
   { caption: '收款单位', value: 'XXXXX车务公司' },
 ] as const;

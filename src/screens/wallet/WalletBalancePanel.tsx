@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
 import { KitButton } from '../../components/KitButton';
+import { NOT_LOADED } from '../../components/LoadFailed';
 import { currency } from '../../services/formatters';
 import type { DriverAccount } from '../../store/types';
 import { HelpIcon } from './WalletPictures';
@@ -10,6 +11,8 @@ import { balancesOf, BLUE } from './walletRules';
 
 interface Props {
   account: DriverAccount;
+  /** False while no account has been loaded: no figure is shown and "提现" waits. */
+  loaded: boolean;
   /** "提现": busy while the account is loaded again. */
   onWithdraw: () => void;
   busy: boolean;
@@ -20,31 +23,32 @@ function handleShowHelp(): void {
 }
 
 /** The balance card: the total, what may be withdrawn and what is frozen, and "提现". */
-export function WalletBalancePanel({ account, onWithdraw, busy }: Props) {
+export function WalletBalancePanel({ account, loaded, onWithdraw, busy }: Props) {
   const { total, available, frozen } = balancesOf(account);
+  const shown = (value: number, sign?: string) => (loaded ? currency(value, sign) : NOT_LOADED);
   return (
     <View style={styles.card}>
       <Text style={styles.caption}>钱包余额</Text>
       <View style={styles.totalLine}>
         <Text style={styles.yuan}>¥</Text>
-        <Text style={styles.total}>{currency(total)}</Text>
+        <Text style={styles.total}>{shown(total)}</Text>
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.columnCaption}>可提现</Text>
-          <Text style={styles.columnValue}>{currency(available, '¥')}</Text>
+          <Text style={styles.columnValue}>{shown(available, '¥')}</Text>
         </View>
         <View style={styles.column}>
           <Pressable style={styles.captionLine} onPress={handleShowHelp} accessibilityRole="button" accessibilityLabel="冻结中的金额说明" hitSlop={8}>
             <Text style={styles.columnCaption}>冻结中</Text>
             <HelpIcon color="rgba(255,255,255,0.8)" />
           </Pressable>
-          <Text style={styles.columnValue}>{currency(frozen, '¥')}</Text>
+          <Text style={styles.columnValue}>{shown(frozen, '¥')}</Text>
         </View>
       </View>
       <KitButton
         title="提现"
-        disabled={busy}
+        disabled={busy || !loaded}
         onPress={onWithdraw}
         containerStyle={styles.buttonContainer}
         buttonStyle={styles.button}

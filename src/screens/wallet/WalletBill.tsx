@@ -1,6 +1,6 @@
 // The bills of one month, optionally of one type, ten at a time.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { getDriverAccountDetailApi, getOptionsApi, type BillQuery } from '../../api/walletApi';
@@ -8,12 +8,22 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Toast } from '../../components/Toast';
 import { errorMessage } from '../../services/request';
 import type { BillRecord } from '../../store/types';
-import { BillListItem } from './BillListItem';
+import { BILL_ROW_HEIGHT, BillListItem } from './BillListItem';
 import { ListFilter, type BillFilter } from './ListFilter';
 import { EmptyBox } from './WalletPictures';
 import { guardedRows } from '../../components/ErrorBoundary';
 
 const PAGE_SIZE = 10;
+
+// One renderer and one key for every render: rows are memoized, so a new page mounts only its own rows, and the
+// window keeps a few screens of them mounted however many pages were loaded.
+const renderBill = guardedRows(({ item }: ListRenderItemInfo<BillRecord>) => <BillListItem item={item} />);
+const billKey = (item: BillRecord, index: number) => `${String(item?.id ?? '')}-${index}`;
+const billLayout = (_data: ArrayLike<BillRecord> | null | undefined, index: number) => ({
+  length: BILL_ROW_HEIGHT,
+  offset: BILL_ROW_HEIGHT * index,
+  index,
+});
 
 export function WalletBill() {
   const [bills, setBills] = useState<BillRecord[]>([]);
@@ -26,6 +36,7 @@ export function WalletBill() {
   // Each new list (filter or refresh) gets a number; a page answering for an older list is dropped.
   const listNumber = useRef(0);
   const loadingMore = useRef(false);
+  const endWanted = useRef(false);
   const listHeight = useRef(0);
 
   useEffect(() => {
@@ -58,6 +69,7 @@ export function WalletBill() {
     (filter: BillFilter) => {
       listNumber.current += 1;
       loadingMore.current = false;
+      endWanted.current = false;
       query.current = { pageIndex: 1, pageSize: PAGE_SIZE, ...filter };
       setSearching(true);
       void getList();
@@ -67,7 +79,10 @@ export function WalletBill() {
 
   const onEndReached = async () => {
     const current = query.current;
-    if (!current || loadingMore.current) return;
+    if (!current || loadingMore.current) {
+      if (current) endWanted.current = true;
+      return;
+    }
     if (current.pageIndex >= Math.ceil(total.current / current.pageSize)) return;
     loadingMore.current = true;
     const forList = listNumber.current;
@@ -75,7 +90,14 @@ export function WalletBill() {
     try {
       await getList();
     } finally {
-      if (forList === listNumber.current) loadingMore.current = false;
+      if (forList === listNumber.current) {
+        loadingMore.current = false;
+        // The end was reached again while this page loaded: the next one follows.
+        if (endWanted.current) {
+          endWanted.current = false;
+          void onEndReached();
+        }
+      }
     }
   };
 
@@ -84,6 +106,7 @@ export function WalletBill() {
     if (!current) return;
     listNumber.current += 1;
     loadingMore.current = false;
+    endWanted.current = false;
     setSearching(false);
     setRefreshing(true);
     query.current = { ...current, pageIndex: 1 };
@@ -96,10 +119,20 @@ export function WalletBill() {
       {searching ? <LoadingIndicator style={styles.searching} testID="bill-list-loading" /> : null}
       <FlatList
         data={bills}
-        keyExtractor={(item, index) => `${String(item?.id ?? '')}-${index}`}
-        renderItem={guardedRows(({ item }) => <BillListItem item={item} />)}
+        keyExtractor={billKey}
+        renderItem={renderBill}
+        getItemLayout={billLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         onEndReached={() => void onEndReached()}
         onEndReachedThreshold={0.2}
+        // The list tells the end of a content height once: a scroll that reaches the end while a page is loading,
+        // or after a page failed, asks for the next page itself.
+        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+          if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height * 0.2) void onEndReached();
+        }}
+        scrollEventThrottle={100}
         // A page that does not fill the screen shows the end of the list at once: the next page follows.
         onLayout={(event) => {
           listHeight.current = event.nativeEvent.layout.height;

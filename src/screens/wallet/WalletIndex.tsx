@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDriverAccountApi, getDriverWithdrawRuleApi, getOptionsApi } from '../../api/walletApi';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { MessageBox } from '../../components/MessageBox';
 import { useInFlight } from '../../components/useInFlight';
@@ -14,12 +15,13 @@ import { callServicePhone, servicePhone } from '../login/servicePhone';
 import { BillDetails } from './BillDetails';
 import { WalletBalancePanel } from './WalletBalancePanel';
 import { BLUE, latestBill } from './walletRules';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 /** Loads the account with the loading overlay; nothing when the load failed (the API has said why). */
-export async function getDriverAccount(): Promise<DriverAccount | undefined> {
+export async function getDriverAccount(onFailure?: (message: string) => void): Promise<DriverAccount | undefined> {
   Loading.show();
   try {
-    return await getDriverAccountApi();
+    return await getDriverAccountApi(onFailure);
   } finally {
     Loading.hide();
   }
@@ -28,15 +30,25 @@ export async function getDriverAccount(): Promise<DriverAccount | undefined> {
 const WITHDRAWALS_CLOSED = 1;
 
 export function WalletIndex({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const isLive = useLiveScreen();
   const account = useAppSelector((state) => state.wallet.wallet);
+  // An account is there once a load has brought its record; until then no balance is made up.
+  const loaded = !!account?.payDriverAccountDto;
   const [closedBoxVisible, setClosedBoxVisible] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const { busy, run } = useInFlight();
+  const reload = useInFlight();
+
+  const load = useCallback(async () => {
+    let failed: string | null = null;
+    await Promise.all([getDriverAccount((message) => (failed = message)), getDriverWithdrawRuleApi()]);
+    if (isLive()) setFailure(failed);
+  }, [isLive]);
 
   useFocusEffect(
     useCallback(() => {
-      void getDriverAccount();
-      void getDriverWithdrawRuleApi();
-    }, []),
+      void load();
+    }, [load]),
   );
 
   useEffect(() => {
@@ -46,6 +58,7 @@ export function WalletIndex({ navigation }: NativeStackScreenProps<ParamListBase
   const handlePress = () =>
     run(async () => {
       const record = await getDriverAccount();
+      if (!isLive()) return;
       if (!record || record.payDriverAccountDto?.status === WITHDRAWALS_CLOSED) setClosedBoxVisible(true);
       else navigation.navigate('Withdrawal');
     });
@@ -54,7 +67,8 @@ export function WalletIndex({ navigation }: NativeStackScreenProps<ParamListBase
   return (
     <View style={styles.page}>
       <ScrollView>
-        <WalletBalancePanel account={account} onWithdraw={() => void handlePress()} busy={busy} />
+        <WalletBalancePanel account={account} loaded={loaded} onWithdraw={() => void handlePress()} busy={busy} />
+        {failure !== null && !loaded ? <LoadFailed message={failure} onRetry={() => void reload.run(load)} busy={reload.busy} testID="wallet-load-failed" /> : null}
         {bill ? <BillDetails bill={bill} onPress={() => navigation.navigate('WalletBill')} /> : null}
       </ScrollView>
       <MessageBox

@@ -28,6 +28,7 @@ import {
   ruleLine,
   withdrawalRefusal,
 } from './walletRules';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 /** The logged-in account's own number: the SMS codes of the payout account and of a withdrawal go there. */
 export function useOwnMobile(): string {
@@ -35,6 +36,7 @@ export function useOwnMobile(): string {
 }
 
 export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const isLive = useLiveScreen();
   const account = useAppSelector((state) => state.wallet.wallet);
   const rules = useAppSelector((state) => state.wallet.withdrawalRules);
   const mobile = useOwnMobile();
@@ -78,7 +80,7 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
       }
       const res = await driverWithdrawCheckApi({ withdrawPrice });
       if (res?.success === true && res.data === true) {
-        navigation.navigate('VerificationCode', { indent: 22, mobile, title: '安全验证', withdrawPrice });
+        if (isLive()) navigation.navigate('VerificationCode', { indent: 22, mobile, title: '安全验证', withdrawPrice });
       } else {
         Toast.show(errorMessage(res));
       }

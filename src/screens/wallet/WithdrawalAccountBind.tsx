@@ -13,6 +13,7 @@ import { errorMessage } from '../../services/request';
 import { isCellphone, validateEmail } from '../../services/utils';
 import { useAppSelector } from '../../store/hooks';
 import { AlipayLogo } from './WalletPictures';
+import { useLiveScreen } from '../../components/useLiveScreen';
 
 export interface WithdrawalAccountBindParams {
   checkCode?: string;
@@ -28,6 +29,7 @@ export function bindFormFault(account: string, name: string): string | undefined
 }
 
 export function WithdrawalAccountBind({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const isLive = useLiveScreen();
   const { checkCode = '', source } = (route.params ?? {}) as WithdrawalAccountBindParams;
   const dto = useAppSelector((state) => state.wallet.wallet.payDriverAccountDto);
   const [account, setAccount] = useState(String(dto?.aliPayAccount ?? ''));
@@ -47,7 +49,7 @@ export function WithdrawalAccountBind({ navigation, route }: NativeStackScreenPr
       try {
         const res = await bindingAliPayApi({ aliPayAccount, realName, checkCode });
         if (res?.success === true && res.data === true) {
-          navigation.navigate('AccountSafe', source ? { backRoute: source } : undefined);
+          if (isLive()) navigation.navigate('AccountSafe', source ? { backRoute: source } : undefined);
         } else {
           Toast.show(errorMessage(res));
         }

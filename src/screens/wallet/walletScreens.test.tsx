@@ -9,6 +9,7 @@ import * as walletApi from '../../api/walletApi';
 import { Loading } from '../../components/Loading';
 import { appGlobals } from '../../services/appGlobals';
 import { store } from '../../store';
+import { CarRentalFees } from './CarRentalFees';
 import { WalletBill } from './WalletBill';
 import { WalletBillDetails } from './WalletBillDetails';
 import { WalletIndex } from './WalletIndex';
@@ -167,6 +168,32 @@ describe('wallet home', () => {
     await flush();
     expect(screen.getByText('提现暂不可用')).toBeTruthy();
     expect(route()?.name).toBe('WalletIndex');
+  });
+
+  it('a first load that failed shows "--" for every figure, keeps "提现" off, and "重试" loads again', async () => {
+    store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+    api.getDriverAccountApi!.mockImplementation(async (onFailure?: (message: string) => void) => {
+      onFailure?.('网络请求超时，请稍后重试');
+      return undefined;
+    });
+    await open('WalletIndex');
+    await flush();
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+    expect(screen.getByText('网络请求超时，请稍后重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('提现'));
+    await flush();
+    expect(api.getDriverAccountApi).toHaveBeenCalledTimes(1);
+
+    api.getDriverAccountApi!.mockImplementation(async () => {
+      store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
+      return ACCOUNT;
+    });
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.queryByText('--')).toBeNull();
+    expect(screen.getByText('¥88.50')).toBeTruthy();
+    expect(screen.queryByText('网络请求超时，请稍后重试')).toBeNull();
   });
 
   it('"提现" with an open account leads to the form', async () => {
@@ -328,5 +355,17 @@ describe('bill details', () => {
     await flush();
     expect(clipboard.text).toBe('YD000123');
     expect(toasts()).toContain('已复制到剪贴板');
+  });
+});
+
+describe('car-rent samples', () => {
+  it('agree with themselves: the monthly rent is each withholding, and the paid line counts and sums the records', () => {
+    render(<CarRentalFees />);
+    const amounts = screen.getAllByText(/^-¥\d+\.\d{2}$/).map((n) => Number(String(n.props.children).replace('-¥', '')));
+    const rent = Number(screen.getByText('车租金额').parent?.parent?.findByProps({ numberOfLines: 2 }).props.children);
+    expect(amounts.every((a) => a === rent)).toBe(true);
+    const sum = amounts.reduce((a, b) => a + b, 0);
+    expect(screen.getByText(`已成功代缴车租${amounts.length}笔，共计¥${sum}`)).toBeTruthy();
+    expect(screen.getByText('已成功代缴车租3笔，共计¥2400')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
-// Shared test double: kept files in memory. `keptFiles.__put(ref)` keeps a file (as a recording would),
+// Shared test double: kept files and kept record lists in memory. `keptFiles.__put(ref)` keeps a file (as a recording would),
 // `keptFiles.__has(ref)` says whether it is still kept.
-import type { KeptFileRef, KeptFiles } from '../types';
+import type { KeptFileRef, KeptFiles, KeptRecords } from '../types';
 
 const files = new Set<string>();
 const key = (ref: KeptFileRef) => `${ref.driverId}/${ref.id}`;
@@ -40,5 +40,16 @@ export const appendPiece = jest.fn(async (ref: KeptFileRef) => {
   files.add(key(ref));
 });
 export const readKeptFile = jest.fn(async () => null);
+
+// Kept record lists in memory; `keptRecords.__data` shows (and may seed) what is kept, by name.
+const records = new Map<string, unknown[]>();
+export const keptRecords: KeptRecords & { __data: Map<string, unknown[]> } = {
+  read: jest.fn(async (name: string) => [...(records.get(name) ?? [])]),
+  write: jest.fn(async (name: string, list: unknown[]) => {
+    if (list.length === 0) records.delete(name);
+    else records.set(name, [...list]);
+  }),
+  __data: records,
+};
 
 export default keptFiles;

@@ -1,11 +1,11 @@
 // Step 2 of the capture flow: the back camera in the kind's frame, a 10 s countdown that takes the photo by
 // itself, the shutter, and the camera permission with the way to the settings.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackCamera, cameraDevices, type BackCameraHandle, type CameraPhoto } from '../../../components/BackCamera';
 import { MessageBox } from '../../../components/MessageBox';
-import { openAppSetting, permissionGranted, requestPermission } from '../../../services/permissions';
+import { onPermissionMayHaveChanged, openAppSetting, permissionGranted, requestPermission } from '../../../services/permissions';
 import { frameOverlay, shutterImage, type WorkingKind } from './photoKinds';
 
 export const CAMERA_SECONDS = 10;
@@ -20,13 +20,13 @@ export interface CameraBoxProps {
 export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBoxProps) {
   const [num, setNum] = useState(CAMERA_SECONDS);
   const [hasCameraPermission, setHasCameraPermission] = useState(false);
+  const [refused, setRefused] = useState(false);
   const [device, setDevice] = useState(false);
   const [messageBoxVisible, setMessageBoxVisible] = useState(false);
   const [counting, setCounting] = useState(false);
   const camera = useRef<BackCameraHandle>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
-  const appState = useRef<{ remove(): void } | null>(null);
   const callbacks = useRef({ showToast, onTakePicture });
   useEffect(() => {
     callbacks.current = { showToast, onTakePicture };
@@ -71,7 +71,16 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
     if (granted) setTimeout(() => void getCameraDevice(), 50);
     setHasCameraPermission(granted);
     setMessageBoxVisible(!granted);
+    setRefused(!granted);
   }, [getCameraDevice]);
+
+  // While refused, every return from the settings (in a browser: the page shown or focused again, a changed site
+  // permission) looks again: a camera allowed meanwhile starts, a refusal brings the notice back.
+  useEffect(() => {
+    if (!refused) return undefined;
+    const watch = onPermissionMayHaveChanged(() => void refreshAuthorizationStatus());
+    return () => watch.remove();
+  }, [refused, refreshAuthorizationStatus]);
 
   useEffect(() => {
     alive.current = true;
@@ -88,23 +97,16 @@ export function CameraBox({ kind, showToast, onError, onTakePicture }: CameraBox
       alive.current = false;
       stopCountDown();
       devices.remove();
-      appState.current?.remove();
     };
     // The kind does not change while its camera step lasts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A phone leaves for its settings and is looked at again on its return; a browser has no settings to open (it
+  // says where the site settings are), so the notice comes back at once while the camera stays refused.
   const toSettings = () => {
     setMessageBoxVisible(false);
-    void openAppSetting(() => {
-      appState.current?.remove();
-      appState.current = AppState.addEventListener('change', (next) => {
-        if (next !== 'active') return;
-        appState.current?.remove();
-        appState.current = null;
-        void refreshAuthorizationStatus();
-      });
-    });
+    void openAppSetting(() => void refreshAuthorizationStatus());
   };
 
   const frame = { width: kind.width, height: kind.height };

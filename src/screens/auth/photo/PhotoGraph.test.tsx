@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { pictureOCRSync } from '../../../api/authApi';
-import { permissionGranted } from '../../../services/permissions';
+import { onPermissionMayHaveChanged, openAppSetting, permissionGranted } from '../../../services/permissions';
 import { qiniuUpload } from '../../../services/upload';
 import { store } from '../../../store';
 import { PhotoGraph } from './PhotoGraph';
@@ -17,6 +17,7 @@ jest.mock('../../../services/permissions', () => ({
   requestPermission: jest.fn(async () => true),
   openAppSetting: jest.fn(),
   launchImageLibrary: jest.fn(),
+  onPermissionMayHaveChanged: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('../../../api/authApi', () => ({
   pictureOCRSync: jest.fn(),
@@ -132,5 +133,29 @@ describe('capture run', () => {
     expect(screen.queryByTestId('back-camera')).toBeNull();
     fireEvent.press(screen.getByText('取消'));
     expect(screen.getByTestId('capture-prompt')).toBeTruthy();
+  });
+
+  it('"确定" brings the dialog back while the camera stays refused; allowed later, the camera starts without a reload', async () => {
+    const NOTICE = '应用无法使用您的相机功能，请前往《设置》打开《相机》权限';
+    (permissionGranted as jest.Mock).mockResolvedValue(false);
+    (openAppSetting as jest.Mock).mockImplementation(async (done: () => void) => done());
+    const watch = onPermissionMayHaveChanged as jest.Mock;
+    watch.mockClear();
+    run(['carPhoto']);
+    fireEvent.press(screen.getByText(/^拍摄 \d+s$/));
+    await flush();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(openAppSetting).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    // The driver allows the camera in the settings and comes back.
+    (permissionGranted as jest.Mock).mockResolvedValue(true);
+    const [[mayHaveChanged]] = watch.mock.calls as [[() => void]];
+    await act(async () => mayHaveChanged());
+    await flush();
+    await tick(100);
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.getByTestId('back-camera')).toBeTruthy();
+    expect(watch).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { Toast } from '../../../components/Toast';
 import { imageResizer } from '../../../platform/imageResizer';
 import { qiniuUpload } from '../../../services/upload';
 import { store } from '../../../store';
-import { httpEdge, ok, refused, type HttpEdge } from '../../../testing/httpEdge';
+import { httpEdge, signIn, ok, refused, type HttpEdge } from '../../../testing/httpEdge';
 import { UPLOAD_FAILED } from './certificateUpload';
 import { photoInfoObj, type WorkingKind } from './photoKinds';
 import { PictureOcr } from './PictureOcr';
@@ -47,7 +47,7 @@ beforeEach(() => {
   (Toast.show as jest.Mock).mockClear();
   backend = httpEdge({ [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'not a url' }) });
   resize.mockClear();
-  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-1', loginuserId: 71, loginuserDto: { id: 71 } } });
+  signIn();
   store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: {} });
   store.dispatch({ type: 'CHANGE_APP_APOLLO_CONFIG', data: {} });
 });

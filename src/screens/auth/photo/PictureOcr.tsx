@@ -17,6 +17,7 @@ import { store } from '../../../store';
 import { selectAppApolloConfig } from '../../../store/common';
 import { resizeBounds, storedUrl, UPLOAD_FAILED, UPLOAD_SECONDS } from './certificateUpload';
 import type { CapturedPicture, WorkingKind } from './photoKinds';
+import { useLiveScreen } from '../../../components/useLiveScreen';
 
 export interface PictureOcrProps {
   kind: WorkingKind;
@@ -37,6 +38,7 @@ const UPLOAD_FOLDER = 'user/auth';
 const UNREAD_MESSAGE = '请将证件置于拍摄框内并重新拍摄';
 
 export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: PictureOcrProps) {
+  const isLive = useLiveScreen();
   const [num, setNum] = useState(1);
   const [messageVisible, setMessageVisible] = useState(false);
   // The backend's own words on why the document was not read, in place of the general request.
@@ -163,6 +165,8 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
         onError();
         return;
       }
+      void getDriverInfoByLoginUserId();
+      if (!isLive()) return;
       // The flow closes at once: the success shows on the screen the driver lands on.
       Toast.show('绑定成功！', 1);
       if (car.supplierId) {
@@ -171,7 +175,6 @@ export function PictureOcr({ kind, showToast, onError, onCompleted, goBack }: Pi
         goBack();
         navigateReplace('DriverCertificate', { indent: 2 });
       }
-      void getDriverInfoByLoginUserId();
       setVehicleInfo({});
     } finally {
       Loading.hide();

@@ -1,5 +1,7 @@
 // Brand and model picker: page 1 lists the brands by index letter with a search, page 2 the chosen brand's
 // models. The list is loaded once per app run and kept in the store.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +25,8 @@ export interface VehicleBrandListHandle {
 
 export interface VehicleBrandListProps {
   onSelected: (model: CarModelRecord) => void;
+  /** The brand page was closed without a choice. */
+  onClosed?: () => void;
 }
 
 /** The brand list: from the store while it holds one, else asked of the backend and kept. */
@@ -33,7 +37,7 @@ export async function loadVehicleBrandList(): Promise<void> {
   else Toast.show(errorMessage(res));
 }
 
-export const VehicleBrandList = forwardRef<VehicleBrandListHandle, VehicleBrandListProps>(function VehicleBrandList({ onSelected }, ref) {
+export const VehicleBrandList = forwardRef<VehicleBrandListHandle, VehicleBrandListProps>(function VehicleBrandList({ onSelected, onClosed }, ref) {
   const list = useAppSelector((s) => s.common.vehicleBrandList) as CarModelRecord[];
   const [page1, setPage1] = useState(false);
   const [page2, setPage2] = useState(false);
@@ -58,7 +62,10 @@ export const VehicleBrandList = forwardRef<VehicleBrandListHandle, VehicleBrandL
   };
   const closeStep = () => {
     if (state.current.page2) setPage2(false);
-    else setPage1(false);
+    else {
+      setPage1(false);
+      onClosed?.();
+    }
   };
   useImperativeHandle(ref, () => ({
     open: () => setPage1(true),
@@ -105,5 +112,27 @@ const styles = StyleSheet.create({
   row: { fontSize: 16, color: '#333', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#F7F7F7' },
   allModels: { color: '#999' },
 });
+
+/**
+ * The picker as a screen of its own (route "VehicleBrandList"): the brand page opens at once; the chosen model
+ * goes to the route parameter `onSelected`, and the screen closes with a choice or with the page.
+ */
+export function VehicleBrandListScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const picker = useRef<VehicleBrandListHandle>(null);
+  const onSelected = (route.params as { onSelected?: (model: CarModelRecord) => void } | undefined)?.onSelected;
+  useEffect(() => {
+    picker.current?.open();
+  }, []);
+  return (
+    <VehicleBrandList
+      ref={picker}
+      onSelected={(model) => {
+        onSelected?.(model);
+        navigation.goBack();
+      }}
+      onClosed={() => navigation.goBack()}
+    />
+  );
+}
 
 export default VehicleBrandList;

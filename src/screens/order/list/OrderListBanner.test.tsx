@@ -47,7 +47,7 @@ describe('OrderListBanner', () => {
   it('asks for its configuration once and fills the width in the entry proportions', async () => {
     await show([everyone]);
     expect(getConfig).toHaveBeenCalledTimes(1);
-    expect(getConfig).toHaveBeenCalledWith('driver_app_orderList_banner');
+    expect(getConfig).toHaveBeenCalledWith('driver_app_orderList_banner', expect.anything());
     const { width, height } = screen.getByTestId('order-list-banner-picture').props.style;
     expect(height).toBeCloseTo((width * 180) / 750);
   });

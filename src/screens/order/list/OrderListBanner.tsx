@@ -1,10 +1,13 @@
 // The picture above the order lists, as the remote configuration "driver_app_orderList_banner" describes it.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { orderConfigs, using } from '../../../api/contract/lazy';
 import { getConfig } from '../../../services/config';
 import { navigate } from '../../../services/navigationService';
 import { openUrl } from '../../../services/permissions';
 import { useAppSelector } from '../../../store/hooks';
+
+using(orderConfigs);
 
 export const BANNER_CONFIG = 'driver_app_orderList_banner';
 
@@ -62,7 +65,7 @@ export function OrderListBanner() {
 
   useEffect(() => {
     let alive = true;
-    getConfig(BANNER_CONFIG)
+    getConfig(BANNER_CONFIG, orderConfigs.orderListBanners)
       .then((answer) => {
         if (alive) setEntries(answer);
       })

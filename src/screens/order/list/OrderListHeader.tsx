@@ -39,23 +39,17 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
   useEffect(() => {
     shown.current = week;
   }, [week]);
-  const mounted = useRef(true);
 
   const load = useCallback(async (next: ShownWeek) => {
     asked.current = next;
     const loaded = (await report.current(rangeOf(next))) !== false;
-    if (!mounted.current) return;
     if (loaded) setWeek(next);
     else if (asked.current === next) asked.current = shown.current;
   }, []);
 
   // The current week is reported once on mount, then each week the driver steps to.
   useEffect(() => {
-    mounted.current = true;
     void load(asked.current);
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const step = useCallback(

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, inApp, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
+
+// Screens that keep working when an answer fails or comes late: a first load that failed offers a retry, and a
+// save answered after the driver left moves nobody.
+
+const UNSIGNED = '13800000005';
+const CONFIG_URL = '**/api/quarloConfig/config/driver_app_config*';
+const ADD_CONTACT_PATH = 'contactPerson/addUserContactPersonInfo';
+const OFFLINE_TEXT = '网络飘走了，请检查您的网络';
+
+async function login(page: Page, mobile: string) {
+  await expect(shown(page, '您好，请输入手机号')).toBeVisible();
+  await typePhone(page, mobile);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '同意并登录' }).click();
+  await passwordField(page).fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+}
+
+async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
+  await inApp(
+    page,
+    `if (!app.navigation) throw new Error('no navigation container');
+     app.navigation.navigate('App', { screen: arg.name, params: arg.params });`,
+    { name, params },
+  );
+  await expect.poll(() => currentRoute(page)).toBe(name);
+}
+
+test.describe('a failed first load', () => {
+  test('the safety agreement whose configuration cannot be fetched says so under its title, and 重试 brings it', async ({ app }) => {
+    await login(app, UNSIGNED);
+    await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
+    await expect(app.getByTestId('safe-product-page')).toBeVisible();
+
+    // After a reload the set-up reads the configuration (and decides on this screen again); the screen's own
+    // fetch of it finds no backend.
+    let fetched = 0;
+    await app.route(CONFIG_URL, (route) => (++fetched === 1 ? route.continue() : route.abort('connectionrefused')));
+    await app.reload();
+    await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
+    const failed = app.getByTestId('safe-product-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText(OFFLINE_TEXT);
+    await expect(shown(app, '安全责任书')).toBeVisible();
+    await shot(app, 'safe-product-load-failed');
+
+    await app.unrouteAll();
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(app.getByTestId('safe-product-page')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
+test.describe('a late answer', () => {
+  test('a contact save answered after the driver went back keeps him on the contact list, which then shows the contact', async ({ app, backend }) => {
+    await login(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openRoute(app, 'EmergencyContact');
+    await app.getByTestId('add-emergency-contact').click();
+    await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
+    await app.getByTestId('contact-name').fill('李红梅');
+    await app.getByTestId('contact-phone').fill('13912345601');
+
+    await backend.fault({ path: ADD_CONTACT_PATH, kind: 'delay', ms: 3000 });
+    await app.getByTestId('contact-confirm').click();
+    await app.goBack();
+    await expect.poll(() => currentRoute(app)).toBe('EmergencyContact');
+
+    // The answer comes: the list reloads where the driver is, and nothing moves him on to the settings.
+    await expect(shown(app, '李红梅')).toBeVisible({ timeout: 10_000 });
+    await expect(app.locator('[data-testid^="contact-row-"]')).toHaveCount(1);
+    expect(await currentRoute(app)).toBe('EmergencyContact');
+  });
+});

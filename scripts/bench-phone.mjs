@@ -1,0 +1,119 @@
+// `npm run bench:phone` (also the last part of `npm run bench`): the phone bundles. Exports the app and the bare
+// framework app (bench/bare-app) for Android and iOS with Hermes bytecode, as a release build ships them, and
+// prints per platform the bundle and the assets of both with their ratio, then where the app's bundle goes: its
+// largest packages and app folders, measured on the same export as plain JS (source-mapped), and its largest assets.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-phone-'));
+const expoCli = path.join(root, 'node_modules', '.bin', 'expo');
+
+function exportNative(projectDir, platform, dir, extra = []) {
+  const r = spawnSync(expoCli, ['export', '--platform', platform, '--output-dir', dir, '--clear', ...extra], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', BENCH_REPO_ROOT: root },
+  });
+  if (r.status !== 0) throw new Error(`expo export --platform ${platform} in ${projectDir} failed (${r.status})`);
+}
+
+const filesUnder = (dir) =>
+  fs.existsSync(dir) ? fs.readdirSync(dir, { recursive: true }).map((f) => path.join(dir, f)).filter((f) => fs.statSync(f).isFile()) : [];
+const bytes = (files) => files.reduce((n, f) => n + fs.statSync(f).size, 0);
+
+function measure(dir, platform) {
+  const bundle = filesUnder(path.join(dir, '_expo', 'static', 'js', platform)).filter((f) => /\.(hbc|js)$/.test(f));
+  const assets = filesUnder(path.join(dir, 'assets'));
+  return { bundle: bytes(bundle), assets: bytes(assets), assetCount: assets.length };
+}
+
+// The bare app is built from its template in a folder of its own, with the app's installed packages.
+// (inside the repository, so that Node finds the packages from there).
+const bareWork = path.join(root, 'bench-out', 'bare-app-phone');
+fs.rmSync(bareWork, { recursive: true, force: true });
+fs.cpSync(path.join(root, 'bench/bare-app'), bareWork, { recursive: true });
+const bareConfig = JSON.parse(fs.readFileSync(path.join(bareWork, 'app.json'), 'utf8'));
+bareConfig.expo.platforms = ['android', 'ios', 'web'];
+fs.writeFileSync(path.join(bareWork, 'app.json'), JSON.stringify(bareConfig, null, 2));
+
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+const rows = [];
+for (const platform of ['android', 'ios']) {
+  exportNative(root, platform, path.join(out, `app-${platform}`), ['--dump-assetmap']);
+  exportNative(bareWork, platform, path.join(out, `bare-${platform}`));
+  const app = measure(path.join(out, `app-${platform}`), platform);
+  const bare = measure(path.join(out, `bare-${platform}`), platform);
+  rows.push(
+    `${platform.padEnd(8)} bundle  app ${mb(app.bundle).padStart(9)}  bare ${mb(bare.bundle).padStart(9)}  app ÷ bare ${(app.bundle / bare.bundle).toFixed(2)}`,
+    `${''.padEnd(8)} assets  app ${mb(app.assets).padStart(9)} in ${app.assetCount} files  bare ${mb(bare.assets)} in ${bare.assetCount}`,
+  );
+}
+
+// Where the Android bundle goes: the same export as JS with a source map, bytes per package / app folder.
+const jsDir = path.join(out, 'app-android-js');
+exportNative(root, 'android', jsDir, ['--no-bytecode', '--source-maps']);
+const jsFile = filesUnder(path.join(jsDir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'));
+const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
+const lines = fs.readFileSync(jsFile, 'utf8').split('\n');
+const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+const perSource = new Map();
+let source = 0;
+map.mappings.split(';').forEach((line, lineIndex) => {
+  let column = 0;
+  const segments = [];
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const c of segment) {
+      const digit = B64.get(c);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += fields[0];
+    if (fields.length >= 4) source += fields[1];
+    segments.push([column, fields.length >= 4 ? source : null]);
+  }
+  const length = lines[lineIndex]?.length ?? 0;
+  segments.forEach(([start, src], i) => {
+    if (src === null) return;
+    const end = i + 1 < segments.length ? segments[i + 1][0] : length;
+    perSource.set(src, (perSource.get(src) ?? 0) + Math.max(0, end - start));
+  });
+});
+const groups = new Map();
+for (const [src, n] of perSource) {
+  const file = map.sources[src] ?? '?';
+  const pkg = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+  const key = pkg ?? (file.includes('src/') ? `src/${file.split('src/').pop().split('/').slice(0, 2).join('/')}` : file);
+  groups.set(key, (groups.get(key) ?? 0) + n);
+}
+const kb = (n) => `${(n / 1024).toFixed(0).padStart(6)} KB`;
+const largest = [...groups].sort((a, b) => b[1] - a[1]).slice(0, 20);
+const assetList = filesUnder(path.join(out, 'app-android', 'assets'))
+  .map((f) => [fs.statSync(f).size, f])
+  .sort((a, b) => b[0] - a[0])
+  .slice(0, 8);
+
+console.log('\nPhone bundles (Hermes bytecode, as shipped)');
+for (const row of rows) console.log(`  ${row}`);
+console.log(`\nLargest parts of the Android bundle (as JS, ${kb(fs.statSync(jsFile).size).trim()} in all)`);
+for (const [name, n] of largest) console.log(`  ${kb(n)}  ${name}`);
+console.log('\nLargest Android assets');
+const assetNames = new Map(
+  Object.values(JSON.parse(fs.readFileSync(path.join(out, 'app-android', 'assetmap.json'), 'utf8'))).flatMap((a) =>
+    (a.fileHashes ?? []).map((hash) => [hash, `${a.httpServerLocation.replace(/^\/assets\//, '')}/${a.name}.${a.type}`]),
+  ),
+);
+for (const [n, f] of assetList) console.log(`  ${kb(n)}  ${assetNames.get(path.basename(f)) ?? path.basename(f)}`);
+fs.rmSync(out, { recursive: true, force: true });

@@ -1,0 +1,207 @@
+// The building blocks of the call descriptions. The app and the dev backend read the same descriptions: the app
+// reads every answer through them (a member of the wrong type reads as missing, a null entry of a list is dropped,
+// a missing list is []), the backend's tests parse every answer with them and accept no repair at all.
+// Only valibot is imported here, so that the dev backend (run by Node) can load these files as they are.
+import * as v from 'valibot';
+
+/** What a description had to mend in an answer: the kind of member, and what came instead. */
+export interface Repair {
+  expected: string;
+  got: string;
+}
+
+// Parsing is synchronous: the repairs of one parse are collected here while it runs.
+let collecting: Repair[] | null = null;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'number') return `number ${value}`;
+  return typeof value;
+}
+
+function repaired<T>(expected: string, value: unknown, instead: T): T {
+  collecting?.push({ expected, got: kindOf(value) });
+  return instead;
+}
+
+/** A member read by `read`; absent (undefined) stays absent and null reads as absent. */
+function member<T>(read: (value: unknown) => T | undefined) {
+  return v.optional(v.pipe(v.unknown(), v.transform((value): T | undefined => (value === null ? undefined : read(value)))));
+}
+
+/** A member that must be there: an entry without it cannot be used and is dropped from its list. */
+function must<T>(expected: string, read: (value: unknown) => T | undefined) {
+  return v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const out = dataset.value === null || dataset.value === undefined ? undefined : read(dataset.value);
+      if (out === undefined) {
+        addIssue({ message: `${expected} required, got ${kindOf(dataset.value)}` });
+        return NEVER;
+      }
+      return out;
+    }),
+  );
+}
+
+const asText = (x: unknown) => (typeof x === 'string' ? x : undefined);
+const asNumber = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : undefined);
+const asId = (x: unknown) => ((typeof x === 'string' && x !== '') || (typeof x === 'number' && Number.isFinite(x)) ? x : undefined);
+
+/** Members that must be there (`required.id()`); the kinds read as their optional forms do. */
+export const required = {
+  text: () => must<string>('text', asText),
+  num: () => must<number>('number', asNumber),
+  id: () => must<string | number>('id', asId),
+};
+
+/** A text member; anything else reads as missing. */
+export const text = () => member<string>((x) => (typeof x === 'string' ? x : repaired('text', x, undefined)));
+
+/** A finite number; anything else (also a number's text) reads as missing. */
+export const num = () => member<number>((x) => (typeof x === 'number' && Number.isFinite(x) ? x : repaired('number', x, undefined)));
+
+/** An id: a text or a whole number, as the backend sends it. */
+export const id = () =>
+  member<string | number>((x) => ((typeof x === 'string' && x !== '') || (typeof x === 'number' && Number.isFinite(x)) ? x : repaired('id', x, undefined)));
+
+/** A yes/no member sent as a number (0/1) or a boolean. */
+export const flag = () => member<number | boolean>((x) => (typeof x === 'number' || typeof x === 'boolean' ? x : repaired('flag', x, undefined)));
+
+/** A true/false member. */
+export const bool = () => member<boolean>((x) => (typeof x === 'boolean' ? x : repaired('boolean', x, undefined)));
+
+/** A member the app passes on without reading it (a place text or record, a JSON field). */
+export const anything = () => v.optional(v.unknown());
+
+type Entries = v.ObjectEntries;
+
+const isRecord = (x: unknown) => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** A record (never a list) whose members are described; members not named pass through unread. */
+export const record = <E extends Entries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord, 'a record'), v.looseObject(entries));
+
+type AnySchema = v.GenericSchema<unknown, unknown>;
+
+/** A record member; anything but a record reads as missing. */
+export function nested<S extends AnySchema>(schema: S) {
+  return member<v.InferOutput<S>>((x) => {
+    const parsed = v.safeParse(schema, x);
+    return parsed.success ? parsed.output : repaired('record', x, undefined);
+  });
+}
+
+function readList<S extends AnySchema>(item: S, value: unknown): v.InferOutput<S>[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return repaired('list', value, []);
+  const out: v.InferOutput<S>[] = [];
+  for (const entry of value) {
+    const parsed = entry === null ? undefined : v.safeParse(item, entry);
+    if (parsed?.success) out.push(parsed.output);
+    else repaired('list entry', entry, undefined);
+  }
+  return out;
+}
+
+/** A list member: missing reads as [], an entry that is null or cannot be read is dropped. */
+export function list<S extends AnySchema>(item: S) {
+  return v.optional(v.pipe(v.unknown(), v.transform((value) => readList(item, value))), []);
+}
+
+/**
+ * A table of labels whose position is its code: an entry that is not a text reads as "" so that the labels
+ * after it keep their codes.
+ */
+export function labelTable() {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): string[] | undefined => {
+        if (value === undefined || value === null) return undefined;
+        if (!Array.isArray(value)) return repaired('list', value, undefined);
+        return value.map((entry) => (typeof entry === 'string' ? entry : repaired('text', entry, '')));
+      }),
+    ),
+  );
+}
+
+/** A record of records keyed by a code ("41": {...}); an entry that is not a record is dropped. */
+export function keyed<S extends AnySchema>(item: S) {
+  return member<Record<string, v.InferOutput<S>>>((value) => {
+    if (typeof value !== 'object' || Array.isArray(value)) return repaired('record', value, undefined);
+    const out: Record<string, v.InferOutput<S>> = {};
+    for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+      const parsed = entry === null ? undefined : v.safeParse(item, entry);
+      if (parsed?.success) out[key] = parsed.output;
+      else repaired('record entry', entry, undefined);
+    }
+    return out;
+  });
+}
+
+/** A list member that may be left out (a configuration's): missing stays missing, unreadable entries are dropped. */
+export function optionalList<S extends AnySchema>(item: S) {
+  return member<v.InferOutput<S>[]>((value) => (Array.isArray(value) ? readList(item, value) : repaired('list', value, undefined)));
+}
+
+/** A list of texts that may be left out (a configuration's). */
+export const textList = () => optionalList(v.string());
+
+/** An entry of an option table: a label and its code. */
+export const option = record({ label: v.string(), value: v.number() });
+
+/** An answer that is a list itself (`data` is the list); a missing one reads as []. */
+export function answerList<S extends AnySchema>(item: S) {
+  return v.pipe(v.unknown(), v.transform((value) => readList(item, value)));
+}
+
+/** An answer whose content the app does not read (a plain confirmation): anything goes. */
+export const confirmation = v.any();
+
+/** A plain value answer (a text, a number, a flag): the wrong kind reads as missing. */
+export const plain = {
+  text: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'string' ? x : repaired('text', x, undefined)))),
+  num: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'number' && Number.isFinite(x) ? x : repaired('number', x, undefined)))),
+  bool: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'boolean' ? x : repaired('boolean', x, undefined)))),
+  id: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : asId(x) ?? repaired('id', x, undefined)))),
+  flag: () =>
+    v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'boolean' || typeof x === 'number' ? x : repaired('flag', x, undefined)))),
+};
+
+/** The outcome of reading one answer's `data` through its description. */
+export type Reading<T> = { ok: true; value: T; repairs: Repair[] } | { ok: false; problem: string; repairs: Repair[] };
+
+/** Reads `data` through `schema`: the mended value with what was mended, or why it cannot be used at all. */
+export function readAnswer<S extends AnySchema>(schema: S, data: unknown): Reading<v.InferOutput<S>> {
+  const outer = collecting;
+  const repairs: Repair[] = [];
+  collecting = repairs;
+  try {
+    const parsed = v.safeParse(schema, data);
+    if (parsed.success) return { ok: true, value: parsed.output, repairs };
+    const issue = parsed.issues[0];
+    const where = issue.path?.map((p) => String(p.key)).join('.') || 'data';
+    return { ok: false, problem: `${where}: ${issue.message}`, repairs };
+  } finally {
+    collecting = outer;
+  }
+}
+
+/** One call: its path as the app spells it, and the descriptions of its request body and its answer's `data`. */
+export interface Call<A extends AnySchema = AnySchema, B extends AnySchema | undefined = AnySchema | undefined> {
+  path: string;
+  method: 'GET' | 'POST';
+  answer: A;
+  body?: B;
+}
+
+export function call<A extends AnySchema, B extends AnySchema | undefined = undefined>(method: 'GET' | 'POST', path: string, answer: A, body?: B): Call<A, B> {
+  return { method, path, answer, body };
+}
+
+export type Answer<C extends { answer: AnySchema }> = v.InferOutput<C['answer']>;
+export type Described<S extends AnySchema> = v.InferOutput<S>;
+/** A described record's named members only (without the members that pass through unread). */
+export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
