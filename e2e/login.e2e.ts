@@ -561,7 +561,7 @@ test.describe('silent login kept through a failure', () => {
 });
 
 test.describe('browser address', () => {
-  test('follows the screen, browser back and forward move inside the app, and no parameter shows', async ({ app, backend }) => {
+  test('follows the screen, browser back moves inside the app as the back key does, and no parameter shows', async ({ app, backend }) => {
     const addresses = watchAddresses(app);
     await expectLoginScreen(app);
     await expect.poll(() => pathOf(app)).toBe('/login');
@@ -571,7 +571,10 @@ test.describe('browser address', () => {
     await app.goBack();
     await expectLoginScreen(app);
     await expect.poll(() => pathOf(app)).toBe('/login');
-    await app.goForward();
+    // A phone has no forward key: the closed screen does not come back.
+    await app.goForward().catch(() => undefined);
+    await expectLoginScreen(app);
+    await nextButton(app).click();
     await expect(app.getByText('请输入账号密码')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('Password');
 

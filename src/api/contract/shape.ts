@@ -160,14 +160,30 @@ export function answerList<S extends AnySchema>(item: S) {
 /** An answer whose content the app does not read (a plain confirmation): anything goes. */
 export const confirmation = v.any();
 
-/** A plain value answer (a text, a number, a flag): the wrong kind reads as missing. */
+/** A plain value answer: nothing reads as nothing; a value of another kind cannot be used (the answer fails). */
+function plainValue<T>(expected: string, read: (value: unknown) => T | undefined) {
+  return v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }): T | undefined => {
+      const value = dataset.value;
+      if (value === null || value === undefined) return undefined;
+      const out = read(value);
+      if (out === undefined) {
+        addIssue({ message: `${expected} expected, got ${kindOf(value)}` });
+        return NEVER;
+      }
+      return out;
+    }),
+  );
+}
+
+/** Plain value answers (a text, a number, an id, a flag). */
 export const plain = {
-  text: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'string' ? x : repaired('text', x, undefined)))),
-  num: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'number' && Number.isFinite(x) ? x : repaired('number', x, undefined)))),
-  bool: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'boolean' ? x : repaired('boolean', x, undefined)))),
-  id: () => v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : asId(x) ?? repaired('id', x, undefined)))),
-  flag: () =>
-    v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? undefined : typeof x === 'boolean' || typeof x === 'number' ? x : repaired('flag', x, undefined)))),
+  text: () => plainValue('text', asText),
+  num: () => plainValue('number', asNumber),
+  bool: () => plainValue('boolean', (x) => (typeof x === 'boolean' ? x : undefined)),
+  id: () => plainValue('id', asId),
+  flag: () => plainValue('flag', (x) => (typeof x === 'boolean' || typeof x === 'number' ? x : undefined)),
 };
 
 /** The outcome of reading one answer's `data` through its description. */

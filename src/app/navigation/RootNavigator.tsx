@@ -3,7 +3,8 @@ import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-naviga
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { lazyOverlay } from '../../components/lazyScreen';
-import { openDrawer, setTopLevelNavigator } from '../../services/navigationService';
+import { addHardwareBackListener, setUnhandledBack, type BackSubscription } from '../../services/backHandler';
+import { closeDrawer, goBackIfPossible, isDrawerOpen, openDrawer, setTopLevelNavigator } from '../../services/navigationService';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
@@ -14,6 +15,23 @@ const Drawer = createDrawerNavigator();
 const DrawerContentComponent = lazyOverlay(() => import('../../components/DrawerContentComponent').then((m) => m.DrawerContentComponent));
 // In the browser the address follows the screen; see linking.ts.
 const linking = createLinking(Object.keys(routeMap));
+// The browser's back button is the back key: a press no screen takes is the navigator's back step, as on a phone.
+setUnhandledBack(goBackIfPossible);
+
+// An open drawer takes the back key before the screen under it, as it does on a phone.
+let drawerBack: BackSubscription | null = null;
+function followDrawer(state: { history?: unknown[] } | undefined): void {
+  const open = isDrawerOpen(state);
+  if (open && !drawerBack) {
+    drawerBack = addHardwareBackListener(() => {
+      closeDrawer();
+      return true;
+    });
+  } else if (!open && drawerBack) {
+    drawerBack.remove();
+    drawerBack = null;
+  }
+}
 
 // Besides by command, the drawer opens by a swipe from the screen's left edge where its button is, and on the
 // certification screens, whose drivers (one waiting for his review among them) have no other way to settings.
@@ -29,7 +47,7 @@ interface Props {
 /** The navigation shell: a side drawer around the one main stack. */
 export function RootNavigator({ stack = AppStack }: Props) {
   return (
-    <NavigationContainer ref={setTopLevelNavigator} linking={linking}>
+    <NavigationContainer ref={setTopLevelNavigator} linking={linking} onStateChange={followDrawer}>
       <Drawer.Navigator
         screenOptions={({ route }) => ({ swipeEnabled: swipeOpens(route), headerShown: false })}
         screenLayout={({ route, children }) => (
