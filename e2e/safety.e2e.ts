@@ -76,6 +76,11 @@ test.describe('safety agreement', () => {
     await settledShot(app, 'safe-product-success');
     await app.getByTestId('safe-success-back').click();
     await expectHomeTabs(app);
+    // The agreement screens are gone from under the home screen: browser back does not bring them again.
+    await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await expectHomeTabs(app);
+    await expect(app.getByTestId('safe-product-sign')).toHaveCount(0);
+    expect(await currentRoute(app)).toBe('TakingOrder');
   });
 });
 

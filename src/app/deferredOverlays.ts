@@ -10,10 +10,13 @@ export type DeferredOverlayName = 'Upgrade' | 'BroadcastVoice' | 'ReportDriverLo
 export interface DeferredOverlay {
   name: DeferredOverlayName;
   load: () => Promise<ComponentType>;
+  /** Fetched and mounted as the app starts, not once the first screen shows (its work runs on a fixed time). */
+  atStart?: boolean;
 }
 
 export const deferredOverlays: readonly DeferredOverlay[] = [
-  { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade) },
+  // The first update check goes out a second after start, while the splash may still show.
+  { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade), atStart: true },
   { name: 'ReportDriverLocationInfo', load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo) },
   {
     name: 'UploadSoundRecordingModel',
