@@ -1,5 +1,6 @@
 // The app-wide overlays that belong to features and are loaded only once the first screen shows, so that their
-// modules' start-up work waits for it. A feature adds its entry here, in this order: the update controller
+// modules' start-up work waits for it; one marked `atStart` is loaded as the app starts instead, for work due at
+// a fixed time after start. A feature adds its entry here, in this order: the update controller
 // "Upgrade", the voice queue player "BroadcastVoice", the location reporter "ReportDriverLocationInfo", the
 // trip-recording upload progress "UploadSoundRecordingModel". Each is named through a loader (async import()),
 // so none of them adds to the first load.

@@ -12,6 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
 import { addBackListener, type BackSubscription } from '../../services/backHandler';
 import { navigate } from '../../services/navigationService';
+import { BUSY_MESSAGE, commonFailureText, failureText, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import type { RootState } from '../../store';
 import type { GrabOrderInfo } from '../../store/types';
@@ -38,13 +39,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Loads the pool; true when it was loaded (false answers and failed requests are failures). */
-async function loadPool(): Promise<boolean> {
+/**
+ * Loads the pool; true when it was loaded, else the text of the failure: the shared text of no network, no answer
+ * in time or an expired login, the grab list's own for any other.
+ */
+async function loadPool(): Promise<true | string> {
+  let failed: ApiResponse | undefined;
   try {
-    return Array.isArray(await getTakingOrderList());
-  } catch {
-    return false;
+    if (Array.isArray(await getTakingOrderList((res) => (failed = res)))) return true;
+  } catch (err) {
+    const text = failureText(err);
+    return text === BUSY_MESSAGE ? LOAD_FAILED : text;
   }
+  return commonFailureText(failed) ?? LOAD_FAILED;
 }
 
 function askHighSpeed(): Promise<boolean> {
@@ -84,7 +91,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       Loading.show();
       const loaded = await loadPool();
       Loading.hide();
-      if (!loaded) Toast.show(LOAD_FAILED);
+      if (loaded !== true) Toast.show(loaded);
       return;
     }
     if (!isLive()) return;
@@ -138,7 +145,8 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     const loaded = await loadPool();
     if (!mounted.current) return;
     setRefreshing(false);
-    Toast.show(loaded ? DATA_UPDATED : LOAD_FAILED, loaded ? 1 : undefined);
+    if (loaded === true) Toast.show(DATA_UPDATED, 1);
+    else Toast.show(loaded);
   }, []);
 
   const onBarPress = useCallback(() => {
