@@ -7,6 +7,7 @@ import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { getTakingOrderList } from '../../api/orderApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Loading } from '../../components/Loading';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
@@ -72,6 +73,8 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.grabOrderList.list);
   const [refreshing, setRefreshing] = useState(false);
+  // The text of the last failed load: an empty pool then says why instead of "暂无新抢单".
+  const [failure, setFailure] = useState<string | null>(null);
   const [, setPageFocus] = useState(false);
   const listRef = useRef<FlatList<GrabOrderInfo>>(null);
   const grabModal = useRef<GrabModalHandle>(null);
@@ -92,6 +95,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       const loaded = await loadPool();
       Loading.hide();
       if (loaded !== true) Toast.show(loaded);
+      if (mounted.current) setFailure(loaded === true ? null : loaded);
       return;
     }
     if (!isLive()) return;
@@ -145,6 +149,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     const loaded = await loadPool();
     if (!mounted.current) return;
     setRefreshing(false);
+    setFailure(loaded === true ? null : loaded);
     if (loaded === true) Toast.show(DATA_UPDATED, 1);
     else Toast.show(loaded);
   }, []);
@@ -180,7 +185,9 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={
+          failure !== null ? <LoadFailed message={failure} onRetry={() => void runRefresh(refresh)} testID="grab-list-load-failed" /> : Empty
+        }
         ListFooterComponent={Spacer}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
