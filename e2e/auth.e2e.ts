@@ -111,8 +111,8 @@ test.describe('certification', () => {
     await expect(shown(app, '上传成功')).toHaveCount(3);
     await shot(app, 'auth-driver-form-filled');
 
-    await button(app, '下一步').click();
-    await expect(toast(app, '请选择服务城市')).toBeVisible();
+    // The service city is already the one where the driver is: a fix of the browser's place (人民广场) and its address.
+    await expect(app.getByTestId('city-row').getByText('上海市')).toBeVisible();
     await app.getByTestId('city-row').click();
     await expect(shown(app, '服务城市')).toBeVisible();
     await shown(app, '上海').click();
@@ -151,7 +151,8 @@ test.describe('certification', () => {
     await button(app, /^拍摄 \d+s$/).click();
     await shoot(app);
     await expect(shown(app, '未识别到证件')).toBeVisible();
-    await expect(shown(app, '请将证件置于拍摄框内并重新拍摄')).toBeVisible();
+    // The backend's own reason, not a general request.
+    await expect(shown(app, '识别服务繁忙')).toBeVisible();
     await shot(app, 'auth-ocr-failed');
     await button(app, '确定').click();
     await shoot(app);

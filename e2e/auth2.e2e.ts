@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, openRoute, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
 
 const FLEET_DRIVER = '13800000031';
 const OWN_CAR_DRIVER = '13800000032';
@@ -183,7 +183,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await shot(app, 'vehicle-state-certified');
 
     // The backend, not a list that may not be loaded, tells whether he has current orders: first it fails.
-    await backend.fault({ path: 'quarloOrder/getIsRunIngOrder', kind: 'unsuccessful', message: '订单查询失败' });
+    await backend.fault({ path: 'quarloOrder/driver/orderList', kind: 'unsuccessful', message: '订单查询失败' });
     await button(app, '更换车辆').click();
     await expect(toast(app, '订单查询失败')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfoState');
@@ -193,6 +193,17 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await button(app, '确定').click();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
     await expect(shown(app, '请准备好以下材料：1. 行驶证 2. 车辆照片')).toBeVisible();
+  });
+
+  test('re-certification is refused while the driver has booked orders that are not running yet', async ({ app }) => {
+    // 13800000041: two current orders (41 "待出行", 43 "准备中"), none running.
+    await logIn(app, '13800000041');
+    await openRoute(app, 'DriverInfoState');
+    await button(app, '重新认证').click();
+    await expect(shown(app, '您还有未完成的订单，无法更换车辆，请完成订单后再操作')).toBeVisible();
+    await button(app, '知道了').click();
+    await expect(shown(app, '您还有未完成的订单，无法更换车辆，请完成订单后再操作')).toHaveCount(0);
+    expect(await currentRoute(app)).toBe('DriverInfoState');
   });
 
   test('a fleet driver binds one of his fleet cars and unbinds it again', async ({ app }) => {

@@ -402,8 +402,12 @@ test.describe('agreement pages', () => {
     const page = app.frameLocator('iframe[title="service-pact"]');
     await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeVisible();
     await settledShot(app, 'service-pact');
+    // A link inside the page: the header back still leaves the screen, and the address goes with it.
+    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeHidden();
     await visibleBack(app).click();
     await expectLoginScreen(app);
+    await expect.poll(() => pathOf(app)).toBe('/login');
   });
 });
 
@@ -561,7 +565,7 @@ test.describe('silent login kept through a failure', () => {
 });
 
 test.describe('browser address', () => {
-  test('follows the screen, browser back and forward move inside the app, and no parameter shows', async ({ app, backend }) => {
+  test('follows the screen, browser back moves inside the app as the back key does, and no parameter shows', async ({ app, backend }) => {
     const addresses = watchAddresses(app);
     await expectLoginScreen(app);
     await expect.poll(() => pathOf(app)).toBe('/login');
@@ -571,7 +575,10 @@ test.describe('browser address', () => {
     await app.goBack();
     await expectLoginScreen(app);
     await expect.poll(() => pathOf(app)).toBe('/login');
-    await app.goForward();
+    // A phone has no forward key: the closed screen does not come back.
+    await app.goForward().catch(() => undefined);
+    await expectLoginScreen(app);
+    await nextButton(app).click();
     await expect(app.getByText('请输入账号密码')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('Password');
 

@@ -187,7 +187,8 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   expect((await walletOf(backend)).aliPayName).toBe('张建国');
   if (await stackKnows(app, 'AccountSafe')) {
     await expect.poll(() => currentRoute(app)).toBe('AccountSafe');
-    await button(app, '返回').click();
+    // Browser back is the back key: it leads back to the withdrawal, as the header's back control does.
+    await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   } else {
     // Until the account-safety page is there, the header's back control walks back to the form.
     for (let i = 0; i < 2; i += 1) await button(app, '返回').click();

@@ -35,11 +35,12 @@ jest.mock('./deferredOverlays', () => {
   const actual = jest.requireActual('./deferredOverlays');
   const ReactActual = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const overlay = (name: string) => ({
+  const overlay = (name: string, atStart = false) => ({
     name,
+    atStart,
     load: jest.fn(async () => () => ReactActual.createElement(Text, { testID: 'feature-overlay' }, name)),
   });
-  return { ...actual, deferredOverlays: [overlay('Upgrade'), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo')] };
+  return { ...actual, deferredOverlays: [overlay('Upgrade', true), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo')] };
 });
 jest.mock('./keyboardListener', () => ({ registerKeyboardListener: jest.fn(), removeKeyboardListener: jest.fn() }));
 jest.mock('../components/Loading', () => ({ setLoadingRef: jest.fn() }));
@@ -98,15 +99,15 @@ describe('the features\' overlays', () => {
     ['production', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['test', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['debug', ['Upgrade', 'BroadcastVoice']],
-  ])('a %s build mounts %j, in order, once the first screen shows', async (mode, mounted) => {
+  ])('a %s build mounts %j, in order: the update controller at start, the others once the first screen shows', async (mode, mounted) => {
     (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
     (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
     store.dispatch({ type: 'CHANGE_APP_LOADED', data: false });
     render(<App />);
     await act(async () => {});
-    // Nothing of the overlays is fetched for the first screen.
-    expect(deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0)).toEqual([]);
-    expect(screen.queryAllByTestId('feature-overlay')).toEqual([]);
+    // Only the update controller is fetched before the first screen: its first check runs a second after start.
+    expect(deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name)).toEqual(['Upgrade']);
+    expect(screen.queryAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(['Upgrade']);
     await act(async () => {
       store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
     });

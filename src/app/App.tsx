@@ -64,13 +64,16 @@ export class App extends Component<object, State> {
     stopTripRecorder();
   }
 
-  /** Loads the features' overlays and mounts them once all have come. */
-  private loadOverlays(): void {
-    const wanted = overlaysForBuild(deferredOverlays, buildConfig.ENV_MODE);
+  /** Loads the features' overlays of the start or of the first screen, and mounts them once all have come. */
+  private loadOverlays(atStart: boolean): void {
+    const list = overlaysForBuild(deferredOverlays, buildConfig.ENV_MODE);
+    const wanted = list.filter((overlay) => !!overlay.atStart === atStart);
     if (wanted.length === 0) return;
+    const place = (name: string) => list.findIndex((overlay) => overlay.name === name);
     Promise.all(wanted.map(async ({ name, load }) => ({ name, Overlay: await load() }))).then(
-      (overlays) => {
-        if (this.mounted) this.setState({ overlays });
+      (loaded) => {
+        if (!this.mounted) return;
+        this.setState(({ overlays }) => ({ overlays: [...overlays, ...loaded].sort((a, b) => place(a.name) - place(b.name)) }));
       },
       (err: unknown) => void logUploader.upload({ message: '全局组件加载失败', detail: String(err) }, 'app_start'),
     );
@@ -84,7 +87,7 @@ export class App extends Component<object, State> {
     const start = () => {
       this.waitForFirstScreen?.();
       this.waitForFirstScreen = null;
-      this.loadOverlays();
+      this.loadOverlays(false);
       // The build's files are fetched for use offline only after the first screen, so they never slow it.
       import('../platform/offlineCache').then((m) => m.offlineCache.register()).catch(() => undefined);
       loadTripRecorder()
@@ -111,6 +114,7 @@ export class App extends Component<object, State> {
     // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
     import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
+    this.loadOverlays(true);
     this.afterFirstScreen();
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }

@@ -27,6 +27,14 @@ export function goBack(): boolean | null | undefined | void {
   return current ? current() : undefined;
 }
 
+/**
+ * What a back key press that no screen took does where the platform leaves it to the app (the browser's back
+ * button): `handler`, the navigator's back step. Phones have the navigation library do it.
+ */
+export function setUnhandledBack(handler: (() => void) | null): void {
+  hardwareBack.setUnhandled(handler);
+}
+
 export function exitApp(): void {
   hardwareBack.exitApp();
 }
@@ -75,5 +83,5 @@ export function exitOnSecondPress({ canGoBack, hint, windowMs = 2000 }: ExitOnSe
   };
 }
 
-export const backHandler = { addBackListener, addHardwareBackListener, goBack, exitApp, exitOnSecondPress };
+export const backHandler = { addBackListener, addHardwareBackListener, goBack, exitApp, exitOnSecondPress, setUnhandledBack };
 export default backHandler;

@@ -31,6 +31,17 @@ function readyNavigator(): Container | null {
   return _navigator && _navigator.isReady() ? _navigator : null;
 }
 
+/** The navigator's own back step (a drawer closes, a screen leaves), when there is one to take. */
+export function goBackIfPossible(): void {
+  const navigator = readyNavigator();
+  if (navigator?.canGoBack()) navigator.goBack();
+}
+
+/** Whether the side drawer is open in this navigation state of the root. */
+export function isDrawerOpen(state: { history?: unknown[] } | undefined): boolean {
+  return (state?.history ?? []).some((entry) => (entry as { type?: string } | null)?.type === 'drawer');
+}
+
 /** The deepest focused route: on the home screen, the selected tab. */
 export function getCurrentRoute(): { key: string; name: string; params?: object } | undefined {
   return readyNavigator()?.getCurrentRoute() ?? undefined;

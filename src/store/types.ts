@@ -3,7 +3,8 @@
 import type { AuditRecordAnswer } from '../api/contract/certification';
 import type { DriverRecordAnswer, UserInfoAnswer } from '../api/contract/account';
 import type { MessageAnswer } from '../api/contract/messages';
-import type { GrabEntryAnswer, OrderViaPointAnswer } from '../api/contract/orders';
+import type { GrabEntryAnswer, OrderRecordAnswer, OrderViaPointAnswer } from '../api/contract/orders';
+import type { Known } from '../api/contract/shape';
 import type { BillAnswer, DriverAccountAnswer, PayDriverAccountAnswer } from '../api/contract/wallet';
 
 /** The logged-in account as answered by the logins. */
@@ -63,32 +64,14 @@ export interface OrderPlace {
 
 export type OrderViaPoint = OrderViaPointAnswer;
 
-/** An order record as the order screens hold it. */
-export interface OrderInfo {
-  id?: string | number;
-  orderId?: string | number;
-  orderNo?: string;
-  cityId?: string | number;
-  orderStatus?: number;
-  sourceType?: number;
-  productForm?: string;
-  vehicleType?: string;
-  resourcePriceWay?: string;
-  reserveTime?: number;
-  reserveEndTime?: number;
-  driverInplaceTime?: number;
-  tripStartTime?: number;
-  tripEndTime?: number;
+/** An order record as the order screens hold it: the backend's record with its places read. */
+export type OrderInfo = Partial<Omit<Known<OrderRecordAnswer>, 'departure' | 'destination' | 'orderViaPointDtos'>> & {
   departure?: OrderPlace | string;
   destination?: OrderPlace | string;
   orderViaPointDtos?: OrderViaPoint[];
   originalOrderViaPointDtos?: OrderViaPoint[];
-  driverPrice?: number;
-  tripUserName?: string;
-  tripUserMobile?: string;
-  driverEvaluationStatus?: number;
   [key: string]: unknown;
-}
+};
 
 /** An entry of the grab pool. */
 export type GrabOrderInfo = Partial<GrabEntryAnswer>;

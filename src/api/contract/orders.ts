@@ -22,6 +22,27 @@ export const orderViaPoint = record({
   flightNumber: text(),
 });
 
+/** What an order and a grab entry tell of the trip and the passenger alike. */
+const trip = {
+  playPersonNumber: num(),
+  tripUserMobile: text(),
+  driverVirtualMobile: text(),
+  contactUserMobile: text(),
+  expectedTime: num(),
+  expectedDistanceLength: num(),
+  distanceLength: num(),
+  orderTotalTime: num(),
+  orderRemake: text(),
+  ctripMasterOrderId: id(),
+  tripDay: num(),
+  flightNumber: text(),
+  departDelayTime: num(),
+  isHighSpeedPriority: num(),
+  tollFee: num(),
+  itineraryInfo: text(),
+  quoteLog: text(),
+};
+
 /** An order as the backend sends it: the places are `placeJson` texts (or records), read by the order module. */
 export const orderRecord = record({
   id: id(),
@@ -45,8 +66,8 @@ export const orderRecord = record({
   orderViaPointDtos: list(orderViaPoint),
   driverPrice: num(),
   tripUserName: text(),
-  tripUserMobile: text(),
   driverEvaluationStatus: num(),
+  ...trip,
 });
 
 export const grabEntry = record({
@@ -58,6 +79,13 @@ export const grabEntry = record({
   departure: text(),
   destination: text(),
   orderViaPointDtos: list(orderViaPoint),
+  orderNo: text(),
+  productForm: text(),
+  vehicleType: text(),
+  resourcePriceWay: text(),
+  sourceType: id(),
+  tripUserName: text(),
+  ...trip,
 });
 
 export const orderListPage = record({

@@ -3,6 +3,8 @@ import type { HardwareBack } from './types';
 
 export const hardwareBack: HardwareBack = {
   addListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
+  // The navigation library goes back by itself when no handler took the press.
+  setUnhandled: () => undefined,
   exitApp: () => BackHandler.exitApp(),
 };
 

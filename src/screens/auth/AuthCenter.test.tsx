@@ -6,6 +6,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { goBack as askBackHandler } from '../../services/backHandler';
 import { store } from '../../store';
+import { beginSession } from '../../services/sessionMark';
 import { httpEdge, signIn, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { AuthCenter } from './AuthCenter';
 
@@ -145,3 +146,26 @@ describe('certification hub', () => {
 function approvedRecord() {
   return { driverAuditStatus: 2, carAuditStatus: 2, driverCertificateAuditStatus: 2, carOperationAuditStatus: 2, supplierId: 1, driverGetOrderStatus: 1 };
 }
+
+describe('certification hub whose record could not be loaded', () => {
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), '网络飘走了，请检查您的网络'],
+    ['a rejected login', () => refused('登录已失效，请重新登录', '60022'), '登录已失效，请重新登录'],
+    ["the backend's refusal", () => refused('审核服务维护中'), '审核服务维护中'],
+  ])('names %s in its own words instead of empty states, and "重试" loads the record', async (_case, fail, text) => {
+    store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: {} });
+    backend.on(RECORD, () => fail());
+    mount();
+    await flush();
+    expect(screen.getByTestId('auth-center-load-failed')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByText('服务器繁忙')).toBeNull();
+
+    beginSession();
+    signIn();
+    answer({ driverAuditStatus: 1 });
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.queryByTestId('auth-center-load-failed')).toBeNull();
+    expect(screen.getByText('待审核')).toBeTruthy();
+  });
+});

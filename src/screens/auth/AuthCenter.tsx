@@ -3,7 +3,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDriverAndCarInfo } from '../../api/accountApi';
@@ -14,7 +15,9 @@ import { CatchRoute } from '../../components/CatchRoute';
 import { Iconfont } from '../../components/Iconfont';
 import { KitButton } from '../../components/KitButton';
 import { Loading } from '../../components/Loading';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Toast } from '../../components/Toast';
+import { useInFlight } from '../../components/useInFlight';
 import { addBackListener, type BackSubscription } from '../../services/backHandler';
 import { errorMessage } from '../../services/request';
 import { navigationReset } from '../../services/navigationService';
@@ -50,6 +53,11 @@ export function AuthCenter({ navigation, route }: Props) {
   const source = (route.params as { source?: string } | undefined)?.source;
   const [refreshing, setRefreshing] = useState(false);
   const [prompt, setPrompt] = useState<Record<string, unknown> | undefined>(undefined);
+  // The record is known once a load brought it (also an earlier screen's); a failed first load says so instead of
+  // showing a hub of empty states.
+  const loaded = Object.keys(record ?? {}).length > 0;
+  const [failure, setFailure] = useState<string | null>(null);
+  const retry = useInFlight();
   const mounted = useRef(true);
   const recordRef = useRef(record);
   useEffect(() => {
@@ -63,9 +71,11 @@ export function AuthCenter({ navigation, route }: Props) {
     if (!mounted.current) return;
     if (!res?.success || !res.data) {
       Toast.show(errorMessage(res));
+      setFailure(errorMessage(res));
       setRefreshing(false);
       return;
     }
+    setFailure(null);
     // A refresh nobody asked for on a return gives way to the success of what the driver just did there.
     Toast.passing('数据已更新', 1);
     setPrompt(answerModalMessage(res.data));
@@ -97,7 +107,9 @@ export function AuthCenter({ navigation, route }: Props) {
       Loading.show();
       try {
         const res = await getDriverInfoByLoginUserId();
-        if (mounted.current && res?.success && res.data) setPrompt(answerModalMessage(res.data));
+        if (!mounted.current) return;
+        if (res?.success && res.data) setPrompt(answerModalMessage(res.data));
+        else setFailure(errorMessage(res));
       } finally {
         Loading.hide();
       }
@@ -151,7 +163,7 @@ export function AuthCenter({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor="#fff" />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor="#fff" />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
       >
         <View style={[styles.band, { paddingTop: insets.top + 44 }]}>
@@ -164,7 +176,10 @@ export function AuthCenter({ navigation, route }: Props) {
           </View>
           <Text style={styles.remindText}>如有未完成的认证或绑定，请及时补充信息，做满分网约车司机！</Text>
         </View>
-        <View style={styles.list}>
+        {failure !== null && !loaded ? (
+          <LoadFailed message={failure} onRetry={() => void retry.run(onRefresh)} busy={retry.busy} style={styles.list} testID="auth-center-load-failed" />
+        ) : null}
+        <View style={[styles.list, failure !== null && !loaded && styles.hidden]}>
           {guardedMap(shownPositions(record, config), (pos) => {
             const item = HUB_ITEMS[pos]!;
             const title = pos === 8 ? agreementTitle : item.title;
@@ -216,6 +231,7 @@ export function AuthCenter({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   band: { backgroundColor: '#1B2A4A', paddingBottom: 24 },
   remind: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 14 },

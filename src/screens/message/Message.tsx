@@ -1,7 +1,8 @@
 // The message centre, the home screen's third tab: the driver's messages, read receipts and training notices.
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { driverMessageReceiptApi, getDriverMessageListApi } from '../../api/messageApi';
 import { Iconfont } from '../../components/Iconfont';
@@ -9,6 +10,7 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
+import { LoadFailed } from '../../components/LoadFailed';
 import { navigate } from '../../services/navigationService';
 import { useAppSelector } from '../../store/hooks';
 import type { MessageDto } from '../../store/types';
@@ -87,6 +89,8 @@ const messageKey = (item: MessageDto, index: number) => String(item?.id ?? index
 export function Message() {
   const messageList = useAppSelector((state) => state.message.messageList);
   const [refreshing, setRefreshing] = useState(false);
+  // A load that failed: an empty list then says why instead of "暂无消息".
+  const [failure, setFailure] = useState<string | null>(null);
 
   const getMessage = useCallback(async () => {
     Loading.show();
@@ -94,7 +98,9 @@ export function Message() {
     const res = await getDriverMessageListApi();
     setRefreshing(false);
     Loading.hide();
-    if (!(res.success && res.data)) Toast.show(errorMessage(res));
+    const ok = !!(res.success && res.data);
+    if (!ok) Toast.show(errorMessage(res));
+    setFailure(ok ? null : errorMessage(res));
   }, []);
 
   // Loads once when the tab is first shown; later visits show the store's list.
@@ -113,13 +119,17 @@ export function Message() {
         maxToRenderPerBatch={6}
         windowSize={5}
         testID="message-list"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void getMessage()} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void getMessage()} />}
         contentContainerStyle={list.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={
-          <TouchableOpacity style={styles.empty} onPress={() => void getMessage()} testID="message-empty">
-            <Image source={empty} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>抱歉 暂无消息～</Text>
-          </TouchableOpacity>
+          failure !== null ? (
+            <LoadFailed message={failure} onRetry={() => void getMessage()} style={styles.fill} testID="message-load-failed" />
+          ) : (
+            <TouchableOpacity style={styles.empty} onPress={() => void getMessage()} testID="message-empty">
+              <Image source={empty} style={styles.emptyPicture} />
+              <Text style={styles.emptyText}>抱歉 暂无消息～</Text>
+            </TouchableOpacity>
+          )
         }
       />
     </View>

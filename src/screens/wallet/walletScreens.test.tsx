@@ -277,6 +277,19 @@ describe('bill list', () => {
     overlay.mockRestore();
   });
 
+  it('a first page that failed says why instead of "暂无收支记录"; "重试" loads it', async () => {
+    api.getDriverAccountDetailApi!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络请求超时，请稍后重试' }] });
+    await open('WalletBill');
+    await flush();
+    expect(screen.queryByText('暂无收支记录')).toBeNull();
+    expect(screen.getByTestId('bill-list-load-failed')).toHaveTextContent(/网络请求超时/);
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    expect(screen.queryByTestId('bill-list-load-failed')).toBeNull();
+  });
+
   it('says "数据已刷新" only after a refresh that loaded', async () => {
     api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
     await open('WalletBill');
@@ -340,6 +353,19 @@ describe('bill details', () => {
     expect(screen.getByText('账户已冻结')).toBeTruthy();
     expect(screen.getByTestId('dash-line').children).toHaveLength(20);
     expect(screen.getByText(`收款账号： 支付宝账户${OWN_MOBILE}`)).toBeTruthy();
+  });
+
+  it('opened with the id only and not loaded: says why with 重试, not a bill of made-up figures', async () => {
+    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    await open('WalletBillDetails', { info: JSON.stringify({ id: 9 }) });
+    await flush();
+    expect(screen.getByTestId('bill-details-load-failed')).toHaveTextContent(/网络飘走了/);
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: true, data: WITHDRAWAL });
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.queryByTestId('bill-details-load-failed')).toBeNull();
+    expect(screen.getByText('发起提现申请')).toBeTruthy();
   });
 
   it('an order income shows its credit time and order number, which "复制" copies exactly', async () => {

@@ -43,7 +43,7 @@ export function OrderInfoPanel() {
           <Text style={styles.when}>
             {order.reserveTime ? `${dateCus(order.reserveTime, 'MM-dd') ?? ''} ${dateCus(order.reserveTime, 'hh:mm') ?? ''}` : ''}
           </Text>
-          {delay !== undefined && delay !== null && delay !== '' && delay !== 0 ? (
+          {delay !== undefined && delay !== 0 ? (
             <Text style={styles.delay}>{`含航班到达后延迟${text(delay)}分钟用车`}</Text>
           ) : null}
         </DotItem>

@@ -74,7 +74,7 @@ export function orderTypeText(order: OrderInfo): string {
   text += `${NBSP}|${NBSP}${String(order.resourcePriceWay) === '1' ? '拼车' : '专车'}`;
   text += `${NBSP}|${NBSP}${getVehicleType(order.vehicleType) ?? ''}`;
   text += NBSP;
-  if (order.playPersonNumber !== undefined && order.playPersonNumber !== null && order.playPersonNumber !== '') {
+  if (order.playPersonNumber !== undefined) {
     text += `|${NBSP}${String(order.playPersonNumber)}人`;
   }
   return text;

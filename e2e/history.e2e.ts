@@ -1,0 +1,66 @@
+// The browser's back button is the phone's back key: after a reset it never reaches the screens the reset
+// dropped, a screen that keeps the key keeps browser back, and ordinary screens go back as with the key.
+import type { Page } from '@playwright/test';
+
+import { logIn, openDrawer, openSettings } from './accountHelpers';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, inApp, shown, test, toast } from './fixtures';
+
+const CANCELLING = '13800000004';
+
+/** The routes of the main stack, bottom first. */
+function stack(page: Page): Promise<string[]> {
+  return inApp(page, `return app.navigation.getRootState().routes[0].state.routes.map((r) => r.name);`);
+}
+
+/** Browser back, and what it lands on once the app has settled it. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+test.describe('browser back follows the stack', () => {
+  test('after the login the home screen is the whole stack: back never shows the login screens again', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    expect(await stack(app)).toEqual(['Tab']);
+    for (let i = 0; i < 3; i += 1) {
+      await browserBack(app);
+      await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
+      await expect(shown(app, '请输入账号密码')).toHaveCount(0);
+    }
+    expect(await stack(app)).toEqual(['Tab']);
+
+    // An ordinary screen goes back as with the back key, and the address follows.
+    await openSettings(app);
+    await expect.poll(() => new URL(app.url()).pathname).toBe('/app-setting');
+    // A dialog that the back key cancels takes browser back first.
+    await shown(app, '退出').click();
+    await expect(shown(app, '确定退出当前登录账号吗？')).toBeVisible();
+    await browserBack(app);
+    await expect(shown(app, '确定退出当前登录账号吗？')).toHaveCount(0);
+    await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
+    await browserBack(app);
+    await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
+    await expect.poll(() => new URL(app.url()).pathname).not.toBe('/app-setting');
+    // Forward does not bring the closed screen back.
+    await app.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+    await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
+    expect(await stack(app)).toEqual(['Tab']);
+
+    // An open drawer closes first, as on a phone.
+    await openDrawer(app);
+    await browserBack(app);
+    await expect(app.getByTestId('drawer-name')).not.toBeInViewport();
+    await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
+    await expect(toast(app, '再按一次退出应用')).toHaveCount(0);
+  });
+
+  test('the waiting page keeps the back key for its exit: browser back leads to the login, never to the waiting page again', async ({ app }) => {
+    await logIn(app, CANCELLING);
+    await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
+    await browserBack(app);
+    await expectLoginScreen(app);
+    await browserBack(app);
+    await expectLoginScreen(app);
+    await expect(shown(app, ' 注销申请已提交，请耐心等待审核！')).toHaveCount(0);
+  });
+});
