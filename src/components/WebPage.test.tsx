@@ -20,8 +20,6 @@ describe('the kit web page', () => {
   ])('loads the hosted page %s', (uri) => {
     render(<WebPage source={{ uri }} testID="page" />);
     expect(screen.getByTestId('page').props.source).toEqual({ uri });
-    // Its messages, and on phones its moves, are taken from the hosted pages' origin only.
-    expect(screen.getByTestId('page').props.messageOrigins).toEqual([origin.toLowerCase()]);
     expect(screen.queryByText(REFUSED_PAGE_TEXT)).toBeNull();
   });
 

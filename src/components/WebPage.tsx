@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WebPage as PlatformWebPage } from '../platform/webPage';
 import type { WebPageHandle, WebPageProps } from '../platform/webPage';
-import { h5Origins, isHostedPage } from '../services/hostedPages';
+import { isHostedPage } from '../services/hostedPages';
 import { logUploader } from '../services/logUploader';
 
 export type { WebPageHandle, WebPageProps, WebPageNavigationState } from '../platform/webPage';
@@ -30,10 +30,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   if (source.html == null && source.uri != null && !isHostedPage(source.uri)) {
     return <RefusedPage uri={source.uri} style={props.style} testID={props.testID} />;
   }
-  // A hosted page talks to the app, and on phones moves inside the web view, only on its own origin: a link
-  // to another site opens outside the app.
-  const origins = source.html == null ? (props.messageOrigins ?? h5Origins()) : props.messageOrigins;
-  return <PlatformWebPage ref={ref} {...props} messageOrigins={origins} />;
+  return <PlatformWebPage ref={ref} {...props} />;
 });
 
 const styles = StyleSheet.create({
