@@ -1,5 +1,5 @@
 import { CERTIFIED, expect, expectHomeTabs, expectLoginScreen, openRoute, shot, shown, test, toast } from './fixtures';
-import { logIn } from './accountHelpers';
+import { answerDialog, logIn, navigateTo } from './accountHelpers';
 
 test.describe('personal-information collection list', () => {
   test("a certified driver's documents and finished orders are counted", async ({ app }) => {
@@ -58,5 +58,29 @@ test.describe('order-taking self-check', () => {
     await expect(head).toHaveCSS('background-color', /rgb\((4, 82, 221|253, 95, 36)\)/);
     await expect(toast(app, '登录成功')).toBeHidden();
     await shot(app, 'self-check-no-pictures');
+  });
+});
+
+test.describe('a rated order', () => {
+  test('shows its rating under "评价记录" of the order detail', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await navigateTo(app, 'EvaluateOrder', { id: 670902, tripUserName: '王芳', tripUserMobile: '13698765432' });
+    await app.getByTestId('rating-star-4').filter({ visible: true }).click();
+    await shown(app, '非常有礼貌').click();
+    await app.getByPlaceholder('其他评价(200个字符)').filter({ visible: true }).fill('准时上车👍');
+    await shown(app, '匿名评价').click();
+    await answerDialog(app, '确定');
+    await expect(toast(app, '评价成功!')).toBeVisible();
+    await expect(app.getByTestId('screen-EvaluateOrder').filter({ visible: true })).toHaveCount(0);
+
+    await openRoute(app, 'OrderDetail', { orderId: 670902 });
+    const detail = app.getByTestId('order-detail').filter({ visible: true });
+    await detail.getByTestId('evaluation-record-button').click();
+    const sheet = app.getByTestId('evaluation-record-sheet').filter({ visible: true });
+    await expect(sheet).toContainText('我对乘客的评价：');
+    await expect(sheet).toContainText('非常有礼貌，准时上车👍');
+    await expect(toast(app, '评价成功!')).toBeHidden();
+    await shot(app, 'order-evaluation-record');
   });
 });
