@@ -35,11 +35,12 @@ jest.mock('./deferredOverlays', () => {
   const actual = jest.requireActual('./deferredOverlays');
   const ReactActual = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const overlay = (name: string) => ({
+  const overlay = (name: string, signedIn = false) => ({
     name,
+    signedIn,
     load: jest.fn(async () => () => ReactActual.createElement(Text, { testID: 'feature-overlay' }, name)),
   });
-  return { ...actual, deferredOverlays: [overlay('Upgrade'), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo')] };
+  return { ...actual, deferredOverlays: [overlay('Upgrade'), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo', true)] };
 });
 jest.mock('./keyboardListener', () => ({ registerKeyboardListener: jest.fn(), removeKeyboardListener: jest.fn() }));
 jest.mock('../components/Loading', () => ({ setLoadingRef: jest.fn() }));
@@ -98,21 +99,27 @@ describe('the features\' overlays', () => {
     ['production', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['test', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['debug', ['Upgrade', 'BroadcastVoice']],
-  ])('a %s build mounts %j, in order, once the first screen shows', async (mode, mounted) => {
+  ])('a %s build mounts %j, in order, once the first screen shows with a driver signed in', async (mode, mounted) => {
     (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
     (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
     store.dispatch({ type: 'CHANGE_APP_LOADED', data: false });
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
     render(<App />);
     await act(async () => {});
-    // Nothing of the overlays is fetched for the first screen.
-    expect(deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0)).toEqual([]);
-    expect(screen.queryAllByTestId('feature-overlay')).toEqual([]);
+    const fetched = () => deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);
+    // Nothing of the overlays is fetched for the first screen; the login road gets only those of every driver.
+    expect(fetched()).toEqual([]);
     await act(async () => {
       store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
+    });
+    expect(fetched()).toEqual(['Upgrade', 'BroadcastVoice']);
+    await act(async () => {
+      store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't-1' } });
     });
     expect(screen.getAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(mounted);
     // Left out entirely: the location reporter's module is not even loaded in a debug build.
     const loaded = deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);
     expect(loaded).toEqual(mounted);
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
   });
 });

@@ -10,13 +10,20 @@ export type DeferredOverlayName = 'Upgrade' | 'BroadcastVoice' | 'ReportDriverLo
 export interface DeferredOverlay {
   name: DeferredOverlayName;
   load: () => Promise<ComponentType>;
+  /** Only a signed-in driver's: fetched once one is, never on the login road. */
+  signedIn?: boolean;
 }
 
 export const deferredOverlays: readonly DeferredOverlay[] = [
   { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade) },
-  { name: 'ReportDriverLocationInfo', load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo) },
+  {
+    name: 'ReportDriverLocationInfo',
+    load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo),
+    signedIn: true,
+  },
   {
     name: 'UploadSoundRecordingModel',
+    signedIn: true,
     load: () => import('../screens/order/UploadSoundRecordingModel').then((m) => m.UploadSoundRecordingModel),
   },
 ];
