@@ -32,6 +32,12 @@ test.describe('browser back follows the stack', () => {
     // An ordinary screen goes back as with the back key, and the address follows.
     await openSettings(app);
     await expect.poll(() => new URL(app.url()).pathname).toBe('/app-setting');
+    // A dialog that the back key cancels takes browser back first.
+    await shown(app, '退出').click();
+    await expect(shown(app, '确定退出当前登录账号吗？')).toBeVisible();
+    await browserBack(app);
+    await expect(shown(app, '确定退出当前登录账号吗？')).toHaveCount(0);
+    await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
     await browserBack(app);
     await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
     await expect.poll(() => new URL(app.url()).pathname).not.toBe('/app-setting');

@@ -56,7 +56,7 @@ async function expectRecordingsUploaded(page: Page, backend: Backend, count: num
   const got = await recordings(backend);
   expect(got.uploads).toHaveLength(count);
   for (const upload of got.uploads) {
-    expect(upload.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER_ID}/\\d+\\.aac$`));
+    expect(upload.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER_ID}/\\d+_\\d{16}\\.aac$`));
     expect(upload.size).toBeGreaterThan(500);
   }
   expect(new Set(got.reports.map((r) => r.recordUrl))).toEqual(new Set(got.uploads.map((u) => u.url)));

@@ -43,4 +43,22 @@ test.describe('health-code scan', () => {
     await expect(shown(app, '绿码')).toBeVisible();
     await shot(app, 'health-code-result');
   });
+
+  test('a code held in view is recorded once, and "确定" leads back to where the scan started', async ({ app, backend }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    const scans: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('quarloOrder/addOrderDriverScanQrcode')) scans.push(r.postData() ?? '');
+    });
+    const { orders } = (await (await fetch(`${backend.url}/__dev/orders?mobile=${CERTIFIED}`)).json()) as { orders: { id: number }[] };
+    await openRoute(app, 'HealthCode', { orderId: orders[0]!.id, routeName: 'Tab' });
+    await expect(shown(app, '绿码')).toBeVisible();
+    // The camera under the result is closed: the code still in front of it is read no more.
+    await expect(app.locator('video')).toHaveCount(0);
+    expect(scans).toHaveLength(1);
+    await shown(app, '确定').click();
+    await expectHomeTabs(app);
+    expect(scans).toHaveLength(1);
+  });
 });

@@ -97,7 +97,7 @@ test.describe('trip recordings', () => {
 
     const got = await recordings(backend);
     expect(got.uploads).toHaveLength(1);
-    expect(got.uploads[0]!.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER}/${id}\\.aac$`));
+    expect(got.uploads[0]!.key).toMatch(new RegExp(`/audio/\\d{4}/\\d{2}/\\d{8}/${DRIVER}/${id}_\\d{16}\\.aac$`));
     expect(got.uploads[0]!.size).toBeGreaterThan(500);
     expect(got.reports).toEqual([expect.objectContaining({ driverId: DRIVER, driverUploadTime: id, recordUrl: got.uploads[0]!.url, stored: true })]);
     // The stored file is the recording itself, served to its driver's login only.

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, inApp, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
+import { logIn } from './accountHelpers';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, openRoute, shot, shown, test } from './fixtures';
 
 // Screens that keep working when an answer fails or comes late: a first load that failed offers a retry, and a
 // save answered after the driver left moves nobody.
@@ -10,29 +9,9 @@ const CONFIG_URL = '**/api/quarloConfig/config/driver_app_config*';
 const ADD_CONTACT_PATH = 'contactPerson/addUserContactPersonInfo';
 const OFFLINE_TEXT = '网络飘走了，请检查您的网络';
 
-async function login(page: Page, mobile: string) {
-  await expect(shown(page, '您好，请输入手机号')).toBeVisible();
-  await typePhone(page, mobile);
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('button', { name: '同意并登录' }).click();
-  await passwordField(page).fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-}
-
-async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
-  await inApp(
-    page,
-    `if (!app.navigation) throw new Error('no navigation container');
-     app.navigation.navigate('App', { screen: arg.name, params: arg.params });`,
-    { name, params },
-  );
-  await expect.poll(() => currentRoute(page)).toBe(name);
-}
-
 test.describe('a failed first load', () => {
   test('the safety agreement whose configuration cannot be fetched says so under its title, and 重试 brings it', async ({ app }) => {
-    await login(app, UNSIGNED);
+    await logIn(app, UNSIGNED);
     await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
     await expect(app.getByTestId('safe-product-page')).toBeVisible();
 
@@ -55,9 +34,29 @@ test.describe('a failed first load', () => {
   });
 });
 
+test.describe('a pool that could not be loaded', () => {
+  test('the grab list names the failure instead of "暂无新抢单", and 重试 loads it once the backend answers', async ({ app, backend }) => {
+    const res = await fetch(`${backend.url}/__dev/grabpool`, { method: 'DELETE' });
+    expect(res.ok).toBe(true);
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await app.route('**/api/quarloOrderGrab/list*', (route) => route.abort('connectionrefused'));
+    await app.getByTestId('drop-down-refresh').click();
+    const failed = app.getByTestId('grab-list-load-failed').filter({ visible: true });
+    await expect(failed).toContainText(OFFLINE_TEXT);
+    await expect(shown(app, '暂无新抢单')).toHaveCount(0);
+    await shot(app, 'grab-list-load-failed');
+
+    await app.unrouteAll();
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(shown(app, '暂无新抢单')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test.describe('a late answer', () => {
   test('a contact save answered after the driver went back keeps him on the contact list, which then shows the contact', async ({ app, backend }) => {
-    await login(app, CERTIFIED);
+    await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await openRoute(app, 'EmergencyContact');
     await app.getByTestId('add-emergency-contact').click();

@@ -76,22 +76,38 @@ test.describe('safety agreement', () => {
     await settledShot(app, 'safe-product-success');
     await app.getByTestId('safe-success-back').click();
     await expectHomeTabs(app);
+    // The agreement screens are gone from under the home screen: browser back does not bring them again.
+    await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await expectHomeTabs(app);
+    await expect(app.getByTestId('safe-product-sign')).toHaveCount(0);
+    expect(await currentRoute(app)).toBe('TakingOrder');
   });
 });
 
-test.describe('page messages', () => {
-  test('a page of another origin that claims the agreement was read leaves the sign button off', async ({ app, backend }) => {
-    const foreign = backend.url.replace('127.0.0.1', 'localhost');
-    await backend.config({
-      name: 'driver_app_config',
-      merge: { safetyResponsibilityAgreement: [{ startTime: '2026-01-01', endTime: '2030-12-31', url: `${foreign}/h5/foreignPage.html`, title: '外部责任书' }] },
+test.describe('agreement addresses', () => {
+  for (const kind of ['another origin', 'a data: page'] as const) {
+    test(`an agreement on ${kind} is not loaded: the app's message stands in its place, no script of it runs, the sign button stays off`, async ({ app, backend }) => {
+      const foreign = backend.url.replace('127.0.0.1', 'localhost');
+      const script = `for (var i = 0; i < 4; i++) fetch('${backend.url}/__dev/marker?' + i, { mode: 'no-cors' });
+        parent.postMessage(JSON.stringify({ type: 'scroll-bottom' }), '*');`;
+      const url = kind === 'another origin' ? `${foreign}/h5/foreignPage.html` : `data:text/html,<script>${encodeURIComponent(script)}</script>`;
+      const markers: string[] = [];
+      app.on('request', (r) => {
+        if (r.url().includes('/__dev/marker') || r.url().startsWith(foreign)) markers.push(r.url());
+      });
+      await backend.config({
+        name: 'driver_app_config',
+        merge: { safetyResponsibilityAgreement: [{ startTime: '2026-01-01', endTime: '2030-12-31', url, title: '外部责任书' }] },
+      });
+      await login(app, UNSIGNED);
+      await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
+      await expect(shown(app, '页面地址有误，无法打开')).toBeVisible();
+      await expect(app.locator('iframe[title="safe-product-page"]')).toHaveCount(0);
+      await expect(app.getByTestId('safe-product-sign')).toHaveText('请滑至底部 阅读完整内容');
+      await expect(app.getByTestId('safe-product-sign')).toBeDisabled();
+      expect(markers).toEqual([]);
     });
-    await login(app, UNSIGNED);
-    await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
-    await expect(app.frameLocator('iframe[title="safe-product-page"]').getByText('已发送2条消息')).toBeVisible();
-    await expect(app.getByTestId('safe-product-sign')).toHaveText('请滑至底部 阅读完整内容');
-    await expect(app.getByTestId('safe-product-sign')).toBeDisabled();
-  });
+  }
 });
 
 test.describe('daily health registration', () => {

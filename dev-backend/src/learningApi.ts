@@ -4,7 +4,8 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { fields, integer, oneOf, pageSizeRule, text, wholeFrom } from './validate.js';
+import { learningCalls } from '../../src/api/contract/learning.ts';
+import { described } from './validate.js';
 
 // Trainings ("quarloLesson") and the legacy pre-job exam record. Every driver is assigned every training of
 // fixtures/trainings.json; what a driver has passed lives beside his account, so a reset (new account records)
@@ -72,7 +73,7 @@ export function registerLearningApi(api: ApiRouter, state: DevState): void {
   };
 
   api.withLogin('POST', 'quarloLesson/trainingDriverList', ({ body, account, origin }) => {
-    const { isComplete, pageIndex, pageSize: size } = fields(body, { isComplete: oneOf(0, 1), pageIndex: wholeFrom(1), pageSize: pageSizeRule });
+    const { isComplete, pageIndex, pageSize: size } = described(body, learningCalls.trainings.body);
     const own = passesOf(account);
     const entries = seed.trainings
       .filter((t) => own.has(t.id) === (isComplete === 1))
@@ -89,7 +90,7 @@ export function registerLearningApi(api: ApiRouter, state: DevState): void {
   });
 
   api.withLogin('POST', 'quarloLesson/trainingInfoById', ({ body, account, origin }) => {
-    const { id } = fields(body, { id: integer });
+    const { id } = described(body, learningCalls.training.body);
     const training = trainingOf(id);
     const passed = passesOf(account).has(id);
     // For a passed training the right options come marked as `checked`.
@@ -103,7 +104,7 @@ export function registerLearningApi(api: ApiRouter, state: DevState): void {
   });
 
   api.withLogin('POST', 'quarloLesson/trainingDriverComplete', ({ body, account }) => {
-    const { trainingId, trainingName } = fields(body, { trainingId: integer, trainingName: text });
+    const { trainingId, trainingName } = described(body, learningCalls.complete.body);
     const training = trainingOf(trainingId);
     if (training.trainingStatus !== 1) throw new ApiFailure(codes.badRequest, TRAINING_OFFLINE);
     if (trainingName !== training.trainingName) throw new ApiFailure(codes.badRequest, '参数trainingName有误：与学习任务不符');
@@ -116,7 +117,7 @@ export function registerLearningApi(api: ApiRouter, state: DevState): void {
   });
 
   api.withLogin('POST', 'quarloDriverApproveApi/addDriverQuestionInfo', ({ body, account }) => {
-    const { questionId, questionName } = fields(body, { questionId: wholeFrom(1), questionName: text });
+    const { questionId, questionName } = described(body, learningCalls.addExamRecord.body);
     const records = examRecords.get(account) ?? [];
     records.push({ questionId, questionName, createTime: Date.now() });
     examRecords.set(account, records);

@@ -6,7 +6,8 @@ import type { ApiRouter } from './apiRouter.js';
 import { orderBookOf } from './orderApi.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { anyText, custom, FieldFailure, fields, listOf, oneOf, rule } from './validate.js';
+import { anyText, custom, described, FieldFailure, fields, listOf, rule } from './validate.js';
+import { messageCalls } from '../../src/api/contract/messages.ts';
 
 // The driver's messages with their read states, the pop-up notices among them, and the evaluations of
 // passengers. Seeded from fixtures/messages.json; a reset of the state brings the seed back.
@@ -132,7 +133,7 @@ function ownDriver(account: Account, driverId: string): void {
 export function registerMessageApi(api: ApiRouter): void {
   // The pop-up notices of the grab tab: channel 1 (the driver app), push type 1 (pop-up).
   api.withLogin('POST', 'message/getMessageInfoListByChannel', ({ state, body, account, origin }) => {
-    const { pushType } = fields(body, { channel: oneOf(1), pushType: oneOf(0, 1).optional });
+    const { pushType } = described(body, messageCalls.popupNotices.body);
     const list = messageBookOf(state)
       .messagesOf(account.driver.id)
       .filter((m) => (pushType === undefined ? true : m.pushType === pushType));

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { expectedOf, type Body } from '../../src/api/contract/shape.ts';
 import { ApiFailure, codes } from './envelope.js';
 
 // Reads of request bodies. Every route states the fields it takes with `fields(body, { name: rule, ... })`;
@@ -148,6 +150,22 @@ export const loginDeviceFields = {
   systemModel: oneOf('android', 'ios', 'web'),
   phoneModel: anyText,
 } satisfies Schema;
+
+/**
+ * Reads a JSON body by the app's own description of the call's request (the same one the app is written
+ * against): a member left out or null is missing, one that fails its check is refused, both with 40001 naming it.
+ */
+export function described<B extends Body>(body: unknown, members: B): { [K in keyof B]: v.InferOutput<B[K]> } {
+  const b = bodyRecord(body);
+  const out: Record<string, unknown> = {};
+  for (const [name, schema] of Object.entries(members)) {
+    const value = b[name] === null ? undefined : b[name];
+    const parsed = v.safeParse(schema, value);
+    if (!parsed.success) throw new FieldFailure(name, expectedOf(schema) ?? '有效值', value === undefined);
+    out[name] = parsed.output;
+  }
+  return out as { [K in keyof B]: v.InferOutput<B[K]> };
+}
 
 // The first helpers, kept for the routes that use them.
 

@@ -151,3 +151,22 @@ describe('mangled answers', () => {
     });
   }
 });
+
+describe('request bodies read through the descriptions', () => {
+  it('a member left out or of the wrong kind is refused with 40001 naming it and what it should be', async () => {
+    const token = await c.login('13800000001');
+    const cases: [string, unknown, string][] = [
+      ['quarloLesson/trainingDriverList', { isComplete: 0, pageSize: 10 }, '缺少参数pageIndex（应为1到9007199254740991的整数）'],
+      ['quarloLesson/trainingDriverList', { isComplete: '0', pageIndex: 1, pageSize: 10 }, '参数isComplete有误：应为0、1之一'],
+      ['quarloLesson/trainingDriverList', { isComplete: 0, pageIndex: 1, pageSize: 101 }, '参数pageSize有误：应为1到100的整数'],
+      ['message/getMessageInfoListByChannel', { channel: 1, pushType: 2 }, '参数pushType有误：应为0、1之一'],
+      ['quarloLesson/trainingDriverComplete', { trainingId: 101, trainingName: ' ' }, '参数trainingName有误：应为非空文本'],
+    ];
+    for (const [path, body, message] of cases) {
+      const r = (await c.api('POST', path, body, token)).body;
+      assert.deepEqual(r.errors, [{ code: '40001', message }], `${path} ${JSON.stringify(body)}`);
+    }
+    // A member that may be left out may also be null.
+    assert.equal((await c.api('POST', 'message/getMessageInfoListByChannel', { channel: 1, pushType: null }, token)).body.success, true);
+  });
+});

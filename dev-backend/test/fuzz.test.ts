@@ -65,4 +65,41 @@ describe('the backend under wrong requests', () => {
     assert.equal(snapshot(), before, 'another driver\'s records changed');
     assert.equal((await c.api('POST', 'quarloDriverApproveApi/driverPwdLogin', { mobile: OTHER, passWord: 'yondra123', ...c.DEVICE })).body.success, true);
   });
+
+  it('answers the file host and the object store without 5xx, whatever the address or form', async () => {
+    const token = await c.login(ACTOR);
+    const failures: string[] = [];
+    const note = async (what: string, res: Response) => {
+      await res.arrayBuffer();
+      if (res.status >= 500) failures.push(`${what} → ${res.status}`);
+    };
+    const paths = [
+      'speechSynthesis/abc', 'speechSynthesis/-1', 'speechSynthesis/1e21', 'speechSynthesis/671001', 'speechSynthesis/%00',
+      '_signed/1/x/app_driver/3.x/dev/user/face/20041.jpg', '_signed/99999999999/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA/app_driver/3.x/dev/audio/x.aac',
+      '_signed/', '_signed/1/', 'app_driver/3.x/dev/user/face/20041.jpg', 'app_driver/..%2F..%2Faccounts.json', '%E0%A4%A', '%00',
+      'app_driver/3.x/dev/user/face/20001.jpg?imageView2/2/w/1e21',
+    ];
+    for (const p of paths) {
+      for (const headers of [{}, { 'Header-Token': token }, { 'Header-Token': 'x'.repeat(5000) }] as Record<string, string>[]) {
+        await note(`GET /cdn/${p}`, await fetch(`${c.url}/cdn/${p}`, { headers }));
+      }
+    }
+    const forms: [string, Record<string, string>][] = [
+      ['no token', { key: 'app_driver/3.x/dev/user/face/a.jpg' }],
+      ['a made-up token', { key: 'app_driver/3.x/dev/user/face/a.jpg', token: 'dev-up-0' }],
+      ['a climbing key', { key: '../../accounts.json', token: 'dev-up-0' }],
+      ['an empty key', { key: '', token: '' }],
+    ];
+    for (const [what, fieldsOf] of forms) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fieldsOf)) form.set(k, v);
+      form.set('file', new Blob([Buffer.from('x')]), 'x.jpg');
+      await note(`upload with ${what}`, await fetch(`${c.url}/qiniu/upload`, { method: 'POST', body: form }));
+    }
+    for (const body of ['not a form', '--x\r\nContent-Disposition: form-data; name="key"\r\n\r\n']) {
+      await note('a broken form', await fetch(`${c.url}/qiniu/upload`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body }));
+    }
+    assert.deepEqual(failures, []);
+  });
 });
+

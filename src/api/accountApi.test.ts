@@ -180,6 +180,14 @@ describe('getDriverAndCarInfo: first screen', () => {
       params: { cityName: '七台河', period: 'P-QTH' },
     },
     {
+      name: 'health report of a city name with a blank after it',
+      driver: { cityName: '七台河市 ' },
+      config: { healthReport_v2: [{ city: '七台河', period: 'P-QTH' }, ...healthEverywhere] },
+      health: { createTime: NOW - HOUR },
+      route: 'DailyHealthRegistration',
+      params: { cityName: '七台河', period: 'P-QTH' },
+    },
+    {
       name: 'health report of today with a health code',
       config: { healthReport_v2: healthEverywhere },
       health: { healthCodeStatus: 1, createTime: NOW - HOUR },

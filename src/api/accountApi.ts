@@ -12,6 +12,7 @@ import { storageKeys } from '../services/storageKeys';
 import { store } from '../store';
 import { selectAppApolloConfig } from '../store/common';
 import type { DriverInfo, UserInfo } from '../store/types';
+import { cityWithoutSuffix } from '../services/utils';
 
 using(accountCalls);
 
@@ -152,9 +153,9 @@ export function currentSafetyAgreement(
   });
 }
 
-/** The city name as the health configuration names it: without its first "市". */
+/** The city name as the health configuration names it: without its "市" suffix. */
 function healthCityName(cityName: string): string {
-  return cityName.replace('市', '');
+  return cityWithoutSuffix(cityName);
 }
 
 function findHealthEntry(entries: HealthReportEntry[], cityName: string): HealthReportEntry | undefined {

@@ -1,6 +1,6 @@
 // Certification record of the logged-in driver.
 import { currentSafetyAgreement } from './accountApi';
-import { failureResponse, type ApiResponse } from '../services/request';
+import { failureResponse, noAccountResponse, type ApiResponse } from '../services/request';
 import { request, requestAt } from './checked';
 import { certificationCalls as calls, using } from './contract/lazy';
 import { getUserInfo } from '../services/userInfoService';
@@ -30,7 +30,7 @@ function mayTakeOrders(info: DriverAuthInfo, agreementInForce: boolean): boolean
 export async function getDriverInfoByLoginUserId(): Promise<ApiResponse<DriverAuthInfo>> {
   try {
     const userInfo = await getUserInfo(true);
-    if (!userInfo) return { errors: [{ message: '' }] };
+    if (!userInfo) return noAccountResponse();
     const res = await requestAt(calls.auditDetail, `${encodeURIComponent(String(userInfo.loginuserId ?? ''))}`);
     if (!res?.success || !isRecord(res.data)) return res;
     const agreement = currentSafetyAgreement(selectAppApolloConfig(store.getState()).safetyResponsibilityAgreement);

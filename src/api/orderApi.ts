@@ -6,7 +6,8 @@ import { buildConfig } from '../services/buildConfig';
 import { getConfig } from '../services/config';
 import { appEvents, type EventSubscription } from '../services/events';
 import { Loading, Toast } from '../services/feedback';
-import { apiRequest, BUSY_MESSAGE, errorMessage, type ApiResponse } from '../services/request';
+import { apiRequest, BUSY_MESSAGE, errorMessage, noAccountResponse, type ApiResponse } from '../services/request';
+import { isSessionEnded } from '../services/sessionMark';
 import { onSessionEnd } from '../services/sessionWork';
 import { storage } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
@@ -76,6 +77,8 @@ function showError(res: ApiResponse | null | undefined): void {
 }
 
 function loggedInToken(): string | undefined {
+  // A token the backend has rejected is no login any more, though the store may still hold it.
+  if (isSessionEnded()) return undefined;
   const token = (state().common.userInfo as { token?: unknown } | undefined)?.token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
@@ -322,14 +325,20 @@ function scheduleAnnouncement(list: GrabOrderInfo[]): void {
  * Loads the grab pool into the store and schedules the announcement of its new entries. Answers the list, or
  * false for an unsuccessful answer; fails when the request fails (HTTP status other than 200, offline).
  */
-export async function getTakingOrderList(): Promise<GrabOrderInfo[] | false> {
+export async function getTakingOrderList(onFailure?: (res: ApiResponse) => void): Promise<GrabOrderInfo[] | false> {
   const epoch = sessionEpoch;
   // The pool belongs to the logged-in driver: nothing is loaded without one, and an answer for an account that has
   // logged out meanwhile is dropped.
   const token = loggedInToken();
-  if (!token) return false;
+  if (!token) {
+    onFailure?.(noAccountResponse());
+    return false;
+  }
   const res = await xhr(orderCalls.grabList);
-  if (!succeeded(res) || !Array.isArray(res.data)) return false;
+  if (!succeeded(res) || !Array.isArray(res.data)) {
+    onFailure?.(res);
+    return false;
+  }
   if (epoch !== sessionEpoch || loggedInToken() !== token) return false;
   const list = res.data.filter(isRecord).map(normaliseGrabEntry);
   store.dispatch({ type: 'SET_GRAB_ORDER_LIST', list });

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   Modal,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { hardwareBack } from '../platform/hardwareBack';
 import { ModalLayerHost, topLayerBack } from '../platform/overlayPortal';
 
 export type ModalAnimation =
@@ -156,10 +156,11 @@ export function ModalPresenter(props: ModalPresenterProps) {
     [],
   );
 
-  // Inside a screen the hardware back key goes to the caller's handler while the layer shows (browsers have none).
+  // Inside a screen the back key goes to the caller's handler while the layer shows (in a browser its back button,
+  // also for a window over the screen: the browser has no window of its own that would take it).
   useEffect(() => {
-    if (coverScreen || !isVisible || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!isVisible || (coverScreen && Platform.OS !== 'web')) return undefined;
+    const subscription = hardwareBack.addListener(() => {
       if (topLayerBack()) return true;
       const onBack = latest.current.onBackButtonPress;
       if (!onBack) return false;

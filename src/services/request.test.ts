@@ -5,6 +5,7 @@ import { navigate } from './navigationService';
 import {
   apiRequest,
   BUSY_MESSAGE,
+  commonFailureText,
   errorMessage,
   failureResponse,
   networkLinkTest,
@@ -126,6 +127,17 @@ describe('apiRequest', () => {
     removed();
     await pending;
     expect(navigate).toHaveBeenCalledWith('Login', { logout: true });
+  });
+
+  it.each([
+    ['a rejected token, whatever its message', { errors: [{ code: '60022', message: '登录失效' }] }, '登录已失效，请重新登录', '登录已失效，请重新登录'],
+    ['no network', { errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }, '网络飘走了，请检查您的网络', '网络飘走了，请检查您的网络'],
+    ['no answer in time', { errors: [{ code: 0, message: '网络请求超时，请稍后重试' }] }, '网络请求超时，请稍后重试', '网络请求超时，请稍后重试'],
+    ["the backend's own refusal", { errors: [{ code: '50000', message: '订单已被抢' }] }, '订单已被抢', undefined],
+    ['an unreadable answer', { errors: [{ code: 0, message: '服务器繁忙' }] }, '服务器繁忙', undefined],
+  ])('%s reads the same on every screen', (_name, res, shown, common) => {
+    expect(errorMessage(res)).toBe(shown);
+    expect(commonFailureText(res)).toBe(common);
   });
 
   it('marks the session ended before the account is removed; the answers of calls sent before it open nothing more', async () => {

@@ -34,6 +34,8 @@ export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
 export const REQUEST_TIMEOUT_MS = 20000;
 /** The backend's code for a rejected login token (a text; the number 60022 is something else). */
 export const TOKEN_REJECTED_CODE = '60022';
+/** A rejected login token, on every screen. */
+export const LOGIN_EXPIRED_MESSAGE = '登录已失效，请重新登录';
 const LINK_TEST_GAP_MS = 120000;
 // A network-status query that does not answer in time counts as "not connected", like a failing one.
 const NET_STATE_LIMIT_MS = 3000;
@@ -74,10 +76,28 @@ export class RequestError extends Error {
   }
 }
 
-/** The text to show for a failed answer: its first error's message, else "服务器繁忙". */
+/** The text to show for a failed answer: its first error's message, else "服务器繁忙"; a rejected token always reads the same. */
 export function errorMessage(res: ApiResponse | null | undefined): string {
-  const message = res?.errors?.[0]?.message;
+  const first = res?.errors?.[0];
+  if (first?.code === TOKEN_REJECTED_CODE) return LOGIN_EXPIRED_MESSAGE;
+  const message = first?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : BUSY_MESSAGE;
+}
+
+/**
+ * The shared text of the three failures every screen names alike (no network, no answer in time, an expired
+ * login), or nothing for any other failure, which a screen may name in its own words.
+ */
+export function commonFailureText(res: ApiResponse | null | undefined): string | undefined {
+  const first = res?.errors?.[0];
+  if (first?.code === TOKEN_REJECTED_CODE) return LOGIN_EXPIRED_MESSAGE;
+  if (first?.code === 0 && (first.message === OFFLINE_MESSAGE || first.message === TIMEOUT_MESSAGE)) return first.message;
+  return undefined;
+}
+
+/** The answer of a call that needs a login made without one: after a rejected token it says so. */
+export function noAccountResponse(): ApiResponse {
+  return isSessionEnded() ? { errors: [{ code: TOKEN_REJECTED_CODE, message: LOGIN_EXPIRED_MESSAGE }] } : { errors: [{ message: '' }] };
 }
 
 /** The technical text of a failure, for the log. */

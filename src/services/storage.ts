@@ -1,5 +1,18 @@
 // Thin async layer over the platform's persistent store of texts.
 import { keyValueStore } from '../platform/keyValueStore';
+import type { Sealer } from '../platform/sealing/types';
+import { storageKeys } from './storageKeys';
+
+// Records that hold a driver's identity number, name and mobile: in the browser they are kept sealed
+// (encrypted), never as readable text. A record an earlier build kept in the clear is sealed on its first read.
+const SEALED_KEYS: ReadonlySet<string> = new Set([storageKeys.localDriverInfo]);
+
+/** The sealer for a key whose record is kept sealed on this platform, else null (loaded on first use). */
+async function sealerFor(key: string): Promise<Sealer | null> {
+  if (!SEALED_KEYS.has(key)) return null;
+  const { sealer } = await import('../platform/sealing');
+  return sealer.active ? sealer : null;
+}
 
 /** Text form stored for any value: numbers as decimal text, flags as "true"/"false". */
 function toText(value: unknown): string {
@@ -11,7 +24,9 @@ function toText(value: unknown): string {
 /** Stores the text form of `value`; answers false instead of failing when the store fails. */
 export async function setItem(key: string, value: unknown = ''): Promise<boolean> {
   try {
-    await keyValueStore.setItem(key, toText(value));
+    const text = toText(value);
+    const sealer = await sealerFor(key);
+    await keyValueStore.setItem(key, sealer ? await sealer.seal(key, text) : text);
     return true;
   } catch {
     return false;
@@ -25,7 +40,14 @@ export function setObject(key: string, value: unknown): Promise<boolean> {
 /** The stored text, null when nothing is stored, `fallback` when the store fails. */
 export async function getItem<F = undefined>(key: string, fallback?: F): Promise<string | null | F> {
   try {
-    return await keyValueStore.getItem(key);
+    const stored = await keyValueStore.getItem(key);
+    const sealer = stored === null ? null : await sealerFor(key);
+    if (stored === null || !sealer) return stored;
+    if (!sealer.isSealed(stored)) {
+      await keyValueStore.setItem(key, await sealer.seal(key, stored));
+      return stored;
+    }
+    return await sealer.open(key, stored);
   } catch {
     return fallback as F;
   }

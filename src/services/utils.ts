@@ -10,6 +10,19 @@ export function isIos(): boolean {
   return Platform.OS === 'ios';
 }
 
+/** The browser build. */
+export function isWeb(): boolean {
+  return Platform.OS === 'web';
+}
+
+/**
+ * A city name without blanks around it and without its trailing "市" ("广州市" → "广州"; "市中区" stays):
+ * the configurations write a city either way.
+ */
+export function cityWithoutSuffix(name: unknown): string {
+  return typeof name === 'string' ? name.trim().replace(/市$/, '') : '';
+}
+
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }

@@ -1,7 +1,7 @@
 // The training centre and the exam records.
 import * as v from 'valibot';
 
-import { answerList, anything, call, confirmation, flag, id, list, num, record, required, text } from './shape.ts';
+import { answerList, anything, ask, call, confirmation, flag, id, list, num, record, required, text } from './shape.ts';
 
 // The reader comes with every family, so that loading one brings it.
 export { readAnswer } from './shape.ts';
@@ -40,10 +40,10 @@ export const training = record({
 export const trainingPage = record({ data: list(training), total: num() });
 
 export const learningCalls = {
-  trainings: call('POST', 'quarloLesson/trainingDriverList', trainingPage),
-  training: call('POST', 'quarloLesson/trainingInfoById', training),
-  complete: call('POST', 'quarloLesson/trainingDriverComplete', confirmation),
-  addExamRecord: call('POST', 'quarloDriverApproveApi/addDriverQuestionInfo', confirmation),
+  trainings: call('POST', 'quarloLesson/trainingDriverList', trainingPage, { isComplete: ask.oneOf(0, 1), pageIndex: ask.wholeFrom(1), pageSize: ask.wholeFrom(1, 100) }),
+  training: call('POST', 'quarloLesson/trainingInfoById', training, { id: ask.integer() }),
+  complete: call('POST', 'quarloLesson/trainingDriverComplete', confirmation, { trainingId: ask.integer(), trainingName: ask.text() }),
+  addExamRecord: call('POST', 'quarloDriverApproveApi/addDriverQuestionInfo', confirmation, { questionId: ask.wholeFrom(1), questionName: ask.text() }),
   examRecords: call('GET', 'quarloDriverApproveApi/getDriverQuestionInfo', answerList(record({ questionId: id(), questionName: text() }))),
 };
 

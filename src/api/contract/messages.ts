@@ -1,7 +1,7 @@
 // The message centre, the pop-up notices and the passenger evaluations.
 import * as v from 'valibot';
 
-import { answerList, call, confirmation, flag, id, list, num, record, text } from './shape.ts';
+import { answerList, ask, call, confirmation, flag, id, list, num, record, text } from './shape.ts';
 
 // The reader comes with every family, so that loading one brings it.
 export { readAnswer } from './shape.ts';
@@ -29,7 +29,7 @@ export const evaluation = record({
 });
 
 export const messageCalls = {
-  popupNotices: call('POST', 'message/getMessageInfoListByChannel', answerList(message)),
+  popupNotices: call('POST', 'message/getMessageInfoListByChannel', answerList(message), { channel: ask.oneOf(1), pushType: v.optional(ask.oneOf(0, 1)) }),
   messages: call('POST', '/message/driverMessageList', record({ messageDtos: list(message) })),
   receipt: call('POST', '/message/driverMessageReceipt', confirmation),
   evaluate: call('POST', 'quarloDriverApproveApi/driverEvaluationRecord', confirmation),

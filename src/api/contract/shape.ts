@@ -206,18 +206,51 @@ export function readAnswer<S extends AnySchema>(schema: S, data: unknown): Readi
 }
 
 /** One call: its path as the app spells it, and the descriptions of its request body and its answer's `data`. */
-export interface Call<A extends AnySchema = AnySchema, B extends AnySchema | undefined = AnySchema | undefined> {
+export interface Call<A extends AnySchema = AnySchema, B extends Body | undefined = Body | undefined> {
   path: string;
   method: 'GET' | 'POST';
   answer: A;
-  body?: B;
+  /** The request body's members, where the backend checks them. */
+  body: B;
 }
 
-export function call<A extends AnySchema, B extends AnySchema | undefined = undefined>(method: 'GET' | 'POST', path: string, answer: A, body?: B): Call<A, B> {
-  return { method, path, answer, body };
+export function call<A extends AnySchema, B extends Body | undefined = undefined>(method: 'GET' | 'POST', path: string, answer: A, body?: B): Call<A, B> {
+  return { method, path, answer, body: body as B };
 }
 
 export type Answer<C extends { answer: AnySchema }> = v.InferOutput<C['answer']>;
 export type Described<S extends AnySchema> = v.InferOutput<S>;
 /** A described record's named members only (without the members that pass through unread). */
 export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+// Request bodies. Each member is checked strictly (the dev backend refuses a body that fails with 40001 naming the
+// member and what it should be); `expected` is that text.
+// Kept on the schema itself: the app's bundle and the dev backend (which may load this file twice, as a module
+// and as a script) read the same mark.
+const EXPECTED = Symbol.for('contract.expected');
+
+/** A request member checked by `schema`; a refusal says it should be `expected`. */
+export function want<S extends AnySchema>(schema: S, expected: string): S {
+  (schema as S & { [EXPECTED]?: string })[EXPECTED] = expected;
+  return schema;
+}
+
+/** What a refusal of the member says it should be (through an optional wrapper). */
+export function expectedOf(schema: AnySchema): string | undefined {
+  const own = (schema as AnySchema & { [EXPECTED]?: string })[EXPECTED];
+  if (own !== undefined) return own;
+  const wrapped = (schema as { wrapped?: AnySchema }).wrapped;
+  return wrapped ? expectedOf(wrapped) : undefined;
+}
+
+/** A request body: its members by name. */
+export type Body = Record<string, AnySchema>;
+
+/** The common request members, with the texts the refusals use. */
+export const ask = {
+  oneOf: <const T extends readonly (string | number)[]>(...values: T) =>
+    want(v.picklist(values), `${values.map((x) => JSON.stringify(x)).join('、')}之一`),
+  integer: () => want(v.pipe(v.number(), v.integer()), '整数'),
+  wholeFrom: (min: number, max = Number.MAX_SAFE_INTEGER) => want(v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max)), `${min}到${max}的整数`),
+  text: () => want(v.pipe(v.string(), v.check((x) => x.trim() !== '')), '非空文本'),
+};

@@ -1,6 +1,7 @@
 // The app's own dialog: used in the browser, and on an Android build that lacks the native module.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { hardwareBack } from '../hardwareBack';
 import { interceptTopLayerBack, OverlayPortal } from '../overlayPortal';
 
 import type { DialogAnswer, DialogOptions, NativeAlertDialogModule } from './types';
@@ -63,9 +64,9 @@ function useBackKey(dialog: OpenDialog | undefined): void {
     };
     // Inside a sheet the key goes to the sheet's window, which asks the top layer first.
     const removeIntercept = interceptTopLayerBack(back);
-    // Browsers have no hardware back key (and warn when asked for one); Escape stands in for it. Its release
-    // is taken on the way down, before a sheet below (which closes on it) hears of it.
-    const hardware = Platform.OS === 'web' ? undefined : BackHandler.addEventListener('hardwareBackPress', back);
+    // The back key (a browser's back button); in a browser Escape stands in for it as well. Its release is taken
+    // on the way down, before a sheet below (which closes on it) hears of it.
+    const hardware = hardwareBack.addListener(back);
     const doc = (globalThis as { document?: KeyTarget }).document;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;

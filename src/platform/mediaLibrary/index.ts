@@ -1,5 +1,6 @@
 // Browser: a saved picture is a download of its file.
 import { isWebAddress, pictureFileName, type MediaLibrary, type SaveImageResult } from './types';
+import { TimeLimitError } from '../../services/timeLimit';
 import { timedFetch } from '../timedFetch';
 
 // The address must outlive the click: some browsers start reading the download only afterwards.
@@ -41,7 +42,7 @@ async function saveImage(uri: string): Promise<SaveImageResult> {
     }));
   } catch (err) {
     // A picture another site keeps from being read (or that did not come in time) opens in a tab instead.
-    if (err instanceof Error && err.name === 'TimeoutError') throw err;
+    if (err instanceof TimeLimitError) throw err;
     return openInNewTab(uri);
   }
   if (!answer.ok || !answer.blob) throw new Error(`picture answered HTTP ${answer.status}`);

@@ -16,6 +16,7 @@ import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { Login } from './Login';
 import { startNetworkIdLogin } from './networkIdLogin';
+import * as utils from '../../services/utils';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../../platform/keyValueStore');
@@ -123,6 +124,17 @@ describe('Login phone field', () => {
     expect(field().props.autoFocus).toBe(true);
     expect(splash.hide).toHaveBeenCalledTimes(1);
     expect(initDriverInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('leaves the field without focus, so "其他登录方式" shows at once', async () => {
+    jest.spyOn(utils, 'isWeb').mockReturnValue(true);
+    await open();
+    expect(field().props.autoFocus).toBe(false);
+    expect(screen.getByText('其他登录方式')).toBeTruthy();
   });
 });
 

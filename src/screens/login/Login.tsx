@@ -17,7 +17,7 @@ import { errorMessage, failureResponse } from '../../services/request';
 import { screenLifecycle } from '../../services/screenLifecycle';
 import { hideSplashScreen } from '../../services/splashScreen';
 import { getUserInfo } from '../../services/userInfoService';
-import { isIos } from '../../services/utils';
+import { isIos, isWeb } from '../../services/utils';
 import { store } from '../../store';
 import { AgreementCheckBox } from './AgreementCheckBox';
 import { AgreementModal, type AgreementModalHandle } from './AgreementModal';
@@ -118,7 +118,9 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
       await setUpStoredAccount();
       return;
     }
-    if (!unmounted.current) setAutoFocus(true);
+    // On a phone the focus opens the keyboard for the number. A browser has no keyboard to open: a focused
+    // field there would only hide "其他登录方式" until the driver taps elsewhere.
+    if (!unmounted.current && !isWeb()) setAutoFocus(true);
   }, [setUpStoredAccount]);
 
   // Mount: back handling on focus, the remembered account, the silent login, the keyboard.

@@ -93,14 +93,15 @@ describe('message centre', () => {
     expect(NativeToast.show).not.toHaveBeenCalled();
   });
 
-  it('a failed load keeps the list and says why; the empty view loads again when tapped', async () => {
+  it('a failed load says why, never "暂无消息"; "重试" loads again', async () => {
     request.mockResolvedValue({ success: false, errors: [{ message: '网络飘走了，请检查您的网络' }] });
     await show();
     act(() => jest.advanceTimersByTime(300));
     expect(NativeToast.show.mock.calls.map(([text]) => text)).toEqual(['网络飘走了，请检查您的网络']);
-    expect(screen.getByText('抱歉 暂无消息～')).toBeTruthy();
+    expect(screen.queryByText('抱歉 暂无消息～')).toBeNull();
+    expect(screen.getByTestId('message-load-failed')).toHaveTextContent(/网络飘走了/);
     backend([rule]);
-    await act(async () => fireEvent.press(screen.getByTestId('message-empty')));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
     expect(screen.getByText('服务分规则')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { errorMessage } from '../../services/request';
+import { LoadFailed } from '../../components/LoadFailed';
 import { navigate } from '../../services/navigationService';
 import { useAppSelector } from '../../store/hooks';
 import type { MessageDto } from '../../store/types';
@@ -87,6 +88,8 @@ const messageKey = (item: MessageDto, index: number) => String(item?.id ?? index
 export function Message() {
   const messageList = useAppSelector((state) => state.message.messageList);
   const [refreshing, setRefreshing] = useState(false);
+  // A load that failed: an empty list then says why instead of "暂无消息".
+  const [failure, setFailure] = useState<string | null>(null);
 
   const getMessage = useCallback(async () => {
     Loading.show();
@@ -94,7 +97,9 @@ export function Message() {
     const res = await getDriverMessageListApi();
     setRefreshing(false);
     Loading.hide();
-    if (!(res.success && res.data)) Toast.show(errorMessage(res));
+    const ok = !!(res.success && res.data);
+    if (!ok) Toast.show(errorMessage(res));
+    setFailure(ok ? null : errorMessage(res));
   }, []);
 
   // Loads once when the tab is first shown; later visits show the store's list.
@@ -116,10 +121,14 @@ export function Message() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void getMessage()} />}
         contentContainerStyle={list.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={
-          <TouchableOpacity style={styles.empty} onPress={() => void getMessage()} testID="message-empty">
-            <Image source={empty} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>抱歉 暂无消息～</Text>
-          </TouchableOpacity>
+          failure !== null ? (
+            <LoadFailed message={failure} onRetry={() => void getMessage()} style={styles.fill} testID="message-load-failed" />
+          ) : (
+            <TouchableOpacity style={styles.empty} onPress={() => void getMessage()} testID="message-empty">
+              <Image source={empty} style={styles.emptyPicture} />
+              <Text style={styles.emptyText}>抱歉 暂无消息～</Text>
+            </TouchableOpacity>
+          )
         }
       />
     </View>

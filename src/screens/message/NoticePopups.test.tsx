@@ -138,7 +138,8 @@ describe('pop-up notices', () => {
   });
 
   it('an unsigned health commitment letter is asked for first, and the notices behind it wait', async () => {
-    driver({ isGuangZhouHealthCheck: 0 });
+    // The letters name "广州市"; the driver record writes the city without its suffix.
+    driver({ isGuangZhouHealthCheck: 0, cityName: '广州' });
     backend([rain]);
     await present();
     expect(screen.getByText('请签署《驾驶员健康承诺书》')).toBeTruthy();
@@ -146,6 +147,14 @@ describe('pop-up notices', () => {
     await act(async () => fireEvent.press(screen.getByText('去签署')));
     expect(navigate).toHaveBeenCalledWith('HealthCommitmentLetter');
     expect(screen.queryByTestId('notice-popup')).toBeNull();
+  });
+
+  it('an unsigned driver of a city without a letter is not asked to sign one', async () => {
+    driver({ isGuangZhouHealthCheck: 0, cityName: '上海市' });
+    backend([rain]);
+    await present();
+    expect(screen.queryByText('请签署《驾驶员健康承诺书》')).toBeNull();
+    expect(screen.getByTestId('notice-popup')).toBeTruthy();
   });
 
   it.each([

@@ -10,11 +10,13 @@ import { driverMessageReceiptApi, getDriverMessageListApi, getMessageInfoListByC
 import { MessageBox } from '../../components/MessageBox';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import { useInFlight } from '../../components/useInFlight';
+import { healthLetterFor } from '../../services/cityNames';
 import { navigate } from '../../services/navigationService';
 import { onSessionEnd } from '../../services/sessionWork';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { store } from '../../store';
+import { selectAppApolloConfig } from '../../store/common';
 import { useAppSelector } from '../../store/hooks';
 import type { MessageDto } from '../../store/types';
 import { AnswerModal } from '../auth/AnswerModal';
@@ -42,14 +44,17 @@ onSessionEnd('noticePopups', () => {
 
 export const savedNoticesKey = (driverId: unknown) => `${storageKeys.saveMessagesPrefix}${String(driverId ?? '')}`;
 
-/** The queue of one load: known types only, in the backend's order, with the prompt first when the letter is unsigned. */
-export function buildQueue(list: readonly MessageDto[], healthCheck: unknown): Notice[] {
+/**
+ * The queue of one load: known types only, in the backend's order; first the health commitment prompt while the letter is
+ * unsigned (`healthCheck` 0) and the driver's city has one to sign (`hasLetter`).
+ */
+export function buildQueue(list: readonly MessageDto[], healthCheck: unknown, hasLetter = true): Notice[] {
   const queue: Notice[] = [];
   for (const message of list) {
     const type = messageTypeOf(message?.messageType);
     if (type) queue.push({ ...message, typeName: type.label, bg: type.bg });
   }
-  if (healthCheck === 0) queue.unshift({ isRepeat: true, messageType: HEALTH_COMMITMENT_TYPE });
+  if (healthCheck === 0 && hasLetter) queue.unshift({ isRepeat: true, messageType: HEALTH_COMMITMENT_TYPE });
   return queue;
 }
 
@@ -101,7 +106,10 @@ export function useNoticePopups() {
       pendingLoads.delete(timer);
       const res = await getMessageInfoListByChannelApi({ pushType: 1 });
       if (!alive.current || !res.success || !Array.isArray(res.data)) return;
-      setReplaced(buildQueue(res.data, store.getState().common.driverInfo?.isGuangZhouHealthCheck));
+      const state = store.getState();
+      const { isGuangZhouHealthCheck, cityName } = state.common.driverInfo ?? {};
+      const hasLetter = !!healthLetterFor(selectAppApolloConfig(state).healthCommitmentLetter, cityName);
+      setReplaced(buildQueue(res.data, isGuangZhouHealthCheck, hasLetter));
     }, NOTICE_LOAD_DELAY_MS);
     pendingLoads.add(timer);
     return () => {

@@ -6,11 +6,13 @@ import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { getTakingOrderList } from '../../api/orderApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Loading } from '../../components/Loading';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
 import { addBackListener, type BackSubscription } from '../../services/backHandler';
 import { navigate } from '../../services/navigationService';
+import { BUSY_MESSAGE, commonFailureText, failureText, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck, stopEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import type { RootState } from '../../store';
 import type { GrabOrderInfo } from '../../store/types';
@@ -37,13 +39,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Loads the pool; true when it was loaded (false answers and failed requests are failures). */
-async function loadPool(): Promise<boolean> {
+/**
+ * Loads the pool; true when it was loaded, else the text of the failure: the shared text of no network, no answer
+ * in time or an expired login, the grab list's own for any other.
+ */
+async function loadPool(): Promise<true | string> {
+  let failed: ApiResponse | undefined;
   try {
-    return Array.isArray(await getTakingOrderList());
-  } catch {
-    return false;
+    if (Array.isArray(await getTakingOrderList((res) => (failed = res)))) return true;
+  } catch (err) {
+    const text = failureText(err);
+    return text === BUSY_MESSAGE ? LOAD_FAILED : text;
   }
+  return commonFailureText(failed) ?? LOAD_FAILED;
 }
 
 function askHighSpeed(): Promise<boolean> {
@@ -64,6 +72,8 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.grabOrderList.list);
   const [refreshing, setRefreshing] = useState(false);
+  // The text of the last failed load: an empty pool then says why instead of "暂无新抢单".
+  const [failure, setFailure] = useState<string | null>(null);
   const [, setPageFocus] = useState(false);
   const listRef = useRef<FlatList<GrabOrderInfo>>(null);
   const grabModal = useRef<GrabModalHandle>(null);
@@ -83,7 +93,8 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       Loading.show();
       const loaded = await loadPool();
       Loading.hide();
-      if (!loaded) Toast.show(LOAD_FAILED);
+      if (loaded !== true) Toast.show(loaded);
+      if (mounted.current) setFailure(loaded === true ? null : loaded);
       return;
     }
     if (!isLive()) return;
@@ -137,7 +148,9 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     const loaded = await loadPool();
     if (!mounted.current) return;
     setRefreshing(false);
-    Toast.show(loaded ? DATA_UPDATED : LOAD_FAILED, loaded ? 1 : undefined);
+    setFailure(loaded === true ? null : loaded);
+    if (loaded === true) Toast.show(DATA_UPDATED, 1);
+    else Toast.show(loaded);
   }, []);
 
   const onBarPress = useCallback(() => {
@@ -171,7 +184,9 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={
+          failure !== null ? <LoadFailed message={failure} onRetry={() => void runRefresh(refresh)} testID="grab-list-load-failed" /> : Empty
+        }
         ListFooterComponent={Spacer}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}

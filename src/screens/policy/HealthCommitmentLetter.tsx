@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
 import { configs, using } from '../../api/contract/lazy';
+import { healthLetterFor } from '../../services/cityNames';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
 import type { HealthCommitmentLetterEntry } from '../../services/appApolloConfigDefaults';
@@ -44,8 +45,8 @@ export function HealthCommitmentLetter() {
   useEffect(() => {
     let live = true;
     void getConfig('driver_app_config', configs.appConfig).then((config) => {
-      if (!live || !config || !Array.isArray(config.healthCommitmentLetter)) return;
-      setLetter(config.healthCommitmentLetter.find((e) => e?.cityName === driver?.cityName));
+      if (!live || !config) return;
+      setLetter(healthLetterFor(config.healthCommitmentLetter, driver?.cityName));
     });
     return () => {
       live = false;

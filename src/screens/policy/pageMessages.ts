@@ -1,6 +1,8 @@
 // Messages that the platform's hosted pages post to the app (`webViewMessage`): a JSON text {type, data}.
 import { buildConfig } from '../../services/buildConfig';
 
+export { h5Origins, originOf } from '../../services/hostedPages';
+
 export type PageMessageType = 'scroll-bottom' | 'complete-questionnaire' | 'signature';
 
 export interface PageMessage {
@@ -9,18 +11,6 @@ export interface PageMessage {
 }
 
 const KNOWN: readonly string[] = ['scroll-bottom', 'complete-questionnaire', 'signature'];
-
-/** "scheme://host[:port]" of an address, lower case; empty when it has none. */
-export function originOf(url: string | undefined | null): string {
-  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]+)/i.exec(String(url ?? ''));
-  return m ? m[1]!.toLowerCase() : '';
-}
-
-/** The only origin whose pages may talk to the app: the one of the platform's H5 site. */
-export function h5Origins(): string[] {
-  const origin = originOf(buildConfig.H5_BASE_URL);
-  return origin ? [origin] : [];
-}
 
 /** A known message of the pages, or null for anything else (other types, text that is no such record). */
 export function parsePageMessage(text: unknown): PageMessage | null {

@@ -51,6 +51,8 @@ describe('order-taking self-check', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText('没有异常，检测完成')).toBeTruthy();
+    // Drawn on its colour, so that the white header stays readable when the picture cannot load.
+    expect(screen.getByTestId('detection-head')).toHaveStyle({ backgroundColor: '#0452DD' });
     for (const i of [0, 1, 2]) expect(rowText(i)).toHaveTextContent(/正常/);
     expect(screen.getByText('重新检测')).toBeTruthy();
   });
@@ -63,6 +65,7 @@ describe('order-taking self-check', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.getByText('当前有异常，请尽快处理')).toBeTruthy();
+    expect(screen.getByTestId('detection-head')).toHaveStyle({ backgroundColor: '#FD5F24' });
     fireEvent.press(screen.getByText('联系客服'));
     expect(navigation.navigate).toHaveBeenCalledWith('Contact', { type: 0 });
   });

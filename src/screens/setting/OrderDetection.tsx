@@ -160,7 +160,8 @@ class OrderDetectionPage extends Component<Props, State> {
       <View style={styles.page} testID="screen-OrderDetection">
         <View style={{ height: Math.max(0, insets.top - statusBarHeight), backgroundColor: abnormal ? ORANGE : BLUE }} />
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-          <View style={styles.head}>
+          {/* The head's colour lies under its picture: the white title and back button stay readable without it. */}
+          <View style={[styles.head, { backgroundColor: abnormal ? ORANGE : BLUE }]} testID="detection-head">
             <Image source={abnormal ? pictures.abnormalBack : pictures.back} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={styles.badge}>
               {abnormalStatus === 0 ? (

@@ -6,6 +6,7 @@ import { getDriverAccountDetailApi, getOptionsApi, type BillQuery } from '../../
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Toast } from '../../components/Toast';
 import { errorMessage } from '../../services/request';
+import { LoadFailed } from '../../components/LoadFailed';
 import type { BillRecord } from '../../store/types';
 import { BILL_ROW_HEIGHT, BillListItem } from './BillListItem';
 import { ListFilter, type BillFilter } from './ListFilter';
@@ -30,6 +31,7 @@ export function WalletBill() {
   // The first page of a new filter loads under the filter bar, not behind the app-wide overlay: the filters stay
   // usable, and a change while it loads asks anew and drops the page being loaded.
   const [searching, setSearching] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const query = useRef<BillQuery | null>(null);
   const total = useRef(0);
   // Each new list (filter or refresh) gets a number; a page answering for an older list is dropped.
@@ -60,6 +62,8 @@ export function WalletBill() {
       if (asked.pageIndex > 1) query.current = { ...asked, pageIndex: asked.pageIndex - 1 };
       Toast.show(errorMessage(res));
     }
+    // A first page that failed leaves no list to show: the screen says so instead of "暂无收支记录".
+    if (asked.pageIndex === 1) setFailure(ok ? null : errorMessage(res));
     setRefreshing(false);
     return ok;
   }, []);
@@ -142,7 +146,9 @@ export function WalletBill() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={bills.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={
-          searching ? null : (
+          searching ? null : failure !== null ? (
+            <LoadFailed message={failure} onRetry={() => void onRefresh()} testID="bill-list-load-failed" />
+          ) : (
             <View style={styles.empty}>
               <EmptyBox />
               <Text style={styles.emptyText}>暂无收支记录</Text>

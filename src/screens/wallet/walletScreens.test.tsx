@@ -277,6 +277,19 @@ describe('bill list', () => {
     overlay.mockRestore();
   });
 
+  it('a first page that failed says why instead of "暂无收支记录"; "重试" loads it', async () => {
+    api.getDriverAccountDetailApi!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络请求超时，请稍后重试' }] });
+    await open('WalletBill');
+    await flush();
+    expect(screen.queryByText('暂无收支记录')).toBeNull();
+    expect(screen.getByTestId('bill-list-load-failed')).toHaveTextContent(/网络请求超时/);
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    expect(screen.queryByTestId('bill-list-load-failed')).toBeNull();
+  });
+
   it('says "数据已刷新" only after a refresh that loaded', async () => {
     api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
     await open('WalletBill');
