@@ -1,6 +1,7 @@
 // The home screen's tab "抢单": the grab pool as cards with a slide-to-grab bar, the listening switch and the grab sheet.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useSelector, useStore } from 'react-redux';
 import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { getTakingOrderList } from '../../api/orderApi';
@@ -188,7 +189,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
           failure !== null ? <LoadFailed message={failure} onRetry={() => void runRefresh(refresh)} testID="grab-list-load-failed" /> : Empty
         }
         ListFooterComponent={Spacer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
