@@ -61,6 +61,9 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   CancelRuleDetail: { index: 0 },
 };
 
+// The share of members and entries changed in each answer; a walk run by hand may raise it (MANGLE_RATE).
+const RATE = Number(process.env.MANGLE_RATE) || 0.25;
+
 const TECHNICAL = /TypeError|Cannot read|undefined|NaN|\[object/;
 
 // The splash screen moves on by itself once it has decided where the driver goes.
@@ -134,7 +137,7 @@ test.describe('the mangle walk', () => {
     const opened: string[] = [];
     const findings: Finding[] = [];
     let mangled = 0;
-    let seed = 1;
+    let seed = Number(process.env.MANGLE_SEED) || 1;
     // A fresh session of the driver, then every answer mangled from here on.
     const start = async (driver: string) => {
       mangled += (await backend.mangled()).answers;
@@ -143,7 +146,7 @@ test.describe('the mangle walk', () => {
       await app.goto(backend.url + '/');
       await logIn(app, driver);
       await settled(app, () => pending.size);
-      await backend.fault({ path: '*', kind: 'mangle', count: 100_000, seed: seed++ });
+      await backend.fault({ path: '*', kind: 'mangle', count: 100_000, seed: seed++, rate: RATE });
     };
     const loggedIn = () => withStore<boolean>(app, 'return !!store.getState().common.userInfo?.token;');
     for (const [driver, names] of byDriver) {

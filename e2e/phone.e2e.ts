@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, expectFitsScreen, inApp, loadingOverlay, passwordLogin, shot, shown, test, type Backend } from './fixtures';
+import { logIn, openDrawer } from './accountHelpers';
+import { CERTIFIED, expect, expectFitsScreen, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
 
 // The app as a driver holds it: a touch phone, sometimes a small one.
 
@@ -76,5 +77,130 @@ test.describe('the new-order pop-up', () => {
     await confirm.tap();
     await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
     expect(grabs).toHaveLength(1);
+  });
+});
+
+const OWN_CAR_DRIVER = '13800000032';
+const visible = (l: Locator) => l.filter({ visible: true });
+
+/** The three photos of a capture run, each taken and kept. */
+async function takePhotos(page: Page) {
+  const button = (name: string | RegExp) => visible(page.getByRole('button', { name })).first();
+  for (let i = 0; i < 3; i++) {
+    await button(/^拍摄 \d+s$/).tap();
+    await button('拍照').tap();
+    await button('使用当前照片').tap();
+  }
+  await expect(shown(page, '上传成功')).toHaveCount(3);
+}
+
+/** A tap on the dimmed screen above a bottom sheet closes it. */
+async function tapOutside(page: Page, sheet: Locator) {
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  expect(box.y, 'the sheet leaves room above it').toBeGreaterThan(160);
+  await page.touchscreen.tap(195, 120);
+  await expect(sheet).toBeHidden();
+}
+
+test.describe('bottom sheets', () => {
+  test.use({ permissions: ['camera', 'geolocation'] });
+
+  test('close on a tap outside them, and the field tapped next takes the typing at once', async ({ app: page }) => {
+    test.setTimeout(120_000);
+    await logIn(page, OWN_CAR_DRIVER);
+    await openRoute(page, 'DriverInfo');
+    await visible(page.getByTestId('photo-row')).tap();
+    await takePhotos(page);
+    await visible(page.getByTestId('licence-number-row')).tap();
+    await tapOutside(page, page.getByTestId('id-card-keyboard'));
+    await visible(page.getByText('初次领证日期：')).tap();
+    await tapOutside(page, visible(page.getByTestId('date-picker')));
+
+    await openRoute(page, 'VehicleInfo');
+    await visible(page.getByTestId('photo-row')).tap();
+    await takePhotos(page);
+    const abbr = visible(page.getByTestId('abbr-button'));
+    await abbr.tap();
+    await tapOutside(page, visible(page.getByTestId('province-浙')));
+    await expect(abbr).toHaveText(/粤/);
+
+    // The province picked, the plate field is tapped while the pad still slides away: what is typed lands there.
+    const plate = visible(page.getByTestId('plate-input'));
+    await abbr.tap();
+    await visible(page.getByTestId('province-浙')).tap();
+    await plate.tap();
+    await plate.clear();
+    await page.keyboard.type('C1D');
+    await expect(page.getByTestId('province-浙')).toHaveCount(0);
+    await page.keyboard.type('234');
+    await expect(plate).toHaveValue('C1D234');
+    await expect(abbr).toHaveText(/浙/);
+
+    await visible(page.getByTestId('register-date-row')).tap();
+    await tapOutside(page, visible(page.getByTestId('date-picker')));
+    await visible(page.getByTestId('color-row')).tap();
+    await tapOutside(page, visible(page.getByTestId('color-白色')));
+    // Closed from outside, a sheet leaves its row as it was.
+    for (const [row, title] of [['fuel-row', '燃料类型'], ['displace-row', '发动机排量']] as const) {
+      const before = (await visible(page.getByTestId(row)).textContent()) ?? '';
+      await visible(page.getByTestId(row)).tap();
+      await tapOutside(page, shown(page, title).last());
+      await expect(visible(page.getByTestId(row))).toHaveText(before);
+    }
+  });
+});
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger from `from` to `to`, in small steps, as the browser gets it from a touch screen. */
+async function swipe(page: Page, from: Point, to: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls the list under a point of the upper screen (of the drawer: of the list) down by 300 points. */
+async function pullDown(page: Page, list?: Locator) {
+  const box = list ? await list.boundingBox() : null;
+  const from = box ? { x: box.x + box.width / 2, y: box.y + 40 } : { x: 195, y: 260 };
+  await swipe(page, from, { x: from.x, y: from.y + 300 });
+}
+
+test.describe('pull to refresh', () => {
+  test('every list of a certified driver reloads when pulled down', async ({ app: page }) => {
+    test.setTimeout(120_000);
+    await passwordLogin(page, CERTIFIED);
+    await page.getByText('我知道了', { exact: true }).tap();
+    // Each list with what shows it reloaded: its toast, or its call to the backend.
+    const lists: { name: string; open: () => Promise<unknown>; list?: Locator; toast?: string; call?: string }[] = [
+      { name: 'grab tab', open: async () => undefined, toast: '数据已更新' },
+      { name: 'drawer', open: () => openDrawer(page), list: page.getByTestId('drawer-scroll'), toast: '数据已更新' },
+      { name: 'message centre', open: () => openRoute(page, 'Message'), call: '/message/driverMessageList' },
+      { name: 'training centre', open: () => openRoute(page, 'LearningCenter'), call: 'quarloLesson/trainingDriverList' },
+      { name: 'bills', open: () => openRoute(page, 'WalletBill'), toast: '数据已刷新' },
+      { name: 'evaluations', open: () => openRoute(page, 'EvaluateRecord'), toast: '数据已更新！' },
+      { name: 'certification hub', open: () => openRoute(page, 'AuthCenter'), toast: '数据已更新' },
+    ];
+    for (const { name, open, list, toast: text, call } of lists) {
+      await test.step(name, async () => {
+        await open();
+        await expect(loadingOverlay(page)).toBeHidden();
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        const sent = call ? page.waitForRequest((r) => r.url().includes(call)) : null;
+        await pullDown(page, list);
+        if (sent) await sent;
+        if (text) await expect(toast(page, text)).toBeVisible();
+      });
+    }
   });
 });

@@ -34,6 +34,26 @@ test.describe('a failed first load', () => {
   });
 });
 
+test.describe('a pool that could not be loaded', () => {
+  test('the grab list names the failure instead of "暂无新抢单", and 重试 loads it once the backend answers', async ({ app, backend }) => {
+    const res = await fetch(`${backend.url}/__dev/grabpool`, { method: 'DELETE' });
+    expect(res.ok).toBe(true);
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await app.route('**/api/quarloOrderGrab/list*', (route) => route.abort('connectionrefused'));
+    await app.getByTestId('drop-down-refresh').click();
+    const failed = app.getByTestId('grab-list-load-failed').filter({ visible: true });
+    await expect(failed).toContainText(OFFLINE_TEXT);
+    await expect(shown(app, '暂无新抢单')).toHaveCount(0);
+    await shot(app, 'grab-list-load-failed');
+
+    await app.unrouteAll();
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(shown(app, '暂无新抢单')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test.describe('a late answer', () => {
   test('a contact save answered after the driver went back keeps him on the contact list, which then shows the contact', async ({ app, backend }) => {
     await logIn(app, CERTIFIED);

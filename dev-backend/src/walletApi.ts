@@ -3,7 +3,8 @@ import { checkCodeType, ownMobile, requireCode } from './accountApi.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, Bill, DevState, Wallet, WithdrawRule } from './state.js';
-import { fields, mobileText, pageSizeRule, rule, smsCode, text, wholeFrom } from './validate.js';
+import { walletCalls } from '../../src/api/contract/wallet.ts';
+import { described, fields, mobileText, rule, smsCode } from './validate.js';
 
 // The one text the SMS-code screen keys on: with it the driver stays to correct the code.
 export const WITHDRAW_WRONG_CODE = '验证码有误,请重试';
@@ -43,7 +44,6 @@ const fenOfPrice = (yuan: number) => Math.round(yuan * 100);
 const priceOf = (fen: number) => fen / 100;
 
 // Field rules of the wallet calls; a field that breaks one is refused with 40001 naming it.
-const msTime = rule('时间（毫秒，整数）', (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0);
 // An amount in yuan, as text or number; whether it is a valid amount is decided by the rules below.
 const amount = rule('金额（元，文本或数字）', (v): v is string | number => typeof v === 'string' || typeof v === 'number');
 const payoutAccount = rule('支付宝账号：手机号或邮箱文本（不含空格，最多50个字符）', (v): v is string => typeof v === 'string' && v.length <= 50 && isPayoutAccount(v));
@@ -208,14 +208,7 @@ export function registerWalletApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'driverAccount/getDriverAccountDetail', ({ state, body, account }) => {
-    const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = fields(body, {
-      pageIndex: wholeFrom(1),
-      pageSize: pageSizeRule,
-      startCreateTime: msTime,
-      endCreateTime: msTime,
-      // A bill type of the wallet configuration's table (0 withdrawal, 1 order income, …).
-      type: wholeFrom(0, 99).optional,
-    });
+    const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = described(body, walletCalls.bills.body);
     const matching = billsOf(state, account)
       .filter((bill) => bill.createTime >= startCreateTime && bill.createTime <= endCreateTime && (type === undefined || bill.type === type))
       .sort((x, y) => y.createTime - x.createTime);
@@ -224,7 +217,7 @@ export function registerWalletApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'driverAccount/getDriverAccountDetailById', ({ state, body, account }) => {
-    const { id } = fields(body, { id: text });
+    const { id } = described(body, walletCalls.bill.body);
     const bill = billsOf(state, account).find((x) => x.id === id);
     if (!bill) throw new ApiFailure(codes.notFound, '账单不存在');
     return ok(billAnswer(bill));

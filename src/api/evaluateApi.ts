@@ -3,6 +3,7 @@
 import { BUSY_MESSAGE, type ApiResponse } from '../services/request';
 import { request, requestAt } from './checked';
 import { messageCalls, using } from './contract/lazy';
+import type { EvaluationAnswer } from './contract/messages';
 
 using(messageCalls);
 
@@ -13,12 +14,7 @@ export interface EvaluationBody {
   orderId: string | number | undefined;
 }
 
-export interface EvaluationRecord {
-  evaluationLevel?: number;
-  evaluation?: string;
-  evaluationType?: number;
-  [field: string]: unknown;
-}
+export type EvaluationRecord = EvaluationAnswer;
 
 function caught(err: unknown): ApiResponse {
   const text = err instanceof Error && err.message ? err.message : BUSY_MESSAGE;

@@ -2,7 +2,6 @@
 import React, { Component } from 'react';
 import {
   Image,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { PullToRefresh } from './PullToRefresh';
 import { connect } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
@@ -197,7 +197,7 @@ export class DrawerContent extends Component<Props, State> {
         <ScrollView
           style={{ marginTop: topInset + 40 }}
           contentContainerStyle={styles.scroll}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} />}
           testID="drawer-scroll"
         >
           <View style={styles.header}>

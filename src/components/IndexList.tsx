@@ -1,7 +1,6 @@
 import React, { Component, createRef, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
-  RefreshControl,
   SectionList,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type SectionListProps,
   type ViewToken,
 } from 'react-native';
+import { PullToRefresh } from './PullToRefresh';
 import { useAppTheme } from '../app/appTheme';
 import { guardedRows } from './ErrorBoundary';
 
@@ -198,7 +198,7 @@ export class List<T extends IndexListItem = IndexListItem> extends Component<Lis
         onScrollToIndexFailed={() => {}}
         refreshControl={
           canRefreshing ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+            <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
           ) : undefined
         }
         {...sectionListProps}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { hardwareBack } from '../platform/hardwareBack';
+import { layerFocus } from '../platform/layerFocus';
 import { ModalLayerHost, topLayerBack } from '../platform/overlayPortal';
 
 export type ModalAnimation =
@@ -113,6 +114,9 @@ export function ModalPresenter(props: ModalPresenterProps) {
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(false);
+  const layerRef = useRef<View>(null);
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  const undoLeave = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (timer.current) clearTimeout(timer.current);
@@ -126,6 +130,8 @@ export function ModalPresenter(props: ModalPresenterProps) {
     };
     if (isVisible) {
       shown.current = true;
+      undoLeave.current?.();
+      undoLeave.current = null;
       kind.set(p.animationIn ?? 'slideInUp');
       const inTiming = p.animationInTiming ?? 300;
       const backdropIn = p.backdropTransitionInTiming ?? 300;
@@ -137,12 +143,15 @@ export function ModalPresenter(props: ModalPresenterProps) {
     // A first drawing while hidden has nothing to take away.
     if (!shown.current) return;
     shown.current = false;
+    // A leaving layer is out of the way at once: a tap on the field below it lands there.
+    undoLeave.current = layerFocus.leave(layerRef.current, p.coverScreen ?? true);
     kind.set(p.animationOut ?? 'slideOutDown');
     const outTiming = p.animationOutTiming ?? 300;
     const backdropOut = p.backdropTransitionOutTiming ?? 300;
     progress.set(withTiming(0, { duration: outTiming }));
     backdrop.set(withTiming(0, { duration: backdropOut }));
     done(() => {
+      giveFocusBack.current = layerFocus.keepOutside(layerRef.current);
       setRendered(false);
       setContentShown(false);
       latest.current.onModalHide?.();
@@ -152,9 +161,21 @@ export function ModalPresenter(props: ModalPresenterProps) {
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
+      undoLeave.current?.();
     },
     [],
   );
+
+  // The window has gone (and handed the focus to where it was when it opened): the field the driver chose while
+  // it left keeps the focus.
+  useEffect(() => {
+    if (rendered) return;
+    undoLeave.current?.();
+    undoLeave.current = null;
+    const back = giveFocusBack.current;
+    giveFocusBack.current = null;
+    back?.();
+  }, [rendered]);
 
   // Inside a screen the back key goes to the caller's handler while the layer shows (in a browser its back button,
   // also for a window over the screen: the browser has no window of its own that would take it).
@@ -182,6 +203,7 @@ export function ModalPresenter(props: ModalPresenterProps) {
 
   const layer = (
     <View
+      ref={layerRef}
       testID={testID}
       style={[coverScreen ? styles.window : styles.inScreen, !hasBackdrop && styles.passThrough]}
     >
@@ -195,7 +217,9 @@ export function ModalPresenter(props: ModalPresenterProps) {
           />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.content, { margin: width * 0.05 }, style, styles.passThrough, contentStyle]}>
+      {/* The content box fills the layer; only its children take touches, so a tap beside them reaches the
+          backdrop. (An animated view drops `pointerEvents` from its style in the browser, hence the prop.) */}
+      <Animated.View pointerEvents="box-none" style={[styles.content, { margin: width * 0.05 }, style, contentStyle]}>
         {contentShown ? children : null}
       </Animated.View>
     </View>

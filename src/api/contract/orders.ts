@@ -22,6 +22,27 @@ export const orderViaPoint = record({
   flightNumber: text(),
 });
 
+/** What an order and a grab entry tell of the trip and the passenger alike. */
+const trip = {
+  playPersonNumber: num(),
+  tripUserMobile: text(),
+  driverVirtualMobile: text(),
+  contactUserMobile: text(),
+  expectedTime: num(),
+  expectedDistanceLength: num(),
+  distanceLength: num(),
+  orderTotalTime: num(),
+  orderRemake: text(),
+  ctripMasterOrderId: id(),
+  tripDay: num(),
+  flightNumber: text(),
+  departDelayTime: num(),
+  isHighSpeedPriority: num(),
+  tollFee: num(),
+  itineraryInfo: text(),
+  quoteLog: text(),
+};
+
 /** An order as the backend sends it: the places are `placeJson` texts (or records), read by the order module. */
 export const orderRecord = record({
   id: id(),
@@ -46,23 +67,7 @@ export const orderRecord = record({
   driverPrice: num(),
   tripUserName: text(),
   driverEvaluationStatus: num(),
-  playPersonNumber: num(),
-  tripUserMobile: text(),
-  driverVirtualMobile: text(),
-  contactUserMobile: text(),
-  expectedTime: num(),
-  expectedDistanceLength: num(),
-  distanceLength: num(),
-  orderTotalTime: num(),
-  orderRemake: text(),
-  ctripMasterOrderId: id(),
-  tripDay: num(),
-  flightNumber: text(),
-  departDelayTime: num(),
-  isHighSpeedPriority: num(),
-  tollFee: num(),
-  itineraryInfo: text(),
-  quoteLog: text(),
+  ...trip,
 });
 
 export const grabEntry = record({
@@ -80,23 +85,7 @@ export const grabEntry = record({
   resourcePriceWay: text(),
   sourceType: id(),
   tripUserName: text(),
-  playPersonNumber: num(),
-  tripUserMobile: text(),
-  driverVirtualMobile: text(),
-  contactUserMobile: text(),
-  expectedTime: num(),
-  expectedDistanceLength: num(),
-  distanceLength: num(),
-  orderTotalTime: num(),
-  orderRemake: text(),
-  ctripMasterOrderId: id(),
-  tripDay: num(),
-  flightNumber: text(),
-  departDelayTime: num(),
-  isHighSpeedPriority: num(),
-  tollFee: num(),
-  itineraryInfo: text(),
-  quoteLog: text(),
+  ...trip,
 });
 
 export const orderListPage = record({

@@ -1,10 +1,11 @@
 import React, { type ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { lazyOverlay } from '../../components/lazyScreen';
 import { addHardwareBackListener, setUnhandledBack, type BackSubscription } from '../../services/backHandler';
-import { closeDrawer, goBackIfPossible, isDrawerOpen, setTopLevelNavigator } from '../../services/navigationService';
+import { closeDrawer, goBackIfPossible, isDrawerOpen, openDrawer, setTopLevelNavigator } from '../../services/navigationService';
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
 import { routeMap } from './routeMaps';
@@ -32,17 +33,28 @@ function followDrawer(state: { history?: unknown[] } | undefined): void {
   }
 }
 
+// Besides by command, the drawer opens by a swipe from the screen's left edge where its button is, and on the
+// certification screens, whose drivers (one waiting for his review among them) have no other way to settings.
+const SWIPE_OPENS_ON: ReadonlySet<string> = new Set(['Tab', 'AuthCenter', 'AuthIntroduction']);
+
+const swipeOpens = (route: Parameters<typeof getFocusedRouteNameFromRoute>[0]) => SWIPE_OPENS_ON.has(getFocusedRouteNameFromRoute(route) ?? '');
+
 interface Props {
   /** The drawer's one screen; the app's main stack unless a test hands in a smaller one. */
   stack?: ComponentType;
 }
 
-/** The navigation shell: a side drawer, opened only by command, around the one main stack. */
+/** The navigation shell: a side drawer around the one main stack. */
 export function RootNavigator({ stack = AppStack }: Props) {
   return (
     <NavigationContainer ref={setTopLevelNavigator} linking={linking} onStateChange={followDrawer}>
       <Drawer.Navigator
-        screenOptions={{ swipeEnabled: false, headerShown: false }}
+        screenOptions={({ route }) => ({ swipeEnabled: swipeOpens(route), headerShown: false })}
+        screenLayout={({ route, children }) => (
+          <DrawerEdgeSwipe enabled={swipeOpens(route)} onOpen={openDrawer}>
+            {children}
+          </DrawerEdgeSwipe>
+        )}
         drawerContent={(props) => <DrawerContentComponent {...props} />}
       >
         <Drawer.Screen name="App" component={stack} />

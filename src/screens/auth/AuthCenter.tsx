@@ -3,7 +3,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDriverAndCarInfo } from '../../api/accountApi';
@@ -162,7 +163,7 @@ export function AuthCenter({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor="#fff" />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor="#fff" />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
       >
         <View style={[styles.band, { paddingTop: insets.top + 44 }]}>

@@ -1,6 +1,7 @@
 // The driver's evaluation records: the average star score on a dark band, and the listed records below it.
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
@@ -111,7 +112,7 @@ export function EvaluateRecord() {
         keyExtractor={(item, index) => String(item?.id ?? index)}
         renderItem={guardedRows(({ item }) => <EvaluateRecordItem record={item} />)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         ListEmptyComponent={
           failure !== null && !loaded ? (
             <LoadFailed message={failure} onRetry={() => void retry.run(load)} busy={retry.busy} testID="evaluate-load-failed" />

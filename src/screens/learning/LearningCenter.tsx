@@ -3,7 +3,8 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { getTrainingDriverListApi, learningHandover, onTrainingCompleted, setCompleteTrainingId, type TrainingDto } from '../../api/learningApi';
 import { Iconfont } from '../../components/Iconfont';
@@ -136,7 +137,7 @@ export function LearningCenter({ navigation }: Props) {
           data={list}
           keyExtractor={(t) => String(t.id)}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           ListFooterComponent={<View style={styles.end} />}

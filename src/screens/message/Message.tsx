@@ -1,7 +1,8 @@
 // The message centre, the home screen's third tab: the driver's messages, read receipts and training notices.
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { driverMessageReceiptApi, getDriverMessageListApi } from '../../api/messageApi';
 import { Iconfont } from '../../components/Iconfont';
@@ -118,7 +119,7 @@ export function Message() {
         maxToRenderPerBatch={6}
         windowSize={5}
         testID="message-list"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void getMessage()} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void getMessage()} />}
         contentContainerStyle={list.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={
           failure !== null ? (

@@ -1,11 +1,13 @@
 // The home screen's tab "抢单": the grab pool as cards with a slide-to-grab bar, the listening switch and the grab sheet.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useSelector, useStore } from 'react-redux';
 import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { getTakingOrderList } from '../../api/orderApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Loading } from '../../components/Loading';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
@@ -71,6 +73,8 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
   const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.grabOrderList.list);
   const [refreshing, setRefreshing] = useState(false);
+  // The text of the last failed load: an empty pool then says why instead of "暂无新抢单".
+  const [failure, setFailure] = useState<string | null>(null);
   const [, setPageFocus] = useState(false);
   const listRef = useRef<FlatList<GrabOrderInfo>>(null);
   const grabModal = useRef<GrabModalHandle>(null);
@@ -91,6 +95,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       const loaded = await loadPool();
       Loading.hide();
       if (loaded !== true) Toast.show(loaded);
+      if (mounted.current) setFailure(loaded === true ? null : loaded);
       return;
     }
     if (!isLive()) return;
@@ -144,6 +149,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     const loaded = await loadPool();
     if (!mounted.current) return;
     setRefreshing(false);
+    setFailure(loaded === true ? null : loaded);
     if (loaded === true) Toast.show(DATA_UPDATED, 1);
     else Toast.show(loaded);
   }, []);
@@ -179,9 +185,11 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={
+          failure !== null ? <LoadFailed message={failure} onRetry={() => void runRefresh(refresh)} testID="grab-list-load-failed" /> : Empty
+        }
         ListFooterComponent={Spacer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
         initialNumToRender={6}
         maxToRenderPerBatch={6}

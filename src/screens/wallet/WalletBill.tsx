@@ -1,6 +1,7 @@
 // The bills of one month, optionally of one type, ten at a time.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 import { getDriverAccountDetailApi, getOptionsApi, type BillQuery } from '../../api/walletApi';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -143,7 +144,7 @@ export function WalletBill() {
         onContentSizeChange={(_width, height) => {
           if (bills.length > 0 && height <= listHeight.current) void onEndReached();
         }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={bills.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={
           searching ? null : failure !== null ? (

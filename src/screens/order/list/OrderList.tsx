@@ -1,7 +1,8 @@
 // The order list screen: the driver's current orders (the home tab "出车") or, with `pageType` 1, the finished
 // orders week by week with the week's income.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { AppState, FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { PullToRefresh } from '../../../components/PullToRefresh';
 import { getOrderList } from '../../../api/orderApi';
 import { CatchRoute } from '../../../components/CatchRoute';
 import { DraggableBox } from '../../../components/DraggableBox';
@@ -189,7 +190,7 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
         renderItem={renderItem}
         ListEmptyComponent={empty}
         ListFooterComponent={Spacer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void run(pullToRefresh)} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void run(pullToRefresh)} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         initialNumToRender={5}
