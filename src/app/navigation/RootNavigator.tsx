@@ -1,18 +1,29 @@
-import React, { type ComponentType } from 'react';
+import React, { useSyncExternalStore, type ComponentType } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { lazyOverlay } from '../../components/lazyScreen';
 import { addHardwareBackListener, setUnhandledBack, type BackSubscription } from '../../services/backHandler';
 import { closeDrawer, goBackIfPossible, isDrawerOpen, openDrawer, setTopLevelNavigator } from '../../services/navigationService';
+import { store } from '../../store';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
 import { routeMap } from './routeMaps';
 
 const Drawer = createDrawerNavigator();
-// The drawer opens from the home screen only: its content comes in a chunk of its own once the first screen settled.
+// The drawer opens from the home screen only: its content comes in a chunk of its own once the first screen settled
+// with a driver signed in (the login road never fetches it), and stays from then on.
 const DrawerContentComponent = lazyOverlay(() => import('../../components/DrawerContentComponent').then((m) => m.DrawerContentComponent));
+
+let signedInOnce = false;
+const hasSignedIn = () => (signedInOnce ||= !!store.getState().common.userInfo?.token);
+
+function SignedInDrawerContent(props: DrawerContentComponentProps) {
+  const shown = useSyncExternalStore(store.subscribe, hasSignedIn);
+  return shown ? <DrawerContentComponent {...props} /> : null;
+}
 // In the browser the address follows the screen; see linking.ts.
 const linking = createLinking(Object.keys(routeMap));
 // The browser's back button is the back key: a press no screen takes is the navigator's back step, as on a phone.
@@ -55,7 +66,7 @@ export function RootNavigator({ stack = AppStack }: Props) {
             {children}
           </DrawerEdgeSwipe>
         )}
-        drawerContent={(props) => <DrawerContentComponent {...props} />}
+        drawerContent={(props) => <SignedInDrawerContent {...props} />}
       >
         <Drawer.Screen name="App" component={stack} />
       </Drawer.Navigator>

@@ -106,6 +106,30 @@ describe('voice queue in the foreground', () => {
     expect(sources()).toEqual([`${buildConfig.CDN_URL}speechSynthesis/10`, 'v_7']);
   });
 
+  it('a pop-up closed before its speech has loaded stays closed when the speech starts; the next order follows its end', async () => {
+    setAppState('active');
+    let loaded: (() => void) | undefined;
+    play.mockImplementationOnce(
+      (_source: SoundSource, onLoaded?: () => void) =>
+        new Promise<void>((resolve) => {
+          loaded = onLoaded;
+          ends.push(resolve);
+        }),
+    );
+    mount([announcement(1), announcement(2)]);
+    await wait(300);
+    expect(sources()).toEqual([`${buildConfig.CDN_URL}speechSynthesis/10`]);
+    fireEvent.press(screen.getByTestId('popup-close'));
+    await wait(300);
+    expect(screen.queryByText('起点1')).toBeNull();
+    act(() => loaded?.());
+    await wait(300);
+    expect(screen.queryByText('起点1')).toBeNull();
+    await endClip();
+    await wait(1500);
+    expect(screen.getByText('起点2')).toBeTruthy();
+  });
+
   it('a prompt queued first while a clip plays is played at once; renewing the queue never starts a clip twice', async () => {
     setAppState('active');
     const store = mount([{ id: 'v_5' }, { id: 'v_4' }]);

@@ -75,7 +75,9 @@ export function BroadcastVoice() {
         found.source,
         found.isLocal,
         () => {
-          if (isAnnouncement(currentRef.current)) popup.current?.open();
+          // In the background the speech opens the pop-up; in the foreground it was opened before the speech, and
+          // one the driver closed while the speech was still loading stays closed.
+          if (isAnnouncement(currentRef.current) && !active()) popup.current?.open();
         },
         headers,
       ).then(() => {
