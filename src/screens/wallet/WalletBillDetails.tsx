@@ -157,7 +157,7 @@ export function WalletBillDetails({ route }: NativeStackScreenProps<ParamListBas
   }, [passed.id]);
 
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} focusable>
       <BillHeadPanel info={info} options={options} />
       {info.type === WITHDRAWAL ? <WithdrawProgressPanel info={info} /> : null}
       <BillDetailPanel info={info} options={options} />
