@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { PASSWORD, currentRoute, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { PASSWORD, cameraSiteSetting, currentRoute, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
 
 const NEW_DRIVER = '13800000002';
 const UNDER_REVIEW = '13800000003';
@@ -176,11 +176,7 @@ test.describe('certification', () => {
 
 test.describe('camera refused in the browser', () => {
   test('the notice comes back after "确定" while refused; allowed in the site settings, the camera starts without a reload', async ({ app, backend }) => {
-    // The site setting of this browser context, as the driver changes it from the address bar.
-    const site = await app.context().newCDPSession(app);
-    const { targetInfo } = await site.send('Target.getTargetInfo');
-    const camera = (setting: 'denied' | 'granted') =>
-      site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: backend.url, browserContextId: targetInfo.browserContextId });
+    const camera = await cameraSiteSetting(app, backend.url);
     await camera('denied');
     await openDriverForm(app);
     await app.getByText('前往拍摄').click();

@@ -5,7 +5,11 @@ import { expect, expectLoginScreen, phoneField, shown, spacedPhone, test, typePh
 
 const budget = JSON.parse(fs.readFileSync(path.join(__dirname, '../scripts/first-load-budget.json'), 'utf8')) as {
   modulesRunBeforeLogin: number;
+  filesBeforeLogin: number;
 };
+
+// What only a signed-in driver needs: none of it may come before the login screen is usable.
+const SIGNED_IN_ONLY = /\/(DrawerContentComponent|ReportDriverLocationInfo|UploadSoundRecordingModel|tripRecording|locationService|offlineCache|Tab|TakingOrder)-[0-9a-f]+\.js$/;
 
 // Counts the module factories the page runs until the login screen's greeting appears.
 const countModulesUntilLogin = () => {
@@ -51,6 +55,31 @@ test.describe('first load', () => {
     expect(fonts.filter((p) => p.includes('MaterialCommunityIcons'))).toEqual([]);
     // None of the later screens came with the first screen.
     expect(fetched.filter((p) => /\/(Password|VerificationCode|Tab|BindAccount|RegisterFlowchart)-/.test(p))).toEqual([]);
+    await context.close();
+  });
+
+  test('fetches only the login road until the login field is usable, and names what asked for each file', async ({ browser, backend }) => {
+    await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    let usable = false;
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      // Backend calls and log records are the login road's own work, not files of the app.
+      if (!usable && !/^\/(api|cloudlog)\//.test(url.pathname)) fetched.push(url.pathname);
+    });
+    await page.goto(backend.url + '/');
+    await expect(phoneField(page)).toBeEditable();
+    usable = true;
+    const { chunkLoaders } = await import('../scripts/firstLoad.mjs');
+    const loaders: Map<string, string[]> = chunkLoaders(path.join(__dirname, '../dist'));
+    const described = fetched.map((p) => `${p}${loaders.has(path.basename(p)) ? `  (fetched by ${loaders.get(path.basename(p))!.join(', ')})` : ''}`);
+    console.log(`files fetched before the login field is usable (${fetched.length}):\n  ${described.join('\n  ')}`);
+    expect(fetched.filter((p) => SIGNED_IN_ONLY.test(p)), 'a signed-in driver\'s files on the login road').toEqual([]);
+    expect(fetched.length, `files before the login is usable (scripts/first-load-budget.json):\n  ${described.join('\n  ')}`).toBeLessThanOrEqual(
+      budget.filesBeforeLogin,
+    );
     await context.close();
   });
 

@@ -344,3 +344,15 @@ export async function passwordLogin(page: Page, mobile: string, password = PASSW
   await expect(toast(page, '登录成功')).toBeVisible();
   await expectHomeTabs(page);
 }
+
+/**
+ * The camera's site setting of the page's browser context, as the driver changes it from the address bar
+ * (a refusal holds even with Chromium's fake prompt, which would otherwise allow every request).
+ */
+export async function cameraSiteSetting(page: Page, origin: string): Promise<(setting: 'denied' | 'granted') => Promise<void>> {
+  const site = await page.context().newCDPSession(page);
+  const { targetInfo } = await site.send('Target.getTargetInfo');
+  return async (setting) => {
+    await site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin, browserContextId: targetInfo.browserContextId });
+  };
+}

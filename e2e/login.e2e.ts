@@ -402,8 +402,12 @@ test.describe('agreement pages', () => {
     const page = app.frameLocator('iframe[title="service-pact"]');
     await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeVisible();
     await settledShot(app, 'service-pact');
+    // A link inside the page: the header back still leaves the screen, and the address goes with it.
+    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeHidden();
     await visibleBack(app).click();
     await expectLoginScreen(app);
+    await expect.poll(() => pathOf(app)).toBe('/login');
   });
 });
 

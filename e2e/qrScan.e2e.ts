@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import config from './playwright.config';
 import { logIn } from './accountHelpers';
-import { CERTIFIED, currentRoute, expect, expectHomeTabs, openRoute, shot, shown, test } from './fixtures';
+import { CERTIFIED, cameraSiteSetting, currentRoute, expect, expectHomeTabs, openRoute, shot, shown, test } from './fixtures';
 import { writeQrVideo } from './qrPicture';
 
 // The fake camera shows a passenger's green health code; the file is written before this file's browser starts.
@@ -29,10 +29,7 @@ test.describe('health-code scan', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     // Refused in the site settings first, then allowed there while the screen stays open.
-    const site = await app.context().newCDPSession(app);
-    const { targetInfo } = await site.send('Target.getTargetInfo');
-    const camera = (setting: 'denied' | 'granted') =>
-      site.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: backend.url, browserContextId: targetInfo.browserContextId });
+    const camera = await cameraSiteSetting(app, backend.url);
     await camera('denied');
     const { orders } = (await (await fetch(`${backend.url}/__dev/orders?mobile=${CERTIFIED}`)).json()) as { orders: { id: number }[] };
     await openRoute(app, 'HealthCode', { orderId: orders[0]!.id });

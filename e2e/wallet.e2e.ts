@@ -20,6 +20,12 @@ async function walletOf(backend: Backend) {
   return (await (await fetch(`${backend.url}/__dev/wallet?mobile=${CERTIFIED}`)).json()) as Record<string, any>;
 }
 
+/** Today as a driver in China sees it, whatever zone the test machine runs in (its fields read as local ones). */
+function chinaToday(): Date {
+  const wall = new Date(Date.now() + 8 * 3600_000);
+  return new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+}
+
 /** The certified driver on the wallet home. */
 async function openWallet(page: Page) {
   await passwordLogin(page, CERTIFIED);
@@ -136,7 +142,7 @@ test.describe('withdrawal', () => {
     await expect(amountField(app)).toHaveValue('1286.50');
 
     // The window closes while the form is open: the button stays, the backend's check says no.
-    const otherDay = (new Date().getDate() % 28) + 1;
+    const otherDay = (chinaToday().getDate() % 28) + 1;
     await devCall(backend, '/__dev/withdraw-rule', { mobile: CERTIFIED, withdrawWeekDay: [otherDay] });
     await button(app, '提现').click();
     await expect(toast(app, '当前不在提现时间内')).toBeVisible();
@@ -205,7 +211,7 @@ test.describe('bills', () => {
     await shown(app, '全部').click();
     await expect.poll(() => currentRoute(app)).toBe('WalletBill');
     const rows = app.getByTestId('bill-row').filter({ visible: true });
-    const now = new Date();
+    const now = chinaToday();
     await expect(shown(app, `${now.getFullYear()}年${now.getMonth() + 1}月`)).toBeVisible();
     await expect(shown(app, '全部类型')).toBeVisible();
 

@@ -1,4 +1,5 @@
-// `npm run bench:service` (also run by `npm run bench`): a simulated one-hour service on fake time (Jest fake timers,
+// `npm run bench:service:fake-time`: a simulated one-hour service on fake time (Jest fake timers, a unit check of the
+// service's timers; the measure of the real app is `npm run bench:service`,
 // bench/service/service.bench.tsx), printing the JS heap and the number of live timers before, during and after it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

@@ -228,5 +228,9 @@ if (slowPairs.length > 0) {
   console.log(`Fast 3G: the login screen showed within ${fmt(worst, 'ms')} of a cold start in every run (goal: 5000 ms)`);
 }
 
-// The service on fake time: heap and live timers over a simulated one-hour order.
-spawnSync(process.execPath, [path.join(root, 'scripts/bench-service.mjs')], { cwd: root, stdio: 'inherit' });
+// The real app through a stretch of listening and reporting: heap, timers, DOM nodes and listeners once a minute.
+spawnSync(process.execPath, [path.join(root, 'scripts/bench-service-browser.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_SKIP_BUILD: '1' },
+});

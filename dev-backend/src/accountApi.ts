@@ -4,7 +4,8 @@ import type { ApiContext, ApiRouter } from './apiRouter.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import type { CodeCheck, SmsKind } from './smsCodes.js';
 import type { Account, DevState } from './state.js';
-import { bodyRecord, digitsText, fields, loginDeviceFields, mobileText, newPassword, oneOf, smsCode, text, type Rule } from './validate.js';
+import { accountCalls } from '../../src/api/contract/account.ts';
+import { bodyRecord, described, digitsText, fields, loginDeviceFields, mobileText, newPassword, oneOf, smsCode, text, type Rule } from './validate.js';
 
 const API = 'quarloDriverApproveApi/';
 // The SMS-code flows of the "commonBms" calls: cancellation (20), payout account (21), withdrawal (22).
@@ -69,7 +70,7 @@ export function ownMobile(account: Account, mobile: string): void {
 
 export function registerAccountApi(api: ApiRouter): void {
   api.open('POST', `${API}confirmDriverRegister`, ({ state, body }) => {
-    const { mobile } = fields(body, { mobile: mobileText });
+    const { mobile } = described(body, accountCalls.confirmRegister.body);
     return ok(state.accountByMobile(mobile) !== undefined);
   });
 
@@ -81,7 +82,7 @@ export function registerAccountApi(api: ApiRouter): void {
   });
 
   api.open('POST', `${API}sendDriverMassage`, ({ state, body }) => {
-    const { mobile } = fields(body, { mobile: mobileText });
+    const { mobile } = described(body, accountCalls.sendLoginCode.body);
     state.sms.send(mobile, 'driver');
     return ok(true);
   });
@@ -95,7 +96,7 @@ export function registerAccountApi(api: ApiRouter): void {
   });
 
   api.open('POST', `${API}verifyCheckCode`, ({ state, body }) => {
-    const { mobile, ckeckCode } = fields(body, { mobile: mobileText, ckeckCode: smsCode });
+    const { mobile, ckeckCode } = described(body, accountCalls.verifyCode.body);
     requireCode(state, mobile, 'driver', ckeckCode);
     return ok(true);
   });
@@ -113,7 +114,7 @@ export function registerAccountApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', `${API}resetDriverMobile`, ({ state, body, account }) => {
-    const { mobile, ckeckCode } = fields(body, { mobile: mobileText, ckeckCode: smsCode });
+    const { mobile, ckeckCode } = described(body, accountCalls.resetMobile.body);
     const owner = state.accountByMobile(mobile);
     if (owner && owner !== account) throw new ApiFailure(codes.mobileTaken, '该手机号已注册');
     requireCode(state, mobile, 'driver', ckeckCode);
@@ -149,7 +150,7 @@ export function registerAccountApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', `${API}driverCancelAccountCheckCode`, ({ state, body, account }) => {
-    const { checkCode, driverMobile } = fields(body, { checkCode: smsCode, driverMobile: mobileText });
+    const { checkCode, driverMobile } = described(body, accountCalls.cancelCheckCode.body);
     ownMobile(account, driverMobile);
     requireCode(state, driverMobile, 'check20', checkCode);
     return ok(true);
@@ -161,7 +162,7 @@ export function registerAccountApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', `${API}driverCancelAccount`, ({ state, body, account }) => {
-    const { checkCode } = fields(body, { checkCode: smsCode });
+    const { checkCode } = described(body, accountCalls.cancelAccount.body);
     if (account.runningOrders.length > 0) throw new ApiFailure(codes.unfinishedOrders, '您还有未完成的订单，暂不能注销账号');
     requireCode(state, account.mobile, 'check20', checkCode);
     state.sms.consume(account.mobile, 'check20');
@@ -200,7 +201,7 @@ export function registerAccountApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', `${API}networkIdBind`, ({ state, body, account, token }) => {
-    const { networkId } = fields(body, { networkId: text });
+    const { networkId } = described(body, accountCalls.networkIdBind.body);
     const identity = state.identities.find((i) => i.networkId === networkId);
     if (identity && identity.boundLoginuserId !== null && identity.boundLoginuserId !== account.loginuserId) {
       throw new ApiFailure(codes.identityTaken, '该网络身份已绑定其他司机账号');

@@ -3,7 +3,8 @@ import type { ApiRouter, LoggedInContext } from './apiRouter.js';
 import { withOrigin } from './origin.js';
 import { ownUploadAddress, storedKeyOfAddress } from './fileAccess.js';
 import type { Account, DevState, JsonRecord } from './state.js';
-import { anyText, bodyRecord, fields, oneOf, requiredText } from './validate.js';
+import { certificationCalls } from '../../src/api/contract/certification.ts';
+import { anyText, bodyRecord, described, fields, oneOf, requiredText } from './validate.js';
 
 const API = 'quarloDriverApproveApi/';
 
@@ -222,7 +223,7 @@ export function registerAuthApi(api: ApiRouter): void {
   }
 
   api.withLogin('POST', 'quarloCity/list', ({ body, state }) => {
-    fields(body, { isBusiness: oneOf('1') });
+    described(body, certificationCalls.cities.body);
     return ok({ data: state.certification.cities });
   });
 
@@ -232,7 +233,7 @@ export function registerAuthApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'quarloSupplier/supplierInfoPageList', ({ body, state }) => {
-    const { companyName } = fields(body, { companyName: anyText.optional });
+    const { companyName } = described(body, certificationCalls.suppliers.body);
     const text = (companyName ?? '').trim();
     return ok({ data: state.certification.suppliers.filter((s) => s.supplierName.includes(text)) });
   });

@@ -13,7 +13,7 @@ import { registerPlateApi, registerPlateDevApi } from './plateApi.js';
 import { registerFaceApi, registerFaceDevApi } from './faceApi.js';
 import { codes, fail } from './envelope.js';
 import { pathKey, type Fault } from './faults.js';
-import { registerMessageApi, registerMessageControl } from './messageApi.js';
+import { messageBookOf, registerMessageApi, registerMessageControl } from './messageApi.js';
 import { registerObjectStore, registerUploadTokenApi } from './objectStore.js';
 import { registerSettingDevApi } from './settingApi.js';
 import { orderBookOf, registerOrderApi, registerOrderControl, registerOrderStandIns } from './orderApi.js';
@@ -160,6 +160,9 @@ export async function startServer({
   registerOrderApi(api);
   orderBookOf(state);
   registerOrderRecords(state);
+  // The rateable finished orders of the message book are the driver's from the start, not from his first
+  // message call on.
+  messageBookOf(state);
   registerSafetyApi(api);
   registerLearningApi(api, state);
   registerPlateApi(api);

@@ -3,13 +3,31 @@ import { checkCodeType, ownMobile, requireCode } from './accountApi.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, Bill, DevState, Wallet, WithdrawRule } from './state.js';
-import { fields, mobileText, pageSizeRule, rule, smsCode, text, wholeFrom } from './validate.js';
+import { walletCalls } from '../../src/api/contract/wallet.ts';
+import { described, fields, mobileText, rule, smsCode } from './validate.js';
 
 // The one text the SMS-code screen keys on: with it the driver stays to correct the code.
 export const WITHDRAW_WRONG_CODE = '验证码有误,请重试';
 const WITHDRAW_CODE_TYPE = 22;
 const BIND_CODE_TYPE = 21;
 const DAY_MS = 24 * 3600_000;
+
+// The platform reckons days, months and the withdrawal window on China time, whatever zone the host runs in.
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** The wall clock in China at `ms`: year, month (0-11), day of the month and minute of the day. */
+export function chinaClock(ms: number) {
+  const wall = new Date(ms + CHINA_OFFSET_MS);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth(),
+    date: wall.getUTCDate(),
+    minute: wall.getUTCHours() * 60 + wall.getUTCMinutes(),
+  };
+}
+
+/** The first millisecond of a China day (month and day may overflow as for `Date.UTC`). */
+const chinaDayStart = (year: number, month: number, date: number) => Date.UTC(year, month, date) - CHINA_OFFSET_MS;
 
 const isPayoutAccount = (value: string) => /^1\d{10}$/.test(value) || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
@@ -43,7 +61,6 @@ const fenOfPrice = (yuan: number) => Math.round(yuan * 100);
 const priceOf = (fen: number) => fen / 100;
 
 // Field rules of the wallet calls; a field that breaks one is refused with 40001 naming it.
-const msTime = rule('时间（毫秒，整数）', (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0);
 // An amount in yuan, as text or number; whether it is a valid amount is decided by the rules below.
 const amount = rule('金额（元，文本或数字）', (v): v is string | number => typeof v === 'string' || typeof v === 'number');
 const payoutAccount = rule('支付宝账号：手机号或邮箱文本（不含空格，最多50个字符）', (v): v is string => typeof v === 'string' && v.length <= 50 && isPayoutAccount(v));
@@ -56,15 +73,15 @@ const holderName = rule('姓名文本（首尾无空格，最多50个字符）',
 export function seedBills(state: DevState, account: Account, now = Date.now(), currentMonth = 23): Bill[] {
   const perMonth = [currentMonth, 12, 8, 5];
   const bills: Bill[] = [];
-  const current = new Date(now);
+  const current = chinaClock(now);
   // Seeded withdrawals lie before today, so that they never count against today's withdrawals.
-  const today = new Date(current.getFullYear(), current.getMonth(), current.getDate()).getTime();
+  const today = chinaDayStart(current.year, current.month, current.date);
   let serial = 0;
   perMonth.forEach((count, back) => {
     // Earlier months keep a day clear at both ends, so that a phone in another time zone sees them in the same month.
     const margin = back === 0 ? 0 : DAY_MS;
-    const start = new Date(current.getFullYear(), current.getMonth() - back, 1).getTime() + margin;
-    const end = back === 0 ? now : new Date(current.getFullYear(), current.getMonth() - back + 1, 1).getTime() - 1 - margin;
+    const start = chinaDayStart(current.year, current.month - back, 1) + margin;
+    const end = back === 0 ? now : chinaDayStart(current.year, current.month - back + 1, 1) - 1 - margin;
     for (let i = 0; i < count; i += 1) {
       const createTime = Math.floor(start + ((end - start) * (i + 1)) / (count + 1));
       serial += 1;
@@ -159,24 +176,30 @@ function accountAnswer(state: DevState, account: Account) {
 
 const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(2));
 
+/** Whether the rule lets a withdrawal through at `ms`: a listed day of the month, inside the daily window. */
+export function inWithdrawalWindow(rule: WithdrawRule, ms: number): boolean {
+  const { date, minute } = chinaClock(ms);
+  return (
+    rule.withdrawWeekDay.includes(date) &&
+    (!rule.startTime || minute >= minutesOf(rule.startTime)) &&
+    (!rule.endTime || minute < minutesOf(rule.endTime))
+  );
+}
+
 // The refusals of a withdrawal of `fen` now; the same for the check and for the withdrawal itself.
-function refuseWithdrawal(state: DevState, account: Account, fen: number | null, now = new Date()): void {
+function refuseWithdrawal(state: DevState, account: Account, fen: number | null, now = Date.now()): void {
   if (fen === null || fen <= 0) throw new ApiFailure(codes.badRequest, '请输入正确的提现金额');
   const wallet = walletOf(account);
   if (wallet.status === 1) throw new ApiFailure(codes.forbidden, '提现暂不可用，请联系车队');
   if (!wallet.aliPayAccount) throw new ApiFailure(codes.noPayoutAccount, '请先绑定提现账户');
   const rule = ruleOf(account);
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const inWindow =
-    rule.withdrawWeekDay.includes(now.getDate()) &&
-    (!rule.startTime || minute >= minutesOf(rule.startTime)) &&
-    (!rule.endTime || minute < minutesOf(rule.endTime));
-  if (!inWindow) throw new ApiFailure(codes.forbidden, '当前不在提现时间内');
+  if (!inWithdrawalWindow(rule, now)) throw new ApiFailure(codes.forbidden, '当前不在提现时间内');
   if (fen > (fenOf(wallet.balance) ?? 0)) throw new ApiFailure(codes.balanceTooLow, '提现金额不能大于可提现余额');
   if (rule.lslPrice && fen < fenOfPrice(rule.lslPrice)) throw new ApiFailure(codes.badRequest, `单笔提现金额不能低于${rule.lslPrice}元`);
   if (rule.uslPrice && fen > fenOfPrice(rule.uslPrice)) throw new ApiFailure(codes.badRequest, `单笔提现金额不能超过${rule.uslPrice}元`);
   if (rule.withdrawCount) {
-    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const { year, month, date } = chinaClock(now);
+    const dayStart = chinaDayStart(year, month, date);
     const today = billsOf(state, account).filter(
       (b) => b.type === BILL_TYPE.withdrawal && b.status !== BILL_STATUS.failed && b.createTime >= dayStart,
     );
@@ -208,14 +231,7 @@ export function registerWalletApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'driverAccount/getDriverAccountDetail', ({ state, body, account }) => {
-    const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = fields(body, {
-      pageIndex: wholeFrom(1),
-      pageSize: pageSizeRule,
-      startCreateTime: msTime,
-      endCreateTime: msTime,
-      // A bill type of the wallet configuration's table (0 withdrawal, 1 order income, …).
-      type: wholeFrom(0, 99).optional,
-    });
+    const { pageIndex, pageSize, startCreateTime, endCreateTime, type } = described(body, walletCalls.bills.body);
     const matching = billsOf(state, account)
       .filter((bill) => bill.createTime >= startCreateTime && bill.createTime <= endCreateTime && (type === undefined || bill.type === type))
       .sort((x, y) => y.createTime - x.createTime);
@@ -224,7 +240,7 @@ export function registerWalletApi(api: ApiRouter): void {
   });
 
   api.withLogin('POST', 'driverAccount/getDriverAccountDetailById', ({ state, body, account }) => {
-    const { id } = fields(body, { id: text });
+    const { id } = described(body, walletCalls.bill.body);
     const bill = billsOf(state, account).find((x) => x.id === id);
     if (!bill) throw new ApiFailure(codes.notFound, '账单不存在');
     return ok(billAnswer(bill));

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { sharedTestServer } from './helpers.js';
 
@@ -13,8 +15,13 @@ async function ownOrder(fields: Record<string, unknown>) {
   return r.body.order as Record<string, any>;
 }
 
+// The finished orders seeded for rating (fixtures/messages.json) are the driver's too; these tests look at their own.
+const rateable = new Set(
+  (JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../fixtures/messages.json'), 'utf8')) as { finishedOrders: { orderId: number }[] }).finishedOrders.map((o) => o.orderId),
+);
+
 async function orders() {
-  return (await c.call('GET', `/__dev/orders?mobile=${CERTIFIED}`)).body.orders as Record<string, any>[];
+  return ((await c.call('GET', `/__dev/orders?mobile=${CERTIFIED}`)).body.orders as Record<string, any>[]).filter((o) => !rateable.has(o.id));
 }
 
 describe('service steps', () => {

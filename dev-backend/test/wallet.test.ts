@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sharedTestServer } from './helpers.js';
+import { DEFAULT_RULE, inWithdrawalWindow, seedBills } from '../src/walletApi.ts';
 
 const WITHDRAW = 'driverAccount/driverWithdraw';
 const SEND = 'commonBms/sendCheckCode';
@@ -110,9 +111,13 @@ const BY_ID = 'driverAccount/getDriverAccountDetailById';
 const CHECK = 'driverAccount/driverWithdrawCheck';
 const BIND = 'driverAccount/bindingAliPay';
 
-function monthOf(back: number, now = new Date()) {
-  const start = new Date(now.getFullYear(), now.getMonth() - back, 1).getTime();
-  const end = new Date(now.getFullYear(), now.getMonth() - back + 1, 1).getTime() - 1;
+const CHINA_MS = 8 * 3600_000;
+
+/** The first and last millisecond of a month in China time, `back` months before the one holding `now`. */
+function monthOf(back: number, now = Date.now()) {
+  const wall = new Date(now + CHINA_MS);
+  const start = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() - back, 1) - CHINA_MS;
+  const end = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() - back + 1, 1) - 1 - CHINA_MS;
   return { startCreateTime: start, endCreateTime: end };
 }
 
@@ -182,7 +187,7 @@ describe('wallet account and bills', () => {
 
 describe('withdrawal rules and check', () => {
   const setRule = (rule: Record<string, unknown>) => c.call('POST', '/__dev/withdraw-rule', { mobile: CERTIFIED, ...rule });
-  const today = new Date().getDate();
+  const today = new Date(Date.now() + CHINA_MS).getUTCDate();
   const otherDay = (today % 28) + 1;
 
   it('answers the rules with the day list as JSON text, as changed by the control call', async () => {
@@ -223,6 +228,32 @@ describe('withdrawal rules and check', () => {
     const token = await c.login(CERTIFIED);
     await c.call('POST', '/__dev/wallet', { mobile: CERTIFIED, status: 1 });
     assert.equal((await c.api('POST', CHECK, { withdrawPrice: '10' }, token)).body.errors[0].message, '提现暂不可用，请联系车队');
+  });
+});
+
+describe('the platform clock', () => {
+  // 18:30 on 1 January UTC is 02:30 on 2 January in China.
+  const evening = Date.UTC(2027, 0, 1, 18, 30);
+  const cases: [string, Partial<typeof DEFAULT_RULE>, boolean][] = [
+    ['the China day is listed', { withdrawWeekDay: [2] }, true],
+    ['only the host day is listed', { withdrawWeekDay: [1] }, false],
+    ['inside a China-time window', { startTime: '0200', endTime: '0300' }, true],
+    ['inside the same window on host time', { startTime: '1800', endTime: '1900' }, false],
+  ];
+  for (const [name, change, open] of cases) {
+    it(`opens the withdrawal window by China time: ${name}`, () => {
+      assert.equal(inWithdrawalWindow({ ...DEFAULT_RULE, ...change }, evening), open);
+    });
+  }
+
+  it("seeds this month's bills inside China's current month", () => {
+    // 01:00 on 1 February in China, still 31 January on the host's clock.
+    const now = Date.UTC(2027, 0, 31, 17, 0);
+    const month = monthOf(0, now);
+    const account = { mobile: CERTIFIED, driver: { id: 1 }, wallet: { balance: '0' } } as never;
+    const bills = seedBills(c.server.state, account, now);
+    const inMonth = bills.filter((b) => b.createTime >= month.startCreateTime && b.createTime <= month.endCreateTime);
+    assert.equal(inMonth.length, 23);
   });
 });
 

@@ -102,3 +102,25 @@ describe('configurations read through their descriptions', () => {
     expect(reading.ok && reading.value).toEqual({ faceAuth: undefined, walletCitys: ['上海市'], wallet: true });
   });
 });
+
+describe('descriptions that cannot be loaded', () => {
+  it('make the call a failure answer instead of a throw, and are fetched again by the next call', async () => {
+    let broken = true;
+    const sent = jest.fn(async () => ({ success: true, data: [{ id: 1 }], errors: [] }));
+    let api!: { request: typeof import('./checked').request; calls: typeof import('./contract/lazy').orderCalls };
+    jest.isolateModules(() => {
+      jest.doMock('../services/request', () => ({ ...jest.requireActual('../services/request'), apiRequest: sent }));
+      jest.doMock('./contract/orders', () => {
+        if (broken) throw new TypeError('Failed to fetch');
+        return jest.requireActual('./contract/orders');
+      });
+      api = { request: require('./checked').request, calls: require('./contract/lazy').orderCalls };
+    });
+    const first = await api.request(api.calls.grabList);
+    expect(first.success).not.toBe(true);
+    expect(first.errors?.[0]?.message).toBe('网络飘走了，请检查您的网络');
+    expect(sent).not.toHaveBeenCalled();
+    broken = false;
+    await expect(api.request(api.calls.grabList)).resolves.toMatchObject({ success: true, data: [{ id: 1, orderViaPointDtos: [] }] });
+  });
+});

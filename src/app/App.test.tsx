@@ -35,12 +35,15 @@ jest.mock('./deferredOverlays', () => {
   const actual = jest.requireActual('./deferredOverlays');
   const ReactActual = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const overlay = (name: string, atStart = false) => ({
+  const overlay = (name: string, when: { atStart?: boolean; signedIn?: boolean } = {}) => ({
     name,
-    atStart,
+    ...when,
     load: jest.fn(async () => () => ReactActual.createElement(Text, { testID: 'feature-overlay' }, name)),
   });
-  return { ...actual, deferredOverlays: [overlay('Upgrade', true), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo')] };
+  return {
+    ...actual,
+    deferredOverlays: [overlay('Upgrade', { atStart: true }), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo', { signedIn: true })],
+  };
 });
 jest.mock('./keyboardListener', () => ({ registerKeyboardListener: jest.fn(), removeKeyboardListener: jest.fn() }));
 jest.mock('../components/Loading', () => ({ setLoadingRef: jest.fn() }));
@@ -99,21 +102,28 @@ describe('the features\' overlays', () => {
     ['production', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['test', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['debug', ['Upgrade', 'BroadcastVoice']],
-  ])('a %s build mounts %j, in order: the update controller at start, the others once the first screen shows', async (mode, mounted) => {
+  ])('a %s build mounts %j, in order: the update controller at start, the others once the first screen shows, a signed-in driver\'s once he is', async (mode, mounted) => {
     (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
     (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
     store.dispatch({ type: 'CHANGE_APP_LOADED', data: false });
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
     render(<App />);
     await act(async () => {});
+    const fetched = () => deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);
     // Only the update controller is fetched before the first screen: its first check runs a second after start.
-    expect(deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name)).toEqual(['Upgrade']);
+    expect(fetched()).toEqual(['Upgrade']);
     expect(screen.queryAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(['Upgrade']);
     await act(async () => {
       store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
+    });
+    expect(fetched()).toEqual(['Upgrade', 'BroadcastVoice']);
+    await act(async () => {
+      store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't-1' } });
     });
     expect(screen.getAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(mounted);
     // Left out entirely: the location reporter's module is not even loaded in a debug build.
     const loaded = deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);
     expect(loaded).toEqual(mounted);
+    store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
   });
 });

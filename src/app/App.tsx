@@ -20,7 +20,7 @@ import { buildConfig } from '../services/buildConfig';
 import { endSessionWork } from '../services/sessionWork';
 import { loadedTripRecorder, loadTripRecorder, stopTripRecorder } from '../services/tripRecorderHandle';
 import { addAppStateListener, endAppStateListeners } from './appStateListener';
-import { deferredOverlays, overlaysForBuild } from './deferredOverlays';
+import { deferredOverlays, overlaysForBuild, type DeferredOverlay } from './deferredOverlays';
 import { registerKeyboardListener, removeKeyboardListener } from './keyboardListener';
 import { appTheme, AppThemeContext } from './appTheme';
 import { VoiceHost } from './VoiceHost';
@@ -64,10 +64,10 @@ export class App extends Component<object, State> {
     stopTripRecorder();
   }
 
-  /** Loads the features' overlays of the start or of the first screen, and mounts them once all have come. */
-  private loadOverlays(atStart: boolean): void {
+  /** Loads the features' overlays of one phase and mounts them, in the list's order, once all of them have come. */
+  private loadOverlays(ofPhase: (overlay: DeferredOverlay) => boolean): void {
     const list = overlaysForBuild(deferredOverlays, buildConfig.ENV_MODE);
-    const wanted = list.filter((overlay) => !!overlay.atStart === atStart);
+    const wanted = list.filter(ofPhase);
     if (wanted.length === 0) return;
     const place = (name: string) => list.findIndex((overlay) => overlay.name === name);
     Promise.all(wanted.map(async ({ name, load }) => ({ name, Overlay: await load() }))).then(
@@ -80,15 +80,22 @@ export class App extends Component<object, State> {
   }
 
   /**
-   * Once the first screen shows, the features' overlays are fetched and mounted, the offline cache is set up and
-   * the trip recordings left by earlier runs go up: their modules come then, so they add nothing to the first load.
+   * Once the first screen shows, the features' overlays are fetched and mounted; once a driver is signed in as well,
+   * those of a signed-in driver too, and the location SDK, the offline cache and the trip recordings left by earlier
+   * runs follow. Their modules come then, so they add nothing to the first load, and the login road fetches none of
+   * a signed-in driver's.
    */
   private afterFirstScreen(): void {
-    const start = () => {
-      this.waitForFirstScreen?.();
-      this.waitForFirstScreen = null;
-      this.loadOverlays(false);
-      // The build's files are fetched for use offline only after the first screen, so they never slow it.
+    let shown = false;
+    const onFirstScreen = () => {
+      shown = true;
+      this.loadOverlays((overlay) => !overlay.atStart && !overlay.signedIn);
+    };
+    const onSignedIn = () => {
+      this.loadOverlays((overlay) => !overlay.atStart && !!overlay.signedIn);
+      // The map vendor's location SDK, set up for the first fix a signed-in driver needs.
+      import('../services/locationService').then((m) => m.init()).catch(() => undefined);
+      // The build's files are fetched for use offline only then, so they never slow the login.
       import('../platform/offlineCache').then((m) => m.offlineCache.register()).catch(() => undefined);
       loadTripRecorder()
         .then((m) => {
@@ -96,13 +103,17 @@ export class App extends Component<object, State> {
         })
         .catch(() => undefined);
     };
-    if (store.getState().common.appLoaded) {
-      start();
-      return;
-    }
-    this.waitForFirstScreen = store.subscribe(() => {
-      if (store.getState().common.appLoaded) start();
-    });
+    const step = () => {
+      const { appLoaded, userInfo } = store.getState().common;
+      if (!appLoaded) return;
+      if (!shown) onFirstScreen();
+      if (!userInfo?.token) return;
+      this.waitForFirstScreen?.();
+      this.waitForFirstScreen = null;
+      onSignedIn();
+    };
+    this.waitForFirstScreen = store.subscribe(step);
+    step();
   }
 
   init(): void {
@@ -111,10 +122,8 @@ export class App extends Component<object, State> {
     logUploader.init();
     registerKeyboardListener();
     registerWeChat();
-    // The map vendor's location SDK, initialised once; its module is fetched beside the first screen.
-    import('../services/locationService').then((m) => m.init()).catch(() => undefined);
     this.setState({ lazyLoad: true });
-    this.loadOverlays(true);
+    this.loadOverlays((overlay) => !!overlay.atStart);
     this.afterFirstScreen();
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }

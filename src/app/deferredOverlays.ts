@@ -13,14 +13,21 @@ export interface DeferredOverlay {
   load: () => Promise<ComponentType>;
   /** Fetched and mounted as the app starts, not once the first screen shows (its work runs on a fixed time). */
   atStart?: boolean;
+  /** Only a signed-in driver's: fetched once one is, never on the login road. */
+  signedIn?: boolean;
 }
 
 export const deferredOverlays: readonly DeferredOverlay[] = [
   // The first update check goes out a second after start, while the splash may still show.
   { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade), atStart: true },
-  { name: 'ReportDriverLocationInfo', load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo) },
+  {
+    name: 'ReportDriverLocationInfo',
+    load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo),
+    signedIn: true,
+  },
   {
     name: 'UploadSoundRecordingModel',
+    signedIn: true,
     load: () => import('../screens/order/UploadSoundRecordingModel').then((m) => m.UploadSoundRecordingModel),
   },
 ];

@@ -25,4 +25,9 @@ export async function playSound(source: string, isLocalFile: boolean, onLoaded?:
   return true;
 }
 
+/** Stops a clip (isLocalFile true) or the sound at a URL while it loads or plays; its playSound answers then. */
+export function stopSound(source: string, isLocalFile: boolean): void {
+  soundPlayer.stop(isLocalFile ? { clip: source } : { url: source });
+}
+
 export default playSound;

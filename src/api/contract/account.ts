@@ -2,7 +2,7 @@
 // safety signature.
 import * as v from 'valibot';
 
-import { bool, call, confirmation, flag, id, nested, num, plain, record, required, text } from './shape.ts';
+import { ask, bool, call, confirmation, flag, id, nested, num, plain, record, required, text } from './shape.ts';
 
 // The reader comes with every family, so that loading one brings it.
 export { readAnswer } from './shape.ts';
@@ -64,23 +64,23 @@ export const driverRecord = record({
 const API = 'quarloDriverApproveApi/';
 
 export const accountCalls = {
-  confirmRegister: call('POST', `${API}confirmDriverRegister`, plain.bool()),
+  confirmRegister: call('POST', `${API}confirmDriverRegister`, plain.bool(), { mobile: ask.mobile() }),
   passwordLogin: call('POST', `${API}driverPwdLogin`, userInfo),
-  sendLoginCode: call('POST', `${API}sendDriverMassage`, confirmation),
+  sendLoginCode: call('POST', `${API}sendDriverMassage`, confirmation, { mobile: ask.mobile() }),
   codeLogin: call('POST', `${API}driverMassageLogin`, userInfo),
-  verifyCode: call('POST', `${API}verifyCheckCode`, confirmation),
+  verifyCode: call('POST', `${API}verifyCheckCode`, confirmation, { mobile: ask.mobile(), ckeckCode: ask.smsCode() }),
   setPassword: call('POST', `${API}setLoginPwd`, userInfo),
-  resetMobile: call('POST', `${API}resetDriverMobile`, confirmation),
+  resetMobile: call('POST', `${API}resetDriverMobile`, confirmation, { mobile: ask.mobile(), ckeckCode: ask.smsCode() }),
   modifyPassword: call('POST', `${API}modifyLoginPwd`, confirmation),
   sendCheckCode: call('POST', 'commonBms/sendCheckCode', confirmation),
   checkCode: call('POST', 'commonBms/checkCode', confirmation),
-  cancelCheckCode: call('POST', `${API}driverCancelAccountCheckCode`, confirmation),
-  cancelAccount: call('POST', `${API}driverCancelAccount`, confirmation),
+  cancelCheckCode: call('POST', `${API}driverCancelAccountCheckCode`, confirmation, { checkCode: ask.smsCode(), driverMobile: ask.mobile() }),
+  cancelAccount: call('POST', `${API}driverCancelAccount`, confirmation, { checkCode: ask.smsCode() }),
   unfinishedOrders: call('POST', `${API}getDriverOrderByNoComplete`, v.unknown()),
   withdrawCancel: call('POST', `${API}withdrawCancelAccount`, confirmation),
   safeSignature: call('POST', `${API}addDriverSafeSignature`, confirmation),
   networkIdLogin: call('POST', `${API}networkIdLogin`, record({ data: nested(networkLogin) })),
-  networkIdBind: call('POST', `${API}networkIdBind`, confirmation),
+  networkIdBind: call('POST', `${API}networkIdBind`, confirmation, { networkId: ask.text() }),
   driverAndCar: call('GET', `${API}doQuarloDriverAndCarInfoByLoginId`, driverRecord),
 };
 

@@ -2,7 +2,7 @@
 // suppliers, fleets and cars.
 import * as v from 'valibot';
 
-import { answerList, bool, call, confirmation, flag, id, list, nested, num, plain, record, text } from './shape.ts';
+import { answerList, ask, bool, call, confirmation, flag, id, list, nested, num, plain, record, text } from './shape.ts';
 
 // The reader comes with every family, so that loading one brings it.
 export { readAnswer } from './shape.ts';
@@ -43,9 +43,9 @@ export const certificationCalls = {
   recogniseIdCard: call('POST', `/${API}doIdCardDistinguishOcr`, recognised),
   recogniseDriverLicense: call('POST', `/${API}doDriverLicenseDistinguishOcr`, recognised),
   recogniseDrivingLicense: call('POST', `/${API}doDrivingLicenseDistinguishOcr`, recognised),
-  cities: call('POST', 'quarloCity/list', record({ data: list(city) })),
+  cities: call('POST', 'quarloCity/list', record({ data: list(city) }), { isBusiness: ask.oneOf('1') }),
   carModels: call('POST', 'quarloStationApi/doCarBrandModelList', answerList(carModel)),
-  suppliers: call('POST', 'quarloSupplier/supplierInfoPageList', record({ data: list(supplier) })),
+  suppliers: call('POST', 'quarloSupplier/supplierInfoPageList', record({ data: list(supplier) }), { companyName: v.optional(ask.anyText()) }),
   bindSupplier: call('POST', `${API}bandingQuarloSupplier`, confirmation),
   carByPlate: call('POST', `${API}doQuarloSelectAuditCarInfoByNumberPlate`, plain.text()),
   bindExistingCar: call('POST', `${API}doQuarloInsertExistedAuditCarInfo`, confirmation),

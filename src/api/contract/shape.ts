@@ -253,4 +253,8 @@ export const ask = {
   integer: () => want(v.pipe(v.number(), v.integer()), '整数'),
   wholeFrom: (min: number, max = Number.MAX_SAFE_INTEGER) => want(v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max)), `${min}到${max}的整数`),
   text: () => want(v.pipe(v.string(), v.check((x) => x.trim() !== '')), '非空文本'),
+  anyText: () => want(v.string(), '文本'),
+  mobile: () => want(v.pipe(v.string(), v.regex(/^1\d{10}$/)), '11位手机号文本（如"13800000001"）'),
+  smsCode: () => want(v.pipe(v.string(), v.regex(/^\d{6}$/)), '6位数字验证码文本'),
+  msTime: () => want(v.pipe(v.number(), v.integer(), v.minValue(0)), '时间（毫秒，整数）'),
 };

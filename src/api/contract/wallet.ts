@@ -1,7 +1,7 @@
 // The wallet calls: the account with its balances, the withdrawal rules, the bills and the withdrawal itself.
 import * as v from 'valibot';
 
-import { call, confirmation, id, list, nested, num, option, plain, record, text } from './shape.ts';
+import { ask, call, confirmation, id, list, nested, num, option, plain, record, text } from './shape.ts';
 
 // The reader comes with every family, so that loading one brings it.
 export { readAnswer } from './shape.ts';
@@ -54,8 +54,15 @@ export const walletCalls = {
   account: call('POST', 'driverAccount/getDriverAccount', driverAccount),
   withdrawRule: call('POST', 'driverAccount/getDriverWithdrawRule', withdrawRule),
   bindAliPay: call('POST', 'driverAccount/bindingAliPay', confirmation),
-  bills: call('POST', 'driverAccount/getDriverAccountDetail', billPage),
-  bill: call('POST', 'driverAccount/getDriverAccountDetailById', bill),
+  bills: call('POST', 'driverAccount/getDriverAccountDetail', billPage, {
+    pageIndex: ask.wholeFrom(1),
+    pageSize: ask.wholeFrom(1, 100),
+    startCreateTime: ask.msTime(),
+    endCreateTime: ask.msTime(),
+    // A bill type of the wallet configuration's table (0 withdrawal, 1 order income, …).
+    type: v.optional(ask.wholeFrom(0, 99)),
+  }),
+  bill: call('POST', 'driverAccount/getDriverAccountDetailById', bill, { id: ask.text() }),
   withdrawCheck: call('POST', 'driverAccount/driverWithdrawCheck', confirmation),
   withdraw: call('POST', 'driverAccount/driverWithdraw', plain.text()),
 };

@@ -1,17 +1,28 @@
-import React, { type ComponentType } from 'react';
+import React, { useSyncExternalStore, type ComponentType } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { lazyOverlay } from '../../components/lazyScreen';
 import { addHardwareBackListener, setUnhandledBack, type BackSubscription } from '../../services/backHandler';
 import { closeDrawer, goBackIfPossible, isDrawerOpen, setTopLevelNavigator } from '../../services/navigationService';
+import { store } from '../../store';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
 import { routeMap } from './routeMaps';
 
 const Drawer = createDrawerNavigator();
-// The drawer opens from the home screen only: its content comes in a chunk of its own once the first screen settled.
+// The drawer opens from the home screen only: its content comes in a chunk of its own once the first screen settled
+// with a driver signed in (the login road never fetches it), and stays from then on.
 const DrawerContentComponent = lazyOverlay(() => import('../../components/DrawerContentComponent').then((m) => m.DrawerContentComponent));
+
+let signedInOnce = false;
+const hasSignedIn = () => (signedInOnce ||= !!store.getState().common.userInfo?.token);
+
+function SignedInDrawerContent(props: DrawerContentComponentProps & { edgeSwipe: boolean }) {
+  const shown = useSyncExternalStore(store.subscribe, hasSignedIn);
+  return shown ? <DrawerContentComponent {...props} /> : null;
+}
 // In the browser the address follows the screen; see linking.ts.
 const linking = createLinking(Object.keys(routeMap));
 // The browser's back button is the back key: a press no screen takes is the navigator's back step, as on a phone.
@@ -52,7 +63,7 @@ export function RootNavigator({ stack = AppStack }: Props) {
     <NavigationContainer ref={setTopLevelNavigator} linking={linking} onStateChange={followDrawer} documentTitle={documentTitle}>
       <Drawer.Navigator
         screenOptions={({ route }) => ({ swipeEnabled: swipeOpens(route), headerShown: false })}
-        drawerContent={(props) => <DrawerContentComponent {...props} edgeSwipe={props.state.routes[0] ? swipeOpens(props.state.routes[0]) : false} />}
+        drawerContent={(props) => <SignedInDrawerContent {...props} edgeSwipe={props.state.routes[0] ? swipeOpens(props.state.routes[0]) : false} />}
       >
         <Drawer.Screen name="App" component={stack} />
       </Drawer.Navigator>

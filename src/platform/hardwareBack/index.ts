@@ -5,10 +5,13 @@
 // traversals (the navigator going back through its entries) pass untouched, and a forward step is undone.
 import type { HardwareBack } from './types';
 
-type Entry = { state: unknown; url: string; depth: number };
+type Entry = { state: unknown; url: string; depth: number; length: number };
 
 const handlers: (() => boolean)[] = [];
 const OWN_TRAVERSAL_MS = 1500;
+/** How long a step back of the app may take before it counts as one that only moved a frame. */
+const FRAME_STEP_MS = 250;
+const MAX_FRAME_STEPS = 8;
 let unhandled: (() => void) | null = null;
 
 /** The depth the app gives each entry it pushes, to tell a back step from a forward one. */
@@ -42,12 +45,12 @@ function install(): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   const go = history.go.bind(history);
-  let current: Entry = { state: history.state, url: window.location.href, depth: depthOf(history.state) ?? 0 };
+  let current: Entry = { state: history.state, url: window.location.href, depth: depthOf(history.state) ?? 0, length: history.length };
   // The app's own traversals still to come; one that cannot happen (nothing to go back to) never fires, so each
   // counts only for a while (the navigator gives up on its own after a second as well).
   let ownTraversals: number[] = [];
   const remember = () => {
-    current = { state: history.state, url: window.location.href, depth: depthOf(history.state) ?? current.depth };
+    current = { state: history.state, url: window.location.href, depth: depthOf(history.state) ?? current.depth, length: history.length };
   };
 
   history.pushState = (state: unknown, title: string, url?: string | URL | null) => {
@@ -58,9 +61,34 @@ function install(): void {
     replace(withDepth(state, current.depth), title, url);
     remember();
   };
+  // A page in a frame that moved (a link inside a hosted page) adds entries of its own to the session history
+  // under the app's entry. A step back of the app then only takes the frame back (or, the frame gone with its
+  // screen, steps over its entry without a sign), the address staying. A step back that leaves the app's entry as
+  // it was is taken again, one entry at a time, until the app's entry changes.
+  let stepping: ReturnType<typeof setTimeout> | null = null;
+  // The entry the page is on, by its address and state (the browser may hand out a fresh copy of the state).
+  const sameEntry = () => `${window.location.href} ${JSON.stringify(history.state)}`;
+  const stepUntilLeft = (from: string, tries: number) => {
+    stepping = setTimeout(() => {
+      stepping = null;
+      if (tries <= 0 || sameEntry() !== from) return;
+      go(-1);
+      stepUntilLeft(from, tries - 1);
+    }, FRAME_STEP_MS);
+  };
   history.go = (delta?: number) => {
-    if (delta) ownTraversals.push(Date.now() + OWN_TRAVERSAL_MS);
+    if (!delta) {
+      go(delta);
+      return;
+    }
+    ownTraversals.push(Date.now() + OWN_TRAVERSAL_MS);
+    if (stepping) clearTimeout(stepping);
+    stepping = null;
+    const from = sameEntry();
+    // Only a history that grew while the app stayed on its entry holds entries of a frame.
+    const frameEntries = Math.min(MAX_FRAME_STEPS, Math.max(0, history.length - current.length));
     go(delta);
+    if (delta < 0 && frameEntries > 0) stepUntilLeft(from, frameEntries);
   };
   history.back = () => history.go(-1);
   history.forward = () => history.go(1);
@@ -72,6 +100,8 @@ function install(): void {
     ownTraversals = ownTraversals.filter((until) => until > now);
     if (ownTraversals.length > 0) {
       ownTraversals.shift();
+      if (stepping) clearTimeout(stepping);
+      stepping = null;
       remember();
       return;
     }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { setAudioModeAsync } from 'expo-audio';
 
-import { playWithPlayer } from './playWithPlayer';
+import { playWithPlayer, stopWithPlayer } from './playWithPlayer';
 import type { SoundPlayer, SoundSource } from './types';
 
 let audioMode: Promise<void> | undefined;
@@ -29,6 +29,7 @@ export const soundPlayer: SoundPlayer = {
     await ensureAudioMode();
     await playWithPlayer(source, onLoaded, onFailed);
   },
+  stop: stopWithPlayer,
 };
 
 export type { SoundPlayer, SoundSource };

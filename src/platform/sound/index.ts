@@ -1,6 +1,6 @@
 // Browser: expo-audio's web player (an HTML audio element); bundled clips resolve to their served URLs. An
 // audio element sends no request headers: a sound that needs them is fetched first and played from memory.
-import { playWithPlayer } from './playWithPlayer';
+import { playWithPlayer, stopWithPlayer } from './playWithPlayer';
 import type { SoundPlayer, SoundSource } from './types';
 
 async function fetchWithHeaders(resolved: { uri: string; headers: Record<string, string> } | string | number) {
@@ -13,6 +13,7 @@ async function fetchWithHeaders(resolved: { uri: string; headers: Record<string,
 
 export const soundPlayer: SoundPlayer = {
   play: (source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void) => playWithPlayer(source, onLoaded, onFailed, fetchWithHeaders),
+  stop: stopWithPlayer,
 };
 
 export type { SoundPlayer, SoundSource };

@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { LOAD_LIMIT_MS, PLAY_MARGIN_MS, playWithPlayer } from './playWithPlayer';
+import { LOAD_LIMIT_MS, PLAY_MARGIN_MS, playWithPlayer, stopWithPlayer } from './playWithPlayer';
 import { soundClips } from './clips';
 
 type Listener = (status: Record<string, unknown>) => void;
@@ -88,6 +88,17 @@ describe('playWithPlayer', () => {
     await Promise.resolve();
     expect(await settled(playing)).toBe(true);
     expect(onFailed).toHaveBeenCalledWith(expect.stringContaining('no supported source'));
+    expect(player.remove).toHaveBeenCalled();
+  });
+
+  it('stops only the sound of the given source: its player is released and its play answers', async () => {
+    const speech = playWithPlayer({ url: 'https://cdn.example/speechSynthesis/10' });
+    player.emit({ isLoaded: true, duration: 9 });
+    stopWithPlayer({ url: 'https://cdn.example/speechSynthesis/20' });
+    stopWithPlayer({ clip: 'v_5' });
+    expect(await settled(speech)).toBe(false);
+    stopWithPlayer({ url: 'https://cdn.example/speechSynthesis/10' });
+    expect(await settled(speech)).toBe(true);
     expect(player.remove).toHaveBeenCalled();
   });
 

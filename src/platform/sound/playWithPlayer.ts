@@ -32,6 +32,16 @@ function catchWebPlayRefusal(player: AudioPlayer, fail: (cause: unknown) => void
   };
 }
 
+const sameSource = (a: SoundSource, b: SoundSource) => ('clip' in a ? 'clip' in b && a.clip === b.clip : 'url' in b && a.url === b.url);
+
+/** The sounds loading or playing now, each with the finish that releases its player and answers its play. */
+const running = new Set<{ source: SoundSource; finish: () => void }>();
+
+/** Stops every sound of this source that is loading or playing now. */
+export function stopWithPlayer(source: SoundSource): void {
+  for (const sound of [...running]) if (sameSource(sound.source, source)) sound.finish();
+}
+
 /**
  * One player per sound: it is released as soon as that sound has finished or failed. `load` turns a source
  * with request headers into what the player opens (the browser fetches such a sound itself); its release is
@@ -55,6 +65,7 @@ export function playWithPlayer(
     let loaded = false;
     let done = false;
     let release: (() => void) | undefined;
+    const handle = { source, finish: () => finish() };
 
     const arm = (ms: number) => {
       if (guard) clearTimeout(guard);
@@ -72,6 +83,7 @@ export function playWithPlayer(
     function finish() {
       if (done) return;
       done = true;
+      running.delete(handle);
       if (guard) clearTimeout(guard);
       subscription?.remove();
       try {
@@ -113,6 +125,7 @@ export function playWithPlayer(
         fail(err);
       }
     };
+    running.add(handle);
     arm(LOAD_LIMIT_MS);
     if (!load || typeof resolved !== 'object') {
       open(resolved);

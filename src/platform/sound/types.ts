@@ -11,4 +11,6 @@ export interface SoundPlayer {
    * onFailed once, with the cause, when the sound could not be loaded or played.
    */
   play(source: SoundSource, onLoaded?: () => void, onFailed?: (cause: string) => void): Promise<void>;
+  /** Stops the sound of this source if it is loading or playing; its play answers as finished. */
+  stop(source: SoundSource): void;
 }

@@ -159,6 +159,7 @@ describe('certification hub whose record could not be loaded', () => {
     await flush();
     expect(screen.getByTestId('auth-center-load-failed')).toHaveTextContent(new RegExp(text));
     expect(screen.queryByText('服务器繁忙')).toBeNull();
+    expect(screen.getByTestId('score-ring')).toHaveTextContent('--');
 
     beginSession();
     signIn();

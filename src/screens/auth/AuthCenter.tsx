@@ -167,7 +167,7 @@ export function AuthCenter({ navigation, route }: Props) {
         contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
       >
         <View style={[styles.band, { paddingTop: insets.top + 44 }]}>
-          <ScoreRing score={getFill(record)} verdict={getOrderStatus(record)} />
+          <ScoreRing score={failure !== null && !loaded ? null : getFill(record)} verdict={failure !== null && !loaded ? '' : getOrderStatus(record)} />
         </View>
         <View style={styles.remind}>
           <View style={styles.remindHead}>

@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { NOT_LOADED } from '../../components/LoadFailed';
 
 const SIZE = 180;
 const STROKE = 12;
@@ -21,18 +22,20 @@ export function arcPath(share: number): string {
   return `M ${x0} ${y0} A ${radius} ${radius} 0 ${sweep > 180 ? 1 : 0} 1 ${x1} ${y1}`;
 }
 
-export function ScoreRing({ score, verdict }: { score: number; verdict: string }) {
+/** `score` null: the record could not be loaded, and the ring says "--" instead of a score. */
+export function ScoreRing({ score, verdict }: { score: number | null; verdict: string }) {
+  const target = score ?? 0;
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(0);
   useEffect(() => {
     const id = progress.addListener(({ value }) => setShown(value));
-    const animation = Animated.timing(progress, { toValue: score, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    animation.start(() => setShown(score));
+    const animation = Animated.timing(progress, { toValue: target, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    animation.start(() => setShown(target));
     return () => {
       animation.stop();
       progress.removeListener(id);
     };
-  }, [progress, score]);
+  }, [progress, target]);
   return (
     <View style={styles.ring} testID="score-ring">
       <Svg width={SIZE} height={SIZE}>
@@ -41,10 +44,14 @@ export function ScoreRing({ score, verdict }: { score: number; verdict: string }
       </Svg>
       <View style={styles.inside}>
         <Text style={styles.verdict}>{verdict}</Text>
-        <Text style={styles.score}>
-          {Math.ceil(shown)}
-          <Text style={styles.unit}>分</Text>
-        </Text>
+        {score === null ? (
+          <Text style={styles.score}>{NOT_LOADED}</Text>
+        ) : (
+          <Text style={styles.score}>
+            {Math.ceil(shown)}
+            <Text style={styles.unit}>分</Text>
+          </Text>
+        )}
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ jest.mock('../../platform/sound');
 jest.mock('../../services/navigationService', () => ({ navigate: jest.fn() }));
 
 const play = soundPlayer.play as jest.Mock;
+const stop = soundPlayer.stop as jest.Mock;
 let ends: (() => void)[] = [];
 const sources = () => play.mock.calls.map(([s]: [SoundSource]) => ('clip' in s ? s.clip : s.url));
 
@@ -61,6 +62,8 @@ beforeEach(() => {
         ends.push(resolve);
       }),
   );
+  // Stopping the sound that plays answers its play, as the player does.
+  stop.mockReset().mockImplementation(() => ends.shift()?.());
 });
 afterEach(() => {
   setAppState('active');
@@ -104,6 +107,44 @@ describe('voice queue in the foreground', () => {
     await wait(300 + 1500);
     expect(store.getState().voice.voiceList.map((v) => v.id)).toEqual(['v_7']);
     expect(sources()).toEqual([`${buildConfig.CDN_URL}speechSynthesis/10`, 'v_7']);
+  });
+
+  it('a pop-up closed before its speech has loaded stays closed when the speech starts; the next order follows its end', async () => {
+    setAppState('active');
+    let loaded: (() => void) | undefined;
+    play.mockImplementationOnce(
+      (_source: SoundSource, onLoaded?: () => void) =>
+        new Promise<void>((resolve) => {
+          loaded = onLoaded;
+          ends.push(resolve);
+        }),
+    );
+    mount([announcement(1), announcement(2)]);
+    await wait(300);
+    expect(sources()).toEqual([`${buildConfig.CDN_URL}speechSynthesis/10`]);
+    fireEvent.press(screen.getByTestId('popup-close'));
+    await wait(300);
+    expect(screen.queryByText('起点1')).toBeNull();
+    act(() => loaded?.());
+    await wait(300);
+    expect(screen.queryByText('起点1')).toBeNull();
+    await endClip();
+    await wait(1500);
+    expect(screen.getByText('起点2')).toBeTruthy();
+  });
+
+  it('closing the pop-up while its speech plays silences it, and the next order follows 1500 ms later', async () => {
+    setAppState('active');
+    mount([announcement(1), announcement(2)]);
+    await wait(300);
+    expect(sources()).toEqual([`${buildConfig.CDN_URL}speechSynthesis/10`]);
+    fireEvent.press(screen.getByTestId('popup-close'));
+    await wait(300);
+    expect(stop).toHaveBeenCalledWith({ url: `${buildConfig.CDN_URL}speechSynthesis/10` });
+    await wait(1500);
+    expect(screen.getByText('起点2')).toBeTruthy();
+    await wait(300);
+    expect(sources()).toEqual([`${buildConfig.CDN_URL}speechSynthesis/10`, `${buildConfig.CDN_URL}speechSynthesis/20`]);
   });
 
   it('a prompt queued first while a clip plays is played at once; renewing the queue never starts a clip twice', async () => {

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appGlobals } from '../../services/appGlobals';
 import { buildConfig } from '../../services/buildConfig';
 import { accountHeaders } from '../../services/request';
-import { playSound } from '../../services/sound';
+import { playSound, stopSound } from '../../services/sound';
 import { Timer } from '../../services/timer';
 import type { RootState } from '../../store';
 import type { VoiceItem } from '../../store/types';
@@ -75,7 +75,9 @@ export function BroadcastVoice() {
         found.source,
         found.isLocal,
         () => {
-          if (isAnnouncement(currentRef.current)) popup.current?.open();
+          // In the background the speech opens the pop-up; in the foreground it was opened before the speech, and
+          // one the driver closed while the speech was still loading stays closed.
+          if (isAnnouncement(currentRef.current) && !active()) popup.current?.open();
         },
         headers,
       ).then(() => {
@@ -119,9 +121,12 @@ export function BroadcastVoice() {
   const onClose = useCallback(() => {
     if (!active()) return;
     const entry = currentRef.current;
-    // A clip that is still playing moves the queue on itself when it ends.
-    const source = isEmpty(entry) ? null : sourceOf(entry)?.source;
-    if (source && playing.current === source) return;
+    // The closed order's speech goes quiet; a clip stopped or ending moves the queue on itself.
+    const found = isEmpty(entry) ? null : sourceOf(entry);
+    if (found && playing.current === found.source) {
+      stopSound(found.source, found.isLocal);
+      return;
+    }
     advance(entry);
   }, [advance]);
 

@@ -11,6 +11,7 @@ import { Toast } from '../../components/Toast';
 import { clipboard } from '../../services/clipboard';
 import { currency, dateCus } from '../../services/formatters';
 import { errorMessage } from '../../services/request';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useAppSelector } from '../../store/hooks';
 import type { BillRecord } from '../../store/types';
 import type { WalletOptionsData } from '../../store/walletOptions';
@@ -133,6 +134,8 @@ function BillDetailPanel({ info, options }: { info: BillRecord; options: WalletO
 export function WalletBillDetails({ route }: NativeStackScreenProps<ParamListBase>) {
   const passed = useMemo(() => parseInfo((route.params as { info?: unknown } | undefined)?.info), [route.params]);
   const [fetched, setFetched] = useState<BillRecord | undefined>(undefined);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const options = useAppSelector((state) => state.wallet.options);
   const info = fetched ?? passed;
 
@@ -143,8 +146,13 @@ export function WalletBillDetails({ route }: NativeStackScreenProps<ParamListBas
       try {
         const res = await getDriverAccountDetailByIdApi({ id: passed.id });
         if (!live) return;
-        if (res?.success === true && res.data && typeof res.data === 'object') setFetched(res.data);
-        else Toast.show(errorMessage(res));
+        if (res?.success === true && res.data && typeof res.data === 'object') {
+          setFetched(res.data);
+          setFailure(null);
+        } else {
+          Toast.show(errorMessage(res));
+          setFailure(errorMessage(res));
+        }
       } finally {
         Loading.hide();
       }
@@ -154,8 +162,12 @@ export function WalletBillDetails({ route }: NativeStackScreenProps<ParamListBas
     return () => {
       live = false;
     };
-  }, [passed.id]);
+  }, [passed.id, round]);
 
+  // Opened with the bill's id only (after a withdrawal) and not loaded: there is nothing true to show yet.
+  if (!fetched && failure !== null && passed.accountPrice === undefined) {
+    return <LoadFailed message={failure} onRetry={() => setRound((n) => n + 1)} style={styles.page} testID="bill-details-load-failed" />;
+  }
   return (
     <ScrollView style={styles.page} focusable>
       <BillHeadPanel info={info} options={options} />

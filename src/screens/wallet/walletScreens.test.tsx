@@ -355,6 +355,19 @@ describe('bill details', () => {
     expect(screen.getByText(`收款账号： 支付宝账户${OWN_MOBILE}`)).toBeTruthy();
   });
 
+  it('opened with the id only and not loaded: says why with 重试, not a bill of made-up figures', async () => {
+    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    await open('WalletBillDetails', { info: JSON.stringify({ id: 9 }) });
+    await flush();
+    expect(screen.getByTestId('bill-details-load-failed')).toHaveTextContent(/网络飘走了/);
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: true, data: WITHDRAWAL });
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.queryByTestId('bill-details-load-failed')).toBeNull();
+    expect(screen.getByText('发起提现申请')).toBeTruthy();
+  });
+
   it('an order income shows its credit time and order number, which "复制" copies exactly', async () => {
     const income = { id: 5, type: 1, accountPrice: 12.5, status: 1, orderNo: 'YD000123', unfreezeDate: new Date(2026, 0, 6, 8, 0, 0).getTime() };
     api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: false, errors: [{ code: '40400', message: '账单不存在' }] });
