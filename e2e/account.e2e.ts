@@ -105,7 +105,9 @@ test.describe('logout', () => {
     // Another driver on the same phone: his waiting page, then his own home, drawer and account.
     await logIn(app, CANCELLING);
     await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
-    expect((await storedKeys(app)).local_driver_info).toContain('"id":20004');
+    // The stored driver record is sealed in the browser: the one the app holds is his.
+    expect((await storedKeys(app)).local_driver_info).toMatch(/^sealed:v1:/);
+    await expect.poll(() => withStore<unknown>(app, 'return store.getState().common.driverInfo.id;')).toBe(20004);
     await app.getByRole('button', { name: '撤销注销' }).click();
     await answerDialog(app, '确认');
     await expectHomeTabs(app);

@@ -176,7 +176,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
 
     await app.getByTestId('auth-item-1').click();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfoState');
-    await expect(shown(app, '沪A·D3K512')).toBeVisible();
+    await expect(shown(app, '沪A·D12345')).toBeVisible();
     await expect(shown(app, '司机自带车')).toBeVisible();
     await expect(app.getByPlaceholder(/./).filter({ visible: true })).toHaveCount(0);
     await shot(app, 'vehicle-state-certified');

@@ -21,7 +21,7 @@ import {
   updatePhone,
   verifyCheckCode,
 } from '../../api/accountApi';
-import { driverWithdrawApi } from '../../api/walletApi';
+import { driverWithdrawApi, getDriverAccountApi } from '../../api/walletApi';
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
@@ -239,7 +239,13 @@ export function VerificationCode({ navigation, route }: Props) {
         if (isDone(res)) {
           // The wallet learns of the withdrawal in any case; the bill opens only over this screen.
           markWithdrawSuccess();
-          if (!isLive()) return;
+          if (!isLive()) {
+            // Filed after the driver left this screen: the form he is back on learns it, with the new balance,
+            // so that the same amount is not sent again unknowingly.
+            Toast.show('提交成功！', 1);
+            void getDriverAccountApi();
+            return;
+          }
           nav.replace('WalletBillDetails', { info: JSON.stringify({ id: res.data }) });
           Toast.show('提交成功！', 1);
           return;
