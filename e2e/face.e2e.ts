@@ -87,7 +87,7 @@ test.describe('licence-plate check', () => {
     await expect.poll(() => check.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
 
     // The reading differs only by a trailing blank: the comparison is exact.
-    expect((await choose('沪A·D3K512 ')).ok).toBe(true);
+    expect((await choose('沪A·D12345 ')).ok).toBe(true);
     await check.getByRole('button', { name: '拍照' }).click();
     await expect(shown(app, '车辆验证失败')).toBeVisible();
     await expect(app.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);

@@ -101,7 +101,11 @@ test.describe('trainings', () => {
     await expect(quiz.getByRole('button', { name: '完成答题' })).toHaveCount(0);
     await shot(app, 'learning-quiz-passed');
     await app.goBack();
+    // Playwright's back goes to the entry before the one it reads at the call, not one step from where the page is:
+    // the next one waits until the app's own step back to the details has reached the address.
+    await expect(app).toHaveURL(/\/learning-details$/);
     await app.goBack();
+    await expect(app).toHaveURL(/\/learning-center$/);
 
     await shown(app, '待学习').click();
     await expect(centre.getByText('冬季行车安全提示')).toBeVisible();

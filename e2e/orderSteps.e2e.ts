@@ -70,6 +70,8 @@ test.describe('order steps', () => {
     await page.getByTestId('fee-sheet-exceedsTimePrice').fill('2.5');
     await page.getByTestId('fee-sheet-otherFee').fill('25a');
     await page.getByTestId('fee-sheet-otherFee').fill('0.1');
+    // The field being typed in shows no browser focus ring over the sheet's own look.
+    expect(await page.getByTestId('fee-sheet-otherFee').evaluate((el) => parseFloat(getComputedStyle(el).outlineWidth) || 0)).toBe(0);
     await expect(page.getByTestId('fee-sheet-total')).toHaveText('14.60');
     await expect(page.getByTestId('fee-sheet-confirm')).toBeInViewport();
     await shot(page, 'steps-fee-sheet');

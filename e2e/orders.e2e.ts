@@ -73,6 +73,11 @@ async function decideRaces(backend: Backend, rule: Record<string, unknown>) {
   expect(res.ok).toBe(true);
 }
 
+/** How many order speeches were started, and how many sounds are playing now. */
+const speeches = async (page: Page) => (await played(page)).filter((p) => p.src.startsWith('blob:')).length;
+const speaking = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __played: { el: HTMLMediaElement }[] }).__played.filter(({ el }) => !el.paused && !el.ended).length);
+
 function played(page: Page): Promise<Played[]> {
   return page.evaluate(() => (window as unknown as { __played: Played[] }).__played.map(({ src, ended }) => ({ src, ended })));
 }
@@ -222,5 +227,23 @@ test.describe('seeded pool', () => {
     await card(page, 880004).getByTestId('trip-info-button').click();
     await expect(page.getByText('用车天数：2天')).toBeVisible();
     await shot(page, 'grab-charter-sheet');
+  });
+
+  test('pop-ups the driver closes at once go quiet and the next order follows within moments', async ({ grabTab: page }) => {
+    await switchListening(page, true);
+    // The reload 3 s after switching on, then the announcement 10 s after it.
+    await page.clock.fastForward(3500);
+    await page.clock.fastForward(10500);
+    const shownOrder = async () => ((await popup(page).isVisible()) ? ((await popup(page).innerText()).split('\n')[1] ?? '') : '');
+    let last = '';
+    for (let i = 0; i < 3; i++) {
+      await expect.poll(shownOrder, { timeout: i === 0 ? 5000 : 4000 }).not.toMatch(new RegExp(`^(${last})?$`));
+      last = await shownOrder();
+      // Its speech has started.
+      await expect.poll(() => speeches(page)).toBeGreaterThan(i);
+      await page.getByTestId('popup-close').click();
+      // Nothing speaks once it has closed.
+      await expect.poll(() => speaking(page), { timeout: 1000 }).toBe(0);
+    }
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CERTIFIED, PASSWORD, expect, expectHomeTabs, expectLoginScreen, openRoute, passwordField, passwordLogin, shown, test } from './fixtures';
 import { answerDialog, openSettings, withStore } from './accountHelpers';
 
-const ID_NUMBER = '310101198805063216';
+const ID_NUMBER = '310101198805063211';
 
 interface Kept {
   local: Record<string, string>;

@@ -130,6 +130,24 @@ test.describe('withdrawal', () => {
     await settledShot(app, 'wallet-bill-paid');
   });
 
+  test('a withdrawal filed after the driver left the code step shows on the form he is back on', async ({ app, backend }) => {
+    await openWithdrawal(app);
+    await amountField(app).fill('10');
+    await button(app, '提现').click();
+    await expect.poll(() => currentRoute(app)).toBe('VerificationCode');
+    await expect(toast(app, '验证码已发送到您的手机')).toBeVisible();
+    await backend.fault({ path: 'driverAccount/driverWithdraw', kind: 'delay', ms: 2000 });
+    await app.keyboard.type(await backend.sms(CERTIFIED));
+    await app.goBack();
+    await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
+
+    await expect(toast(app, '提交成功！')).toBeVisible();
+    await expect(shown(app, '可提现¥1276.50，')).toBeVisible();
+    await expect(amountField(app)).toHaveValue('');
+    expect(await currentRoute(app)).toBe('Withdrawal');
+    expect((await walletOf(backend)).withdrawals).toHaveLength(1);
+  });
+
   test('the device refuses an amount above the balance, and no withdrawal outside the window', async ({ app, backend }) => {
     await openWithdrawal(app);
     await amountField(app).fill('1286.51');

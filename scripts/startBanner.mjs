@@ -15,20 +15,92 @@ function hasPassword(stored, password) {
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
-/** What a seeded driver shows after login, from the driver record. */
-export function describeDriver(driver) {
-  if (driver.cancelAccountStatus === 2) return 'account cancellation under review';
-  if (!driver.driverAuditStatus || !driver.carAuditStatus || !driver.driverSupplierId) return 'registered, no certification data';
-  if (driver.driverGetOrderStatus === 1) return 'certified, may take orders';
-  return 'certification under review';
+// The first screen the app routes a driver to after login, on a fresh browser (no face check passed yet), from
+// his seeded records and the served configuration; kept to the app's own route decision by its test.
+export function firstScreen(account, config = {}, now = Date.now()) {
+  const driver = account.driver ?? {};
+  const cityName = typeof driver.cityName === 'string' ? driver.cityName : '';
+  const city = cityName.trim().replace(/市$/, '');
+  const healthEntries = Array.isArray(config.healthReport_v2) ? config.healthReport_v2 : [];
+  const healthEntry =
+    driver.driverGetOrderStatus === 1 && cityName !== ''
+      ? healthEntries.find((e) => e?.city === city) ?? healthEntries.find((e) => e?.city === '全国')
+      : undefined;
+  const health = healthEntry ? account.dailyHealth ?? undefined : undefined;
+  const faceAuth = config.faceAuth && typeof config.faceAuth === 'object' ? config.faceAuth : {};
+  const car = driver.userCarInfoDto && typeof driver.userCarInfoDto === 'object' ? driver.userCarInfoDto : {};
+
+  let route = 'AuthCenter';
+  if (driver.driverGetOrderStatus === 1 && driver.driverStatus !== 0 && car.carStatus !== 0) {
+    route = 'Tab';
+    if (!driver.isCompleteTraining && driver.userTrainingDto) route = 'AuthCenter';
+    if (!driver.driverFacePhoto) route = 'FaceAuthStatement';
+    const citys = faceAuth.citys;
+    const inCity = (Array.isArray(citys) || typeof citys === 'string') && cityName !== '' && citys.includes(cityName);
+    if (faceAuth.type === 1 || faceAuth.type === 3 || ((faceAuth.type === 2 || faceAuth.type === 4) && inCity)) {
+      route = driver.driverFacePhoto ? 'FaceAuth' : 'FaceAuthStatement';
+    }
+    if (health && (health.healthCodeStatus == null || !sameDay(health.createTime, now))) route = 'DailyHealthRegistration';
+    if (!driver.isSafeSignature && currentAgreement(config.safetyResponsibilityAgreement, now)) route = 'SafeProduct';
+  }
+  if (!driver.driverAuditStatus || !driver.carAuditStatus || !driver.driverSupplierId) route = 'AuthIntroduction';
+  if (driver.driverStatus === 0 && health && health.isAbnormal === 1) route = 'DailyHealthRegistrationDetail';
+  if (driver.cancelAccountStatus === 2) route = 'LogOffWaitFor';
+  return route;
 }
 
-export function seededLogins(fixturesDir) {
+// Days in the phone's zone: the platform's, China time.
+const CHINA_OFFSET_MS = 8 * 3600_000;
+const dayNumber = (ms) => Math.floor((ms + CHINA_OFFSET_MS) / 86400_000);
+const sameDay = (ms, now) => typeof ms === 'number' && dayNumber(ms) === dayNumber(now);
+
+function currentAgreement(agreements, now) {
+  if (!Array.isArray(agreements)) return undefined;
+  const today = new Date(now + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+  return agreements.find((a) => typeof a?.startTime === 'string' && typeof a?.endTime === 'string' && a.startTime.slice(0, 10) <= today && today <= a.endTime.slice(0, 10));
+}
+
+// The certification hub's score of the record (the ring of "认证中心").
+export function hubScore(driver) {
+  let score = 0;
+  if (driver.driverAuditStatus === 2) score += 20;
+  if (driver.carAuditStatus === 2) score += 20;
+  if (driver.driverSupplierId) score += 20;
+  if (driver.driverCertificateAuditStatus === 2) score += 15;
+  if (driver.carOperationAuditStatus === 2) score += 15;
+  if (driver.isCompleteTraining) score += 10;
+  return Math.min(100, score);
+}
+
+const MEETS = {
+  Tab: 'certified, may take orders: the order hall',
+  AuthCenter: 'certification under review: the certification hub',
+  AuthIntroduction: 'certification not complete: the introduction',
+  SafeProduct: 'certified, but first signs the safety agreement',
+  DailyHealthRegistration: 'certified, but first fills in the daily health form',
+  DailyHealthRegistrationDetail: 'stopped for an abnormal health record',
+  FaceAuth: 'certified, but first passes the face check',
+  FaceAuthStatement: 'certified, but first records his face',
+  LogOffWaitFor: 'account cancellation under review',
+};
+
+/** What a seeded driver meets first after login, in words. */
+export function describeDriver(account, config, now = Date.now()) {
+  const route = firstScreen(account, config, now);
+  const driver = account.driver ?? {};
+  const started = driver.driverAuditStatus || driver.carAuditStatus || driver.driverSupplierId;
+  const hub = route === 'AuthIntroduction' && started ? `, hub at ${hubScore(driver)} points` : route === 'AuthCenter' ? ` at ${hubScore(driver)} points` : '';
+  return `${MEETS[route] ?? route}${hub} (${route})`;
+}
+
+export function seededLogins(fixturesDir, now = Date.now()) {
   const { accounts } = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'accounts.json'), 'utf8'));
+  const config = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'config', 'driver_app_config.json'), 'utf8'));
   return accounts.map((a) => ({
     mobile: a.mobile,
     name: a.driver?.driverName || '',
-    state: describeDriver(a.driver ?? {}),
+    route: firstScreen(a, config, now),
+    state: describeDriver(a, config, now),
     password: hasPassword(a.passwordHash, SEEDED_PASSWORD) ? SEEDED_PASSWORD : null,
   }));
 }

@@ -14,7 +14,7 @@ describe('licence-plate check', () => {
     const key = 'app_driver/3.x/dev/user/auth/car//p1.jpg';
     c.server.state.uploads.set(key, { key, contentType: 'image/jpeg', bytes: Buffer.from('x'), uploadedAt: 0, loginuserId: account.loginuserId });
     const url = `${c.server.url}/cdn/${key}`;
-    assert.equal((await c.api('POST', CHECK, { carPhoto: url }, token)).body.data, '沪A·D3K512');
+    assert.equal((await c.api('POST', CHECK, { carPhoto: url }, token)).body.data, '沪A·D12345');
     await c.call('POST', '/__dev/plate', { mobile: CERTIFIED, plate: '沪A·00000' });
     assert.equal((await c.api('POST', CHECK, { carPhoto: url }, token)).body.data, '沪A·00000');
     await c.call('POST', '/__dev/plate', { mobile: CERTIFIED, plate: null });

@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -20,7 +21,7 @@ import {
   updatePhone,
   verifyCheckCode,
 } from '../../api/accountApi';
-import { driverWithdrawApi } from '../../api/walletApi';
+import { driverWithdrawApi, getDriverAccountApi } from '../../api/walletApi';
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
@@ -60,6 +61,9 @@ export interface VerificationCodeParams {
 }
 
 type Props = NativeStackScreenProps<ParamListBase>;
+
+// The first box offers the code from the SMS (browsers name that hint differently from Android).
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 const KEY_BUFFER_MS = 30;
 const SAME_CODE_WINDOW_MS = 500;
@@ -235,7 +239,13 @@ export function VerificationCode({ navigation, route }: Props) {
         if (isDone(res)) {
           // The wallet learns of the withdrawal in any case; the bill opens only over this screen.
           markWithdrawSuccess();
-          if (!isLive()) return;
+          if (!isLive()) {
+            // Filed after the driver left this screen: the form he is back on learns it, with the new balance,
+            // so that the same amount is not sent again unknowingly.
+            Toast.show('提交成功！', 1);
+            void getDriverAccountApi();
+            return;
+          }
           nav.replace('WalletBillDetails', { info: JSON.stringify({ id: res.data }) });
           Toast.show('提交成功！', 1);
           return;
@@ -373,7 +383,7 @@ export function VerificationCode({ navigation, route }: Props) {
             maxLength={CODE_MAX_TEXT}
             autoFocus={index === 0}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
             selectTextOnFocus
           />
         ))}

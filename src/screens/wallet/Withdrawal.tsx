@@ -2,7 +2,7 @@
 // SMS-code step once the device and the backend have accepted the amount.
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { driverWithdrawCheckApi, getDriverAccountApi, getDriverWithdrawRuleApi } from '../../api/walletApi';
@@ -15,6 +15,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
 import { currency } from '../../services/formatters';
 import { errorMessage } from '../../services/request';
+import { store } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { AlipayLogo, RuleIcon } from './WalletPictures';
 import { WithdrawRuleModal, type WithdrawRuleModalHandle } from './WithdrawRuleModal';
@@ -72,6 +73,19 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
         Loading.hide();
       };
     }, [load]),
+  );
+
+  // A withdrawal filed while the driver was already back here (its code step answered late) empties the amount
+  // as the reloaded account comes in.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (appGlobals.withdrawSuccess && isLive()) {
+          setWithdrawPrice('');
+          appGlobals.withdrawSuccess = false;
+        }
+      }),
+    [isLive],
   );
 
   const payout = payoutAccountOf(account);

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 16 },
   labelBox: { width: 110, height: 24, justifyContent: 'center', paddingLeft: 16, borderRightWidth: 1, borderRightColor: '#E5E5E5' },
   label: { fontSize: 15, color: '#3C3C3C' },
-  input: { flex: 1, fontSize: 16, color: '#3C3C3C', paddingHorizontal: 12, paddingVertical: 0, height: 50 },
+  input: { flex: 1, fontSize: 16, color: '#3C3C3C', paddingHorizontal: 12, paddingVertical: 0, height: 50, outlineWidth: 0, outlineColor: 'transparent' },
   unit: { fontSize: 15, color: '#3C3C3C' },
   help: { fontSize: 12, color: '#999999', backgroundColor: '#F7F8FA', paddingHorizontal: 16, paddingVertical: 6 },
 });

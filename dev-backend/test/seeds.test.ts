@@ -1,0 +1,148 @@
+// The seeds agree with each other and with the app: references resolve, values pass the app's own input rules,
+// and the records the screens read carry their fields under the names the screens read.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { readAnswer } from '../../src/api/contract/index.ts';
+import { driverRecord } from '../../src/api/contract/account.ts';
+import { auditRecord } from '../../src/api/contract/certification.ts';
+import { isCellphone, isIDCardNumber, verificationLicensePlate } from '../../src/services/inputRules.ts';
+import { sharedTestServer } from './helpers.js';
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const fixture = (name: string): any => JSON.parse(fs.readFileSync(path.join(FIXTURES, name), 'utf8'));
+
+const accounts = fixture('accounts.json').accounts as any[];
+const certification = fixture('certification.json');
+const messages = fixture('messages.json');
+const trainings = fixture('trainings.json');
+const orderRecords = fixture('orderRecords.json');
+const grabPool = fixture('grabPool.json');
+const places = fixture('places.json');
+
+// Every [where, key, value] of a JSON value, depth first.
+function* members(value: unknown, where: string): Generator<[string, string, unknown]> {
+  if (Array.isArray(value)) {
+    for (const [i, item] of value.entries()) yield* members(item, `${where}[${i}]`);
+  } else if (value && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      yield [`${where}.${key}`, key, item];
+      yield* members(item, `${where}.${key}`);
+    }
+  }
+}
+
+const FIXTURE_FILES = fs.readdirSync(FIXTURES).filter((f) => f.endsWith('.json'));
+
+function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+}
+
+// The app's rule for each kind of seeded value, by the member's name.
+const RULES: { name: string; applies: (key: string) => boolean; passes: (value: string) => boolean }[] = [
+  { name: 'mobile', applies: (k) => /^mobile$|Mobile$/.test(k), passes: isCellphone },
+  { name: 'identity number', applies: (k) => /^(driverIdCard|idCardNumber|driverLicenseNumber)$/.test(k), passes: isIDCardNumber },
+  // A stored plate carries a separator dot, which the vehicle form drops before checking.
+  { name: 'plate', applies: (k) => k === 'carNumberPlate', passes: (v) => verificationLicensePlate(v.replace(/·/g, '')) },
+  { name: 'date', applies: (k) => /Date(Eff|Exp)?$|^driverLicense(On|Off)$|^driverBirthday$/.test(k), passes: isCalendarDate },
+];
+
+describe('seed values pass the app rules', () => {
+  for (const rule of RULES) {
+    test(`every seeded ${rule.name}`, () => {
+      const failing: string[] = [];
+      let seen = 0;
+      for (const file of FIXTURE_FILES) {
+        for (const [where, key, value] of members(fixture(file), file)) {
+          if (!rule.applies(key) || typeof value !== 'string' || value === '') continue;
+          seen += 1;
+          if (!rule.passes(value)) failing.push(`${where} = ${value}`);
+        }
+      }
+      assert.ok(seen > 0, `no seeded ${rule.name} found`);
+      assert.deepEqual(failing, []);
+    });
+  }
+});
+
+describe('seed references resolve', () => {
+  const driverIds = new Set(accounts.map((a) => a.driver.id));
+  const byMobile = new Map(accounts.map((a) => [a.mobile, a]));
+  const trainingIds = new Set(trainings.trainings.map((t: any) => t.id));
+  const placeKeys = new Set(places.places.map((p: any) => p.key));
+  const suppliers = new Map(certification.suppliers.map((s: any) => [s.id, s.supplierName]));
+  const cars = new Map<number, any>(certification.cars.map((c: any) => [c.id, c]));
+
+  test('messages, evaluations and finished orders belong to seeded drivers; training notices name seeded trainings', () => {
+    for (const list of ['messages', 'evaluations', 'finishedOrders']) {
+      for (const item of messages[list]) assert.ok(driverIds.has(item.driverId), `${list} ${item.id ?? item.orderId}: driver ${item.driverId}`);
+    }
+    for (const m of messages.messages.filter((m: any) => m.messageType === 4)) assert.ok(trainingIds.has(m.trainingId), `${m.id}: training ${m.trainingId}`);
+    for (const [mobile, passed] of Object.entries(trainings.passed as Record<string, number[]>)) {
+      assert.ok(byMobile.has(mobile), `passed trainings of ${mobile}`);
+      for (const id of passed) assert.ok(trainingIds.has(id), `${mobile} passed training ${id}`);
+    }
+  });
+
+  test('orders name a seeded driver and seeded places', () => {
+    assert.ok(byMobile.has(orderRecords.mobile), `order records of ${orderRecords.mobile}`);
+    const orders = [...orderRecords.current, ...orderRecords.finished, ...grabPool.entries, ...messages.finishedOrders];
+    for (const o of orders) {
+      for (const key of [o.from, o.to, ...(o.via ?? [])]) assert.ok(placeKeys.has(key), `order ${o.orderId}: place ${key}`);
+    }
+  });
+
+  test('organisations, fleets and cars of the drivers are the platform’s', () => {
+    for (const a of accounts) {
+      const supplierId = a.driver.driverSupplierId;
+      if (supplierId != null) {
+        assert.ok(suppliers.has(supplierId), `${a.mobile}: organisation ${supplierId}`);
+        for (const name of [a.driver.supplierName, a.audit.supplierName]) {
+          if (name != null) assert.equal(name, suppliers.get(supplierId), `${a.mobile}: name of organisation ${supplierId}`);
+        }
+        assert.equal(a.audit.supplierId, supplierId, `${a.mobile}: organisation of the certification record`);
+      }
+      const car = a.driver.userCarInfoDto;
+      const known = car ? cars.get(car.id) : undefined;
+      if (known) assert.equal(known.carNumberPlate, car.carNumberPlate, `${a.mobile}: plate of car ${car.id}`);
+      if (a.audit.driverFleetId != null) {
+        assert.ok(certification.cars.some((c: any) => c.fleetId === a.audit.driverFleetId), `${a.mobile}: fleet ${a.audit.driverFleetId} has cars`);
+      }
+    }
+  });
+});
+
+describe('seeded records carry the fields the screens read', () => {
+  const c = sharedTestServer();
+
+  for (const a of accounts) {
+    test(`${a.mobile}: driver and certification records`, async () => {
+      const token = await c.login(a.mobile);
+      const driver = (await c.api('GET', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId', undefined, token)).body.data;
+      const readDriver = readAnswer(driverRecord, driver);
+      assert.ok(readDriver.ok, `driver record: ${!readDriver.ok && readDriver.problem}`);
+      assert.deepEqual(readDriver.repairs, [], 'driver record members of the wrong kind');
+      const record = (await c.api('GET', `quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/${a.loginuserId}`, undefined, token)).body.data;
+      const readRecord = readAnswer(auditRecord, record);
+      assert.ok(readRecord.ok, `certification record: ${!readRecord.ok && readRecord.problem}`);
+      assert.deepEqual(readRecord.repairs, [], 'certification record members of the wrong kind');
+
+      // A submitted driver form shows its name, licence number and dates; the health letter reads the identity number.
+      if (record.driverAuditStatus > 0) {
+        assert.ok(isIDCardNumber(driver.idCardNumber), `driver record idCardNumber ${driver.idCardNumber}`);
+        assert.ok(isIDCardNumber(record.driverLicenseNumber), `driverLicenseNumber ${record.driverLicenseNumber}`);
+        assert.equal(driver.driverLicenseNumber, record.driverLicenseNumber);
+        for (const key of ['getDriverLicenseDate', 'driverLicenseOff']) assert.ok(isCalendarDate(String(record[key])), `${key} ${record[key]}`);
+        assert.ok(record.driverName, 'driverName');
+      }
+      if (record.carAuditStatus > 0) {
+        assert.ok(verificationLicensePlate(String(record.carNumberPlate).replace(/·/g, '')), `carNumberPlate ${record.carNumberPlate}`);
+      }
+    });
+  }
+});
