@@ -34,14 +34,13 @@ async function submissions(backend: Backend, mobile: string): Promise<{ auditTyp
   return res.json() as Promise<{ auditType: number; body: Record<string, unknown> }[]>;
 }
 
-// The hub's vehicle row stays inert for a fleet driver while its button works; the row's aria-disabled makes
-// Playwright take the button for disabled too, so the press skips that check.
+// The hub's vehicle row stays inert for a fleet driver while its button works.
 const bindButton = (page: Page) => page.getByTestId('auth-item-1').getByRole('button', { name: '去绑定' });
 
 async function pressBind(page: Page) {
   await expect(loadingOverlay(page)).toHaveCount(0);
-  await expect(bindButton(page)).not.toHaveAttribute('aria-disabled', 'true');
-  await bindButton(page).click({ force: true });
+  await expect(bindButton(page)).toBeEnabled();
+  await bindButton(page).click();
 }
 
 const plateInput = (page: Page) => page.getByTestId('plate-input').filter({ visible: true });

@@ -34,6 +34,7 @@ export function FullScreenModal({
       isVisible={isVisible}
       animationIn="slideInRight"
       animationOut="slideOutRight"
+      label={typeof title === 'string' ? title : undefined}
       hasBackdrop={hasBackdrop}
       backdropColor="#fff"
       backdropOpacity={1}

@@ -187,11 +187,12 @@ export function AuthCenter({ navigation, route }: Props) {
             const { rowDisabled, buttonDisabled } = itemEnabling(record, pos);
             const fleetWaiting = pos === 1 && record.personalCar === 0 && record.carAuditStatus !== 2;
             return (
+              // An inert row takes no press but is not marked disabled: that would mark its own button disabled too.
               <Pressable
                 key={pos}
                 testID={`auth-item-${pos}`}
-                disabled={rowDisabled}
-                onPress={() => goToNext(pos)}
+                focusable={!rowDisabled}
+                onPress={rowDisabled ? undefined : () => goToNext(pos)}
                 style={styles.item}
               >
                 <View style={styles.itemBody}>
