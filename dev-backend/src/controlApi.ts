@@ -120,6 +120,23 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
     return { ok: true, value: merged };
   });
 
+  // Sets members of a driver's record, as the platform's staff would: {mobile, set: {member: value, …}}; a null
+  // value removes the member. The record's id and mobile stay.
+  app.post('/__dev/driver', async (req, reply) => {
+    const b = (req.body ?? {}) as { mobile?: unknown; set?: unknown };
+    const account = typeof b.mobile === 'string' ? state.accountByMobile(b.mobile) : undefined;
+    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
+    if (!b.set || typeof b.set !== 'object' || Array.isArray(b.set)) return reply.code(400).send({ error: 'set must be an object of driver record members' });
+    const set = b.set as Record<string, unknown>;
+    if ('id' in set || 'driverMobile' in set) return reply.code(400).send({ error: 'id and driverMobile cannot be changed' });
+    for (const [key, value] of Object.entries(set)) {
+      if (key === '__proto__' || key === 'constructor' || key === 'prototype') return reply.code(400).send({ error: `${key} is no driver record member` });
+      if (value === null) delete account.driver[key];
+      else account.driver[key] = value;
+    }
+    return { ok: true, driver: account.driver };
+  });
+
   // Opens a mask check for a driver (what the spot check then finds), or closes it.
   app.post('/__dev/maskcheck', async (req, reply) => {
     const b = (req.body ?? {}) as { mobile?: unknown; id?: unknown };
