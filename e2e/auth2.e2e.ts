@@ -34,14 +34,13 @@ async function submissions(backend: Backend, mobile: string): Promise<{ auditTyp
   return res.json() as Promise<{ auditType: number; body: Record<string, unknown> }[]>;
 }
 
-// The hub's vehicle row stays inert for a fleet driver while its button works; the row's aria-disabled makes
-// Playwright take the button for disabled too, so the press skips that check.
+// The hub's vehicle row stays inert for a fleet driver while its button works.
 const bindButton = (page: Page) => page.getByTestId('auth-item-1').getByRole('button', { name: '去绑定' });
 
 async function pressBind(page: Page) {
   await expect(loadingOverlay(page)).toHaveCount(0);
-  await expect(bindButton(page)).not.toHaveAttribute('aria-disabled', 'true');
-  await bindButton(page).click({ force: true });
+  await expect(bindButton(page)).toBeEnabled();
+  await bindButton(page).click();
 }
 
 const plateInput = (page: Page) => page.getByTestId('plate-input').filter({ visible: true });
@@ -213,6 +212,10 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(bindButton(app)).toBeVisible();
     await expect(shown(app, '浦东新区第一车队')).toBeVisible();
+    // A working button is not paired with a text saying the fleet is still to assign a car.
+    await expect(shown(app, '绑定车牌号、所有人及车辆品牌')).toBeVisible();
+    await expect(app.getByText('请耐心等待，所属车队正在为您分配车辆', { exact: false })).toHaveCount(0);
+    await shot(app, 'auth-center-fleet');
     await pressBind(app);
     await expect.poll(() => currentRoute(app)).toBe('VehicleBinding');
     await button(app, '绑定车辆').click();

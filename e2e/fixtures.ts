@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startBackend } from './backendServer';
@@ -139,6 +140,18 @@ export async function expectFitsScreen(page: Page): Promise<void> {
   }));
   expect(size.width, `the document at ${page.url()} is wider than the screen`).toBeLessThanOrEqual(size.screen);
   expect(await overflows(page), 'documents wider than the screen').toEqual([]);
+}
+
+/**
+ * axe-core finds nothing serious or critical on the page as drawn now. Colour contrast is left out: the colours
+ * are the product's own (grey hints and captions on white).
+ */
+export async function expectAccessible(page: Page, where?: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const found = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}: ${v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)).join(' | ')}`);
+  expect(found, `accessibility of ${where ?? page.url()}`).toEqual([]);
 }
 
 type Fixtures = { backend: Backend; app: Page; pageErrors: string[]; consoleErrors: string[]; fitsScreen: void };

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, expect, expectFitsScreen, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
+import { CERTIFIED, expect, expectAccessible, expectFitsScreen, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
 
 // The app as a driver holds it: a touch phone, sometimes a small one.
 
@@ -30,17 +30,19 @@ async function showAlone(page: Page, name: string): Promise<void> {
 test.describe('a small phone (360×640)', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('every screen fits the screen\'s width', async ({ app: page, backend }) => {
+  test('every screen fits the screen\'s width and passes the accessibility check', async ({ app: page, backend }) => {
     test.setTimeout(240_000);
     await post(backend, '/__dev/config', { name: 'driver_app_config', merge: { flashScreen: '' } });
     await passwordLogin(page, CERTIFIED);
     await expectFitsScreen(page);
+    await expectAccessible(page, 'Tab');
     const names = (await stackRoutes(page)).filter((n) => !NOT_ON_THEIR_OWN.has(n));
     expect(names.length).toBeGreaterThan(40);
     for (const name of names) {
       await test.step(name, async () => {
         await showAlone(page, name);
         await expectFitsScreen(page);
+        await expectAccessible(page, name);
       });
     }
   });
@@ -77,6 +79,8 @@ test.describe('the new-order pop-up', () => {
     await confirm.tap();
     await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
     expect(grabs).toHaveLength(1);
+    // The won order raises the badge of "出车", which assistive tools read with the tab.
+    await expect(page.getByRole('tab', { name: '出车，1条未读' })).toBeVisible();
   });
 });
 
@@ -202,5 +206,44 @@ test.describe('pull to refresh', () => {
         if (text) await expect(toast(page, text)).toBeVisible();
       });
     }
+  });
+});
+
+test.describe('assistive tools', () => {
+  test('name the home controls, read only the open drawer and answer the location dialog by its buttons', async ({ app: page }) => {
+    await passwordLogin(page, CERTIFIED);
+    await page.getByText('我知道了', { exact: true }).tap();
+    await expect(page.getByRole('tab', { name: '抢单', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '消息', selected: false })).toBeVisible();
+    // The closed drawer is out of their reach: "取消" names one button only where a sheet shows one.
+    await expect(page.getByRole('button', { name: '《取消规则》' })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    await expect(page.getByRole('button', { name: '《取消规则》' })).toBeVisible();
+    await expectAccessible(page, 'the open drawer');
+
+    await inApp(page, "app.store.dispatch({ type: 'CHANGE_APP_DIALOG', data: { type: 'location-web', show: true } });");
+    const dialog = page.getByRole('alertdialog', { name: '位置授权和通知授权说明' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '立即设置' })).toBeVisible();
+    await expectAccessible(page, 'the location dialog');
+    await dialog.getByRole('button', { name: '稍后设置' }).tap();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('the drawer', () => {
+  test('opens by a swipe from the left edge, also for a driver under review on the certification hub', async ({ app: page }) => {
+    await logIn(page, '13800000003');
+    await expect.poll(() => inApp(page, 'return app.navigation.getCurrentRoute()?.name;')).toBe('AuthCenter');
+    const rules = page.getByRole('button', { name: '《取消规则》' });
+    await expect(rules).toHaveCount(0);
+    // The drawer's content comes in a chunk of its own once the first screen has settled.
+    await expect(page.getByTestId('drawer-content')).toBeAttached();
+    await swipe(page, { x: 12, y: 420 }, { x: 300, y: 430 });
+    await expect(rules).toBeInViewport();
+    await expect(page.getByTestId('drawer-name')).toBeInViewport({ ratio: 1 });
+    await expect(shown(page, '设置')).toBeInViewport();
+    await shot(page, 'drawer-swiped-open');
   });
 });

@@ -5,7 +5,7 @@ import type { ApiRouter } from './apiRouter.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import { CITY_SPEED, inSeededCity, loadPlaces, metresBetween, nearestPlace, placeJsonOf, ROAD_FACTOR, type LngLat, type Place } from './places.js';
 import { drivenMetres } from './locationApi.js';
-import { speak } from './speech.js';
+import { SpeechCache } from './speech.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { amountFen, anyText, bodyRecord, FieldFailure, requiredText, twoDecimalAmount } from './validate.js';
 import { checkListRange } from './listRange.js';
@@ -172,6 +172,20 @@ export class OrderBook {
 }
 
 const books = new WeakMap<DevState, OrderBook>();
+
+const speechCaches = new WeakMap<DevState, SpeechCache>();
+
+// The order speech kept of this backend; a reset empties it.
+export function speechCacheOf(state: DevState): SpeechCache {
+  let cache = speechCaches.get(state);
+  if (!cache) {
+    const created = new SpeechCache();
+    speechCaches.set(state, created);
+    state.onReset(() => created.clear());
+    cache = created;
+  }
+  return cache;
+}
 
 export function orderBookOf(state: DevState): OrderBook {
   let book = books.get(state);
@@ -516,7 +530,7 @@ export function registerOrderApi(api: ApiRouter): void {
 
 // Speech of an order and the map vendor's web services, outside /api/.
 export function registerOrderStandIns(app: FastifyInstance, state: DevState): void {
-  const spoken = new Map<string, Promise<Buffer>>();
+  const spoken = speechCacheOf(state);
   app.get('/cdn/speechSynthesis/:orderId', async (req, reply) => {
     const { orderId } = req.params as { orderId: string };
     const book = orderBookOf(state);
@@ -530,13 +544,8 @@ export function registerOrderStandIns(app: FastifyInstance, state: DevState): vo
       ? (seesGrabPool(account) ? book.pool.find((e) => e.orderId === id) : undefined) ?? book.ordersOf(account).find((o) => o.id === id || o.orderId === id)
       : undefined;
     if (!order) return reply.code(404).send({ error: 'no such order' });
-    const text = speechText(order);
-    let wav = spoken.get(text);
-    if (!wav) {
-      wav = speak(text);
-      spoken.set(text, wav);
-    }
-    return reply.header('content-type', 'audio/wav').header('cache-control', 'no-cache').send(await wav);
+    const wav = await spoken.clip(speechText(order));
+    return reply.header('content-type', 'audio/wav').header('cache-control', 'no-cache').send(wav);
   });
 
   const KEY = /^[0-9a-fA-F]{32}$/;

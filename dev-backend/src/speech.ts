@@ -64,3 +64,40 @@ export async function speak(text: string): Promise<Buffer> {
   }
   return wavFile(all);
 }
+
+/**
+ * Spoken texts kept for their next request, the most recently asked `limit` of them (a clip of an order is
+ * about 0.4 MB). A synthesis that failed is not kept.
+ */
+export class SpeechCache {
+  private clips = new Map<string, Promise<Buffer>>();
+
+  constructor(
+    readonly limit = 24,
+    private readonly synthesize: (text: string) => Promise<Buffer> = speak,
+  ) {}
+
+  get size(): number {
+    return this.clips.size;
+  }
+
+  clip(text: string): Promise<Buffer> {
+    let wav = this.clips.get(text);
+    if (wav) {
+      // Asked again: now the most recent.
+      this.clips.delete(text);
+    } else {
+      wav = this.synthesize(text);
+      wav.catch(() => {
+        if (this.clips.get(text) === wav) this.clips.delete(text);
+      });
+    }
+    this.clips.set(text, wav);
+    while (this.clips.size > this.limit) this.clips.delete(this.clips.keys().next().value as string);
+    return wav;
+  }
+
+  clear(): void {
+    this.clips.clear();
+  }
+}

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sharedTestServer } from './helpers.js';
+import { speechCacheOf } from '../src/orderApi.js';
+import { SpeechCache } from '../src/speech.js';
 
 const c = sharedTestServer();
 const CERTIFIED = '13800000001';
@@ -100,6 +102,28 @@ describe('speech and map services', () => {
     assert.equal(bytes.readUInt32LE(24), 22050);
     assert.ok(bytes.length > 22050, 'at least half a second of speech');
     assert.equal((await fetch(`${c.url}/cdn/speechSynthesis/999`, { headers })).status, 404);
+  });
+
+  it('keeps the most recently asked clips only, and none after a reset', async () => {
+    const made: string[] = [];
+    const cache = new SpeechCache(2, async (text) => {
+      made.push(text);
+      return Buffer.from(text);
+    });
+    for (const text of ['a', 'b', 'a', 'c', 'a', 'b']) await cache.clip(text);
+    // "b" was the least recent when "c" came, so it was made again; "a" stayed.
+    assert.deepEqual(made, ['a', 'b', 'c', 'b']);
+    assert.equal(cache.size, 2);
+    const failing = new SpeechCache(2, () => Promise.reject(new Error('no voice')));
+    await assert.rejects(failing.clip('x'));
+    assert.equal(failing.size, 0, 'a failed synthesis is not kept');
+
+    const headers = { 'Header-Token': await c.login('13800000001') };
+    for (const id of [660001, 660002]) assert.equal((await fetch(`${c.url}/cdn/speechSynthesis/${id}`, { headers })).status, 200);
+    const served = speechCacheOf(c.server.state);
+    assert.equal(served.size, 2);
+    await c.call('POST', '/__dev/reset', {});
+    assert.equal(served.size, 0);
   });
 
   it('reverse-geocodes a seeded place (the municipality\'s city as an empty list) and drives between places', async () => {

@@ -75,7 +75,7 @@ export function AppDialog() {
   return (
     <OverlayPortal slot="locationDialog">
       <View style={styles.backdrop} testID="app-dialog">
-        <View style={styles.box}>
+        <View style={styles.box} role="alertdialog" aria-modal aria-label={APP_DIALOG_TITLE}>
           <Text style={styles.title}>{APP_DIALOG_TITLE}</Text>
           {(paragraphs ?? []).map((paragraph, index) => (
             <Text key={index} style={styles.paragraph}>
@@ -87,10 +87,10 @@ export function AppDialog() {
             </Text>
           ))}
           <View style={styles.buttons}>
-            <TouchableOpacity style={[styles.button, styles.confirm]} onPress={() => answer('confirm')}>
+            <TouchableOpacity style={[styles.button, styles.confirm]} role="button" onPress={() => answer('confirm')}>
               <Text style={styles.confirmText}>立即设置</Text>
             </TouchableOpacity>
-            <TouchableOpacity style={styles.button} onPress={() => answer('cancel')}>
+            <TouchableOpacity style={styles.button} role="button" onPress={() => answer('cancel')}>
               <Text style={styles.laterText}>稍后设置</Text>
             </TouchableOpacity>
           </View>

@@ -68,7 +68,7 @@ export class CustomTabComponentView extends Component<Props, State> {
   render() {
     const { tabIndex } = this.state;
     return (
-      <View style={styles.bar}>
+      <View style={styles.bar} role="tablist">
         {HOME_TABS.map((tab, index) => {
           const selected = index === tabIndex;
           const count = this.badge(index);
@@ -77,7 +77,9 @@ export class CustomTabComponentView extends Component<Props, State> {
               key={tab.route}
               style={[styles.button, index > 0 && styles.separated]}
               onPress={() => this.onPress(tab.route, index)}
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
+              aria-label={count > 0 ? `${tab.label}，${count}条未读` : tab.label}
               testID={`tab-${tab.route}`}
             >
               <Image source={selected ? tab.on : tab.off} style={styles.picture} />

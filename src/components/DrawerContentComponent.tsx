@@ -9,6 +9,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
+import { HiddenWhenClosed } from './HiddenWhenClosed';
 import { PullToRefresh } from './PullToRefresh';
 import { connect } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -18,7 +20,7 @@ import { getDriverAndCarInfo, isRouteDecision } from '../api/accountApi';
 import type { AppApolloConfig } from '../services/appApolloConfigDefaults';
 import { buildConfig } from '../services/buildConfig';
 import { dateCus } from '../services/formatters';
-import { closeDrawer, navigate } from '../services/navigationService';
+import { closeDrawer, navigate, openDrawer } from '../services/navigationService';
 import { errorMessage } from '../services/request';
 import type { RootState } from '../store';
 import { selectAppApolloConfig } from '../store/common';
@@ -244,11 +246,15 @@ const mapState = (state: RootState): StoreProps => ({
 const ConnectedDrawerContent = connect(mapState)(DrawerContent);
 
 /** The drawer's content, handed the drawer's own properties (which it does not use). */
-export function DrawerContentComponent(props: Partial<DrawerContentComponentProps>) {
+export function DrawerContentComponent({ edgeSwipe = false, ...props }: Partial<DrawerContentComponentProps> & { edgeSwipe?: boolean }) {
+  const open = props.state?.history?.some((entry) => entry.type === 'drawer') ?? true;
   return (
-    <SafeAreaInsetsContext.Consumer>
-      {(insets) => <ConnectedDrawerContent {...props} topInset={insets?.top ?? 0} />}
-    </SafeAreaInsetsContext.Consumer>
+    <HiddenWhenClosed open={open}>
+      <DrawerEdgeSwipe enabled={edgeSwipe && !open} onOpen={openDrawer} />
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => <ConnectedDrawerContent {...props} topInset={insets?.top ?? 0} />}
+      </SafeAreaInsetsContext.Consumer>
+    </HiddenWhenClosed>
   );
 }
 

@@ -34,6 +34,7 @@ export function FullScreenModal({
       isVisible={isVisible}
       animationIn="slideInRight"
       animationOut="slideOutRight"
+      label={typeof title === 'string' ? title : undefined}
       hasBackdrop={hasBackdrop}
       backdropColor="#fff"
       backdropOpacity={1}
@@ -63,7 +64,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
-    paddingHorizontal: 8,
+    // The 30-wide back button's arrow lands where the stack headers draw theirs (centred 20 from the edge).
+    paddingHorizontal: 5,
   },
   title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   body: { flex: 1 },

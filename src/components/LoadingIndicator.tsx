@@ -6,7 +6,7 @@ import { useAppTheme } from '../app/appTheme';
 
 export function LoadingIndicator(props: ActivityIndicatorProps): React.JSX.Element {
   const { colors } = useAppTheme();
-  return <ActivityIndicator size="small" color={colors.primary} {...props} />;
+  return <ActivityIndicator size="small" color={colors.primary} aria-label="加载中" {...props} />;
 }
 
 export default LoadingIndicator;

@@ -58,7 +58,7 @@ export class LoadingOverlay extends Component<object, State> implements LoadingO
     const { content } = this.state;
     return (
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={this.theme.colors.primary} />
+        <ActivityIndicator size="large" color={this.theme.colors.primary} aria-label="加载中" />
         {content ? <Text style={styles.caption}>{content}</Text> : null}
       </View>
     );
@@ -73,6 +73,7 @@ export class LoadingOverlay extends Component<object, State> implements LoadingO
           testID="loading-overlay"
           role="progressbar"
           aria-busy
+          aria-label="加载中"
           style={styles.layer}
           onStartShouldSetResponder={() => true}
         >

@@ -49,6 +49,8 @@ export interface ModalPresenterProps {
   onModalHide?: () => void;
   onBackdropPress?: () => void;
   onBackButtonPress?: () => void;
+  /** What assistive tools call the window (a window of its own only). */
+  label?: string;
   testID?: string;
 }
 
@@ -228,7 +230,14 @@ export function ModalPresenter(props: ModalPresenterProps) {
   if (!coverScreen) return layer;
   // A window of its own above the app's root view: it carries the app's top layer while it is the newest.
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={onRequestClose}
+      aria-label={props.label ?? '弹窗'}
+    >
       {layer}
       <ModalLayerHost />
     </Modal>

@@ -50,8 +50,8 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, tintColor
     <View ref={box} style={[style, styles.box]} testID={testID}>
       <View style={[styles.content, { transform: [{ translateY: pull }] }]}>{children}</View>
       {spinnerAt > 0 ? (
-        <View style={[styles.spinner, { height: spinnerAt }]} pointerEvents="none" role="progressbar" aria-label="正在刷新">
-          <ActivityIndicator color={color} animating={refreshing || pull >= PULL_TO_REFRESH} />
+        <View style={[styles.spinner, { height: spinnerAt }]} pointerEvents="none">
+          <ActivityIndicator color={color} animating={refreshing || pull >= PULL_TO_REFRESH} aria-label="正在刷新" />
         </View>
       ) : null}
     </View>

@@ -37,7 +37,7 @@ function Star({ fill }: { fill: number }) {
 export function RatingStars({ rating = 0, selectedStar, disabled }: RatingStarsProps) {
   const value = Number.isFinite(Number(rating)) ? Number(rating) : 0;
   return (
-    <View style={styles.row} testID="rating-stars" accessibilityLabel={`${value}星`}>
+    <View style={styles.row} testID="rating-stars" role="img" accessibilityLabel={`${value}星`}>
       {[1, 2, 3, 4, 5].map((n) => {
         const fill = disabled ? value - (n - 1) : value >= n ? 1 : 0;
         return disabled ? (

@@ -94,6 +94,11 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityState={{ disabled }}
+      // A swipe bar reads as a slider named by its label, at rest until the swipe completes.
+      aria-label={typeof label === 'string' ? label : '滑动我'}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={0}
       {...responder.panHandlers}
     >
       {backgroundImage ? (

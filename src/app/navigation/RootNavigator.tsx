@@ -5,9 +5,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { lazyOverlay } from '../../components/lazyScreen';
 import { addHardwareBackListener, setUnhandledBack, type BackSubscription } from '../../services/backHandler';
-import { closeDrawer, goBackIfPossible, isDrawerOpen, openDrawer, setTopLevelNavigator } from '../../services/navigationService';
+import { closeDrawer, goBackIfPossible, isDrawerOpen, setTopLevelNavigator } from '../../services/navigationService';
 import { store } from '../../store';
-import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { createLinking } from './linking';
 import { AppStack } from './MainStack';
 import { routeMap } from './routeMaps';
@@ -20,7 +19,7 @@ const DrawerContentComponent = lazyOverlay(() => import('../../components/Drawer
 let signedInOnce = false;
 const hasSignedIn = () => (signedInOnce ||= !!store.getState().common.userInfo?.token);
 
-function SignedInDrawerContent(props: DrawerContentComponentProps) {
+function SignedInDrawerContent(props: DrawerContentComponentProps & { edgeSwipe: boolean }) {
   const shown = useSyncExternalStore(store.subscribe, hasSignedIn);
   return shown ? <DrawerContentComponent {...props} /> : null;
 }
@@ -50,6 +49,9 @@ const SWIPE_OPENS_ON: ReadonlySet<string> = new Set(['Tab', 'AuthCenter', 'AuthI
 
 const swipeOpens = (route: Parameters<typeof getFocusedRouteNameFromRoute>[0]) => SWIPE_OPENS_ON.has(getFocusedRouteNameFromRoute(route) ?? '');
 
+// The browser tab names the screen, or the app where the screen has no title of its own.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Yondra司机端' };
+
 interface Props {
   /** The drawer's one screen; the app's main stack unless a test hands in a smaller one. */
   stack?: ComponentType;
@@ -58,15 +60,10 @@ interface Props {
 /** The navigation shell: a side drawer around the one main stack. */
 export function RootNavigator({ stack = AppStack }: Props) {
   return (
-    <NavigationContainer ref={setTopLevelNavigator} linking={linking} onStateChange={followDrawer}>
+    <NavigationContainer ref={setTopLevelNavigator} linking={linking} onStateChange={followDrawer} documentTitle={documentTitle}>
       <Drawer.Navigator
         screenOptions={({ route }) => ({ swipeEnabled: swipeOpens(route), headerShown: false })}
-        screenLayout={({ route, children }) => (
-          <DrawerEdgeSwipe enabled={swipeOpens(route)} onOpen={openDrawer}>
-            {children}
-          </DrawerEdgeSwipe>
-        )}
-        drawerContent={(props) => <SignedInDrawerContent {...props} />}
+        drawerContent={(props) => <SignedInDrawerContent {...props} edgeSwipe={props.state.routes[0] ? swipeOpens(props.state.routes[0]) : false} />}
       >
         <Drawer.Screen name="App" component={stack} />
       </Drawer.Navigator>

@@ -14,7 +14,7 @@ const ReadAllNavigateButton = lazyOverlay(() => import('../../screens/message/Re
 
 function DrawerButton() {
   return (
-    <TouchableOpacity onPress={openDrawer} style={styles.drawerButton} testID="home-drawer-button">
+    <TouchableOpacity onPress={openDrawer} style={styles.drawerButton} role="button" aria-label="个人中心" testID="home-drawer-button">
       <Iconfont name="user" color="#3c3c3c" size={18} />
     </TouchableOpacity>
   );

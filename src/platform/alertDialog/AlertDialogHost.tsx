@@ -116,7 +116,7 @@ export function AlertDialogHost(): React.JSX.Element | null {
             if (options.canceledOnTouch) dialog.answer('cancel');
           }}
         />
-        <View role="alertdialog" aria-modal testID="alert-dialog" style={styles.box}>
+        <View role="alertdialog" aria-modal aria-label={options.title || options.content || undefined} testID="alert-dialog" style={styles.box}>
           {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
           {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
           <View style={styles.buttons}>

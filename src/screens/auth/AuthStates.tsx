@@ -119,7 +119,7 @@ export function DriverFaceImageState() {
         <View style={styles.face}>
           {photo ? (
             // A tap opens the photo full screen, as on the other status screens.
-            <Pressable onPress={() => viewer.current?.open()} accessibilityRole="imagebutton" accessibilityLabel="查看人脸照片">
+            <Pressable onPress={() => viewer.current?.open()} role="button" accessibilityLabel="查看人脸照片">
               <Image source={{ uri: photo }} style={styles.faceImage} resizeMode="cover" testID="face-photo" />
             </Pressable>
           ) : null}

@@ -18,6 +18,7 @@ export function HealthCheckRow({ options, onPress, testID }: HealthCheckRowProps
           style={styles.option}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: option.checked }}
+          aria-checked={!!option.checked}
           accessibilityLabel={option.title}
           onPress={() => onPress(index)}
         >

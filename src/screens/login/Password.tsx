@@ -138,7 +138,7 @@ export function Password({ navigation, route }: Props) {
           autoFocus
           secureTextEntry={secureTextEntry}
           textContentType={indent === PasswordMode.login ? 'password' : 'newPassword'}
-          autoComplete={indent === PasswordMode.login ? 'password' : 'new-password'}
+          autoComplete={indent === PasswordMode.login ? 'current-password' : 'new-password'}
           autoCapitalize="none"
           autoCorrect={false}
           placeholder={indent === PasswordMode.register ? '密码由6-20位字母、数字组合' : '密码'}

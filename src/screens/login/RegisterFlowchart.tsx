@@ -17,7 +17,7 @@ export function RegisterFlowchart() {
   }, []);
 
   return (
-    <ScrollView style={styles.page} testID="register-flowchart">
+    <ScrollView style={styles.page} focusable testID="register-flowchart">
       {pictures.map((p) => (
         <Image
           key={p.path}

@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -60,6 +61,9 @@ export interface VerificationCodeParams {
 }
 
 type Props = NativeStackScreenProps<ParamListBase>;
+
+// The first box offers the code from the SMS (browsers name that hint differently from Android).
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 const KEY_BUFFER_MS = 30;
 const SAME_CODE_WINDOW_MS = 500;
@@ -379,7 +383,7 @@ export function VerificationCode({ navigation, route }: Props) {
             maxLength={CODE_MAX_TEXT}
             autoFocus={index === 0}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
             selectTextOnFocus
           />
         ))}

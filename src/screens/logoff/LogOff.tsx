@@ -52,7 +52,7 @@ export function LogOff({ navigation }: Props) {
 
   return (
     <View style={s.page} testID="screen-LogOff">
-      <ScrollView contentContainerStyle={s.scroll}>
+      <ScrollView contentContainerStyle={s.scroll} focusable>
         <LogOffBanner />
         <Text style={s.title}>注销司机帐号</Text>
         <Text style={s.line}>如您注销司机帐号，请仔细阅读以下注销须知：</Text>

@@ -67,7 +67,7 @@ export function LogOffConfirm({ navigation, route }: Props) {
   };
   return (
     <View style={s.page} testID="screen-LogOffConfirm">
-      <ScrollView contentContainerStyle={s.scroll}>
+      <ScrollView contentContainerStyle={s.scroll} focusable>
         <LogOffBanner />
         <Text style={s.title}>注销帐号重要提示</Text>
         <Text style={s.bold}>注销后</Text>

@@ -142,7 +142,7 @@ class OrderDetectionPage extends Component<Props, State> {
   }
 
   private right(status: CheckStatus, i: number): React.ReactNode {
-    if (status === 0) return <ActivityIndicator size="large" color={BLUE} testID={`detection-spinner-${i}`} />;
+    if (status === 0) return <ActivityIndicator size="large" color={BLUE} aria-label="检测中" testID={`detection-spinner-${i}`} />;
     if (status === 1) return <Text style={styles.normal}>正常</Text>;
     return (
       <TouchableOpacity style={styles.fix} role="button" onPress={() => this.fix(i)}>

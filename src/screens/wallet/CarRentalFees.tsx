@@ -9,7 +9,7 @@ import { BLUE } from './walletRules';
 
 export function CarRentalFees() {
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} focusable>
       <View style={styles.band}>
         <MoneyIcon />
         <Text style={styles.bandText}>代扣代缴已开通</Text>

@@ -169,7 +169,7 @@ export function WalletBillDetails({ route }: NativeStackScreenProps<ParamListBas
     return <LoadFailed message={failure} onRetry={() => setRound((n) => n + 1)} style={styles.page} testID="bill-details-load-failed" />;
   }
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} focusable>
       <BillHeadPanel info={info} options={options} />
       {info.type === WITHDRAWAL ? <WithdrawProgressPanel info={info} /> : null}
       <BillDetailPanel info={info} options={options} />

@@ -38,7 +38,7 @@ export const WithdrawRuleModal = forwardRef<WithdrawRuleModalHandle, { rule: Wit
     >
       <View style={styles.sheet}>
         <Text style={styles.title}>提现规则</Text>
-        <ScrollView style={styles.body}>
+        <ScrollView style={styles.body} focusable>
           {guardedMap(items, (item) => (
             <View key={item.label} style={styles.item}>
               <Text style={styles.label}>{item.label}</Text>

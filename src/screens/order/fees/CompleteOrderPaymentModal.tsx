@@ -147,7 +147,7 @@ export const CompleteOrderPaymentModal = forwardRef<CompleteOrderPaymentModalHan
         </KeyboardAvoidContainer>
         {busy ? (
           <View style={styles.busy} testID="fee-sheet-busy">
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color="#FFFFFF" size="large" aria-label="加载中" />
           </View>
         ) : null}
       </BottomSheetModal>
