@@ -170,9 +170,14 @@ describe('states reachable by a seeded driver or a control call', () => {
     assert.deepEqual((await driverOf(token)).userTrainingDto, training);
     await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { isJoinParty: null } });
     assert.equal('isJoinParty' in (await driverOf(token)), false);
-    for (const body of [{ mobile: '13800000001', set: { id: 1 } }, { mobile: '13800000001', set: { driverMobile: '13900000000' } }, { mobile: '13900000009', set: {} }, { mobile: '13800000001', set: [] }]) {
+    for (const body of [{ mobile: '13800000001', set: { id: 1 } }, { mobile: '13800000001', set: { driverMobile: '13900000000' } }, { mobile: '13900000009', set: {} }, { mobile: '13800000001', set: [] }, { mobile: '13800000001' }, { mobile: '13800000001', audit: { id: 5 } }]) {
       assert.equal((await c.call('POST', '/__dev/driver', body)).status, 400, JSON.stringify(body));
     }
     assert.equal((await driverOf(token)).id, 20001);
+    // Members only the certification record has: a certified driver whose certification is no longer valid.
+    assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', audit: { isValid: 0 } })).status, 200);
+    const record = (await c.api('GET', 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/100001', undefined, token)).body.data;
+    assert.equal(record.isValid, 0);
+    assert.equal(record.driverAuditStatus, 2);
   });
 });
