@@ -154,7 +154,7 @@ test.describe('order-taking self-check', () => {
 test.describe('account cancellation', () => {
   test('a driver under review lands on the waiting page; a failed withdrawal says why, the next one leads home', async ({ app, backend }) => {
     await logIn(app, CANCELLING);
-    await expect(shown(app, ' 注销申请已提交，请耐心等待审核！')).toBeVisible();
+    await expect(shown(app, '注销申请已提交，请耐心等待审核！')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
     await settledShot(app, 'logoff-wait');
 
@@ -185,7 +185,7 @@ test.describe('account cancellation', () => {
     await app.getByRole('button', { name: '我要注销' }).click();
     await expect(shown(app, '一旦注销，账号信息将被永久清除，请慎重操作')).toBeVisible();
     await answerDialog(app, '确认提交');
-    await expect(shown(app, ' 注销申请已提交，请耐心等待审核！')).toBeVisible();
+    await expect(shown(app, '注销申请已提交，请耐心等待审核！')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
 
     await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();

@@ -212,6 +212,10 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(bindButton(app)).toBeVisible();
     await expect(shown(app, '浦东新区第一车队')).toBeVisible();
+    // A working button is not paired with a text saying the fleet is still to assign a car.
+    await expect(shown(app, '绑定车牌号、所有人及车辆品牌')).toBeVisible();
+    await expect(app.getByText('请耐心等待，所属车队正在为您分配车辆', { exact: false })).toHaveCount(0);
+    await shot(app, 'auth-center-fleet');
     await pressBind(app);
     await expect.poll(() => currentRoute(app)).toBe('VehicleBinding');
     await button(app, '绑定车辆').click();

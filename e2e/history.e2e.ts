@@ -61,6 +61,6 @@ test.describe('browser back follows the stack', () => {
     await expectLoginScreen(app);
     await browserBack(app);
     await expectLoginScreen(app);
-    await expect(shown(app, ' 注销申请已提交，请耐心等待审核！')).toHaveCount(0);
+    await expect(shown(app, '注销申请已提交，请耐心等待审核！')).toHaveCount(0);
   });
 });

@@ -15,7 +15,7 @@ const seed = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../dev-backend/
 };
 const weekIncome = (weeksAgo: number) => {
   const orders = seed.finished.filter((o) => o.weeksAgo === weeksAgo);
-  return { count: orders.length, income: String(Math.round(orders.reduce((s, o) => s + o.drivePrice, 0) * 100) / 100) };
+  return { count: orders.length, income: orders.reduce((s, o) => s + o.drivePrice, 0).toFixed(2) };
 };
 
 async function home(page: Page, backendUrl: string) {

@@ -17,7 +17,7 @@ test.describe('personal-information collection list', () => {
 
     await openRoute(app, 'PersonalInfoCollectionDetail', { type: '个人资料' });
     await expect(card('身份识别信息')).toContainText('已收集1条');
-    await expect(card('驾驶证信息')).toContainText('**************3216');
+    await expect(card('驾驶证信息')).toContainText('**************3211');
     await expect(card('驾驶证信息')).toContainText('已收集1条');
     await expect(toast(app, '登录成功')).toBeHidden();
     await shot(app, 'personal-info-profile');

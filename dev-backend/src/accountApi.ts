@@ -181,7 +181,10 @@ export function registerAccountApi(api: ApiRouter): void {
     const b = bodyRecord(body);
     const signaturePhotoUrl = ownUploadAddress(b.signaturePhotoUrl, 'signaturePhotoUrl', origin, state, account);
     account.signatures = [...(account.signatures ?? []), { ...b, signaturePhotoUrl, createTime: Date.now() }];
+    // Every signature counts for the safety agreement; one with the health questionnaire (type 1) also signs
+    // the health commitment letter.
     account.driver.isSafeSignature = true;
+    if (b.type === 1) account.driver.isGuangZhouHealthCheck = 1;
     return ok(true);
   });
 

@@ -120,6 +120,35 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
     return { ok: true, value: merged };
   });
 
+  // Sets members of a driver's record, as the platform's staff would: {mobile, set?: {member: value, …}, audit?:
+  // {…}} (`audit`: members only the certification record has, e.g. isValid); a null value removes the member.
+  // The record's id and mobile stay.
+  app.post('/__dev/driver', async (req, reply) => {
+    const b = (req.body ?? {}) as { mobile?: unknown; set?: unknown; audit?: unknown };
+    const account = typeof b.mobile === 'string' ? state.accountByMobile(b.mobile) : undefined;
+    if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
+    const isMembers = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
+    if ((b.set === undefined && b.audit === undefined) || (b.set !== undefined && !isMembers(b.set)) || (b.audit !== undefined && !isMembers(b.audit))) {
+      return reply.code(400).send({ error: 'set and audit must be objects of record members' });
+    }
+    const changes: [Record<string, unknown>, Record<string, unknown>][] = [];
+    if (isMembers(b.set)) changes.push([account.driver, b.set]);
+    if (isMembers(b.audit)) changes.push([account.audit, b.audit]);
+    for (const [, members] of changes) {
+      for (const key of Object.keys(members)) {
+        if (key === 'id' || key === 'driverMobile') return reply.code(400).send({ error: 'id and driverMobile cannot be changed' });
+        if (key === '__proto__' || key === 'constructor' || key === 'prototype') return reply.code(400).send({ error: `${key} is no record member` });
+      }
+    }
+    for (const [record, members] of changes) {
+      for (const [key, value] of Object.entries(members)) {
+        if (value === null) delete record[key];
+        else record[key] = value;
+      }
+    }
+    return { ok: true, driver: account.driver, audit: account.audit };
+  });
+
   // Opens a mask check for a driver (what the spot check then finds), or closes it.
   app.post('/__dev/maskcheck', async (req, reply) => {
     const b = (req.body ?? {}) as { mobile?: unknown; id?: unknown };

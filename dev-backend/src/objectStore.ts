@@ -103,6 +103,8 @@ export function registerObjectStore(app: FastifyInstance, state: DevState, fixtu
     const { key: stored, signed } = readCdnPath(key);
     if (signed === 'invalid') return reply.code(403).send({ error: 'the signed address is wrong or has expired' });
     key = stored;
+    // Only the plain form of a key: "/app_driver/…" or "./app_driver/…" would name a private file by another path.
+    if (key.startsWith('/') || key.split('/').some((segment) => segment === '.' || segment === '..')) return reply.code(403).send({ error: 'forbidden' });
     if (isPrivateKey(key) && signed === 'none') {
       const header = req.headers['header-token'];
       const account = state.accountOfToken(typeof header === 'string' ? header : undefined);

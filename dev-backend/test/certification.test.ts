@@ -52,6 +52,10 @@ describe('driver licence certification', () => {
     assert.equal(after.driverAuditStatus, 1);
     assert.equal(after.driverName, '王小军');
     assert.equal(after.cityName, '上海市');
+    // The status screen reads the licence number and dates back under the names the form sent them.
+    assert.equal(after.driverLicenseNumber, '110105199003071239');
+    assert.equal(after.getDriverLicenseDate, '2012/05/20');
+    assert.equal(after.driverLicenseOff, '2028/05/20');
     assert.match(String(after.driverApprovalId), /^\d+$/);
     const driver = (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
     assert.equal(driver.driverAuditStatus, 1);

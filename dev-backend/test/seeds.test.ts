@@ -146,3 +146,38 @@ describe('seeded records carry the fields the screens read', () => {
     });
   }
 });
+
+describe('states reachable by a seeded driver or a control call', () => {
+  const c = sharedTestServer();
+  const driverOf = async (token: string) => (await c.api('GET', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId', undefined, token)).body.data;
+
+  test('the health letter signature marks the letter signed, and, as every signature, the safety agreement', async () => {
+    const token = await c.login('13800000046');
+    assert.equal((await driverOf(token)).isGuangZhouHealthCheck, 0);
+    const url = (await c.upload(token, 'app_driver/3.x/dev/user/signature/46a7b8c9d0e1f2a3', 'SIGNATURE', 'image/png')).body.url as string;
+    const signed = await c.api('POST', 'quarloDriverApproveApi/addDriverSafeSignature', { signaturePhotoUrl: url, optionInfo: '0', type: 1, isHealth: 0 }, token);
+    assert.equal(signed.body.success, true, signed.text);
+    const after = await driverOf(token);
+    assert.equal(after.isGuangZhouHealthCheck, 1);
+    assert.equal(after.isSafeSignature, true);
+  });
+
+  test('/__dev/driver sets and removes members of a driver record, never its id or mobile', async () => {
+    const token = await c.login('13800000001');
+    const training = { id: 301, trainingName: '岗前宣培训：网约车服务规范', trainingType: 3 };
+    const set = await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { isCompleteTraining: 0, userTrainingDto: training, isJoinParty: 1 } });
+    assert.equal(set.status, 200);
+    assert.deepEqual((await driverOf(token)).userTrainingDto, training);
+    await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { isJoinParty: null } });
+    assert.equal('isJoinParty' in (await driverOf(token)), false);
+    for (const body of [{ mobile: '13800000001', set: { id: 1 } }, { mobile: '13800000001', set: { driverMobile: '13900000000' } }, { mobile: '13900000009', set: {} }, { mobile: '13800000001', set: [] }, { mobile: '13800000001' }, { mobile: '13800000001', audit: { id: 5 } }]) {
+      assert.equal((await c.call('POST', '/__dev/driver', body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal((await driverOf(token)).id, 20001);
+    // Members only the certification record has: a certified driver whose certification is no longer valid.
+    assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', audit: { isValid: 0 } })).status, 200);
+    const record = (await c.api('GET', 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/100001', undefined, token)).body.data;
+    assert.equal(record.isValid, 0);
+    assert.equal(record.driverAuditStatus, 2);
+  });
+});

@@ -68,6 +68,13 @@ describe('private files', () => {
     assert.deepEqual([await status(forged), await status(moved)], [403, 403]);
   });
 
+  it('are not served by another path to the same file', async () => {
+    const face = `${DEV}user/face/20001.jpg`;
+    for (const path of [`/${face}`, `%2F${face}`, `./${face}`, `.%2F${face}`, `driver/../${face}`, `app_driver/./3.x/dev/user/face/20001.jpg`]) {
+      assert.equal((await fetch(`${c.url}/cdn/${path}`)).status, 403, path);
+    }
+  });
+
   it('come signed in the answers to their owner; public pictures stay public', async () => {
     const a = await c.login(A);
     const driver = (await c.api('GET', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId', undefined, a)).body.data;

@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
-    paddingHorizontal: 8,
+    // The 30-wide back button's arrow lands where the stack headers draw theirs (centred 20 from the edge).
+    paddingHorizontal: 5,
   },
   title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   body: { flex: 1 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { store } from '../../store';
 import { beginSession } from '../../services/sessionMark';
 import { httpEdge, signIn, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { AuthCenter } from './AuthCenter';
+import { FLEET_WAITING_SUBTITLE } from './authCenterItems';
 
 jest.mock('../../platform/toast');
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
@@ -96,6 +97,19 @@ describe('certification hub', () => {
     });
     await flush();
     expect(askBackHandler()).toBe(false);
+  });
+
+  it.each([
+    ['membership not in force: the waiting text and an inert button', 0, true],
+    ['membership in force: the ordinary text and a working button', 1, false],
+  ])('a fleet driver without a car, %s', async (_case, driverFleetStatus, waiting) => {
+    answer({ driverAuditStatus: 2, personalCar: 0, carAuditStatus: 0, driverFleetStatus });
+    const { navigation } = mount();
+    await flush();
+    expect(screen.queryByText(FLEET_WAITING_SUBTITLE) !== null).toBe(waiting);
+    expect(screen.queryByText('绑定车牌号、所有人及车辆品牌') !== null).toBe(!waiting);
+    fireEvent.press(within(screen.getByTestId('auth-item-1')).getByText('去绑定'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(waiting ? 0 : 1);
   });
 
   it.each([

@@ -185,7 +185,8 @@ export function AuthCenter({ navigation, route }: Props) {
             const title = pos === 8 ? agreementTitle : item.title;
             const state = rightState(record, pos, payoutBound);
             const { rowDisabled, buttonDisabled } = itemEnabling(record, pos);
-            const fleetWaiting = pos === 1 && record.personalCar === 0 && record.carAuditStatus !== 2;
+            // The fleet is still to assign a car: said only while the button waits too, never next to a working one.
+            const fleetWaiting = pos === 1 && record.personalCar === 0 && record.carAuditStatus !== 2 && record.driverFleetStatus !== 1;
             return (
               // An inert row takes no press but is not marked disabled: that would mark its own button disabled too.
               <Pressable

@@ -335,7 +335,7 @@ describe('failed checks', () => {
     await shoot(true);
     for (let i = 0; i < 4; i += 1) await flush(4000);
     await flush(300);
-    expect(toasts()).toEqual(Array(5).fill('人脸核验失败,请重试'));
+    expect(toasts()).toEqual(Array(5).fill('人脸核验失败，请重试！'));
     expect(maskRecord.mock.calls.map(([b]) => b.status)).toEqual([2]);
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 2 });
   });
@@ -354,7 +354,6 @@ describe('failed checks', () => {
     expect(call).toHaveBeenCalledTimes(7);
     expect(toasts().filter((t) => t === '人脸核验未完成：服务器繁忙')).toHaveLength(6);
     expect(toasts()).not.toContain('人脸核验失败，请重试！');
-    expect(toasts()).not.toContain('人脸核验失败,请重试');
     expect(screen.queryByTestId('face-guide')).toBeNull();
     expect(maskRecord.mock.calls.map(([b]) => b.status)).toEqual([1]);
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 1 });

@@ -34,6 +34,8 @@ import {
 } from './faceAuthModes';
 import { watermarkLines, watermarkedUrl } from './faceWatermark';
 
+/** One text for a face that did not match, whichever of the two checks said so. */
+const FAILED_TEXT = '人脸核验失败，请重试！';
 const SUCCESS = 1;
 export const UPLOAD_FAILED = '照片上传失败，请重新拍摄';
 export const RECORD_FAILED = '抱歉，上传照片失败,请重试';
@@ -359,7 +361,7 @@ export class FaceAuthFlow {
       this.failures += 1;
       this.handleReShoot();
       if (await this.failedTooOften()) return;
-      Toast.show('人脸核验失败，请重试！');
+      Toast.show(FAILED_TEXT);
       Loading.hide();
       return;
     }
@@ -407,7 +409,7 @@ export class FaceAuthFlow {
     this.set({ checking: false });
     if (!verdict.passed) {
       this.failures += 1;
-      Toast.show('人脸核验失败,请重试');
+      Toast.show(FAILED_TEXT);
       this.handleReShoot();
       if (await this.failedTooOften()) return;
       this.passed = false;

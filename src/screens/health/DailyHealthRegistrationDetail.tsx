@@ -1,7 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import PreviewImage from '../../components/PreviewImage';
 import Loading from '../../components/Loading';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useInFlight } from '../../components/useInFlight';
+import { errorMessage } from '../../services/request';
 import { getDriverDailyHealthInfoByLastDay } from '../../api/healthApi';
 import { hideSplashScreen } from '../../services/splashScreen';
 import StoppedMark from './StoppedMark';
@@ -16,20 +19,34 @@ interface Props {
 export function DailyHealthRegistrationDetail({ route }: Props) {
   const { cityName, period } = route.params ?? {};
   const [items, setItems] = useState(() => healthOptions(cityName, period));
+  // A report that could not be loaded is said so, with "重试", not shown as a report with no answers.
+  const [failure, setFailure] = useState<string | null>(null);
+  const live = useRef(true);
+  const reload = useInFlight();
+
+  const load = useCallback(async () => {
+    Loading.show();
+    const res = await getDriverDailyHealthInfoByLastDay();
+    Loading.hide();
+    if (!live.current) return;
+    if (res?.success !== true) {
+      setFailure(errorMessage(res));
+      return;
+    }
+    setFailure(null);
+    if (res.data && typeof res.data === 'object') setItems(withStoredReport(healthOptions(cityName, period), res.data as Record<string, unknown>));
+  }, [cityName, period]);
 
   useEffect(() => {
-    let live = true;
+    live.current = true;
     void hideSplashScreen();
-    Loading.show();
-    void getDriverDailyHealthInfoByLastDay().then((res) => {
-      Loading.hide();
-      if (!live || !res?.success || !res.data || typeof res.data !== 'object') return;
-      setItems(withStoredReport(healthOptions(cityName, period), res.data as Record<string, unknown>));
-    });
+    // The state is set once the answer has come, not while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [cityName, period]);
+  }, [load]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -37,7 +54,10 @@ export function DailyHealthRegistrationDetail({ route }: Props) {
         <StoppedMark />
         <Text style={styles.stopped}>您已停止营运</Text>
       </View>
-      {guardedMap(items, (item) => {
+      {failure !== null ? (
+        <LoadFailed message={failure} onRetry={() => void reload.run(load)} busy={reload.busy} style={styles.failed} testID="health-detail-load-failed" />
+      ) : null}
+      {failure !== null ? null : guardedMap(items, (item) => {
         const url = item.uploadImage?.url;
         return (
           <View key={item.key} style={styles.item} testID={`health-detail-${item.key}`}>
@@ -68,6 +88,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   message: { color: '#ED0000', fontSize: 13, marginTop: 6 },
   value: { fontSize: 15, color: '#333', marginTop: 8 },
+  failed: { marginTop: 10 },
   thumb: { width: 99, height: 114, marginTop: 8 },
 });
 

@@ -348,6 +348,22 @@ describe('Login "下一步" in-flight guard', () => {
     await act(async () => fireEvent.press(next()));
     expect(confirmDriverRegister).toHaveBeenCalledTimes(2);
   });
+
+  it('a look-up answered after the driver opened the privacy policy leaves him on the policy', async () => {
+    let answer!: (value: unknown) => void;
+    (confirmDriverRegister as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
+    await open();
+
+    await act(async () => fireEvent.press(next()));
+    await act(async () => jest.advanceTimersByTime(14000));
+    await press('隐私政策');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AccountPrivacyPolicy');
+
+    await act(async () => answer({ success: true, data: true }));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AccountPrivacyPolicy');
+  });
 });
 
 describe('Login back key', () => {

@@ -9,6 +9,7 @@ import { confirmDriverRegister } from '../../api/accountApi';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
+import { useLiveScreen } from '../../components/useLiveScreen';
 import { useInFlight } from '../../components/useInFlight';
 import { addBackListener, exitOnSecondPress, type BackSubscription } from '../../services/backHandler';
 import { buildConfig, settings } from '../../services/buildConfig';
@@ -68,6 +69,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
   const [keyboardShow, setKeyboardShowState] = useState(false);
   const sessionKept = useSessionKept();
   const next = useInFlight();
+  const isLive = useLiveScreen();
   const retry = useInFlight();
 
   const unmounted = useRef(false);
@@ -265,6 +267,8 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     if (res?.success === true && typeof res.data === 'boolean') {
       // Written first, so the password screen never finds the password of an earlier number.
       await rememberPhoneNumber(mobile, agreementRef.current).catch(() => undefined);
+      // A driver who opened the agreement meanwhile stays there; "下一步" asks again.
+      if (!isLive()) return;
       if (res.data) navigation.navigate('Password', { indent: 0, mobile });
       else navigation.navigate('RegisterFlowchart', {});
       return;

@@ -72,7 +72,7 @@ export function LogOffWaitFor(_props: Props) {
   return (
     <View style={styles.page} testID="screen-LogOffWaitFor">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text}> 注销申请已提交，请耐心等待审核！</Text>
+      <Text style={styles.text}>注销申请已提交，请耐心等待审核！</Text>
       <TouchableOpacity
         style={[styles.button, busy && styles.busy]}
         role="button"

@@ -9,6 +9,7 @@ import { driverWithdrawCheckApi, getDriverAccountApi, getDriverWithdrawRuleApi }
 import { CatchRoute } from '../../components/CatchRoute';
 import { KitButton } from '../../components/KitButton';
 import { Loading } from '../../components/Loading';
+import { LoadFailed, NOT_LOADED } from '../../components/LoadFailed';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
 import { appGlobals } from '../../services/appGlobals';
@@ -44,12 +45,23 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
   const [withdrawPrice, setWithdrawPrice] = useState('');
   const ruleModal = useRef<WithdrawRuleModalHandle>(null);
   const { busy, run } = useInFlight();
+  const reload = useInFlight();
+  // The balance and the payout account are known once a load has brought the account's record; until then
+  // neither is made up (no ¥0.00, no "请绑定提现账户") and what needs them waits.
+  const loaded = !!account?.payDriverAccountDto;
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    let failed: string | null = null;
+    await Promise.all([getDriverAccountApi((message) => (failed = message)), getDriverWithdrawRuleApi()]);
+    if (isLive()) setFailure(failed);
+  }, [isLive]);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
       Loading.show();
-      void Promise.all([getDriverAccountApi(), getDriverWithdrawRuleApi()]).finally(() => {
+      void load().finally(() => {
         if (live) Loading.hide();
       });
       if (appGlobals.withdrawSuccess) {
@@ -60,7 +72,7 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
         live = false;
         Loading.hide();
       };
-    }, []),
+    }, [load]),
   );
 
   // A withdrawal filed while the driver was already back here (its code step answered late) empties the amount
@@ -79,7 +91,7 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
   const payout = payoutAccountOf(account);
   const { available } = balancesOf(account);
   // Worked out when the amount, the rules or the account change, not on a clock: the backend check decides late.
-  const enabled = useMemo(() => canAskWithdrawal(withdrawPrice, payout !== undefined, rules, new Date()), [withdrawPrice, rules, account]); // eslint-disable-line react-hooks/exhaustive-deps
+  const enabled = useMemo(() => loaded && canAskWithdrawal(withdrawPrice, payout !== undefined, rules, new Date()), [withdrawPrice, rules, account]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const handleAll = () => setWithdrawPrice(allAmount(available, rules));
 
@@ -128,8 +140,13 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
             />
           </View>
           <View style={styles.availableLine}>
-            <Text style={styles.available}>可提现{currency(available, '¥')}，</Text>
-            <Text style={styles.link} onPress={handleAll} accessibilityRole="button">
+            <Text style={styles.available}>可提现{loaded ? currency(available, '¥') : NOT_LOADED}，</Text>
+            <Text
+              style={[styles.link, !loaded && styles.linkOff]}
+              onPress={loaded ? handleAll : undefined}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !loaded }}
+            >
               全部提现
             </Text>
           </View>
@@ -140,6 +157,7 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
             <KitButton
               title="修改"
               type="outline"
+              disabled={!loaded}
               onPress={handleBindAccount}
               buttonStyle={styles.smallButton}
               titleStyle={styles.smallButtonTitle}
@@ -147,7 +165,9 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
           </View>
           <View style={styles.payoutLine}>
             <AlipayLogo />
-            {payout ? (
+            {!loaded ? (
+              <Text style={[styles.payout, styles.unbound]}>{NOT_LOADED}</Text>
+            ) : payout ? (
               <Text style={styles.payout}>
                 支付宝账户：{payout.name}
                 {payout.account}
@@ -157,6 +177,9 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
             )}
           </View>
         </View>
+        {failure !== null && !loaded ? (
+          <LoadFailed message={failure} onRetry={() => void reload.run(load)} busy={reload.busy} testID="withdrawal-load-failed" />
+        ) : null}
       </ScrollView>
       <View style={styles.buttons}>
         <KitButton title="取消" type="outline" onPress={() => navigation.goBack()} containerStyle={styles.buttonCell} buttonStyle={styles.cancel} />
@@ -188,6 +211,7 @@ const styles = StyleSheet.create({
   availableLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   available: { fontSize: 13, color: GREY },
   link: { fontSize: 13, color: BLUE },
+  linkOff: { color: GREY },
   smallButton: { height: 26, paddingHorizontal: 12, borderRadius: 13 },
   smallButtonTitle: { fontSize: 12 },
   payoutLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },

@@ -55,6 +55,9 @@ describe('withdrawal rules', () => {
   it('writes the rule line and the sheet items from the rules present', () => {
     expect(ruleLine(RULES)).toBe('每月1、15日09:00-18:00可提现，当日最多可提3次，单笔上限为500元');
     expect(ruleLine({ withdrawWeekDay: [], startTime: '0800', endTime: '2000' })).toBe('08:00-20:00可提现');
+    const everyDay = Array.from({ length: 31 }, (_, i) => i + 1);
+    expect(ruleLine({ withdrawWeekDay: everyDay, startTime: '0800', endTime: '2000' })).toBe('每天08:00-20:00可提现');
+    expect(ruleLine({ withdrawWeekDay: everyDay.slice(1) })).toMatch(/^每月2、3、.*、31日/);
     // Nothing before the count or the maximum: the line starts with them, not with a comma.
     expect(ruleLine({ withdrawWeekDay: [], withdrawCount: 3, uslPrice: 500 })).toBe('当日最多可提3次，单笔上限为500元');
     expect(ruleLine({ withdrawWeekDay: [], uslPrice: 500 })).toBe('单笔上限为500元');

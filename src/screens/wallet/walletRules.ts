@@ -83,10 +83,13 @@ export function payoutAccountOf(account: DriverAccount): { account: string; name
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
-/** "每月1、15日", or nothing for an empty day list. */
+/** "每月1、15日", "每天" when every day of the month is listed, or nothing for an empty day list. */
 function dayPiece(rules: WithdrawalRules): string {
   const days = rules.withdrawWeekDay ?? [];
-  return days.length > 0 ? `每月${days.join('、')}日` : '';
+  if (days.length === 0) return '';
+  const listed = new Set(days.map(Number));
+  const everyDay = Array.from({ length: 31 }, (_, i) => i + 1).every((day) => listed.has(day));
+  return everyDay ? '每天' : `每月${days.join('、')}日`;
 }
 
 function windowPiece(rules: WithdrawalRules): string {

@@ -144,6 +144,37 @@ describe('withdrawal form', () => {
     expect(appGlobals.withdrawSuccess).toBe(false);
   });
 
+  it('opened without a loaded account (a reload) and its load failing: "--" for the balance and the account, nothing to fill or send, "重试" loads', async () => {
+    store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+    api.getDriverAccountApi!.mockImplementation(async (onFailure?: (message: string) => void) => {
+      onFailure?.('网络飘走了，请检查您的网络');
+      return undefined;
+    });
+    await open('Withdrawal');
+    await flush();
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+    expect(screen.queryByText('请绑定提现账户')).toBeNull();
+    expect(screen.getByText('可提现--，')).toBeTruthy();
+    expect(screen.getByText('网络飘走了，请检查您的网络')).toBeTruthy();
+    fireEvent.press(screen.getByText('全部提现'));
+    expect(field().props.value).toBe('');
+    fireEvent.press(screen.getByText('修改'));
+    fireEvent.changeText(field(), '10');
+    submit();
+    await flush();
+    expect(route()?.name).toBe('Withdrawal');
+    expect(api.driverWithdrawCheckApi).not.toHaveBeenCalled();
+
+    api.getDriverAccountApi!.mockImplementation(async () => {
+      store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
+      return ACCOUNT;
+    });
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByText('可提现¥88.50，')).toBeTruthy();
+    expect(screen.queryByText('网络飘走了，请检查您的网络')).toBeNull();
+  });
+
   it('keeps "提现" disabled without a payout account and reads "请绑定提现账户"', async () => {
     const unbound = { payDriverAccountDto: { ...ACCOUNT.payDriverAccountDto, aliPayAccount: '' } };
     store.dispatch({ type: 'CHANGE_WALLET', data: unbound });

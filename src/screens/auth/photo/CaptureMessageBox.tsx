@@ -17,6 +17,9 @@ export interface CaptureMessageBoxProps {
   onPress: (action: CaptureAction, picture?: CapturedPicture, ocrInfo?: Record<string, unknown> | null) => void;
 }
 
+/** "请将身份证人像面置于拍摄框内": a title that already ends in 面 gets no second one. */
+export const placeHint = (title: string) => `请将${title.endsWith('面') ? title : `${title}面`}置于拍摄框内`;
+
 const isTall = (p: { width?: number; height?: number } | undefined) => !!p?.width && !!p?.height && p.height > p.width;
 
 function PictureBox({ source, tall }: { source: ImageSourcePropType; tall: boolean }) {
@@ -61,7 +64,7 @@ export function CaptureMessageBox({ kind, paused, onPress }: CaptureMessageBoxPr
         <PictureBox source={sample} tall={false} />
         <View style={styles.side}>
           <Text style={styles.title}>{kind.title}</Text>
-          <Text style={styles.hint}>{`请将${kind.title}面置于拍摄框内`}</Text>
+          <Text style={styles.hint}>{placeHint(kind.title)}</Text>
           <View style={styles.buttons}>
             <KitButton title="上传" type="outline" onPress={() => onPress(1)} containerStyle={styles.button} buttonStyle={styles.outline} titleStyle={styles.outlineTitle} />
             <KitButton title={`拍摄 ${num}s`} onPress={() => onPress(2)} containerStyle={styles.button} buttonStyle={styles.solid} />

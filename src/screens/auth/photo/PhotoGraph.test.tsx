@@ -72,7 +72,7 @@ describe('capture run', () => {
   it('starts empty, and a single kind ends after "使用当前照片" with the URL winning over an OCR field', async () => {
     const goBack = run(['idCardPhotoFace']);
     expect(store.getState().photoGraph.photoInfo).toEqual({});
-    expect(screen.getByText('请将身份证人像面面置于拍摄框内')).toBeTruthy();
+    expect(screen.getByText('请将身份证人像面置于拍摄框内')).toBeTruthy();
     await takeAndReview();
     fireEvent.press(screen.getByText('使用当前照片'));
     expect(store.getState().photoGraph.photoInfo).toEqual({ valid: true, driverName: '王小军', idCardPhotoFace: `${STORED}?imageslim` });

@@ -100,7 +100,7 @@ describe('order records', () => {
     expect(Toast.show).toHaveBeenCalledWith('数据已更新', 1);
     expect(Loading.show).toHaveBeenCalledTimes(1);
     expect(Loading.hide).toHaveBeenCalledTimes(1);
-    expect(text('week-figures')).toContain('周收入：¥232.3');
+    expect(text('week-figures')).toContain('周收入：¥232.30');
     expect(text('week-figures')).toContain('周订单：23单');
     expect(text('week-range')).toContain(`第${week.weekNum}周`);
     const list = screen.getByTestId('order-list-1');
@@ -123,7 +123,7 @@ describe('order records', () => {
     await act(async () => fireEvent.press(screen.getByTestId('week-back')));
     await flush();
     expect(bodies.at(-1)).toMatchObject({ pageIndex: 1, orderStartDate: lastWeek.orderStartDate, orderEndDate: lastWeek.orderEndDate });
-    expect(text('week-figures')).toContain('周收入：¥55.5');
+    expect(text('week-figures')).toContain('周收入：¥55.50');
     expect(text('week-figures')).toContain('周订单：1单');
     expect(screen.getByTestId('order-card-800')).toBeTruthy();
     expect(forward()).toBe(false);

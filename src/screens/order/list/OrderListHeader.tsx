@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Iconfont } from '../../../components/Iconfont';
-import { dateCus } from '../../../services/formatters';
+import { currency, dateCus } from '../../../services/formatters';
 import { useAppSelector } from '../../../store/hooks';
 import { shownWeek, type ShownWeek, type WeekRange } from './weekRange';
 
@@ -72,7 +72,7 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
           <Text style={styles.weekNum}>{`  第${week.weekNum}周`}</Text>
         </Text>
         <Text style={styles.figures} testID="week-figures">
-          {`周收入：¥${figureText(totalPrice)}`}
+          {`周收入：¥${currency(totalPrice) || '--'}`}
           <Text>{`    周订单：${figureText(total)}单`}</Text>
         </Text>
       </View>

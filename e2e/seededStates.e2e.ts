@@ -1,0 +1,66 @@
+// Seeded drivers whose records put the screens into states no other driver reaches: the party badge and the
+// technical-service line of the drawer, the trip printer check of the settings, the health commitment prompt, the hub's exam prompt.
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, shot, shown, test } from './fixtures';
+import { logIn, openDrawer } from './accountHelpers';
+
+const JINAN = '13800000045';
+
+/** Sets members of a driver's record, as the platform's staff would. */
+async function setDriver(backendUrl: string, mobile: string, set: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/driver`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, set }),
+  });
+  expect(res.status).toBe(200);
+}
+const GUANGZHOU = '13800000046';
+
+test.describe('states of the seeded drivers', () => {
+  test('a party member with paid technical service sees both in the drawer; in 济南 the settings check the trip printer', async ({ app }) => {
+    await logIn(app, JINAN);
+    await expectHomeTabs(app);
+    await openDrawer(app);
+    await expect(shown(app, '党员')).toBeVisible();
+    await expect(shown(app, '我的服务')).toBeVisible();
+    await expect(shown(app, '车辆服务有效期至：')).toBeVisible();
+    await expect(shown(app, '车辆技术服务未充值')).toHaveCount(0);
+    await shot(app, 'drawer-party-service');
+    await shown(app, '设置').click();
+    await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
+    await expect(shown(app, '终端检测')).toBeVisible();
+    await expect(shown(app, '紧急联系人')).toHaveCount(0);
+    await shot(app, 'settings-terminal-check');
+  });
+
+  test('a 广州 driver who has not signed the health commitment letter is asked for it first, and signed it is no more', async ({ app, backend }) => {
+    await logIn(app, GUANGZHOU);
+    await expectHomeTabs(app);
+    await expect(shown(app, '请签署《驾驶员健康承诺书》')).toBeVisible();
+    await shot(app, 'health-commitment-prompt');
+    await shown(app, '去签署').click();
+    await expect.poll(() => currentRoute(app)).toBe('HealthCommitmentLetter');
+    await expect(shown(app, '请申报健康状况，并阅读完整内容')).toBeVisible();
+
+    // Signed (as the letter's signature does it), the next start does not ask again.
+    await setDriver(backend.url, GUANGZHOU, { isGuangZhouHealthCheck: 1 });
+    const notices = app.waitForResponse((r) => r.url().includes('message/getMessageInfoListByChannel'));
+    await app.reload();
+    await expectHomeTabs(app);
+    await notices;
+    await expect(shown(app, '请签署《驾驶员健康承诺书》')).toHaveCount(0);
+  });
+
+  test('a certified driver assigned a pre-job training meets the exam prompt on the hub, which leads to the training', async ({ app, backend }) => {
+    const lastTime = Date.UTC(2027, 1, 1, 4);
+    await setDriver(backend.url, CERTIFIED, { isCompleteTraining: 0, userTrainingDto: { id: 301, trainingName: '岗前宣培训：网约车服务规范', trainingType: 3, lastTime } });
+    await logIn(app, CERTIFIED);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    // The hub's own training item is titled "岗前宣考试" as well; the card is the one with the deadline.
+    await expect(shown(app, '考核通过后，方可正常使用接单功能')).toBeVisible();
+    await expect(shown(app, '2027.02.01')).toBeVisible();
+    await shot(app, 'hub-exam-prompt');
+    await app.getByRole('button', { name: '前往考试' }).click();
+    await expect.poll(() => currentRoute(app)).toBe('LearningDetails');
+  });
+});
