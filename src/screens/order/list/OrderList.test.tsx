@@ -156,6 +156,21 @@ describe('order records', () => {
     expect(screen.getByTestId('order-card-800')).toBeTruthy();
   });
 
+  it('a week answered after the driver has left the records confirms nothing on the screen he went to', async () => {
+    serve([...inThisWeek, ...before]);
+    renderList(1);
+    await flush();
+    let answer: (value: ApiResponse) => void = () => undefined;
+    api.mockImplementationOnce(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('week-back')));
+    Toast.show.mockClear();
+    screen.unmount();
+    answer(ok({ driverOrderInfoPageList: { data: before, total: before.length }, totalDriverPrice: 55.5 }));
+    await flush();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(Loading.hide).toHaveBeenCalled();
+  });
+
   it('keeps the list on a failed reload, shows the message and offers a reload that works', async () => {
     serve(inThisWeek);
     renderList(1);

@@ -9,6 +9,7 @@ import { DraggableBox } from '../../../components/DraggableBox';
 import { Loading } from '../../../components/Loading';
 import { Toast } from '../../../components/Toast';
 import { useInFlight } from '../../../components/useInFlight';
+import { useLiveScreen } from '../../../components/useLiveScreen';
 import { navigate } from '../../../services/navigationService';
 import { store } from '../../../store';
 import { useAppSelector } from '../../../store/hooks';
@@ -64,6 +65,7 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
   const mounted = useRef(true);
   const barTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { run } = useInFlight();
+  const isLive = useLiveScreen();
 
   // The records' filter is the week the header reported last (none before its first report).
   const loader = useMemo(
@@ -87,24 +89,25 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
       Loading.show();
       try {
         const answer = settle(await loader.reload());
-        if (answer && confirm) Toast.show(DATA_UPDATED, SUCCESS);
+        // A load answered after the driver left confirms nothing on the screen he went to.
+        if (answer && confirm && isLive()) Toast.show(DATA_UPDATED, SUCCESS);
         return !!answer;
       } finally {
         Loading.hide();
       }
     },
-    [loader, settle],
+    [isLive, loader, settle],
   );
 
   const pullToRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       const answer = settle(await loader.reload());
-      if (answer) Toast.show(DATA_UPDATED, SUCCESS);
+      if (answer && isLive()) Toast.show(DATA_UPDATED, SUCCESS);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [loader, settle]);
+  }, [isLive, loader, settle]);
 
   useEffect(() => {
     mounted.current = true;
