@@ -175,6 +175,20 @@ test.describe('emergency contacts and help', () => {
       await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
       await expect(app.getByTestId('contact-name')).toHaveValue('');
       await app.getByTestId('contact-name').fill(name!);
+      if (name === '李红梅') {
+        // The refusal is shown clear of the fields being corrected.
+        await app.getByTestId('contact-phone').fill('139');
+        await app.getByTestId('contact-confirm').click();
+        const refusal = toast(app, '请输入正确的手机号');
+        await expect(refusal).toBeVisible();
+        const covered = async () => {
+          const shownAt = (await refusal.boundingBox())!;
+          const fields = await Promise.all(['contact-name', 'contact-phone'].map(async (field) => (await app.getByTestId(field).boundingBox())!));
+          return fields.filter((at) => !(shownAt.y + shownAt.height <= at.y || at.y + at.height <= shownAt.y)).length;
+        };
+        await expect.poll(covered, { message: 'the toast covers a field' }).toBe(0);
+        await settledShot(app, 'contact-refused');
+      }
       await app.getByTestId('contact-phone').fill(phone!);
       await app.getByTestId('contact-confirm').dblclick();
       await expect.poll(() => currentRoute(app)).toBe('EmergencyContact');

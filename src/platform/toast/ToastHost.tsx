@@ -1,8 +1,9 @@
 // The app's own toasts: used in the browser, and on a phone whose build lacks the native module.
-import React, { useSyncExternalStore } from 'react';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { OverlayPortal } from '../overlayPortal';
 
+import { clearTop, type Box } from './clearPlace';
 import type { NativeToastModule, ToastPosition, ToastStyle } from './types';
 
 type Place = 'top' | 'center' | 'bottom';
@@ -91,13 +92,36 @@ function textStyle(style: ToastStyle): TextStyle {
 /** Draws the toast shown through `hostToast` in the app's top layer; mount once at the root. */
 export function ToastHost(): React.JSX.Element | null {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const box = useRef<View>(null);
+  const [placed, setPlaced] = useState<{ id: number; top?: number } | null>(null);
+  // In the browser, once the toast has its size: moved off any text field it would cover, and shown only then.
+  const place = (id: number) => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (typeof document === 'undefined' || !element || typeof element.getBoundingClientRect !== 'function') {
+      setPlaced({ id });
+      return;
+    }
+    // A DOMRect's sides are getters: copied out, so that they survive a spread.
+    const boxOf = (rect: DOMRect): Box => ({ top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right });
+    const here = boxOf(element.getBoundingClientRect());
+    const fields = Array.from(document.querySelectorAll('input, textarea'))
+      .map((field) => field.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight)
+      .map(boxOf);
+    const top = clearTop(here, window.innerHeight, fields);
+    setPlaced({ id, top: Math.abs(top - here.top) > 1 ? top : undefined });
+  };
   if (!toast) return null;
+  const ready = placed?.id === toast.id;
+  const at = ready && placed.top !== undefined ? { top: placed.top - 4 } : styles[toast.place];
   return (
     <OverlayPortal slot="toast" passThrough>
       <View style={styles.layer}>
-        <View style={[styles.column, styles[toast.place]]}>
+        <View style={[styles.column, at]}>
           <View
+            ref={box}
             key={toast.id}
+            onLayout={ready ? undefined : () => place(toast.id)}
             role="alert"
             aria-live="polite"
             testID="toast"
