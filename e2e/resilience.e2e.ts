@@ -75,3 +75,21 @@ test.describe('a late answer', () => {
     expect(await currentRoute(app)).toBe('EmergencyContact');
   });
 });
+
+test.describe('a hosted page out of reach', () => {
+  test('the service agreement says the network failed in the app\'s words, not the browser\'s error page, and 重试 opens it', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await app.route('**/h5/**', (route) => route.abort('connectionrefused'));
+    await openRoute(app, 'ServicePact');
+    const failed = app.getByTestId('service-pact-load-failed');
+    await expect(failed).toContainText(OFFLINE_TEXT);
+    await expect(app.locator('iframe')).toHaveCount(0);
+    await shot(app, 'service-pact-load-failed');
+
+    await app.unrouteAll();
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(app.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  });
+});

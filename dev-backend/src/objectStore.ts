@@ -112,7 +112,14 @@ export function registerObjectStore(app: FastifyInstance, state: DevState, fixtu
     }
     const upload = state.uploads.get(key);
     if (upload) {
-      return reply.header('content-type', upload.contentType).header('cache-control', 'no-cache').send(upload.bytes);
+      // An upload is what its uploader sent, of the type he named, on the app's own origin: opened as a page it
+      // runs nothing there (a sandbox of its own) and is never read as another type.
+      return reply
+        .header('content-type', upload.contentType)
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'")
+        .send(upload.bytes);
     }
     const found = resolveInside(cdnRoot, key.split('/').map(encodeURIComponent).join('/'));
     if ('refused' in found) return reply.code(403).send({ error: 'forbidden' });

@@ -75,6 +75,14 @@ describe('private files', () => {
     }
   });
 
+  it('that are pages run nothing on the app\'s origin', async () => {
+    const b = await c.login(B);
+    const stored = await c.upload(b, `${DEV}user/face/0f1e2d3c4b5a6978.html`, '<script>fetch("/mark")</script>', 'text/html');
+    const got = await fetch(stored.body.url);
+    assert.equal(got.headers.get('x-content-type-options'), 'nosniff');
+    assert.match(got.headers.get('content-security-policy') ?? '', /^sandbox;/);
+  });
+
   it('come signed in the answers to their owner; public pictures stay public', async () => {
     const a = await c.login(A);
     const driver = (await c.api('GET', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId', undefined, a)).body.data;

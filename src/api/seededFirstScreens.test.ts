@@ -4,8 +4,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { getDriverAndCarInfo, isRouteDecision } from './accountApi';
+import { getFill } from '../screens/auth/authCenterItems';
 import { apiRequest } from '../services/request';
 import { store } from '../store';
+import type { DriverAuthInfo } from '../store/types';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/device');
@@ -56,6 +58,15 @@ describe('the start banner', () => {
     const line = banner.find((l) => l.mobile === mobile);
     expect(isRouteDecision(decision) && decision.route).toBe(line?.route);
     expect(line?.state).toContain(`(${line?.route})`);
+  });
+
+  const scored = accounts.flatMap((a) => {
+    const points = /(\d+) points/.exec(banner.find((l) => l.mobile === a.mobile)?.state ?? '');
+    return points ? [[a.mobile, Number(points[1]), a] as const] : [];
+  });
+  test.each(scored)('gives the hub score %s sees (%d)', (_mobile, points, account) => {
+    // The hub scores the certification record, whose organisation is the driver record's.
+    expect(points).toBe(getFill({ ...account.driver, supplierId: account.driver.driverSupplierId } as DriverAuthInfo));
   });
 
   test('tells the drivers whose first screen is not the order hall what comes first', () => {

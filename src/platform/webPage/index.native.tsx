@@ -10,7 +10,7 @@ function originOf(url: string | undefined): string {
 }
 
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID, scriptsEnabled = true, inlineMedia },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, onLoadFailed, noCache, messageOrigins, testID, scriptsEnabled = true, inlineMedia },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -47,6 +47,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       }}
       onNavigationStateChange={(s) => onNavigationStateChange?.({ url: s.url, canGoBack: s.canGoBack })}
       onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onLoadFailed?.()}
     />
   );
 });

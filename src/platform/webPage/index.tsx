@@ -27,7 +27,7 @@ function originOf(uri: string | undefined): string | null {
  * cache the address gets a throw-away query member instead.
  */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, style, onMessage, onNavigationStateChange, onLoadEnd, noCache, messageOrigins, testID, scriptsEnabled = true, inlineMedia },
+  { source, style, onMessage, onNavigationStateChange, onLoadEnd, onLoadFailed, noCache, messageOrigins, testID, scriptsEnabled = true, inlineMedia },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -81,7 +81,28 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     return () => window.removeEventListener('message', onWindowMessage);
   }, [expectedOrigin, messageOrigins, onMessage, source.html]);
 
+  /**
+   * Whether the frame's first load shows the browser's own error page instead of the page: a frame of the app's
+   * own origin that cannot be read (or reads "chrome-error:"), or any frame loaded while the device is offline.
+   */
+  const loadFailed = (): boolean => {
+    if (source.html != null || stack.current.length > 0) return false;
+    let href: string | undefined;
+    try {
+      href = frame.current?.contentWindow?.location.href;
+    } catch {
+      href = undefined;
+    }
+    const readable = href !== undefined && !href.startsWith('chrome-error:');
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return !readable || href === 'about:blank';
+    return scriptsEnabled && expectedOrigin === window.location.origin && !readable;
+  };
+
   const onLoad = () => {
+    if (loadFailed()) {
+      onLoadFailed?.();
+      return;
+    }
     const win = frame.current?.contentWindow;
     try {
       // Same-origin pages with hash routes move without a new load event.

@@ -19,6 +19,8 @@ export interface WebPageProps {
   onMessage?: (data: string) => void;
   onNavigationStateChange?: (state: WebPageNavigationState) => void;
   onLoadEnd?: () => void;
+  /** The page itself could not be fetched (no network, the host out of reach): the view shows no page of its own. */
+  onLoadFailed?: () => void;
   /**
    * Origins ("https://host:port") whose pages may post messages and, on phones, be loaded at all. Messages of
    * pages on other origins are dropped. Without it a page's messages are taken from its own origin.
