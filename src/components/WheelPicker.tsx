@@ -166,6 +166,11 @@ export function WheelPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ text: items[current]?.label ?? '' }}
+      // In the browser a wheel reads as a slider at the chosen position, named by the chosen item.
+      aria-label={items[current]?.label ?? ''}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, items.length - 1)}
+      aria-valuenow={current}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...wheelProps}

@@ -32,10 +32,12 @@ describe('stored account', () => {
     await expect(readStoredUserInfo()).resolves.toEqual(account);
   });
 
-  it('removes the plain record and the token together', async () => {
+  it('removes the plain record, the copy of the driver record and the token together', async () => {
     await saveUserInfo(account);
+    kv.__data.set('local_driver_info', '{"id":20001,"driverName":"张建国","driverIdCard":"310101198805063211"}');
     await removeUserInfo();
     expect(kv.__data.has('local_user_info')).toBe(false);
+    expect(kv.__data.has('local_driver_info')).toBe(false);
     expect([...secrets.__data.values()]).not.toContain('tok-123456');
     await expect(readStoredUserInfo()).resolves.toBeNull();
   });

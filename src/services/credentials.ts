@@ -53,10 +53,14 @@ export async function readStoredUserInfo(): Promise<StoredUserInfo | null> {
   return token ? { ...plain, token } : { ...plain };
 }
 
-/** Removes the stored account and its token together. */
+/**
+ * Removes the stored account, its token and the copy of the driver's record together: a session the backend
+ * ended leaves nothing of the driver on the phone but the remembered number and password.
+ */
 export async function removeUserInfo(): Promise<void> {
   await Promise.all([
     storage.removeItem(storageKeys.localUserInfo),
+    storage.removeItem(storageKeys.localDriverInfo),
     credentialStore.deleteSecret(TOKEN_KEY).catch(() => undefined),
   ]);
 }

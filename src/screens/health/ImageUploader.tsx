@@ -56,7 +56,7 @@ export function ImageUploader({ title = '上传图片', camera = false, width = 
   if (uri) {
     return (
       <>
-        <TouchableOpacity testID={testID} accessibilityLabel={title} onPress={() => viewer.current?.open()}>
+        <TouchableOpacity testID={testID} role="button" accessibilityLabel={title} onPress={() => viewer.current?.open()}>
           <PreviewImage source={{ uri: `${uri}?imageView2/2/w/${width * 2}` }} style={{ width, height }} resizeMode="contain" />
         </TouchableOpacity>
         <ImageZoomViewer

@@ -114,7 +114,7 @@ export const ListeningButton = memo(
               />
             </View>
           ) : (
-            <TouchableOpacity style={styles.closed} onPress={onTap} testID="listening-button" accessibilityLabel={value ? '听单开' : '听单关'}>
+            <TouchableOpacity style={styles.closed} onPress={onTap} testID="listening-button" role="button" accessibilityLabel={value ? '听单开' : '听单关'}>
               {value ? <AudioIcon /> : <Iconfont name="Mute" size={26} color="#FFFFFF" />}
             </TouchableOpacity>
           )}
