@@ -71,10 +71,15 @@ const MOVES_ON = ['FlashScreen'];
 // The login face check is a step the driver must take: its way on is "下一步", by design without back.
 const FORCED_STEPS = ['FaceAuth'];
 
-/** Until no backend call of the page is on its way, then two frames for React to draw. */
-async function settled(page: Page, inFlight: () => number): Promise<void> {
-  await expect.poll(inFlight, { timeout: 25_000 }).toBe(0);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const frames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Until the page's backend calls have gone quiet (none on its way and none started for half a second: a screen
+ * asks once it is drawn, and its answers may ask more), then two frames for React to draw.
+ */
+async function settled(page: Page, inFlight: () => number, sinceLastCall: () => number): Promise<void> {
+  await expect.poll(() => inFlight() === 0 && sinceLastCall() > 500, { timeout: 25_000 }).toBe(true);
+  await frames(page);
 }
 
 interface Finding {
@@ -82,7 +87,7 @@ interface Finding {
   problem: string;
 }
 
-async function visit(page: Page, name: string, inFlight: () => number): Promise<Finding[]> {
+async function visit(page: Page, name: string, inFlight: () => number, sinceLastCall: () => number): Promise<Finding[]> {
   const params = PARAMS[name] ?? {};
   // Each route is opened over the home tabs, so that the stack has somewhere to go back to.
   await inApp(
@@ -97,8 +102,10 @@ async function visit(page: Page, name: string, inFlight: () => number): Promise<
   // The home screen shows its first tab.
   const shown = name === 'Tab' ? TABS[0] : name;
   if (!MOVES_ON.includes(name)) await expect.poll(() => inApp<string | undefined>(page, 'return app.navigation?.getCurrentRoute()?.name;')).toBe(shown);
+  // The new screen is drawn (or its code is being fetched) before its calls are waited for.
+  await frames(page);
   await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0, { timeout: 20_000 });
-  await settled(page, inFlight);
+  await settled(page, inFlight, sinceLastCall);
   const found: Finding[] = [];
   const text = await page.evaluate(() => document.body.innerText);
   if (text.trim() === '') found.push({ route: name, problem: 'white page' });
@@ -128,9 +135,13 @@ test.describe('the mangle walk', () => {
       byDriver.set(driver, [...(byDriver.get(driver) ?? []), route]);
     }
     const pending = new Set<Request>();
+    let lastCall = Date.now();
     app.on('request', (r) => {
-      if (r.url().includes('/api/')) pending.add(r);
+      if (!r.url().includes('/api/')) return;
+      pending.add(r);
+      lastCall = Date.now();
     });
+    const sinceLastCall = () => Date.now() - lastCall;
     app.on('requestfinished', (r) => pending.delete(r));
     app.on('requestfailed', (r) => pending.delete(r));
 
@@ -145,7 +156,7 @@ test.describe('the mangle walk', () => {
       await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
       await app.goto(backend.url + '/');
       await logIn(app, driver);
-      await settled(app, () => pending.size);
+      await settled(app, () => pending.size, sinceLastCall);
       await backend.fault({ path: '*', kind: 'mangle', count: 100_000, seed: seed++, rate: RATE });
     };
     const loggedIn = () => withStore<boolean>(app, 'return !!store.getState().common.userInfo?.token;');
@@ -155,7 +166,7 @@ test.describe('the mangle walk', () => {
         // A screen that ends the session (the login face check does) leaves the next one to a new login.
         if (!(await loggedIn())) await start(driver);
         try {
-          findings.push(...(await visit(app, name, () => pending.size)));
+          findings.push(...(await visit(app, name, () => pending.size, sinceLastCall)));
           opened.push(name);
         } catch (err) {
           findings.push({ route: name, problem: `could not be opened: ${String(err).split('\n').slice(0, 4).join(' ')}` });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, PASSWORD, expect, expectHomeTabs, loadingOverlay, passwordField, shot, shown, test as base, toast, typePhone, type Backend } from './fixtures';
+import { CERTIFIED, PASSWORD, expect, expectHomeTabs, inApp, loadingOverlay, passwordField, shot, shown, test as base, toast, typePhone, type Backend } from './fixtures';
 import { dragToEnd } from './orderHelpers';
 
 // The grab tab as a driver uses it: listening, the refreshed pool, the announced and popped-up order, the race.
@@ -202,6 +202,27 @@ test.describe('grab tab', () => {
     await slide(page, order.id);
     await grab;
     await expect(shown(page, '正在PK，请稍等')).toBeVisible();
+  });
+
+  test('a pull answered after the driver went to "出车" confirms nothing there', async ({ grabTab: page, backend }) => {
+    // Every toast text the page shows from now on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[role="alert"]')) if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const order = await addOrder(backend, { from: 'rmgc', to: 'waitan' });
+    await backend.fault({ path: 'quarloOrderGrab/list', kind: 'delay', ms: 3000 });
+    await page.getByTestId('drop-down-refresh').click();
+    await page.waitForRequest((r) => r.url().includes('quarloOrderGrab/list'));
+    await page.getByTestId('tab-TabOrderList').click();
+    await expect(page.getByTestId('screen-TabOrderList')).toBeVisible();
+    // The pool's answer is stored; a toast of it would be drawn in the frames that follow.
+    await expect.poll(() => inApp<number[]>(page, 'return app.store.getState().grabOrderList.list.map((e) => e.id);')).toContain(order.id);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain('数据已更新');
   });
 
   test('a failed pull shows "抱歉，获取抢单列表失败" instead of "数据已更新"', async ({ grabTab: page, backend }) => {

@@ -92,6 +92,10 @@ test.describe('password reset', () => {
     await expect(shown(app, '找回密码')).toBeVisible();
     await expect(shown(app, '切换账号密码'), 'switching to the password belongs to the SMS login').toHaveCount(0);
     await expect(codeBox(app, 0)).toBeFocused();
+    // The focused box is drawn the app's way: its own border in blue, no browser focus ring.
+    await expect(codeBox(app, 0)).toHaveCSS('border-top-color', 'rgb(4, 82, 221)');
+    await expect(codeBox(app, 0)).toHaveCSS('outline-style', 'none');
+    await expect(codeBox(app, 1)).toHaveCSS('border-top-color', 'rgb(221, 221, 221)');
     await settledShot(app, 'sms-reset');
 
     const checks = watchRequests(app, CHECK_PATH);

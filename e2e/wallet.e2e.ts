@@ -198,6 +198,10 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   const account = app.getByPlaceholder('请填写支付宝账户').filter({ visible: true });
   const name = app.getByPlaceholder('请填写真实姓名').filter({ visible: true });
   await expect(account).toBeFocused();
+  // Focus is the app's blue underline, not the browser's ring.
+  await expect(account).toHaveCSS('border-bottom-color', 'rgb(4, 82, 221)');
+  await expect(account).toHaveCSS('outline-style', 'none');
+  await expect(name).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0)');
   await settledShot(app, 'wallet-bind');
   await account.fill('zhang.jg@example');
   await button(app, '确定').click();

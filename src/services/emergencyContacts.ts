@@ -31,14 +31,15 @@ function toastFailure(res: ApiResponse): void {
   if (message) Toast.show(message);
 }
 
-/** Loads the list into the store; a failure keeps the list held before. */
-export async function getEmergencyContact(): Promise<void> {
+/** Loads the list into the store; a failure keeps the list held before and answers its text (null once loaded). */
+export async function getEmergencyContact(): Promise<string | null> {
   const res = await contactPersonApi.list();
   if (succeeded(res) && Array.isArray(res.data)) {
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: res.data });
-  } else {
-    toastFailure(res);
+    return null;
   }
+  toastFailure(res);
+  return errorMessage(res);
 }
 
 export async function getUserSettingStatus(): Promise<unknown> {

@@ -90,6 +90,7 @@ export function VerificationCode({ navigation, route }: Props) {
   const mobile = String(params.mobile ?? '');
 
   const [codes, setCodesState] = useState<string[]>(emptyCodes);
+  const [focused, setFocused] = useState<number | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   // The code check and the sending of a code each stay busy until their own call has answered.
   const checking = useInFlight();
@@ -373,7 +374,9 @@ export function VerificationCode({ navigation, route }: Props) {
             }}
             testID={`code-box-${index}`}
             accessibilityLabel={`验证码第${index + 1}位`}
-            style={[styles.box, value.length > 1 ? styles.hiddenText : null]}
+            style={[styles.box, focused === index ? styles.focusedBox : null, value.length > 1 ? styles.hiddenText : null]}
+            onFocus={() => setFocused(index)}
+            onBlur={() => setFocused((was) => (was === index ? null : was))}
             value={value}
             onChangeText={(text) => onChangeBox(index, text)}
             onKeyPress={(event) => onKeyPress(index, event)}
@@ -419,6 +422,8 @@ const styles = StyleSheet.create({
   notice: { fontSize: 14, color: '#999', marginTop: 12, marginBottom: 32 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
+    // No browser focus ring: in Chrome its "auto" style paints over the box's own border even at width 0.
+    outlineStyle: 'none',
     outlineWidth: 0,
     outlineColor: 'transparent',
     width: 46,
@@ -431,7 +436,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: '#3C3C3C',
     padding: 0,
-  },
+  } as object,
+  focusedBox: { borderColor: BLUE },
   hiddenText: { color: 'transparent' },
   noCode: { marginTop: 24, alignSelf: 'flex-start' },
   sheetRow: { paddingVertical: 14, alignItems: 'center', borderTopWidth: 1, borderTopColor: '#f5f5f5' },

@@ -94,7 +94,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
       Loading.show();
       const loaded = await loadPool();
       Loading.hide();
-      if (loaded !== true) Toast.show(loaded);
+      if (loaded !== true && isLive()) Toast.show(loaded);
       if (mounted.current) setFailure(loaded === true ? null : loaded);
       return;
     }
@@ -150,9 +150,11 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     if (!mounted.current) return;
     setRefreshing(false);
     setFailure(loaded === true ? null : loaded);
+    // A pull answered after the driver went to another screen says nothing there.
+    if (!isLive()) return;
     if (loaded === true) Toast.show(DATA_UPDATED, 1);
     else Toast.show(loaded);
-  }, []);
+  }, [isLive]);
 
   const onBarPress = useCallback(() => {
     if (store.getState().grabOrderList.list.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });

@@ -52,6 +52,21 @@ beforeEach(() => {
 afterEach(() => setTopLevelNavigator(null));
 
 describe('emergency-contact list', () => {
+  it('a list that could not be loaded says why with 重试 and keeps the add button off until it is known', async () => {
+    store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: [] });
+    api.list!.mockResolvedValue({ success: false, data: null, errors: [{ message: '网络请求超时，请稍后重试' }] });
+    await openList();
+    expect(screen.getByTestId('contact-list-load-failed')).toHaveTextContent(/网络请求超时，请稍后重试/);
+    expect(addButton()).toBeDisabled();
+
+    api.list!.mockResolvedValue({ success: true, data: [three[0]] });
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await act(async () => {});
+    expect(screen.queryByTestId('contact-list-load-failed')).toBeNull();
+    expect(screen.getByText('李红梅')).toBeTruthy();
+    expect(addButton()).toBeEnabled();
+  });
+
   it('at three contacts the add button is off; only "删除" deletes, at once, and frees the button', async () => {
     await openList();
     expect(addButton()).toBeDisabled();

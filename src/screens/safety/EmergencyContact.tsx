@@ -4,13 +4,16 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Iconfont from '../../components/Iconfont';
 import KitButton from '../../components/KitButton';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useLiveScreen } from '../../components/useLiveScreen';
 import { useInFlight } from '../../components/useInFlight';
 import { delEmergencyContact, getEmergencyContact, MAX_EMERGENCY_CONTACTS, type ContactPersonInfo } from '../../services/emergencyContacts';
 import { navigate } from '../../services/navigationService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { guardedMap } from '../../components/ErrorBoundary';
 
-export function Head({ count }: { count: number }) {
+/** `unknown`: the list could not be loaded, so whether one more contact fits is not known and the add waits. */
+export function Head({ count, unknown = false }: { count: number; unknown?: boolean }) {
   const dispatch = useAppDispatch();
   return (
     <View style={styles.head}>
@@ -21,7 +24,7 @@ export function Head({ count }: { count: number }) {
       <KitButton
         testID="add-emergency-contact"
         title="+ 紧急联系人"
-        disabled={count >= MAX_EMERGENCY_CONTACTS}
+        disabled={unknown || count >= MAX_EMERGENCY_CONTACTS}
         containerStyle={styles.addButton}
         onPress={() => {
           dispatch({ type: 'CLEAR_EMERGENCY_CONTACTS_FORM' });
@@ -109,14 +112,23 @@ export function SwipeOutListItem({ contact, onEdit, onDelete }: RowProps) {
 export function EmergencyContact() {
   const dispatch = useAppDispatch();
   const contacts = useAppSelector((s) => s.emergencyContact.contacts as ContactPersonInfo[]);
+  const isLive = useLiveScreen();
+  // A list that could not be loaded is said so, with "重试", never shown as "no contacts yet".
+  const [failure, setFailure] = useState<string | null>(null);
+  const reload = useInFlight();
+  const load = async () => {
+    const failed = await getEmergencyContact();
+    if (isLive()) setFailure(failed);
+  };
 
   useEffect(() => {
-    void getEmergencyContact();
-  }, []);
+    void getEmergencyContact().then((failed) => isLive() && setFailure(failed));
+  }, [isLive]);
 
   return (
     <View style={styles.page}>
-      <Head count={contacts.length} />
+      <Head count={contacts.length} unknown={failure !== null} />
+      {failure !== null ? <LoadFailed message={failure} onRetry={() => void reload.run(load)} busy={reload.busy} testID="contact-list-load-failed" /> : null}
       <ScrollView style={styles.list}>
         {guardedMap(contacts, (c) => (
           <SwipeOutListItem

@@ -43,6 +43,7 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
   const rules = useAppSelector((state) => state.wallet.withdrawalRules);
   const mobile = useOwnMobile();
   const [withdrawPrice, setWithdrawPrice] = useState('');
+  const [amountFocused, setAmountFocused] = useState(false);
   const ruleModal = useRef<WithdrawRuleModalHandle>(null);
   const { busy, run } = useInFlight();
   const reload = useInFlight();
@@ -125,10 +126,12 @@ export function Withdrawal({ navigation }: NativeStackScreenProps<ParamListBase>
               <Text style={styles.ruleLinkText}>提现规则</Text>
             </Pressable>
           </View>
-          <View style={styles.inputLine}>
+          <View style={[styles.inputLine, amountFocused && styles.focusedLine]}>
             <Text style={styles.yuan}>¥</Text>
             <TextInput
               style={styles.input}
+              onFocus={() => setAmountFocused(true)}
+              onBlur={() => setAmountFocused(false)}
               value={withdrawPrice}
               placeholder="提现金额"
               placeholderTextColor="#ccc"
@@ -207,7 +210,9 @@ const styles = StyleSheet.create({
   ruleLinkText: { fontSize: 13, color: BLUE },
   inputLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', paddingVertical: 10, marginTop: 8 },
   yuan: { fontSize: 30, fontWeight: '700', color: '#333', marginRight: 8 },
-  input: { flex: 1, minWidth: 0, fontSize: 28, color: '#333', paddingVertical: 4 },
+  input: { flex: 1, minWidth: 0, fontSize: 28, color: '#333', paddingVertical: 4, outlineStyle: 'none', outlineWidth: 0 } as object,
+  // The amount line is underlined in the theme's blue while the amount is being typed.
+  focusedLine: { borderBottomWidth: 1, borderBottomColor: '#0452DD' },
   availableLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   available: { fontSize: 13, color: GREY },
   link: { fontSize: 13, color: BLUE },

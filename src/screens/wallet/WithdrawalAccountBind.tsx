@@ -34,6 +34,7 @@ export function WithdrawalAccountBind({ navigation, route }: NativeStackScreenPr
   const dto = useAppSelector((state) => state.wallet.wallet.payDriverAccountDto);
   const [account, setAccount] = useState(String(dto?.aliPayAccount ?? ''));
   const [name, setName] = useState(String(dto?.realName ?? ''));
+  const [focused, setFocused] = useState<'account' | 'name' | null>(null);
   const { busy, run } = useInFlight();
 
   const handleSubmit = () =>
@@ -68,7 +69,9 @@ export function WithdrawalAccountBind({ navigation, route }: NativeStackScreenPr
         <View style={styles.row}>
           <Text style={styles.label}>账 户 名 ：</Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, focused === 'account' && styles.focusedInput]}
+            onFocus={() => setFocused('account')}
+            onBlur={() => setFocused(null)}
             value={account}
             onChangeText={setAccount}
             placeholder="请填写支付宝账户"
@@ -82,7 +85,9 @@ export function WithdrawalAccountBind({ navigation, route }: NativeStackScreenPr
         <View style={[styles.row, styles.lastRow]}>
           <Text style={styles.label}>真实姓名：</Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, focused === 'name' && styles.focusedInput]}
+            onFocus={() => setFocused('name')}
+            onBlur={() => setFocused(null)}
             value={name}
             onChangeText={setName}
             placeholder="请填写真实姓名"
@@ -105,7 +110,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   lastRow: { borderBottomWidth: 0 },
   label: { width: 86, fontSize: 15, color: '#333' },
-  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', paddingVertical: 8, outlineStyle: 'none', outlineWidth: 0, borderBottomWidth: 1, borderBottomColor: 'transparent' } as object,
+  // The field being typed in is underlined in the theme's blue.
+  focusedInput: { borderBottomColor: '#0452DD' },
   buttonContainer: { marginHorizontal: 16, marginTop: 32 },
   button: { borderRadius: 22, height: 44 },
 });

@@ -13,6 +13,12 @@ describe('brand list', () => {
     expect(grouped[0]!.data[1]!.data.map((m) => m.carModel)).toEqual(['汉EV', '秦PLUS']);
   });
 
+  it('leaves out a model without its letter or brand name instead of an "undefined" section or brand', () => {
+    const broken = [...LIST, { id: 5, carBrand: '大众', carModel: '帕萨特' }, { id: 6, carBrandEnglish: 'D', carBrand: null, carModel: '朗逸' }, { id: 7, carBrandEnglish: '', carBrand: '奥迪', carModel: 'A6' }];
+    const grouped = groupBrands(broken as unknown as CarModelRecord[]);
+    expect(grouped.map((s) => [s.title, s.data.map((b) => b.title)])).toEqual([['B', ['别克', '比亚迪']], ['F', ['丰田']]]);
+  });
+
   it.each([
     ['比亚', [['B', ['比亚迪']]]],
     ['奔驰', []],

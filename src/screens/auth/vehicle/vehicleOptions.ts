@@ -52,9 +52,15 @@ export interface BrandSection {
   data: BrandEntry[];
 }
 
-/** Sections by index letter, brands by name inside each, models in the order of the answer. */
+const named = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Sections by index letter, brands by name inside each, models in the order of the answer. A model without its
+ * letter or brand name has no place in the index (nor a name to pick it by) and is left out.
+ */
 export function groupBrands(list: readonly CarModelRecord[]): BrandSection[] {
-  return groupingArrayByKey(list, 'carBrandEnglish').map((section) => ({
+  const placed = list.filter((m) => named(m.carBrandEnglish) && named(m.carBrand));
+  return groupingArrayByKey(placed, 'carBrandEnglish').map((section) => ({
     title: section.title,
     data: groupingArrayByKey(section.data, 'carBrand').map((brand): BrandEntry => ({ title: brand.title, data: brand.data })),
   }));
