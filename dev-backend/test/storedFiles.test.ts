@@ -137,6 +137,22 @@ describe('photos of forms', () => {
     assert.equal(c.server.state.accountByMobile(NEW_DRIVER)?.audit.certificatePhoto, `${c.url}/cdn/${DEV}user/auth/6f7a8b9c0d1e2f3a?imageslim`);
   });
 
+  it('of the face and plate checks are the driver\'s own uploads on this file host, never the same key elsewhere', async () => {
+    const b = await c.login(B);
+    const face = `${DEV}user/face/8b9c0d1e2f3a4b5c`;
+    await c.upload(b, face);
+    const elsewhere = `http://files.example.net/cdn/${face}`;
+    for (const [path, body] of [
+      ['quarloDriverApproveApi/insertDriverFacePhoto', { driverFacePhoto: elsewhere }],
+      ['quarloDriverApproveApi/checkFace', { driverFacePhoto: elsewhere }],
+      ['quarloDriverApproveApi/carNuComparison', { carPhoto: elsewhere }],
+    ] as const) {
+      assert.equal((await c.api('POST', path, body, b)).body.errors?.[0]?.code, '40001', path);
+    }
+    assert.equal((await c.api('POST', 'quarloDriverApproveApi/insertDriverFacePhoto', { driverFacePhoto: `${c.url}/cdn/${face}` }, b)).body.data, true);
+    assert.equal(c.server.state.accountByMobile(B)?.driver.driverFacePhoto, `${c.url}/cdn/${face}`);
+  });
+
   it('of the health, signature and daily forms must be the driver\'s own uploads too', async () => {
     const [a, b] = [await c.login(A), await c.login(B)];
     const ofA = (await c.upload(a, `${DEV}user/healthCode/7a8b9c0d1e2f3a4b`)).body.url as string;
