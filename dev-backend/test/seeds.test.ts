@@ -160,6 +160,9 @@ describe('seeded records carry the fields the screens read', () => {
       }
       if (record.carAuditStatus > 0) {
         assert.ok(verificationLicensePlate(String(record.carNumberPlate).replace(/·/g, '')), `carNumberPlate ${record.carNumberPlate}`);
+        // Every row of the car's status screen has its value.
+        const empty = ['carOwner', 'carRegisterDate', 'issueDate', 'carColor', 'fuelType', 'engineDisplace'].filter((key) => !record[key]);
+        assert.deepEqual(empty, [], 'car record members left empty');
       }
     });
   }
