@@ -269,4 +269,24 @@ test.describe('update controller', () => {
     await expect(dialog).toBeHidden();
     await expectLoginScreen(app);
   });
+
+  test('a download address of another kind than http(s) is refused, said and logged; nothing opens', async ({ app, backend }) => {
+    let opened = 0;
+    app.context().on('page', () => (opened += 1));
+    for (const url of ['javascript:fetch("/mark")', 'data:text/html,<script>fetch("/mark")</script>', 'file:///etc/passwd', 'intent://scan/#Intent;scheme=zxing;end', 'http:/no-host']) {
+      const res = await fetch(`${backend.url}/__dev/app-version`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ version: '4.2.0', url }),
+      });
+      expect(res.ok).toBe(true);
+      await app.reload();
+      const dialog = app.getByTestId('upgrade-modal');
+      await dialog.getByRole('button', { name: '立即更新' }).click();
+      await expect(toast(app, '无法打开下载页面，请稍后重试')).toBeVisible();
+      await expect(dialog, url).toBeVisible();
+      await expect.poll(async () => (await backend.logs()).some((l) => l.record.message === '下载地址不是http(s)地址，未打开' && l.record.url === url), url).toBe(true);
+    }
+    expect(opened).toBe(0);
+  });
 });

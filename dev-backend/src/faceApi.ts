@@ -3,7 +3,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, DevState } from './state.js';
 import { fields, httpUrl } from './validate.js';
-import { storedKeyOf } from './objectStore.js';
+import { storedKeyOfAddress } from './fileAccess.js';
 
 // The face checks. Every photo must be one this driver uploaded; a comparison passes unless the control API
 // queued other results for that driver. The second check ("checkLoginFace") compares with the enrolled face,
@@ -39,15 +39,16 @@ function faceOf(account: Account): FaceState {
   return face;
 }
 
-function ownPhoto(body: unknown, account: Account, state: DevState): string {
+function ownPhoto(body: unknown, account: Account, state: DevState, origin: string): string {
   const { driverFacePhoto } = fields(body, { driverFacePhoto: httpUrl });
-  const key = storedKeyOf(driverFacePhoto);
+  // Only an address of this file host: the same key under another host is not the driver's upload.
+  const key = storedKeyOfAddress(driverFacePhoto, origin);
   const upload = key ? state.uploads.get(key) : undefined;
   if (!key?.includes('/user/face/') || !upload || upload.loginuserId !== account.loginuserId) {
     throw new ApiFailure(codes.badRequest, '参数driverFacePhoto有误：应为本账号上传到user/face的照片');
   }
   // Kept as the plain address of the file, also when it came signed.
-  return `${new URL(driverFacePhoto).origin}/cdn/${key}`;
+  return `${origin}/cdn/${key}`;
 }
 
 /** The next queued score of the call, or a pass. */
@@ -60,19 +61,19 @@ function judge(account: Account, call: FaceCall, photo: string): boolean {
 }
 
 export function registerFaceApi(api: ApiRouter): void {
-  api.withLogin('POST', 'quarloDriverApproveApi/checkFace', ({ body, account, state }) => {
-    const photo = ownPhoto(body, account, state);
+  api.withLogin('POST', 'quarloDriverApproveApi/checkFace', ({ body, account, state, origin }) => {
+    const photo = ownPhoto(body, account, state, origin);
     return ok(judge(account, 'checkFace', photo));
   });
 
-  api.withLogin('POST', 'quarloDriverApproveApi/checkLoginFace', ({ body, account, state }) => {
-    const photo = ownPhoto(body, account, state);
+  api.withLogin('POST', 'quarloDriverApproveApi/checkLoginFace', ({ body, account, state, origin }) => {
+    const photo = ownPhoto(body, account, state, origin);
     if (!account.driver.driverFacePhoto) throw new ApiFailure(codes.badRequest, NO_FACE_PHOTO);
     return ok(judge(account, 'checkLoginFace', photo));
   });
 
-  api.withLogin('POST', 'quarloDriverApproveApi/insertDriverFacePhoto', ({ body, account, state }) => {
-    const photo = ownPhoto(body, account, state);
+  api.withLogin('POST', 'quarloDriverApproveApi/insertDriverFacePhoto', ({ body, account, state, origin }) => {
+    const photo = ownPhoto(body, account, state, origin);
     if (!judge(account, 'insertDriverFacePhoto', photo)) return ok(false);
     account.driver.driverFacePhoto = photo;
     return ok(true);

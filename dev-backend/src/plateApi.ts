@@ -3,7 +3,7 @@ import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, DevState } from './state.js';
 import { fields, httpUrl } from './validate.js';
-import { storedKeyOf } from './objectStore.js';
+import { storedKeyOfAddress } from './fileAccess.js';
 
 // The licence-plate check: the plate "read" on an uploaded car photo is the driver's bound plate, unless the
 // control API chose another reading for that driver. A reset (new account records) forgets the choices.
@@ -12,9 +12,9 @@ const readings = new WeakMap<Account, string | null>();
 export const PLATE_UNREADABLE = '未识别到车牌，请重新拍摄';
 
 export function registerPlateApi(api: ApiRouter): void {
-  api.withLogin('POST', 'quarloDriverApproveApi/carNuComparison', ({ body, account, state }) => {
+  api.withLogin('POST', 'quarloDriverApproveApi/carNuComparison', ({ body, account, state, origin }) => {
     const { carPhoto } = fields(body, { carPhoto: httpUrl });
-    const key = storedKeyOf(carPhoto);
+    const key = storedKeyOfAddress(carPhoto, origin);
     const upload = key ? state.uploads.get(key) : undefined;
     if (!upload || upload.loginuserId !== account.loginuserId) throw new ApiFailure(codes.badRequest, '参数carPhoto有误：应为本账号上传的车辆照片');
     const chosen = readings.get(account);

@@ -174,6 +174,11 @@ describe('states reachable by a seeded driver or a control call', () => {
       assert.equal((await c.call('POST', '/__dev/driver', body)).status, 400, JSON.stringify(body));
     }
     assert.equal((await driverOf(token)).id, 20001);
+    // A record given for a record member changes only what it names: the stopped car keeps its plate and model.
+    const car = { ...(await driverOf(token)).userCarInfoDto };
+    assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { userCarInfoDto: { carStatus: 0 } } })).status, 200);
+    assert.deepEqual((await driverOf(token)).userCarInfoDto, { ...car, carStatus: 0 });
+    assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { userCarInfoDto: { constructor: { x: 1 } } } })).status, 400);
     // Members only the certification record has: a certified driver whose certification is no longer valid.
     assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', audit: { isValid: 0 } })).status, 200);
     const record = (await c.api('GET', 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/100001', undefined, token)).body.data;

@@ -68,6 +68,16 @@ describe('private files', () => {
     assert.deepEqual([await status(forged), await status(moved)], [403, 403]);
   });
 
+  it('seeded for one driver are never another\'s, whatever his records name', async () => {
+    const fresh = await c.login(NEW_DRIVER);
+    const face = `${DEV}user/face/20001.jpg`;
+    const own = (await c.upload(fresh, `${DEV}user/auth/9c0d1e2f3a4b5c6d`)).body.url as string;
+    const sent = { auditType: 3, certificatePhoto: own, certificateNumber: `${c.url}/cdn/${face}` };
+    assert.equal((await c.api('POST', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoApprove', sent, fresh)).body.success, true);
+    assert.equal((await fetch(`${c.url}/cdn/${face}`, { headers: { 'Header-Token': fresh } })).status, 403);
+    assert.equal((await fetch(`${c.url}/cdn/${face}`, { headers: { 'Header-Token': await c.login(A) } })).status, 200);
+  });
+
   it('are not served by another path to the same file', async () => {
     const face = `${DEV}user/face/20001.jpg`;
     for (const path of [`/${face}`, `%2F${face}`, `./${face}`, `.%2F${face}`, `driver/../${face}`, `app_driver/./3.x/dev/user/face/20001.jpg`]) {
@@ -135,6 +145,22 @@ describe('photos of forms', () => {
     assert.equal(taken.success, true, JSON.stringify(taken));
     // Kept as the plain address; the answers sign it again.
     assert.equal(c.server.state.accountByMobile(NEW_DRIVER)?.audit.certificatePhoto, `${c.url}/cdn/${DEV}user/auth/6f7a8b9c0d1e2f3a?imageslim`);
+  });
+
+  it('of the face and plate checks are the driver\'s own uploads on this file host, never the same key elsewhere', async () => {
+    const b = await c.login(B);
+    const face = `${DEV}user/face/8b9c0d1e2f3a4b5c`;
+    await c.upload(b, face);
+    const elsewhere = `http://files.example.net/cdn/${face}`;
+    for (const [path, body] of [
+      ['quarloDriverApproveApi/insertDriverFacePhoto', { driverFacePhoto: elsewhere }],
+      ['quarloDriverApproveApi/checkFace', { driverFacePhoto: elsewhere }],
+      ['quarloDriverApproveApi/carNuComparison', { carPhoto: elsewhere }],
+    ] as const) {
+      assert.equal((await c.api('POST', path, body, b)).body.errors?.[0]?.code, '40001', path);
+    }
+    assert.equal((await c.api('POST', 'quarloDriverApproveApi/insertDriverFacePhoto', { driverFacePhoto: `${c.url}/cdn/${face}` }, b)).body.data, true);
+    assert.equal(c.server.state.accountByMobile(B)?.driver.driverFacePhoto, `${c.url}/cdn/${face}`);
   });
 
   it('of the health, signature and daily forms must be the driver\'s own uploads too', async () => {

@@ -21,6 +21,8 @@ export function ExpandableText({ style, numberOfLines, onMutiCallBack, onShowMor
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
+    // A tab out of sight lays its texts out at no height: that says nothing about their length.
+    if (height <= 0) return;
     if (fullHeight.current === null) {
       fullHeight.current = height;
       setLimit(numberOfLines);

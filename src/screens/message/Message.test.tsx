@@ -115,6 +115,26 @@ describe('folded text', () => {
     expect(screen.queryByTestId('expandable-toggle')).toBeNull();
   });
 
+  it('a short text gains no toggle from the layout of its tab going out of sight (height 0)', async () => {
+    backend([notice]);
+    await show();
+    layOut(60);
+    layOut(60);
+    layOut(0);
+    layOut(60);
+    expect(screen.queryByTestId('expandable-toggle')).toBeNull();
+  });
+
+  it('a long text first laid out in a hidden tab still folds once it is seen', async () => {
+    backend([notice]);
+    await show();
+    layOut(0);
+    layOut(126);
+    expect(screen.getByTestId('expandable-text').props.numberOfLines).toBe(3);
+    layOut(63);
+    expect(screen.getByText('显示全部')).toBeTruthy();
+  });
+
   it('a text longer than three lines folds with "....显示全部", unfolds to "收起", and the toggle of an unread message sends its receipt', async () => {
     backend([notice]);
     await show();

@@ -21,7 +21,13 @@ function wheelsOf(value: string, years: string[]): [number, number] {
 
 /** A year wheel and a month wheel in a bottom sheet, opened by a tap on the content. */
 export function MonthPicker({ value, onChange, children }: Props) {
-  const years = useMemo(() => yearLabels(new Date()), []);
+  const today = useMemo(() => new Date(), []);
+  const years = useMemo(() => yearLabels(today), [today]);
+  // No month after this one: this year's wheel ends at the current month.
+  const monthsOf = (yearIndex: number) =>
+    years[yearIndex] === `${today.getFullYear()}年` ? MONTH_LABELS.slice(0, today.getMonth() + 1) : MONTH_LABELS;
+  const turnTo = (yearIndex: number, monthIndex: number) =>
+    setWheels([yearIndex, Math.min(monthIndex, monthsOf(yearIndex).length - 1)]);
   const [visible, setVisible] = useState(false);
   const [[year, month], setWheels] = useState(() => wheelsOf(value, years));
 
@@ -48,15 +54,15 @@ export function MonthPicker({ value, onChange, children }: Props) {
           <WheelPicker
             range={years}
             selectedValue={year}
-            onValueChange={(_, index) => setWheels([index, month])}
+            onValueChange={(_, index) => turnTo(index, month)}
             style={styles.wheel}
             itemStyle={styles.item}
             testID="month-picker-year"
           />
           <WheelPicker
-            range={MONTH_LABELS}
+            range={monthsOf(year)}
             selectedValue={month}
-            onValueChange={(_, index) => setWheels([year, index])}
+            onValueChange={(_, index) => turnTo(year, index)}
             style={styles.wheel}
             itemStyle={styles.item}
             testID="month-picker-month"
@@ -73,7 +79,8 @@ export function MonthPicker({ value, onChange, children }: Props) {
 
 const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 },
-  wheel: { height: 180, flex: 1 },
+  // Three whole rows of 50: no row is cut in half at the top or the bottom.
+  wheel: { height: 150, flex: 1 },
   item: { fontSize: 26, color: '#000' },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   buttonCell: { flex: 1 },

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -296,9 +296,8 @@ describe('bill list', () => {
     expect(overlay).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(/年\d+月/));
     await flush();
-    fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    fireEvent(screen.getByTestId('month-picker-month'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    // The same month a year earlier: always a month that can be chosen.
+    fireEvent(screen.getByTestId('month-picker-year'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     fireEvent.press(screen.getByText('确定'));
     await flush();
     await act(async () => first.resolve(page([1, 2, 3], 3)));
@@ -306,6 +305,22 @@ describe('bill list', () => {
     expect(screen.getByText('+7.00')).toBeTruthy();
     expect(screen.queryByTestId('bill-list-loading')).toBeNull();
     overlay.mockRestore();
+  });
+
+  it('the month picker offers no month after the current one', async () => {
+    jest.setSystemTime(new Date(2030, 2, 15, 10, 0));
+    api.getDriverAccountDetailApi!.mockResolvedValue(page([], 0));
+    await open('WalletBill');
+    await flush();
+    fireEvent.press(screen.getByText('2030年3月'));
+    await flush();
+    const months = screen.getByTestId('month-picker-month');
+    expect(within(months).getByText('3月')).toBeTruthy();
+    expect(within(months).queryByText('4月')).toBeNull();
+    fireEvent(months, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(screen.getByText('2030年3月')).toBeTruthy();
   });
 
   it('a first page that failed says why instead of "暂无收支记录"; "重试" loads it', async () => {
