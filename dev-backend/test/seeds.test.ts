@@ -68,6 +68,24 @@ describe('seed values pass the app rules', () => {
       assert.deepEqual(failing, []);
     });
   }
+
+  // Each seeded driver is his own person with his own car: a status screen never shows another driver's papers.
+  test('identity, licence, certificate, VIN and plate belong to one driver each; the licence number is his identity number', () => {
+    const owners = new Map<string, string>();
+    const shared: string[] = [];
+    for (const a of accounts) {
+      const car = a.driver.userCarInfoDto ?? {};
+      const audit = a.audit ?? {};
+      if (audit.driverLicenseNumber) assert.equal(audit.driverLicenseNumber, a.driver.driverIdCard, a.mobile);
+      for (const [kind, value] of [['identity', a.driver.driverIdCard], ['certificate', audit.driverCertificateNo], ['VIN', audit.carVin], ['plate', car.carNumberPlate]]) {
+        if (!value) continue;
+        const owner = owners.get(`${kind} ${value}`);
+        if (owner && owner !== a.mobile) shared.push(`${kind} ${value}: ${owner} and ${a.mobile}`);
+        owners.set(`${kind} ${value}`, a.mobile);
+      }
+    }
+    assert.deepEqual(shared, []);
+  });
 });
 
 describe('seed references resolve', () => {
