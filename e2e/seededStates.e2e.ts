@@ -63,4 +63,16 @@ test.describe('states of the seeded drivers', () => {
     await app.getByRole('button', { name: '前往考试' }).click();
     await expect.poll(() => currentRoute(app)).toBe('LearningDetails');
   });
+
+  test('a certified driver whose car was stopped lands on the hub, the car item 已停用, the car keeping its plate and owner', async ({ app, backend }) => {
+    await setDriver(backend.url, CERTIFIED, { userCarInfoDto: { carStatus: 0 } });
+    await logIn(app, CERTIFIED);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(shown(app, '已停用')).toBeVisible();
+    await shot(app, 'hub-car-stopped');
+    await shown(app, '已停用').click();
+    await expect(shown(app, '沪A·D12345')).toBeVisible();
+    await expect(shown(app, '张建国')).toBeVisible();
+    await shot(app, 'car-stopped-status');
+  });
 });

@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { mappingSegments } from './firstLoad.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-phone-'));
 const expoCli = path.join(root, 'node_modules', '.bin', 'expo');
@@ -59,31 +61,8 @@ exportNative(root, 'android', jsDir, ['--no-bytecode', '--source-maps']);
 const jsFile = filesUnder(path.join(jsDir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'));
 const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
 const lines = fs.readFileSync(jsFile, 'utf8').split('\n');
-const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 const perSource = new Map();
-let source = 0;
-map.mappings.split(';').forEach((line, lineIndex) => {
-  let column = 0;
-  const segments = [];
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const c of segment) {
-      const digit = B64.get(c);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length >= 4) source += fields[1];
-    segments.push([column, fields.length >= 4 ? source : null]);
-  }
+mappingSegments(map.mappings).forEach((segments, lineIndex) => {
   const length = lines[lineIndex]?.length ?? 0;
   segments.forEach(([start, src], i) => {
     if (src === null) return;

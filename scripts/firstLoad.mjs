@@ -8,12 +8,16 @@ import zlib from 'node:zlib';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
-/** The source index of the first mapped segment of each generated line (null where a line maps nothing). */
-function firstSourcePerLine(mappings) {
-  const out = [];
+/**
+ * A source map's segments line by line: for each generated line, its segments as [generated column, source index]
+ * (the source index null for a segment that maps nothing).
+ */
+export function mappingSegments(mappings) {
+  const lines = [];
   let source = 0;
   for (const line of mappings.split(';')) {
-    let first = null;
+    const segments = [];
+    let column = 0;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
       const fields = [];
@@ -29,14 +33,18 @@ function firstSourcePerLine(mappings) {
           shift = 0;
         }
       }
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (first === null) first = source;
-      }
+      column += fields[0];
+      if (fields.length >= 4) source += fields[1];
+      segments.push([column, fields.length >= 4 ? source : null]);
     }
-    out.push(first);
+    lines.push(segments);
   }
-  return out;
+  return lines;
+}
+
+/** The source index of the first mapped segment of each generated line (null where a line maps nothing). */
+function firstSourcePerLine(mappings) {
+  return mappingSegments(mappings).map((segments) => segments.find(([, src]) => src !== null)?.[1] ?? null);
 }
 
 /**

@@ -33,7 +33,8 @@ export async function renderPictures(root, pictures, args = []) {
     for (const { file, size, html } of pictures) {
       const [width, height] = size;
       const page = await browser.newPage({ viewport: { width, height } });
-      await page.setContent(`<div style="width:${width}px;height:${height}px">${html}</div>`);
+      // No page margin: the browser's default 8 px would push the picture over its right and bottom edges.
+      await page.setContent(`<body style="margin:0"><div style="width:${width}px;height:${height}px">${html}</div></body>`);
       await page.evaluate(() => document.fonts.ready);
       const out = path.join(root, file);
       fs.mkdirSync(path.dirname(out), { recursive: true });

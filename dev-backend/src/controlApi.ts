@@ -121,8 +121,9 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
   });
 
   // Sets members of a driver's record, as the platform's staff would: {mobile, set?: {member: value, …}, audit?:
-  // {…}} (`audit`: members only the certification record has, e.g. isValid); a null value removes the member.
-  // The record's id and mobile stay.
+  // {…}} (`audit`: members only the certification record has, e.g. isValid); a null value removes the member, and a
+  // record given for a member that already holds one changes only the members it names (the car's carStatus alone
+  // keeps its plate and model). The record's id and mobile stay.
   app.post('/__dev/driver', async (req, reply) => {
     const b = (req.body ?? {}) as { mobile?: unknown; set?: unknown; audit?: unknown };
     const account = typeof b.mobile === 'string' ? state.accountByMobile(b.mobile) : undefined;
@@ -134,18 +135,30 @@ export function registerControlApi(app: FastifyInstance, state: DevState, fallba
     const changes: [Record<string, unknown>, Record<string, unknown>][] = [];
     if (isMembers(b.set)) changes.push([account.driver, b.set]);
     if (isMembers(b.audit)) changes.push([account.audit, b.audit]);
+    const unsafeKey = (members: Record<string, unknown>): string | undefined => {
+      for (const [key, value] of Object.entries(members)) {
+        if (key === '__proto__' || key === 'constructor' || key === 'prototype') return key;
+        const inner = isMembers(value) ? unsafeKey(value) : undefined;
+        if (inner) return inner;
+      }
+      return undefined;
+    };
     for (const [, members] of changes) {
       for (const key of Object.keys(members)) {
         if (key === 'id' || key === 'driverMobile') return reply.code(400).send({ error: 'id and driverMobile cannot be changed' });
-        if (key === '__proto__' || key === 'constructor' || key === 'prototype') return reply.code(400).send({ error: `${key} is no record member` });
       }
+      const bad = unsafeKey(members);
+      if (bad) return reply.code(400).send({ error: `${bad} is no record member` });
     }
-    for (const [record, members] of changes) {
+    const apply = (record: Record<string, unknown>, members: Record<string, unknown>): void => {
       for (const [key, value] of Object.entries(members)) {
+        const current = record[key];
         if (value === null) delete record[key];
+        else if (isMembers(value) && isMembers(current)) apply(current, value);
         else record[key] = value;
       }
-    }
+    };
+    for (const [record, members] of changes) apply(record, members);
     return { ok: true, driver: account.driver, audit: account.audit };
   });
 

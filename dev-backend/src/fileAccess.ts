@@ -48,9 +48,27 @@ export function readCdnPath(rest: string, now = Date.now()): CdnPath {
   return { key, signed: valid ? 'valid' : 'invalid' };
 }
 
-/** Whether a seeded record of the account names the file (a seeded face photo, for one). */
-function seededFor(account: Account, key: string): boolean {
-  return JSON.stringify([account.driver, account.audit]).includes(`/cdn/${key}`);
+// The seeded files each account's seed names (a seeded face photo, for one), read from the fixture file itself:
+// what a driver writes into his records later (a form's free text naming another driver's file) owns nothing.
+const seededOwners = new Map<string, Map<string, number>>();
+
+function seededOwnersOf(fixturesDir: string): Map<string, number> {
+  let owners = seededOwners.get(fixturesDir);
+  if (!owners) {
+    owners = new Map();
+    const seed = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'accounts.json'), 'utf8')) as { accounts: Account[] };
+    for (const account of seed.accounts) {
+      for (const m of JSON.stringify([account.driver, account.audit]).matchAll(/\{\{ORIGIN\}\}\/cdn\/([^"?#\\]+)/g)) {
+        if (!owners.has(m[1] as string)) owners.set(m[1] as string, account.loginuserId);
+      }
+    }
+    seededOwners.set(fixturesDir, owners);
+  }
+  return owners;
+}
+
+function seededFor(state: DevState, account: Account, key: string): boolean {
+  return seededOwnersOf(state.fixturesDir).get(key) === account.loginuserId;
 }
 
 /** Whether a seeded file lies under the key (the key is a checked object key, never "..").*/
@@ -67,7 +85,7 @@ function seededFileExists(state: DevState, key: string): boolean {
 export function ownsStoredFile(state: DevState, account: Account, key: string): boolean {
   const upload = state.uploads.get(key);
   if (upload) return upload.loginuserId === account.loginuserId;
-  return seededFileExists(state, key) && seededFor(account, key);
+  return seededFileExists(state, key) && seededFor(state, account, key);
 }
 
 /** Whether the key holds a file that is not the account's: another driver's upload, or a seeded file. */

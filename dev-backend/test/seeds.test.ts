@@ -68,6 +68,24 @@ describe('seed values pass the app rules', () => {
       assert.deepEqual(failing, []);
     });
   }
+
+  // Each seeded driver is his own person with his own car: a status screen never shows another driver's papers.
+  test('identity, licence, certificate, VIN and plate belong to one driver each; the licence number is his identity number', () => {
+    const owners = new Map<string, string>();
+    const shared: string[] = [];
+    for (const a of accounts) {
+      const car = a.driver.userCarInfoDto ?? {};
+      const audit = a.audit ?? {};
+      if (audit.driverLicenseNumber) assert.equal(audit.driverLicenseNumber, a.driver.driverIdCard, a.mobile);
+      for (const [kind, value] of [['identity', a.driver.driverIdCard], ['certificate', audit.driverCertificateNo], ['VIN', audit.carVin], ['plate', car.carNumberPlate]]) {
+        if (!value) continue;
+        const owner = owners.get(`${kind} ${value}`);
+        if (owner && owner !== a.mobile) shared.push(`${kind} ${value}: ${owner} and ${a.mobile}`);
+        owners.set(`${kind} ${value}`, a.mobile);
+      }
+    }
+    assert.deepEqual(shared, []);
+  });
 });
 
 describe('seed references resolve', () => {
@@ -142,6 +160,9 @@ describe('seeded records carry the fields the screens read', () => {
       }
       if (record.carAuditStatus > 0) {
         assert.ok(verificationLicensePlate(String(record.carNumberPlate).replace(/·/g, '')), `carNumberPlate ${record.carNumberPlate}`);
+        // Every row of the car's status screen has its value.
+        const empty = ['carOwner', 'carRegisterDate', 'issueDate', 'carColor', 'fuelType', 'engineDisplace'].filter((key) => !record[key]);
+        assert.deepEqual(empty, [], 'car record members left empty');
       }
     });
   }
@@ -174,6 +195,11 @@ describe('states reachable by a seeded driver or a control call', () => {
       assert.equal((await c.call('POST', '/__dev/driver', body)).status, 400, JSON.stringify(body));
     }
     assert.equal((await driverOf(token)).id, 20001);
+    // A record given for a record member changes only what it names: the stopped car keeps its plate and model.
+    const car = { ...(await driverOf(token)).userCarInfoDto };
+    assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { userCarInfoDto: { carStatus: 0 } } })).status, 200);
+    assert.deepEqual((await driverOf(token)).userCarInfoDto, { ...car, carStatus: 0 });
+    assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { userCarInfoDto: { constructor: { x: 1 } } } })).status, 400);
     // Members only the certification record has: a certified driver whose certification is no longer valid.
     assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', audit: { isValid: 0 } })).status, 200);
     const record = (await c.api('GET', 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/100001', undefined, token)).body.data;

@@ -68,6 +68,16 @@ describe('private files', () => {
     assert.deepEqual([await status(forged), await status(moved)], [403, 403]);
   });
 
+  it('seeded for one driver are never another\'s, whatever his records name', async () => {
+    const fresh = await c.login(NEW_DRIVER);
+    const face = `${DEV}user/face/20001.jpg`;
+    const own = (await c.upload(fresh, `${DEV}user/auth/9c0d1e2f3a4b5c6d`)).body.url as string;
+    const sent = { auditType: 3, certificatePhoto: own, certificateNumber: `${c.url}/cdn/${face}` };
+    assert.equal((await c.api('POST', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoApprove', sent, fresh)).body.success, true);
+    assert.equal((await fetch(`${c.url}/cdn/${face}`, { headers: { 'Header-Token': fresh } })).status, 403);
+    assert.equal((await fetch(`${c.url}/cdn/${face}`, { headers: { 'Header-Token': await c.login(A) } })).status, 200);
+  });
+
   it('are not served by another path to the same file', async () => {
     const face = `${DEV}user/face/20001.jpg`;
     for (const path of [`/${face}`, `%2F${face}`, `./${face}`, `.%2F${face}`, `driver/../${face}`, `app_driver/./3.x/dev/user/face/20001.jpg`]) {

@@ -333,14 +333,19 @@ describe('Login "下一步" and consent', () => {
 });
 
 describe('Login "下一步" in-flight guard', () => {
-  it('a second press after the overlay closed itself sends nothing until the look-up has answered', async () => {
+  /** "下一步" pressed with a look-up that has not answered after 14 s (the overlay has closed itself). */
+  async function pressedAndWaiting(): Promise<(value: unknown) => void> {
     let answer!: (value: unknown) => void;
     (confirmDriverRegister as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
     await open();
-
     await act(async () => fireEvent.press(next()));
     await act(async () => jest.advanceTimersByTime(14000));
+    return answer;
+  }
+
+  it('a second press after the overlay closed itself sends nothing until the look-up has answered', async () => {
+    const answer = await pressedAndWaiting();
     await act(async () => fireEvent.press(next()));
     expect(confirmDriverRegister).toHaveBeenCalledTimes(1);
 
@@ -350,13 +355,7 @@ describe('Login "下一步" in-flight guard', () => {
   });
 
   it('a look-up answered after the driver opened the privacy policy leaves him on the policy', async () => {
-    let answer!: (value: unknown) => void;
-    (confirmDriverRegister as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
-    await open();
-
-    await act(async () => fireEvent.press(next()));
-    await act(async () => jest.advanceTimersByTime(14000));
+    const answer = await pressedAndWaiting();
     await press('隐私政策');
     expect(navigationRef.getCurrentRoute()?.name).toBe('AccountPrivacyPolicy');
 

@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   text: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   audio: { flexDirection: 'row', alignItems: 'flex-end', height: 24, overflow: 'visible' },
-  bar: { width: 6, height: 25, borderRadius: 3, backgroundColor: '#FFFFFF', transformOrigin: 'bottom' },
+  // 14 high: at the tallest scale (1.8) a bar still stands inside the 56-wide circle.
+  bar: { width: 6, height: 14, borderRadius: 3, backgroundColor: '#FFFFFF', transformOrigin: 'bottom' },
   barGap: { marginLeft: 3 },
 });
 
