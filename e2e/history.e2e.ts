@@ -2,7 +2,7 @@
 // dropped, a screen that keeps the key keeps browser back, and ordinary screens go back as with the key.
 import type { Page } from '@playwright/test';
 
-import { logIn, openDrawer, openSettings } from './accountHelpers';
+import { answerDialog, logIn, openAccountSafe, openDrawer, openSettings, typeSmsCode } from './accountHelpers';
 import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, inApp, shown, test, toast } from './fixtures';
 
 const CANCELLING = '13800000004';
@@ -52,6 +52,26 @@ test.describe('browser back follows the stack', () => {
     await expect(app.getByTestId('drawer-name')).not.toBeInViewport();
     await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
     await expect(toast(app, '再按一次退出应用')).toHaveCount(0);
+  });
+
+  test('after a cancellation request back leads to the login, never through the notice, account safety or settings', async ({ app, backend }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openAccountSafe(app);
+    await shown(app, '注销账号').tap();
+    await app.getByRole('button', { name: '下一步' }).filter({ visible: true }).tap();
+    await expect.poll(async () => (await backend.lastSms(CERTIFIED))?.kind).toBe('check20');
+    await typeSmsCode(app, await backend.sms(CERTIFIED));
+    await app.getByRole('button', { name: '我要注销' }).tap();
+    await answerDialog(app, '确认提交');
+    await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
+    expect(await stack(app)).toEqual(['LogOffWaitFor']);
+    for (let i = 0; i < 3; i += 1) {
+      await browserBack(app);
+      await expectLoginScreen(app);
+      for (const gone of ['注销司机帐号', '注销帐号重要提示', '注销申请已提交，请耐心等待审核！']) await expect(shown(app, gone)).toHaveCount(0);
+      await expect(app.getByTestId('screen-AppSetting')).toHaveCount(0);
+    }
   });
 
   test('the waiting page keeps the back key for its exit: browser back leads to the login, never to the waiting page again', async ({ app }) => {

@@ -1,7 +1,21 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, inApp, loadingOverlay, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
+import {
+  CERTIFIED,
+  PASSWORD,
+  currentRoute,
+  expect,
+  expectHomeTabs,
+  inApp,
+  loadingOverlay,
+  passwordField,
+  shot,
+  shown,
+  test,
+  toast,
+  typePhone,
+} from './fixtures';
 
 const UNSIGNED = '13800000005';
 const HEALTH_DUE = '13800000006';
@@ -224,5 +238,40 @@ test.describe('emergency contacts and help', () => {
     await expect
       .poll(() => app.evaluate(() => (window as unknown as { smsOpened?: string[] }).smsOpened ?? []))
       .toEqual([`sms:13912345601,13912345602,13912345603?body=${encodeURIComponent('我在上海市黄浦区人民大道200号，现在遇到危险！请补充您的具体情况')}`]);
+  });
+});
+
+test.describe("the browser's contact picker", () => {
+  test('where the browser offers it, the contact tapped there fills the form; a refused picker says to type him', async ({ app }) => {
+    await app.addInitScript(() => {
+      const w = window as unknown as { pickerAnswer: 'pick' | 'fail'; picked: number };
+      w.pickerAnswer = 'pick';
+      w.picked = 0;
+      Object.defineProperty(navigator, 'contacts', {
+        value: {
+          select: async (properties: string[]) => {
+            w.picked += 1;
+            if (w.pickerAnswer === 'fail' || !properties.includes('tel')) throw new DOMException('refused', 'SecurityError');
+            return [{ name: ['  ', '赵敏'], tel: ['', '139 1234 5609'] }];
+          },
+        },
+      });
+    });
+    await app.reload();
+    await login(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openRoute(app, 'AddEmergencyContact');
+    await app.getByRole('button', { name: '通讯录' }).tap();
+    await expect(app.getByTestId('contact-name')).toHaveValue('赵敏');
+    await expect(app.getByTestId('contact-phone')).toHaveValue('13912345609');
+    await expect(app.getByTestId('contacts-browser-note')).toHaveCount(0);
+    expect(await currentRoute(app)).toBe('AddEmergencyContact');
+    await expect(toast(app, '登录成功')).toBeHidden();
+    await shot(app, 'contact-picked');
+
+    await app.evaluate(() => ((window as unknown as { pickerAnswer: string }).pickerAnswer = 'fail'));
+    await app.getByRole('button', { name: '通讯录' }).tap();
+    await expect(toast(app, '无法打开通讯录，请手动填写姓名和手机号')).toBeVisible();
+    await expect(app.getByTestId('contact-name')).toHaveValue('赵敏');
   });
 });
