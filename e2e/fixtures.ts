@@ -144,10 +144,12 @@ export async function expectFitsScreen(page: Page): Promise<void> {
 
 /**
  * axe-core finds nothing serious or critical on the page as drawn now. Colour contrast is left out: the colours
- * are the product's own (grey hints and captions on white).
+ * are the product's own (grey hints and captions on white). `shot()` runs it, so every screen a scenario pictures
+ * is checked.
  */
 export async function expectAccessible(page: Page, where?: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // Hosted pages (agreements, lessons) are the server's HTML in sandboxed frames: axe looks at the app's own drawing.
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).exclude('iframe').analyze();
   const found = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help}: ${v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)).join(' | ')}`);
@@ -277,10 +279,11 @@ export async function currentRoute(page: Page): Promise<string | undefined> {
   return inApp(page, 'const n = app.navigation; return n && n.isReady() ? n.getCurrentRoute()?.name : undefined;');
 }
 
-/** Saves what the driver sees to /tmp/shots/e2e-<name>.png. */
+/** Saves what the driver sees to /tmp/shots/e2e-<name>.png and checks it with axe. */
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync('/tmp/shots', { recursive: true });
   await page.screenshot({ path: `/tmp/shots/e2e-${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The seeded password and the certified driver who may take orders. */

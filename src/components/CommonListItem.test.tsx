@@ -1,4 +1,5 @@
 import React from 'react';
+import { TouchableOpacity } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonListItem } from './CommonListItem';
@@ -18,5 +19,13 @@ describe('CommonListItem', () => {
     render(<CommonListItem title="关于我们" subtitle="" leftIcon={() => <CommonListItem title="左" />} />);
     expect(screen.getByText('左')).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(2);
+  });
+
+  it('is a button only when a tap does something, so a control inside a plain row is not nested in another', () => {
+    const view = render(<CommonListItem title="网络" rightIcon={<CommonListItem title="去设置" onPress={jest.fn()} />} />);
+    const touchables = () => screen.UNSAFE_queryAllByType(TouchableOpacity).length;
+    expect(touchables()).toBe(1);
+    view.rerender(<CommonListItem title="网络" onPress={jest.fn()} />);
+    expect(touchables()).toBe(1);
   });
 });

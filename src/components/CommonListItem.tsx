@@ -47,16 +47,9 @@ export function CommonListItem({
   bottomDivider = false,
   testID,
 }: CommonListItemProps): React.JSX.Element {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      role="button"
-      activeOpacity={0.2}
-      disabled={disabled}
-      aria-disabled={disabled}
-      onPress={onPress}
-      style={[styles.row, bottomDivider && styles.divider, containerStyle]}
-    >
+  const rowStyle = [styles.row, bottomDivider && styles.divider, containerStyle];
+  const content = (
+    <>
       {leftIcon?.()}
       <View style={styles.content}>
         {isEmpty(title) ? null : <Text style={[styles.title, titleStyle]}>{title}</Text>}
@@ -66,6 +59,27 @@ export function CommonListItem({
         {isEmpty(rightTitle) ? null : <Text style={[styles.rightTitle, rightTitleStyle]}>{rightTitle}</Text>}
         {rightIcon}
       </Flex>
+    </>
+  );
+  // A row that does nothing on a tap is no button: its own controls (a "去设置" at the right) stay reachable.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      testID={testID}
+      role="button"
+      activeOpacity={0.2}
+      disabled={disabled}
+      aria-disabled={disabled}
+      onPress={onPress}
+      style={rowStyle}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

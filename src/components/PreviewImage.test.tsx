@@ -22,9 +22,11 @@ const pageTo = (page: number) => {
 };
 
 describe('PreviewImage', () => {
-  it('without canPreview mounts no viewer and a press does nothing', () => {
-    render(<PreviewImage source={PHOTO} />);
-    fireEvent.press(screen.getByRole('image'));
+  it('without canPreview is a plain picture: no (disabled) control, no viewer, a press does nothing', () => {
+    render(<PreviewImage source={PHOTO} testID="thumb" />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+    fireEvent.press(screen.getByTestId('thumb'));
     finishAnimations();
     expect(screen.queryByTestId('image-viewer-close')).toBeNull();
   });

@@ -21,15 +21,14 @@ export function PreviewImage({ source, canPreview = false, imageViewerProps = {}
   const [doneUri, setDoneUri] = useState<string | undefined>(undefined);
   const loading = Boolean(uri) && doneUri !== uri;
   const { onLoad, onLoadEnd, onError } = imageProps;
+  // A thumbnail that cannot be opened is a picture, not a (disabled) control; its name, if any, is the picture's own.
+  const Frame = canPreview ? TouchableOpacity : View;
+  const frameProps = canPreview
+    ? { activeOpacity: 0.7, accessibilityRole: 'imagebutton' as const, onPress: () => viewer.current?.open() }
+    : {};
   return (
     <>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        disabled={!canPreview}
-        accessibilityRole={canPreview ? 'imagebutton' : 'image'}
-        onPress={() => viewer.current?.open()}
-        style={styles.container}
-      >
+      <Frame {...frameProps} style={styles.container}>
         <Image
           resizeMode="center"
           {...imageProps}
@@ -53,7 +52,7 @@ export function PreviewImage({ source, canPreview = false, imageViewerProps = {}
             <LoadingIndicator />
           </View>
         ) : null}
-      </TouchableOpacity>
+      </Frame>
       {canPreview ? <ImageZoomViewer ref={viewer} {...imageViewerProps} /> : null}
     </>
   );

@@ -48,8 +48,9 @@ export function PersonalInfoCollectionDetail({ route }: { route: { params?: { ty
     [type, driver, finishedOrders, contacts, facts, width, height],
   );
 
+  // Nothing in the list takes focus: the list itself does, so a keyboard can scroll it.
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
       {cards.map((card) => (
         <View key={card.title} style={styles.card}>
           <Text style={styles.title}>{card.title}</Text>
