@@ -196,11 +196,12 @@ describe('states reachable by a seeded driver or a control call', () => {
     }
     assert.equal((await driverOf(token)).id, 20001);
     // A body that is no JSON record says so, whatever the call.
-    for (const [path, type, text, error] of [
+    const refused: [string, string, string, string][] = [
       ['/__dev/driver', 'application/json', '{"mobile":"13800000001",', 'body is no valid JSON'],
       ['/__dev/driver', 'text/plain', '{"mobile":"13800000001","set":{"driverStatus":0}}', 'body must be JSON sent with Content-Type: application/json'],
       ['/__dev/face', 'application/json', 'pass', 'body is no valid JSON'],
-    ]) {
+    ];
+    for (const [path, type, text, error] of refused) {
       const res = await fetch(`${c.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body: text });
       assert.equal(res.status, 400, `${path} ${type}`);
       assert.deepEqual(await res.json(), { error }, `${path} ${type}`);
