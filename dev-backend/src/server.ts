@@ -119,6 +119,16 @@ export async function startServer({
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
+  // A control call's body is a JSON record: one that is no JSON, or is sent as another type, is refused as such
+  // instead of reading as a body without members.
+  app.addHook('preValidation', async (req, reply) => {
+    if (!req.url.startsWith('/__dev')) return;
+    if (req.body === BAD_JSON) return reply.code(400).send({ error: 'body is no valid JSON' });
+    if ((Buffer.isBuffer(req.body) || typeof req.body === 'string') && req.body.length > 0) {
+      return reply.code(400).send({ error: 'body must be JSON sent with Content-Type: application/json' });
+    }
+  });
+
   // Injected faults apply to every path outside the control API.
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/__dev')) return;

@@ -195,6 +195,18 @@ describe('states reachable by a seeded driver or a control call', () => {
       assert.equal((await c.call('POST', '/__dev/driver', body)).status, 400, JSON.stringify(body));
     }
     assert.equal((await driverOf(token)).id, 20001);
+    // A body that is no JSON record says so, whatever the call.
+    const refused: [string, string, string, string][] = [
+      ['/__dev/driver', 'application/json', '{"mobile":"13800000001",', 'body is no valid JSON'],
+      ['/__dev/driver', 'text/plain', '{"mobile":"13800000001","set":{"driverStatus":0}}', 'body must be JSON sent with Content-Type: application/json'],
+      ['/__dev/face', 'application/json', 'pass', 'body is no valid JSON'],
+    ];
+    for (const [path, type, text, error] of refused) {
+      const res = await fetch(`${c.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body: text });
+      assert.equal(res.status, 400, `${path} ${type}`);
+      assert.deepEqual(await res.json(), { error }, `${path} ${type}`);
+    }
+    assert.equal((await driverOf(token)).driverStatus, 1);
     // A record given for a record member changes only what it names: the stopped car keeps its plate and model.
     const car = { ...(await driverOf(token)).userCarInfoDto };
     assert.equal((await c.call('POST', '/__dev/driver', { mobile: '13800000001', set: { userCarInfoDto: { carStatus: 0 } } })).status, 200);

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { store } from '../../store';
 import { answersIn, httpEdge, signIn, ok, type HttpEdge } from '../../testing/httpEdge';
 import { authRoutes } from './authRoutes';
-import { DriverFaceImageState } from './AuthStates';
+import { DriverFaceImageState, DriverInfoState } from './AuthStates';
 import { VehicleBrandListScreen } from './vehicle/VehicleBrandList';
 
 jest.mock('../../platform/toast');
@@ -44,6 +44,27 @@ describe('certification status screens', () => {
     fireEvent.press(screen.getByLabelText('查看人脸照片'));
     await settle();
     expect(screen.getByTestId('image-viewer-pages')).toBeTruthy();
+  });
+
+  it('reached without a record in the store, loads it; a failed load says why with 重试, and the retry shows the data', async () => {
+    store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: {} });
+    const record = { id: 9, driverName: '王五', driverAuditStatus: 2, driverLicenseNumber: '310101199001011234' };
+    let answer: unknown = { status: 500, body: { success: false } };
+    backend.on('quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/', () => answer);
+    render(
+      <Provider store={store}>
+        <DriverInfoState />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('真实姓名：')).toBeNull();
+    answer = ok(record);
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('王五')).toBeTruthy();
+    store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: {} });
   });
 });
 

@@ -1,13 +1,16 @@
 // Status screens of the submitted certification items: the audit state, the data read-only with its photos,
 // and where the driver may submit again, the re-certification button. They follow the record in the store.
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { FormItem } from '../../components/FormItem';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ImageZoomViewer } from '../../components/ImageZoomViewer';
 import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
 import { dateCus } from '../../services/formatters';
+import { errorMessage } from '../../services/request';
 import { useAppSelector } from '../../store/hooks';
 import type { DriverAuthInfo } from '../../store/types';
 import { driverCertificateImages, driverInfoImages, operaCertificateImages } from './authFormHelpers';
@@ -31,12 +34,56 @@ export function useRecord(): DriverAuthInfo {
   return useAppSelector((s) => s.common.driverAuthInfo);
 }
 
+/**
+ * A status screen reached while the store holds no certification record (the hub's own load failed, or a reload
+ * opened it first) loads the record itself; a failed load says why, with "重试", instead of empty rows.
+ */
+function RecordGuard({ children }: { children: React.ReactNode }) {
+  const missing = useAppSelector((s) => Object.keys(s.common.driverAuthInfo ?? {}).length === 0);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const load = useCallback(async () => {
+    const res = await getDriverInfoByLoginUserId();
+    setBusy(false);
+    setFailure(res?.success && res.data ? null : errorMessage(res));
+  }, []);
+  const first = useRef(missing);
+  useEffect(() => {
+    if (first.current) void load();
+  }, [load]);
+  if (missing && failure) {
+    return (
+      <PageContainer>
+        <LoadFailed
+          message={failure}
+          busy={busy}
+          onRetry={() => {
+            setBusy(true);
+            void load();
+          }}
+        />
+      </PageContainer>
+    );
+  }
+  return <>{children}</>;
+}
+
+function guardedByRecord(Body: ComponentType): ComponentType {
+  return function Guarded() {
+    return (
+      <RecordGuard>
+        <Body />
+      </RecordGuard>
+    );
+  };
+}
+
 const Heading = ({ value }: { value: string }) => <FormItem value={value} style={styles.heading} />;
 
 /** The read-only rows of a status screen, on white and inset like the forms. */
 export const RowGroup = ({ children }: { children: React.ReactNode }) => <View style={styles.rows}>{children}</View>;
 
-export function DriverInfoState() {
+function DriverInfoStateBody() {
   const r = useRecord();
   const stopped = r.driverAuditStatus === 2 && r.isValid === 0;
   return (
@@ -58,7 +105,7 @@ export function DriverInfoState() {
   );
 }
 
-export function DriverCertificateState() {
+function DriverCertificateStateBody() {
   const r = useRecord();
   const status = r.driverCertificateAuditStatus as number;
   return (
@@ -75,7 +122,7 @@ export function DriverCertificateState() {
   );
 }
 
-export function OperaCertificateState() {
+function OperaCertificateStateBody() {
   const r = useRecord();
   return (
     <PageContainer>
@@ -91,7 +138,7 @@ export function OperaCertificateState() {
   );
 }
 
-export function OrgBindingState() {
+function OrgBindingStateBody() {
   const r = useRecord();
   return (
     <PageContainer>
@@ -105,7 +152,7 @@ export function OrgBindingState() {
   );
 }
 
-export function DriverFaceImageState() {
+function DriverFaceImageStateBody() {
   const r = useRecord();
   const photo = typeof r.driverFacePhoto === 'string' && r.driverFacePhoto !== '' ? r.driverFacePhoto : undefined;
   const viewer = useRef<ImageZoomViewer>(null);
@@ -136,3 +183,13 @@ const styles = StyleSheet.create({
   face: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 16 },
   faceImage: { width: 160, height: 200, borderRadius: 6 },
 });
+
+export const DriverInfoState = guardedByRecord(DriverInfoStateBody);
+
+export const DriverCertificateState = guardedByRecord(DriverCertificateStateBody);
+
+export const OperaCertificateState = guardedByRecord(OperaCertificateStateBody);
+
+export const OrgBindingState = guardedByRecord(OrgBindingStateBody);
+
+export const DriverFaceImageState = guardedByRecord(DriverFaceImageStateBody);
