@@ -1,21 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import {
-  CERTIFIED,
-  PASSWORD,
-  currentRoute,
-  expect,
-  expectHomeTabs,
-  inApp,
-  loadingOverlay,
-  passwordField,
-  shot,
-  shown,
-  test,
-  toast,
-  typePhone,
-} from './fixtures';
+import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, inApp, loadingOverlay, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
 
 const UNSIGNED = '13800000005';
 const HEALTH_DUE = '13800000006';
