@@ -92,6 +92,25 @@ describe('vehicle form', () => {
     expect(plateCheck).toHaveBeenCalledWith('粤A5K678', undefined);
   });
 
+  it('looks a plate up once while its look-up or dialog is still open, and again once it has answered', async () => {
+    let answer: (result: number) => void = () => {};
+    plateCheck.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    mount(1);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('plate-input'), 'A5K678');
+    fireEvent(screen.getByTestId('plate-input'), 'blur');
+    await act(async () => jest.advanceTimersByTime(100));
+    // The field loses the focus again while the dialog is open (a sheet giving the focus back, say).
+    fireEvent(screen.getByTestId('plate-input'), 'blur');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(plateCheck).toHaveBeenCalledTimes(1);
+    await act(async () => answer(1));
+    fireEvent(screen.getByTestId('plate-input'), 'blur');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(plateCheck).toHaveBeenCalledTimes(2);
+    plateCheck.mockImplementation(async () => 1);
+  });
+
   it('an empty registration date asks for the registration date', async () => {
     store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: { ...RECORD, carRegisterDate: '' } });
     mount(1);

@@ -99,6 +99,7 @@ export function VehicleInfo({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const plateChecking = useRef<string | null>(null);
   /** Looks the plate up 100 ms after its last trigger, unless a submission runs. */
   const plateInputBlur = useCallback(() => {
     if (busyRef.current) return;
@@ -106,10 +107,18 @@ export function VehicleInfo({ navigation, route }: Props) {
     clearTimeout(plateTimer.current);
     plateTimer.current = setTimeout(() => {
       const plate = fullPlate(formRef.current);
+      // One look-up of a plate at a time: a trigger while that plate's look-up (or its dialog) is still open asks
+      // nothing more, so one plate never raises its dialog twice.
+      if (plateChecking.current === plate) return;
+      plateChecking.current = plate;
       const supplierId = store.getState().common.driverAuthInfo?.supplierId;
-      void checkLicensePlate(plate, supplierId).then((result) => {
-        if (result !== 1) setForm((current) => (fullPlate(current) === plate ? { ...current, carNumberPlate: '' } : current));
-      });
+      void checkLicensePlate(plate, supplierId)
+        .then((result) => {
+          if (result !== 1) setForm((current) => (fullPlate(current) === plate ? { ...current, carNumberPlate: '' } : current));
+        })
+        .finally(() => {
+          if (plateChecking.current === plate) plateChecking.current = null;
+        });
     }, PLATE_CHECK_DELAY_MS);
   }, []);
 
