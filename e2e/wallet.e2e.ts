@@ -215,6 +215,8 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   expect((await walletOf(backend)).aliPayName).toBe('张建国');
   if (await stackKnows(app, 'AccountSafe')) {
     await expect.poll(() => currentRoute(app)).toBe('AccountSafe');
+    // The driver presses back once he sees the page (its screen comes in a chunk of its own).
+    await expect(app.getByTestId('screen-AccountSafe').filter({ visible: true })).toBeVisible();
     // Browser back is the back key: it leads back to the withdrawal, as the header's back control does.
     await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   } else {
