@@ -115,6 +115,14 @@ describe('seed references resolve', () => {
     }
   });
 
+  test("every driver's city is a service city of the certification's list, under its code", () => {
+    const codes = new Map(certification.cities.map((c: any) => [c.city, String(c.shortCode)]));
+    for (const a of accounts.filter((a) => a.driver.cityName)) {
+      assert.ok(codes.has(a.driver.cityName), `${a.mobile}: ${a.driver.cityName} is not in the city list`);
+      assert.equal(String(a.driver.cityId), codes.get(a.driver.cityName), `${a.mobile}: code of ${a.driver.cityName}`);
+    }
+  });
+
   test('organisations, fleets and cars of the drivers are the platform’s', () => {
     for (const a of accounts) {
       const supplierId = a.driver.driverSupplierId;
