@@ -143,8 +143,18 @@ describe('seed references resolve', () => {
   });
 });
 
+// The photos each status screen shows, by the audit status that opens it.
+const STATUS_PHOTOS: Record<string, string[]> = {
+  driverAuditStatus: ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto'],
+  carAuditStatus: ['carLicenseFacePhoto', 'carLicenseBackPhoto', 'carPhoto'],
+  driverCertificateAuditStatus: ['certificatePhoto'],
+  carOperationAuditStatus: ['transportCertificatePhoto', 'vechileInsurancePhoto', 'compulsoryInsurancePhoto', 'accidentInsurancePhoto'],
+};
+
 describe('seeded records carry the fields the screens read', () => {
   const c = sharedTestServer();
+  const fileAddresses = (value: unknown): string[] =>
+    [...members(value, '')].map(([, , v]) => v).filter((v): v is string => typeof v === 'string' && v.startsWith(`${c.url}/cdn/`));
 
   for (const a of accounts) {
     test(`${a.mobile}: driver and certification records`, async () => {
@@ -165,6 +175,14 @@ describe('seeded records carry the fields the screens read', () => {
         assert.equal(driver.driverLicenseNumber, record.driverLicenseNumber);
         for (const key of ['getDriverLicenseDate', 'driverLicenseOff']) assert.ok(isCalendarDate(String(record[key])), `${key} ${record[key]}`);
         assert.ok(record.driverName, 'driverName');
+      }
+      // The status screens show a photo for every submitted item, and every file the records name is served.
+      const missing = Object.entries(STATUS_PHOTOS).filter(([status]) => record[status] > 0).flatMap(([, photos]) => photos).filter((key) => !record[key]);
+      assert.deepEqual(missing, [], 'photos of submitted items');
+      for (const address of new Set(fileAddresses([driver, record]))) {
+        const file = await fetch(address);
+        assert.equal(file.status, 200, address);
+        assert.match(file.headers.get('content-type') ?? '', /^image\//, address);
       }
       if (record.carAuditStatus > 0) {
         assert.ok(verificationLicensePlate(String(record.carNumberPlate).replace(/·/g, '')), `carNumberPlate ${record.carNumberPlate}`);
