@@ -2,12 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, inApp, loadingOverlay, openRoute, shot, shown, test, toast } from './fixtures';
 import { answerDialog, logIn, storedKeys } from './accountHelpers';
+import { LOGIN_CHECK, LOGIN_CHECK_ID, MASK_CHECK, loginFaceCheck, passGuide, previewRuns, screenFace } from './faceHelpers';
 
-/** Due for the login face check once the check applies to his city (七台河市). */
-const LOGIN_CHECK = '13800000043';
-const LOGIN_CHECK_ID = 20043;
-/** In the spot-check city 白银市 with an open mask check. */
-const MASK_CHECK = '13800000044';
 /** Under review, no face photo yet: the hub offers the enrolment. */
 const UNDER_REVIEW = '13800000003';
 
@@ -22,22 +18,6 @@ async function faceControl(backendUrl: string, body: Record<string, unknown>): P
 async function judged(backendUrl: string, mobile: string) {
   const res = await fetch(`${backendUrl}/__dev/face?mobile=${mobile}`);
   return (await res.json()) as { records: { call: string; passed: boolean; photo: string }[]; driverFacePhoto: string };
-}
-
-/** The face check of the driver's city at login: type 2 (face only) or 4 (face, then the plate). */
-function loginFaceCheck(type: 2 | 4) {
-  return {
-    name: 'driver_app_config',
-    merge: {
-      faceAuth: {
-        type,
-        citys: '七台河市',
-        living: true,
-        interval: 24,
-        spotCheck: { citys: ['白银市'], tips: '根据交通部门相关法律法规，请您立刻完成人脸核验', type: 4, interval: 5000 },
-      },
-    },
-  };
 }
 
 /** Every toast text shown from now on, also one that another toast replaces at once. */
@@ -55,29 +35,9 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 }
 
-const screenFace = (page: Page) => page.getByTestId('screen-FaceAuth');
-
 /** The route names of the main stack, bottom first. */
 function mainStack(page: Page): Promise<string[]> {
   return inApp(page, 'let s = app.navigation.getRootState(); while (s.routes.length === 1 && s.routes[0].state && !s.routes.some((r) => r.name === "Tab")) s = s.routes[0].state; return s.routes.map((r) => r.name);');
-}
-
-/** The preview runs: the fake camera's moving picture has arrived. */
-async function previewRuns(page: Page): Promise<void> {
-  await expect.poll(() => screenFace(page).getByTestId('front-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
-}
-
-/** The guide of the automatic checks: the tick is required, then "下一步". */
-async function passGuide(page: Page, name: string): Promise<void> {
-  const guide = page.getByTestId('face-guide');
-  await expect(guide.getByText('即将开始人脸识别验证，请按提示操作')).toBeVisible();
-  await shot(page, `${name}-guide`);
-  await guide.getByText('下一步').click();
-  await expect(toast(page, '请先同意人脸验证协议')).toBeVisible();
-  await expect(guide).toBeVisible();
-  await guide.getByRole('checkbox').click();
-  await guide.getByText('下一步').click();
-  await expect(guide).toBeHidden();
 }
 
 test.describe('face verification', () => {

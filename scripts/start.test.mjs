@@ -9,6 +9,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { seededLogins, startBanner } from './startBanner.mjs';
+import { installedMatchesLock } from './installedTree.mjs';
 import { inputsStamp, isUpToDate, STAMP_FILE } from './webBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,6 +63,35 @@ describe('web build stamp', () => {
     assert.equal(isUpToDate(dist, 'abc'), false, 'dist/ rebuilt by someone else');
     fs.rmSync(dist, { recursive: true });
   });
+});
+
+describe('installed packages against the lock', () => {
+  const lock = {
+    packages: {
+      '': { name: 'app' },
+      'node_modules/a': { version: '1.0.0' },
+      'node_modules/b-linux-x64': { version: '2.0.0', optional: true },
+    },
+  };
+  function check(installed) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'yondra-lock-'));
+    fs.writeFileSync(path.join(dir, 'package-lock.json'), JSON.stringify(lock));
+    const record = path.join(dir, '.package-lock.json');
+    if (installed !== undefined) fs.writeFileSync(record, typeof installed === 'string' ? installed : JSON.stringify(installed));
+    // A fresh checkout: the lock is newer than the install, which must not matter.
+    fs.utimesSync(path.join(dir, 'package-lock.json'), new Date(), new Date(Date.now() + 60_000));
+    return installedMatchesLock(path.join(dir, 'package-lock.json'), record);
+  }
+  for (const [what, installed, matches] of [
+    ['the same packages', { packages: { 'node_modules/a': { version: '1.0.0' } } }, true],
+    ['another version', { packages: { 'node_modules/a': { version: '1.0.1' } } }, false],
+    ['a package missing', { packages: {} }, false],
+    ['an optional package of another platform installed too', { packages: { 'node_modules/a': { version: '1.0.0' }, 'node_modules/b-linux-x64': { version: '2.0.0' } } }, true],
+    ['no record of an install', undefined, false],
+    ['an unreadable record', '{', false],
+  ]) {
+    it(`${what}: ${matches ? 'no install' : 'installs'}`, () => assert.equal(check(installed), matches));
+  }
 });
 
 describe('npm start', () => {

@@ -28,7 +28,8 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingHorizontal: 32 },
   title: { fontSize: 17, color: '#333', fontWeight: 'bold', marginBottom: 10 },
   text: { fontSize: 14, color: '#666' },
-  link: { color: '#0452DD' },
+  // Told apart from the text around it by more than its colour.
+  link: { color: '#0452DD', textDecorationLine: 'underline' },
 });
 
 export default NotAuthorizedView;

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import config from './playwright.config';
+import { CERTIFIED, expect, expectHomeTabs, openRoute, shot, test, toast } from './fixtures';
+import { logIn } from './accountHelpers';
+import { LOGIN_CHECK, loginFaceCheck, passGuide, previewRuns, screenFace } from './faceHelpers';
+
+// A browser that asks the driver before it lends the camera, and a driver who says no: without the fake prompt
+// Chromium refuses every camera request that is not allowed beforehand (getUserMedia fails with NotAllowedError).
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: { ...launch, args: (launch.args ?? []).filter((a) => a !== '--use-fake-ui-for-media-stream') },
+  permissions: ['geolocation'],
+});
+
+const NOTICE = '未打开应用所需相机权限';
+
+/** The page itself is refused the camera, as the app is. */
+async function cameraRefused(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    navigator.mediaDevices.getUserMedia({ video: true }).then(
+      (stream) => {
+        stream.getTracks().forEach((t) => t.stop());
+        return 'allowed';
+      },
+      (error: Error) => error.name,
+    ),
+  );
+}
+
+/** The driver allows the camera in the site settings and comes back to the page. */
+async function allowCamera(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera', 'geolocation']);
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+}
+
+test.describe('face checks with the camera refused', () => {
+  test('the login check shows the notice while refused, keeps it after "设置", and goes on once the camera is allowed', async ({ app, backend }) => {
+    await backend.config(loginFaceCheck(2));
+    await logIn(app, LOGIN_CHECK);
+    await expect(screenFace(app)).toBeVisible();
+    let loads = 0;
+    app.on('load', () => (loads += 1));
+    await passGuide(app, 'face-refused');
+    // The camera is asked for once the guide has gone, and refused.
+    const notice = screenFace(app).getByTestId('camera-not-authorized');
+    await expect(notice.getByText(NOTICE)).toBeVisible();
+    await expect(screenFace(app).getByTestId('front-camera')).toHaveCount(0);
+    expect(await cameraRefused(app)).toBe('NotAllowedError');
+    // The login check has no back control: allowing the camera is the way on.
+    await expect(screenFace(app).getByTestId('header-back')).toHaveCount(0);
+    await shot(app, 'face-refused-notice');
+
+    await notice.getByText('设置', { exact: true }).tap();
+    await expect(toast(app, '请在浏览器地址栏左侧的网站设置中允许相应权限')).toBeVisible();
+    await expect(notice.getByText(NOTICE)).toBeVisible();
+
+    await allowCamera(app);
+    await previewRuns(app);
+    await expect(notice).toHaveCount(0);
+    await expect(toast(app, '人脸核验成功！')).toBeVisible({ timeout: 20_000 });
+    await expectHomeTabs(app);
+    expect(loads).toBe(0);
+  });
+
+  test('the order check offers its back control while refused', async ({ app }) => {
+    await logIn(app, CERTIFIED);
+    await expectHomeTabs(app);
+    await openRoute(app, 'FaceAuth', { indent: 3, sourceType: 'order' });
+    await passGuide(app, 'face-order-refused');
+    await expect(screenFace(app).getByTestId('camera-not-authorized').getByText(NOTICE)).toBeVisible();
+    await screenFace(app).getByTestId('header-back').tap();
+    await expectHomeTabs(app);
+  });
+});
