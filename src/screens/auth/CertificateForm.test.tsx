@@ -9,7 +9,7 @@ import { DriverCertificate, OperaCertificate } from './CertificateForm';
 
 jest.mock('../../platform/toast');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('../../services/updateCheck', () => ({ installedVersion: jest.fn(async () => '4.1.3') }));
+jest.mock('../../platform/device');
 
 const SUBMIT = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoApprove';
 let backend: HttpEdge;
@@ -72,7 +72,7 @@ describe('qualification forms', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('跳过'));
     await answersIn();
-    expect(submitted()[0]).toMatchObject({ auditType: 3, appVersion: '4.1.3' });
+    expect(submitted()[0]).toMatchObject({ auditType: 3, appVersion: '4.1.3.2' });
     expect(navigation.goBack).toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
