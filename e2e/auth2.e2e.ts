@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
 import { CERTIFICATION_PERMISSIONS, button, photograph, submissions } from './certificationHelpers';
-import { CERTIFIED, currentRoute, loadingOverlay, expect, openRoute, shot, shown, test, toast } from './fixtures';
+import { CERTIFIED, currentRoute, loadingOverlay, expect, expectOneValueColumn, openRoute, shot, shown, test, toast } from './fixtures';
 
 const FLEET_DRIVER = '13800000031';
 const OWN_CAR_DRIVER = '13800000032';
@@ -53,6 +53,15 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect(app.getByTestId('abbr-button').filter({ visible: true })).toHaveText(/粤/);
     await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('赵新');
     await expect(shown(app, '上传成功')).toHaveCount(3);
+    await shot(app, 'vehicle-form-filled');
+    // One value column: the plate, the owner, the dates, the brand and every picked value.
+    const rowValue = (testId: string) => app.getByTestId(testId).filter({ visible: true }).locator('div[dir="auto"]').nth(1);
+    await expectOneValueColumn([
+      app.getByTestId('abbr-button').filter({ visible: true }),
+      app.getByPlaceholder('真实姓名').filter({ visible: true }),
+      ...['register-date-row', 'issue-date-row', 'color-row', 'fuel-row', 'displace-row'].map(rowValue),
+      app.getByTestId('brand-row').filter({ visible: true }).locator('div[dir="auto"]').nth(1),
+    ]);
 
     // A plate already under review on the platform: its dialog, then the plate part is emptied.
     await app.getByTestId('abbr-button').filter({ visible: true }).tap();
