@@ -125,7 +125,7 @@ test.describe('certification', () => {
 
     const [sent] = await submissions(backend, NEW_DRIVER);
     expect(sent?.auditType).toBe(0);
-    expect(sent?.body).toMatchObject({ cityId: '3100', driverName: '王小军', getDriverLicenseDate: '2012/05/20', driverLicenseOff: '2028/05/20' });
+    expect(sent?.body).toMatchObject({ cityId: '3101', driverName: '王小军', getDriverLicenseDate: '2012/05/20', driverLicenseOff: '2028/05/20' });
     // The photo is the driver's private file: the address the store answered is signed.
     expect(String(sent?.body.idCardPhotoFace)).toMatch(/\/cdn\/_signed\/\d+\/[\w-]+\/app_driver\/3\.x\/pro\/user\/auth\/[0-9a-f]{16}\?imageslim$/);
   });

@@ -321,6 +321,54 @@ test.describe('splash screen', () => {
   });
 });
 
+test.describe('first paint', () => {
+  // Runs in the page from its start: for every frame from the first that shows the login, where the consent row,
+  // "其他登录方式", the identity button and the version line stand (null while not drawn).
+  function recordLoginFrames(): void {
+    const frames: string[] = [];
+    (window as unknown as { loginFrames: string[] }).loginFrames = frames;
+    const box = (el: Element | null | undefined) => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return r.width && r.height ? [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] : null;
+    };
+    const byText = (text: string) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement?.textContent?.startsWith(text)) return n.parentElement;
+      return null;
+    };
+    const tick = () => {
+      if (document.body && byText('您好，请输入手机号')) {
+        const frame = JSON.stringify({
+          consent: box(byText('已同意《')),
+          tick: box(document.querySelector('[aria-label="同意协议"]')),
+          other: box(byText('其他登录方式')),
+          identity: box(document.querySelector('[data-testid="network-id-login"]')),
+          version: box(byText('v4')),
+        });
+        if (frames[frames.length - 1] !== frame) frames.push(frame);
+      }
+      if (frames.length < 20) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+
+  test('the login is laid out whole in its first frame and nothing moves once its icons arrive', async ({ app, backend }) => {
+    await app.addInitScript(recordLoginFrames);
+    await app.goto(backend.url + '/');
+    await expectLoginScreen(app);
+    await expect(consentBox(app).getByTestId('icon-check-box-outline-bl')).toHaveText(/./);
+    // A frame after the icon font has drawn the tick.
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const frames = (await app.evaluate(() => (window as unknown as { loginFrames: string[] }).loginFrames)).map(
+      (f) => JSON.parse(f) as Record<string, number[] | null>,
+    );
+    const first = frames[0] ?? {};
+    for (const part of ['consent', 'tick', 'other', 'identity', 'version']) expect(first[part], `${part} in the first frame`).not.toBeNull();
+    expect(frames, 'the same layout in every frame').toEqual(frames.map(() => first));
+  });
+});
+
 test.describe('network-identity login', () => {
   const identityButton = (page: Page) => page.getByRole('button', { name: '国家网络身份认证登录' });
 

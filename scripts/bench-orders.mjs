@@ -1,7 +1,9 @@
 // Measures of the grab tab, printed as "name value" lines (called by `npm run bench`, or alone:
 // `node scripts/bench-orders.mjs`; BENCH_SKIP_BUILD=1 uses the existing dist/):
 // - the first-load JS and the chunks of the order screens, which load on demand;
-// - rendering a grab pool of 500 entries and scrolling it to its end in Chromium, frames over 50 ms counted;
+// - rendering a grab pool of 1,000 entries and scrolling it to its end in Chromium, frames over 50 ms counted, once
+//   as the machine runs and once with the CPU slowed 4× (DevTools' CPU throttling, BENCH_CPU_SLOWDOWN), as on a
+//   low-end phone;
 // - the JS heap before and after 100 refresh cycles with announcements.
 import { spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +15,8 @@ import { controlCall, serveDist } from './devBackendProcess.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const POOL = Number(process.env.BENCH_POOL ?? 500);
+const POOL = Number(process.env.BENCH_POOL ?? 1000);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 
 if (!process.env.BENCH_SKIP_BUILD) {
@@ -95,29 +98,51 @@ try {
     await page.getByTestId('drop-down-refresh').click();
     await page.getByText('数据已更新').first().waitFor();
     out('orders_pool_render_ms', Date.now() - t0);
-    const result = await page.evaluate(async (lastId) => {
-      const scroller = [...document.querySelectorAll('[data-testid="grab-list"]')].find((e) => e.scrollHeight > e.clientHeight) ?? document.querySelector('[data-testid="grab-list"]');
-      const frames = [];
-      let previous = performance.now();
-      let running = true;
-      const tick = (now) => {
-        frames.push(now - previous);
-        previous = now;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const started = performance.now();
-      while (!document.querySelector(`[data-testid="grab-card-${lastId}"]`) && performance.now() - started < 120000) {
-        scroller.scrollTop += 600;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      running = false;
-      return { ms: Math.round(performance.now() - started), frames: frames.length, slow: frames.filter((f) => f > 50).length, reached: !!document.querySelector(`[data-testid="grab-card-${lastId}"]`) };
-    }, last);
-    out('orders_pool_scroll_to_end_ms', result.ms);
-    out('orders_pool_scroll_reached_end', result.reached ? 'yes' : 'no');
-    out('orders_pool_scroll_frames', result.frames);
-    out('orders_pool_scroll_frames_over_50ms', result.slow);
+    const scrollToEnd = (lastId) =>
+      page.evaluate(async (lastId) => {
+        const scroller = [...document.querySelectorAll('[data-testid="grab-list"]')].find((e) => e.scrollHeight > e.clientHeight) ?? document.querySelector('[data-testid="grab-list"]');
+        scroller.scrollTop = 0;
+        await new Promise((r) => setTimeout(r, 500));
+        const frames = [];
+        let previous = performance.now();
+        let running = true;
+        const tick = (now) => {
+          frames.push(now - previous);
+          previous = now;
+          if (running) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        const started = performance.now();
+        while (!document.querySelector(`[data-testid="grab-card-${lastId}"]`) && performance.now() - started < 300000) {
+          scroller.scrollTop += 600;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        running = false;
+        const sorted = [...frames].sort((a, b) => a - b);
+        return {
+          ms: Math.round(performance.now() - started),
+          frames: frames.length,
+          slow: frames.filter((f) => f > 50).length,
+          median: Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0),
+          worst: Math.round(sorted.at(-1) ?? 0),
+          reached: !!document.querySelector(`[data-testid="grab-card-${lastId}"]`),
+        };
+      }, lastId);
+    const report = (prefix, result) => {
+      out(`${prefix}_to_end_ms`, result.ms);
+      out(`${prefix}_reached_end`, result.reached ? 'yes' : 'no');
+      out(`${prefix}_frames`, result.frames);
+      out(`${prefix}_frames_over_50ms`, result.slow);
+      out(`${prefix}_frame_median_ms`, result.median);
+      out(`${prefix}_frame_worst_ms`, result.worst);
+    };
+    report('orders_pool_scroll', await scrollToEnd(last));
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      report(`orders_pool_scroll_cpu${CPU_SLOWDOWN}x`, await scrollToEnd(last));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
     await context.close();
   }
 

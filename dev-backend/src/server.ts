@@ -102,7 +102,9 @@ export async function startServer({
   const state = new DevState(fixturesDir, (mobile, code, kind) => {
     if (!quiet) console.log(`[dev-backend] SMS to ${mobile}: ${code} (${kind})`);
   });
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // Closing ends the clients' kept-alive connections too: after a streamed file a client's connection does not
+  // count as idle, and stopping would wait out the keep-alive time (72 s) for it.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   let url = `http://${host}:${port}`;
   const fallbackOrigin = () => url;
 

@@ -23,7 +23,7 @@ async function upload(token: string, name: string): Promise<string> {
 async function driverForm(token: string, extra: Record<string, unknown> = {}) {
   return {
     auditType: 0,
-    cityId: '3100',
+    cityId: '3101',
     cityName: '上海市',
     driverName: '王小军',
     driverLicenseNumber: '110105199003071239',
@@ -124,7 +124,7 @@ describe('cities, plates, organisations and cars', () => {
   it('answers the service cities, plate look-ups and an existing car binding', async () => {
     const token = await c.login(NEW_DRIVER);
     const cities = await c.api('POST', 'quarloCity/list', { isBusiness: '1' }, token);
-    assert.ok(cities.body.data.data.some((city: any) => city.city === '上海市' && city.shortCode === '3100'));
+    assert.ok(cities.body.data.data.some((city: any) => city.city === '上海市' && city.shortCode === '3101'));
     const plate = (carNumberPlate: string) => c.api('POST', `${A}doQuarloSelectAuditCarInfoByNumberPlate`, { carNumberPlate }, token);
     assert.equal((await plate('沪AD12345')).body.data, '40001');
     assert.equal((await plate('浙A·5K678')).body.data, '1');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import fs from 'node:fs';
+import { after, describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import { BUNDLE, HASH, rawGet, sharedTestServer } from './helpers.js';
+import { BUNDLE, HASH, client, rawGet, sharedTestServer, startTestServer } from './helpers.js';
 
 const c = sharedTestServer();
 
@@ -181,6 +182,16 @@ describe('static files', () => {
     const small = await rawGet(c.url, '/__dev/faults', { 'accept-encoding': 'br' });
     assert.equal(small.headers['content-encoding'], undefined);
     assert.deepEqual(JSON.parse(small.text), []);
+  });
+
+  it('stops at once while a client still holds its connection after a large picture', async () => {
+    const { server, distDir } = await startTestServer();
+    after(() => fs.rmSync(distDir, { recursive: true, force: true }));
+    const picture = await client(server.url).call('GET', '/cdn/driver_app/orderList/banner_beijing.png');
+    assert.equal(picture.status, 200);
+    const started = Date.now();
+    await server.close();
+    assert.ok(Date.now() - started < 2000, `closing took ${Date.now() - started} ms`);
   });
 
   it('refuses paths that leave the served folders', async () => {

@@ -6,7 +6,7 @@ import type { AgreementEntry, AppApolloConfig, HealthReportEntry } from '../serv
 import { getLoginDeviceFields } from '../services/loginDeviceFields';
 import { failureResponse, type ApiResponse } from '../services/request';
 import { request } from './checked';
-import { accountCalls, using } from './contract/lazy';
+import { accountCalls } from './contract/lazy';
 import { getItem } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
 import { store } from '../store';
@@ -14,8 +14,7 @@ import { selectAppApolloConfig } from '../store/common';
 import type { DriverInfo, UserInfo } from '../store/types';
 import { cityWithoutSuffix } from '../services/utils';
 
-using(accountCalls);
-
+// Part of the first load: the account family loads with the first call (the login), never before.
 const HOUR_MS = 3600000;
 
 export type RouteParams = Record<string, unknown>;

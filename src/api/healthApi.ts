@@ -1,8 +1,7 @@
 import { failureResponse, type ApiResponse } from '../services/request';
 import { request } from './checked';
-import { orderCalls, safetyCalls, using } from './contract/lazy';
-
-using(orderCalls, safetyCalls);
+// Part of the first load: its families load with their first call, never on the login road.
+import { orderCalls, safetyCalls } from './contract/lazy';
 
 /** The driver's open mask check, when one has been ordered (`data.id`); otherwise `data` is empty. */
 export async function getDriverCheckWearMaskByDriverIdApi(): Promise<ApiResponse> {

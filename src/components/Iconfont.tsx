@@ -55,7 +55,8 @@ export function Iconfont({ name, size = 12, color = 'black', style, onPress, tes
   const ready = useIconFont();
   return (
     <Text
-      style={[{ fontSize: size, color, minWidth: ready ? undefined : size }, style, fontOverrides]}
+      // Until the font has come the glyph's square is kept free, so nothing around it moves when it is drawn.
+      style={[{ fontSize: size, color }, !ready && { minWidth: size, minHeight: size }, style, fontOverrides]}
       onPress={onPress}
       role={onPress ? 'button' : undefined}
       suppressHighlighting

@@ -3,12 +3,10 @@
 import React, { Component, createRef } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import { getIsRunIngOrder } from '../api/orderApi';
 import { updateClient, SyncStatus, type SyncStatusValue, type UpdatePackage } from '../platform/updates';
 import { buildConfig } from '../services/buildConfig';
 import { APP_GLOBAL_EVENT, appEvents, type AppGlobalEventPayload, type EventSubscription } from '../services/events';
 import { logUploader } from '../services/logUploader';
-import { openUrl } from '../services/permissions';
 import { storage } from '../services/storage';
 import { storageKeys } from '../services/storageKeys';
 import {
@@ -22,6 +20,11 @@ import { store } from '../store';
 import { Toast } from './Toast';
 import { UpgradeModal } from './UpgradeModal';
 import { hasLiveToken } from '../services/sessionMark';
+
+// The order calls and the system's link opener come only when asked (a signed-in driver's check, a download), so
+// that the controller the login road starts with fetches nothing of the signed-in screens.
+const isRunningOrder = () => import('../api/orderApi').then((m) => m.getIsRunIngOrder());
+const openDownloadPage = (url: string) => import('../services/permissions').then((m) => m.openUrl(url));
 
 export const FIRST_CHECK_DELAY_MS = 1000;
 const DOWNLOAD_FAILED_TEXT = '无法打开下载页面，请稍后重试';
@@ -93,7 +96,7 @@ export class Upgrade extends Component<object, State> {
   /** The whole decision; never fails. */
   checkAppUpdate = async (): Promise<void> => {
     try {
-      if (hasLiveToken(store.getState().common.userInfo) && (await getIsRunIngOrder()) === 'YES') return;
+      if (hasLiveToken(store.getState().common.userInfo) && (await isRunningOrder()) === 'YES') return;
     } catch {
       // Whether an order runs is unknown: no dialog over a trip that may be under way.
       return;
@@ -142,7 +145,7 @@ export class Upgrade extends Component<object, State> {
         Toast.show(DOWNLOAD_FAILED_TEXT);
         return;
       }
-      if (!(await openUrl(url))) Toast.show(DOWNLOAD_FAILED_TEXT);
+      if (!(await openDownloadPage(url).catch(() => false))) Toast.show(DOWNLOAD_FAILED_TEXT);
       return;
     }
     this.setState({ isSync: true, progress: '0.00' });

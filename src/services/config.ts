@@ -1,13 +1,12 @@
 // Remote configuration: named JSON documents fetched from the configuration service without login.
 import type * as v from 'valibot';
 
-import { configs, reader, type Lazy, using } from '../api/contract/lazy';
+import { configs, reader, type Lazy } from '../api/contract/lazy';
 import { store } from '../store';
 import { buildConfig } from './buildConfig';
 import { logUploader } from './logUploader';
 import { BUSY_MESSAGE, failureText, rawGet } from './request';
 
-using(configs);
 
 function configUrl(name: string): string {
   return `${buildConfig.API_URL_BMS}quarloConfig/config/${name}`;

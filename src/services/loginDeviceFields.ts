@@ -29,6 +29,15 @@ export async function getLoginDeviceFields(): Promise<LoginDeviceFields> {
 
 export default getLoginDeviceFields;
 
+/** The native version the device reports (not the build setting `versionNumber`). */
+export async function installedVersion(): Promise<string> {
+  try {
+    return (await device.getDeviceInfo()).appVersion;
+  } catch {
+    return '';
+  }
+}
+
 /** The device's brand and model as certification forms send them ("brand model"). */
 export async function getMobileModel(): Promise<string> {
   const info = await device.getDeviceInfo();

@@ -2,11 +2,11 @@
 // environment, the installed native version, and the deployment key of the running build.
 import { device } from '../platform/device';
 import { buildConfig, settings } from './buildConfig';
-import { configs, using } from '../api/contract/lazy';
+import { configs } from '../api/contract/lazy';
 import { readConfig } from './config';
+import { installedVersion } from './loginDeviceFields';
 import { rawGet } from './request';
 
-using(configs);
 
 /** The remote native version record. */
 export interface VersionUpdateConfig {
@@ -75,14 +75,8 @@ export function isOlderVersion(installed: string, newest: string): boolean {
   return false;
 }
 
-/** The native version the device reports (not the build setting `versionNumber`). */
-export async function installedVersion(): Promise<string> {
-  try {
-    return (await device.getDeviceInfo()).appVersion;
-  } catch {
-    return '';
-  }
-}
+// The native version the device reports: asked by the certification forms too, so it lives with the first load.
+export { installedVersion };
 
 export const updateCheck = { versionRecordName, getVersionUpdateConfig, getDeploymentKey, isOlderVersion, installedVersion };
 export default updateCheck;

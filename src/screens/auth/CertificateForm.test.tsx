@@ -10,7 +10,7 @@ import { DriverCertificate, OperaCertificate } from './CertificateForm';
 jest.mock('../../platform/toast');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../api/authApi', () => ({ driverAndCarInfoApprove: jest.fn() }));
-jest.mock('../../services/updateCheck', () => ({ installedVersion: jest.fn(async () => '4.1.3') }));
+jest.mock('../../platform/device');
 
 const approve = driverAndCarInfoApprove as jest.Mock;
 
@@ -67,7 +67,7 @@ describe('qualification forms', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('跳过'));
     await act(async () => {});
-    expect(approve.mock.calls[0][0]).toMatchObject({ auditType: 3, appVersion: '4.1.3' });
+    expect(approve.mock.calls[0][0]).toMatchObject({ auditType: 3, appVersion: '4.1.3.2' });
     expect(navigation.goBack).toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
   });

@@ -12,8 +12,8 @@ import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
+import { installedVersion } from '../../services/loginDeviceFields';
 import { errorMessage } from '../../services/request';
-import { installedVersion } from '../../services/updateCheck';
 import { store } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import {

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
-import { configs, using } from '../../api/contract/lazy';
+import { configs } from '../../api/contract/lazy';
 import { healthLetterFor } from '../../services/cityNames';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
@@ -14,7 +14,6 @@ import AgreementHead from './AgreementHead';
 import { h5Origins, parsePageMessage } from './pageMessages';
 import { styles } from './SafeProduct';
 
-using(configs);
 
 /** 1 when one of the questionnaire's values (joined by "、") is exactly "1". */
 export function isHealthOf(optionInfo: string): 0 | 1 {

@@ -6,7 +6,7 @@ import KitButton from '../../components/KitButton';
 import { LoadFailed } from '../../components/LoadFailed';
 import WebPage from '../../components/WebPage';
 import { currentSafetyAgreement } from '../../api/accountApi';
-import { configs, using } from '../../api/contract/lazy';
+import { configs } from '../../api/contract/lazy';
 import { getConfig } from '../../services/config';
 import { navigate } from '../../services/navigationService';
 import { BUSY_MESSAGE } from '../../services/request';
@@ -15,7 +15,6 @@ import { useAppSelector } from '../../store/hooks';
 import AgreementHead from './AgreementHead';
 import { h5Origins, parsePageMessage } from './pageMessages';
 
-using(configs);
 
 const FALLBACK_TITLE = '安全责任书';
 const AGREEMENT_MISSING = '未找到当前的安全责任书，请稍后重试';
