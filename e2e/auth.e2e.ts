@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { PASSWORD, cameraSiteSetting, currentRoute, expect, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { PASSWORD, cameraSiteSetting, currentRoute, expect, expectOneValueColumn, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
 
 const NEW_DRIVER = '13800000002';
 const UNDER_REVIEW = '13800000003';
@@ -94,6 +94,7 @@ test.describe('certification', () => {
   test('a new driver certifies his driving licence from the landing screen to the hub', async ({ app, backend }) => {
     await openDriverForm(app);
     await shot(app, 'auth-driver-form-empty');
+    await expectOneValueColumn([app.getByTestId('city-row').getByText('上海市'), shown(app, '前往拍摄')]);
     await button(app, '下一步').click();
     await expect(toast(app, '请先拍摄身份证和驾驶证照片')).toBeVisible();
 
@@ -110,6 +111,13 @@ test.describe('certification', () => {
     await expect(shown(app, '2028-05-20')).toBeVisible();
     await expect(shown(app, '上传成功')).toHaveCount(3);
     await shot(app, 'auth-driver-form-filled');
+    await expectOneValueColumn([
+      app.getByTestId('city-row').getByText('上海市'),
+      app.getByPlaceholder('真实姓名').filter({ visible: true }),
+      shown(app, '110105199003071239'),
+      shown(app, '2012-05-20'),
+      shown(app, '2028-05-20'),
+    ]);
 
     // The service city is already the one where the driver is: a fix of the browser's place (人民广场) and its address.
     await expect(app.getByTestId('city-row').getByText('上海市')).toBeVisible();

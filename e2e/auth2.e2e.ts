@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, openRoute, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, expectOneValueColumn, openRoute, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
 
 const FLEET_DRIVER = '13800000031';
 const OWN_CAR_DRIVER = '13800000032';
@@ -78,6 +78,15 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect(app.getByTestId('abbr-button').filter({ visible: true })).toHaveText(/粤/);
     await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('赵新');
     await expect(shown(app, '上传成功')).toHaveCount(3);
+    await shot(app, 'vehicle-form-filled');
+    // One value column: the plate, the owner, the dates, the brand and every picked value.
+    const rowValue = (testId: string) => app.getByTestId(testId).filter({ visible: true }).locator('div[dir="auto"]').nth(1);
+    await expectOneValueColumn([
+      app.getByTestId('abbr-button').filter({ visible: true }),
+      app.getByPlaceholder('真实姓名').filter({ visible: true }),
+      ...['register-date-row', 'issue-date-row', 'color-row', 'fuel-row', 'displace-row'].map(rowValue),
+      app.getByTestId('brand-row').filter({ visible: true }).locator('div[dir="auto"]').nth(1),
+    ]);
 
     // A plate already under review on the platform: its dialog, then the plate part is emptied.
     await app.getByTestId('abbr-button').filter({ visible: true }).click();

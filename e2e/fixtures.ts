@@ -290,6 +290,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const PASSWORD = 'yondra123';
 export const CERTIFIED = '13800000001';
 
+/** The values of a form's rows start at one x: the form has one value column. */
+export async function expectOneValueColumn(values: Locator[]): Promise<void> {
+  const xs = await Promise.all(values.map(async (value) => Math.round((await value.boundingBox())?.x ?? -1)));
+  expect(new Set(xs).size, `value columns at ${xs.join(', ')}`).toBe(1);
+}
+
 /** A text as shown (screens below the top one stay in the page, hidden). */
 export function shown(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });

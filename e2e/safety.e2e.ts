@@ -188,6 +188,15 @@ test.describe('emergency contacts and help', () => {
         };
         await expect.poll(covered, { message: 'the toast covers a field' }).toBe(0);
         await settledShot(app, 'contact-refused');
+        // The phone's keyboard opens under it (the page shows less): the toast moves into what shows, clear of the fields.
+        await app.setViewportSize({ width: 390, height: 420 });
+        const inView = async () => {
+          const shownAt = (await refusal.boundingBox())!;
+          return shownAt.y >= 0 && shownAt.y + shownAt.height <= 420;
+        };
+        await expect.poll(inView, { message: 'the toast lies within the page that shows' }).toBe(true);
+        await expect.poll(covered, { message: 'the toast covers a field' }).toBe(0);
+        await app.setViewportSize({ width: 390, height: 844 });
       }
       await app.getByTestId('contact-phone').fill(phone!);
       await app.getByTestId('contact-confirm').dblclick();

@@ -228,6 +228,26 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   await expect(button(app, '提现')).toBeEnabled();
 });
 
+test('browser back while the account-safety page is still loading goes where the loaded page would go', async ({ app }) => {
+  await openWithdrawal(app);
+  await openRoute(app, 'WithdrawalAccountBind');
+  await expect(shown(app, '支付宝账户绑定')).toBeVisible();
+  // The page's chunk is slow to come: the driver presses back before it shows.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/\/AccountSafe-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openRoute(app, 'AccountSafe', { backRoute: 'Withdrawal' });
+  await expect(app.getByTestId('lazy-screen-loading').filter({ visible: true })).toBeVisible();
+  await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
+  await expect(shown(app, '提现至')).toBeVisible();
+  release();
+  await expect(shown(app, '支付宝账户绑定')).toBeHidden();
+});
+
 test.describe('bills', () => {
   test('are paged ten at a time, chosen by month and type', async ({ app, backend }) => {
     await openWallet(app);
