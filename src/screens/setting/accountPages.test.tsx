@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ScreenOptionsArgs } from '../../app/navigation/routeTypes';
@@ -120,6 +121,32 @@ describe('account safety', () => {
     await act(async () => button.props.onPress());
     if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
     else expect(navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key goes to the named route while the page is still loading, and once a press when it has loaded', async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners = new Set<Listener>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const press = () => [...listeners].reverse().some((listener) => listener({} as never) === true);
+    const Route = settingRoutes.AccountSafe!.screen;
+    render(
+      <Provider store={store}>
+        <Route navigation={navigation} route={{ key: 'k', name: 'AccountSafe', params: { backRoute: 'Withdrawal' } }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect(press()).toBe(true);
+    await act(async () => {});
+    expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
+    expect(navigateBack).not.toHaveBeenCalled();
+
+    expect(screen.getByText('提现账户')).toBeTruthy();
+    expect(press()).toBe(true);
+    await act(async () => {});
+    expect(navigateBackAnywhere).toHaveBeenCalledTimes(2);
   });
 });
 
