@@ -19,6 +19,12 @@ module.exports = defineConfig([
   // Modules export their main value both named and as default; importing the default under its own name is fine.
   { rules: { 'import/no-named-as-default': 'off' } },
   {
+    // No import circles in the app or the dev backend (type-only imports aside): each layer loads before its users.
+    files: ['src/**/*.{ts,tsx}', 'dev-backend/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__mocks__/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [native] }] },

@@ -1,5 +1,7 @@
 // Seeded drivers whose records put the screens into states no other driver reaches: the party badge and the
-// technical-service line of the drawer, the trip printer check of the settings, the health commitment prompt, the hub's exam prompt.
+// technical-service line of the drawer, the trip printer check of the settings, the health commitment prompt, the hub's exam prompt;
+// and the sample document photos every certified driver's status screens show.
+import type { Page } from '@playwright/test';
 import { CERTIFIED, currentRoute, expect, expectHomeTabs, shot, shown, test } from './fixtures';
 import { logIn, openDrawer } from './accountHelpers';
 
@@ -15,6 +17,15 @@ async function setDriver(backendUrl: string, mobile: string, set: Record<string,
   expect(res.status).toBe(200);
 }
 const GUANGZHOU = '13800000046';
+
+/** The photos of the status screen's tiles: each tile's picture, loaded, from a signed address of the backend. */
+async function expectTilePhotos(app: Page, members: string[]): Promise<void> {
+  for (const member of members) {
+    const picture = app.getByTestId(`image-tile-${member}`).filter({ visible: true }).locator('img');
+    await expect(picture).toHaveAttribute('src', new RegExp(`/cdn/_signed/.+/sample-${member}\\.png$`));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { message: member }).toBeGreaterThan(0);
+  }
+}
 
 test.describe('states of the seeded drivers', () => {
   test('a party member with paid technical service sees both in the drawer; in 济南 the settings check the trip printer', async ({ app }) => {
@@ -74,5 +85,31 @@ test.describe('states of the seeded drivers', () => {
     await expect(shown(app, '沪A·D12345')).toBeVisible();
     await expect(shown(app, '张建国')).toBeVisible();
     await shot(app, 'car-stopped-status');
+  });
+
+  test("a certified driver's status screens show the photos of his documents, car and policies", async ({ app }) => {
+    const screens: [number, string, string[]][] = [
+      [0, 'DriverInfoState', ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto']],
+      [1, 'VehicleInfoState', ['carLicenseFacePhoto', 'carLicenseBackPhoto', 'carPhoto']],
+      [3, 'DriverCertificateState', ['certificatePhoto']],
+      [4, 'OperaCertificateState', ['transportCertificatePhoto', 'vechileInsurancePhoto', 'compulsoryInsurancePhoto', 'accidentInsurancePhoto']],
+    ];
+    await logIn(app, CERTIFIED);
+    await openDrawer(app);
+    await shown(app, '认证中心').tap();
+    for (const [item, route, photos] of screens) {
+      await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+      await app.getByTestId(`auth-item-${item}`).tap();
+      await expect.poll(() => currentRoute(app)).toBe(route);
+      await expectTilePhotos(app, photos);
+      await shot(app, `status-photos-${route}`);
+      await app.goBack();
+    }
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await app.getByTestId('auth-item-5').tap();
+    await expect.poll(() => currentRoute(app)).toBe('DriverFaceImageState');
+    const face = app.getByTestId('face-photo').filter({ visible: true }).locator('img');
+    await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await shot(app, 'status-photos-face');
   });
 });

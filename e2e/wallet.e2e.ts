@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, currentRoute, expect, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
+import { CERTIFIED, currentRoute, expect, inApp, loadingOverlay, openRoute, logIn, shot, shown, test, toast, type Backend } from './fixtures';
 
 // Screens below the top one stay in the page, hidden: every locator here keeps to what is shown.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -28,7 +28,7 @@ function chinaToday(): Date {
 
 /** The certified driver on the wallet home. */
 async function openWallet(page: Page) {
-  await passwordLogin(page, CERTIFIED);
+  await logIn(page, CERTIFIED, { home: true });
   await openRoute(page, 'WalletIndex');
   await expect(shown(page, '钱包余额')).toBeVisible();
   await expect(shown(page, '¥1286.50')).toBeVisible();
@@ -226,6 +226,26 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
   await expect(shown(app, '支付宝账户：张建国zhang.jg@example.com')).toBeVisible();
   await expect(button(app, '提现')).toBeEnabled();
+});
+
+test('browser back while the account-safety page is still loading goes where the loaded page would go', async ({ app }) => {
+  await openWithdrawal(app);
+  await openRoute(app, 'WithdrawalAccountBind');
+  await expect(shown(app, '支付宝账户绑定')).toBeVisible();
+  // The page's chunk is slow to come: the driver presses back before it shows.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/\/AccountSafe-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openRoute(app, 'AccountSafe', { backRoute: 'Withdrawal' });
+  await expect(app.getByTestId('lazy-screen-loading').filter({ visible: true })).toBeVisible();
+  await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
+  await expect(shown(app, '提现至')).toBeVisible();
+  release();
+  await expect(shown(app, '支付宝账户绑定')).toBeHidden();
 });
 
 test.describe('bills', () => {

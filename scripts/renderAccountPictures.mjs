@@ -1,25 +1,9 @@
 // Renders the pictures of the side drawer, the update dialog, the settings pages, the self-check and the account
 // cancellation (PNG, twice the size they are drawn at).
 // Usage: node scripts/renderAccountPictures.mjs   (needs Debian's chromium on PATH or CHROMIUM_PATH)
-import fs from 'node:fs';
-import path from 'node:path';
-import { renderPictures } from './pictureRenderer.mjs';
+import { iconKit, renderPictures, repoRoot } from './pictureRenderer.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const fontDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const iconFont = path.join(fontDir, 'Fonts/MaterialCommunityIcons.ttf');
-const glyphs = JSON.parse(fs.readFileSync(path.join(fontDir, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
-const fontData = fs.readFileSync(iconFont).toString('base64');
-const icon = (name, style = '') => `<span class="i" style="${style}">${String.fromCodePoint(glyphs[name])}</span>`;
-
-const base = `
-  <style>
-    @font-face { font-family: mdi; src: url("data:font/ttf;base64,${fontData}"); }
-    * { box-sizing: border-box; }
-    html, body { margin: 0; background: transparent; font-family: "Noto Sans CJK SC", sans-serif; }
-    .i { font-family: mdi; font-style: normal; line-height: 1; display: inline-block; }
-    .c { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; }
-  </style>`;
+const { base, icon } = iconKit();
 
 // A round tile with a glyph, for the drawer's rows.
 const tile = (glyph, from, to) => `${base}
@@ -97,4 +81,4 @@ const pictures = [
   },
 ];
 
-await renderPictures(root, pictures, ['--allow-file-access-from-files']);
+await renderPictures(repoRoot, pictures, { args: ['--allow-file-access-from-files'] });

@@ -2,12 +2,9 @@
 // Usage: node scripts/renderFacePictures.mjs   (needs Debian's chromium on PATH or CHROMIUM_PATH)
 import path from 'node:path';
 
-import { renderPictures } from './pictureRenderer.mjs';
+import { renderPictures, repoRoot, svg } from './pictureRenderer.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const folder = path.join(root, 'src/assets/images/face');
-
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg>`;
+const folder = path.join(repoRoot, 'src/assets/images/face');
 
 // A face outline: head, shoulders, eyes and a smile.
 const face = (cx, cy, r, color) => `

@@ -1,15 +1,10 @@
 // Renders the pictures of the training screens and the quiz result (PNG, twice the size they are drawn at).
 // Usage: node scripts/renderLearningPictures.mjs   (needs Debian's chromium on PATH or CHROMIUM_PATH)
-import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const images = path.join(root, 'src/assets/images');
+import { renderPictures, repoRoot, svg } from './pictureRenderer.mjs';
 
-const svg = (w, h, body) =>
-  `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`;
+const images = path.join(repoRoot, 'src/assets/images');
 
 const badge = (fill, mark) => svg(96, 96, `<circle cx="48" cy="48" r="44" fill="${fill}"/>${mark}`);
 const tick = '<polyline points="26,50 42,66 72,34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>';
@@ -47,9 +42,9 @@ const pictures = [
 ];
 
 // Lesson covers and pictures of the dev backend's seeded trainings (served under /cdn/learning/).
-const cdn = path.join(root, 'dev-backend/fixtures/cdn/learning');
+const cdn = path.join(repoRoot, 'dev-backend/fixtures/cdn/learning');
 const cover = (from, to, label) =>
-  `<html><body style="margin:0"><div style="width:128px;height:128px;border-radius:8px;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;justify-content:center;color:#fff;font:bold 30px 'Noto Sans CJK SC',sans-serif">${label}</div></body></html>`;
+  `<div style="width:128px;height:128px;border-radius:8px;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;justify-content:center;color:#fff;font:bold 30px 'Noto Sans CJK SC',sans-serif">${label}</div>`;
 const fixturePictures = [
   ['cover-service.png', 128, 128, cover('#4A8BFF', '#0452DD', '服务')],
   ['cover-safety.png', 128, 128, cover('#34C38F', '#148A5C', '安全')],
@@ -57,43 +52,26 @@ const fixturePictures = [
   ['cover-rules.png', 128, 128, cover('#FFA94D', '#FD5F24', '规则')],
   [
     'lesson-wide.png', 1200, 420,
-    `<html><body style="margin:0"><div style="width:1200px;height:420px;background:linear-gradient(90deg,#E7F1FE,#C9DEFF);display:flex;align-items:center;justify-content:center;font:bold 72px 'Noto Sans CJK SC',sans-serif;color:#0452DD">安全出行 · 文明服务</div></body></html>`,
+    `<div style="width:1200px;height:420px;background:linear-gradient(90deg,#E7F1FE,#C9DEFF);display:flex;align-items:center;justify-content:center;font:bold 72px 'Noto Sans CJK SC',sans-serif;color:#0452DD">安全出行 · 文明服务</div>`,
   ],
   [
     'question-wait.png', 300, 200,
-    `<html><body style="margin:0"><div style="width:300px;height:200px;background:#F1F7FF;display:flex;align-items:center;justify-content:center;font:bold 36px 'Noto Sans CJK SC',sans-serif;color:#333">上车点等待</div></body></html>`,
+    `<div style="width:300px;height:200px;background:#F1F7FF;display:flex;align-items:center;justify-content:center;font:bold 36px 'Noto Sans CJK SC',sans-serif;color:#333">上车点等待</div>`,
   ],
 ];
-fs.mkdirSync(cdn, { recursive: true });
 // The plate check's sample: a car seen from the front at 45 degrees (CDN_URL + driver_app/3.0/face/plate_example.png).
-const plateExample = path.join(root, 'dev-backend/fixtures/cdn/driver_app/3.0/face/plate_example.png');
-fs.mkdirSync(path.dirname(plateExample), { recursive: true });
-const plateHtml = svg(320, 240, `<rect width="320" height="240" fill="#4A4F57"/>
+const plateExample = svg(320, 240, `<rect width="320" height="240" fill="#4A4F57"/>
   <path d="M40 170 L70 110 Q80 92 104 90 L214 86 Q238 86 252 102 L288 150 L290 186 L40 190 Z" fill="#E9EEF5"/>
   <path d="M86 112 L104 96 L200 92 L230 104 L240 130 L80 134 Z" fill="#7FA6D9"/>
   <rect x="150" y="156" width="84" height="22" rx="3" fill="#1F5BD8"/><text x="192" y="172" font-size="14" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC">沪A·D3K512</text>
   <circle cx="84" cy="192" r="20" fill="#222"/><circle cx="250" cy="192" r="20" fill="#222"/>
   <rect x="252" y="140" width="30" height="10" rx="4" fill="#FFD666"/>`);
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-try {
-  for (const [file, width, height, html] of pictures) {
-    const page = await browser.newPage({ viewport: { width, height } });
-    await page.setContent(html);
-    await page.screenshot({ path: path.join(images, file), type: 'png', omitBackground: true });
-    await page.close();
-  }
-  for (const [file, width, height, html] of fixturePictures) {
-    const page = await browser.newPage({ viewport: { width, height } });
-    await page.setContent(html);
-    await page.screenshot({ path: path.join(cdn, file), type: 'png' });
-    await page.close();
-  }
-  const platePage = await browser.newPage({ viewport: { width: 320, height: 240 } });
-  await platePage.setContent(plateHtml);
-  await platePage.screenshot({ path: plateExample, type: 'png' });
-  await platePage.close();
-} finally {
-  await browser.close();
-}
+// Drawn as they always were: full colour, and the dev backend's pictures on white.
+const list = (pictures) => pictures.map(([file, width, height, html]) => ({ file, size: [width, height], html }));
+await renderPictures(images, list(pictures), { shrink: false });
+await renderPictures(cdn, list(fixturePictures), { shrink: false, transparent: false });
+await renderPictures(path.join(repoRoot, 'dev-backend/fixtures/cdn/driver_app/3.0/face'), [{ file: 'plate_example.png', size: [320, 240], html: plateExample }], {
+  shrink: false,
+  transparent: false,
+});

@@ -1,24 +1,9 @@
 // Renders the pictures of the message centre and the pop-up notices (PNG, twice the size they are drawn at),
 // and the dev backend's lesson cover.
 // Usage: node scripts/renderMessagePictures.mjs   (needs Debian's chromium on PATH or CHROMIUM_PATH)
-import fs from 'node:fs';
-import path from 'node:path';
-import { renderPictures } from './pictureRenderer.mjs';
+import { iconKit, renderPictures, repoRoot } from './pictureRenderer.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const fontDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const glyphs = JSON.parse(fs.readFileSync(path.join(fontDir, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
-const fontData = fs.readFileSync(path.join(fontDir, 'Fonts/MaterialCommunityIcons.ttf')).toString('base64');
-const icon = (name, style = '') => `<span class="i" style="${style}">${String.fromCodePoint(glyphs[name])}</span>`;
-
-const base = `
-  <style>
-    @font-face { font-family: mdi; src: url("data:font/ttf;base64,${fontData}"); }
-    * { box-sizing: border-box; }
-    html, body { margin: 0; background: transparent; font-family: "Noto Sans CJK SC", sans-serif; }
-    .i { font-family: mdi; font-style: normal; line-height: 1; display: inline-block; }
-    .c { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; }
-  </style>`;
+const { base, icon } = iconKit();
 
 // A notice card: a coloured head with the kind, a white body for the title and text (drawn by the app), and the
 // confirm button 48 px above the bottom, its left edge 120 px left of the middle (where the app's touch area lies).
@@ -57,4 +42,4 @@ const pictures = [
   },
 ];
 
-await renderPictures(root, pictures);
+await renderPictures(repoRoot, pictures);

@@ -48,18 +48,20 @@ export function readCdnPath(rest: string, now = Date.now()): CdnPath {
   return { key, signed: valid ? 'valid' : 'invalid' };
 }
 
-// The seeded files each account's seed names (a seeded face photo, for one), read from the fixture file itself:
-// what a driver writes into his records later (a form's free text naming another driver's file) owns nothing.
-const seededOwners = new Map<string, Map<string, number>>();
+// The seeded files each account's seed names (a seeded face photo, the sample document photos), read from the
+// fixture file itself: what a driver writes into his records later (a form's free text naming another driver's
+// file) owns nothing. A sample file named by several seeds is readable by each of them.
+const seededOwners = new Map<string, Map<string, Set<number>>>();
 
-function seededOwnersOf(fixturesDir: string): Map<string, number> {
+function seededOwnersOf(fixturesDir: string): Map<string, Set<number>> {
   let owners = seededOwners.get(fixturesDir);
   if (!owners) {
     owners = new Map();
     const seed = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'accounts.json'), 'utf8')) as { accounts: Account[] };
     for (const account of seed.accounts) {
       for (const m of JSON.stringify([account.driver, account.audit]).matchAll(/\{\{ORIGIN\}\}\/cdn\/([^"?#\\]+)/g)) {
-        if (!owners.has(m[1] as string)) owners.set(m[1] as string, account.loginuserId);
+        const key = m[1] as string;
+        owners.set(key, (owners.get(key) ?? new Set()).add(account.loginuserId));
       }
     }
     seededOwners.set(fixturesDir, owners);
@@ -68,7 +70,7 @@ function seededOwnersOf(fixturesDir: string): Map<string, number> {
 }
 
 function seededFor(state: DevState, account: Account, key: string): boolean {
-  return seededOwnersOf(state.fixturesDir).get(key) === account.loginuserId;
+  return seededOwnersOf(state.fixturesDir).get(key)?.has(account.loginuserId) ?? false;
 }
 
 /** Whether a seeded file lies under the key (the key is a checked object key, never "..").*/

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ApiRouter } from './apiRouter.js';
+import { chinaClock, chinaDateText } from './chinaTime.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import { CITY_SPEED, inSeededCity, loadPlaces, metresBetween, nearestPlace, placeJsonOf, ROAD_FACTOR, type LngLat, type Place } from './places.js';
 import { drivenMetres } from './locationApi.js';
@@ -134,10 +135,9 @@ export class OrderBook {
       entry.itineraryInfo = JSON.stringify(
         itinerary.map((day, i) => {
           const [start, end, time] = day as [string, string, string];
-          const date = new Date(reserveTime + i * 24 * 60 * MINUTE);
           return {
             travelDay: i + 1,
-            date: `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+            date: chinaDateText(reserveTime + i * 24 * 60 * MINUTE),
             handTripTime: time,
             tripStartPlace: placeJsonOf(this.place(start)),
             tripEndPlace: placeJsonOf(this.place(end)),
@@ -311,7 +311,8 @@ function orderFromEntry(entry: JsonRecord): JsonRecord {
   };
 }
 
-function speechText(order: JsonRecord): string {
+/** What the new-order speech says of an order: its reserved time on China time, its places, price and road. */
+export function speechText(order: JsonRecord): string {
   const place = (text: unknown) => {
     try {
       return String((JSON.parse(String(text)) as JsonRecord).title ?? '');
@@ -319,8 +320,9 @@ function speechText(order: JsonRecord): string {
       return '';
     }
   };
-  const at = new Date(Number(order.reserveTime));
-  const when = Number.isFinite(at.getTime()) ? `${at.getMonth() + 1}月${at.getDate()}日${at.getHours()}点${at.getMinutes() > 0 ? `${at.getMinutes()}分` : ''}` : '';
+  const at = Number(order.reserveTime);
+  const clock = Number.isFinite(at) && order.reserveTime !== null && order.reserveTime !== '' ? chinaClock(at) : null;
+  const when = clock ? `${clock.month + 1}月${clock.date}日${clock.hour}点${clock.minutes > 0 ? `${clock.minutes}分` : ''}` : '';
   const price = Number(order.drivePrice ?? order.driverPrice);
   const priceText = Number.isFinite(price) ? `，${price}元` : '';
   const highway = Number(order.isHighSpeedPriority) === 1 ? '，高速优先' : '';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { checkCodeType, ownMobile, requireCode } from './accountApi.js';
+import { chinaClock, chinaDayStart } from './chinaTime.js';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
 import type { Account, Bill, DevState, Wallet, WithdrawRule } from './state.js';
@@ -11,23 +12,6 @@ export const WITHDRAW_WRONG_CODE = '验证码有误,请重试';
 const WITHDRAW_CODE_TYPE = 22;
 const BIND_CODE_TYPE = 21;
 const DAY_MS = 24 * 3600_000;
-
-// The platform reckons days, months and the withdrawal window on China time, whatever zone the host runs in.
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-/** The wall clock in China at `ms`: year, month (0-11), day of the month and minute of the day. */
-export function chinaClock(ms: number) {
-  const wall = new Date(ms + CHINA_OFFSET_MS);
-  return {
-    year: wall.getUTCFullYear(),
-    month: wall.getUTCMonth(),
-    date: wall.getUTCDate(),
-    minute: wall.getUTCHours() * 60 + wall.getUTCMinutes(),
-  };
-}
-
-/** The first millisecond of a China day (month and day may overflow as for `Date.UTC`). */
-const chinaDayStart = (year: number, month: number, date: number) => Date.UTC(year, month, date) - CHINA_OFFSET_MS;
 
 const isPayoutAccount = (value: string) => /^1\d{10}$/.test(value) || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 

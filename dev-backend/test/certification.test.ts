@@ -23,7 +23,7 @@ async function upload(token: string, name: string): Promise<string> {
 async function driverForm(token: string, extra: Record<string, unknown> = {}) {
   return {
     auditType: 0,
-    cityId: '3100',
+    cityId: '3101',
     cityName: '上海市',
     driverName: '王小军',
     driverLicenseNumber: '110105199003071239',
@@ -62,6 +62,28 @@ describe('driver licence certification', () => {
     assert.equal(driver.driverLicenseNumber, '110105199003071239');
     const again = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await driverForm(token), token);
     assert.equal(again.body.success, false, 'no second submission while under review');
+  });
+
+  it('a vehicle form puts the submitted car into the driver record, as the screens read it there', async () => {
+    const driverOf = async (token: string) => (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
+    const vehicleForm = async (token: string, carNumberPlate: string) => ({
+      auditType: 1, carNumberPlate, carOwner: '赵新', carBrand: '比亚迪', carModel: '秦PLUS', carType: 1, carColor: '蓝色',
+      carRegisterDate: '2022/03/15', issueDate: '2022/03/15', seatNum: '5',
+      carLicenseFacePhoto: await upload(token, `car-${carNumberPlate.slice(-5)}-f.jpg`), carLicenseBackPhoto: await upload(token, `car-${carNumberPlate.slice(-5)}-b.jpg`), carPhoto: await upload(token, `car-${carNumberPlate.slice(-5)}-c.jpg`),
+    });
+    // A new own-car driver, and a certified driver changing his car 沪A·D12345 for another.
+    for (const [mobile, loginuserId, plate] of [['13800000032', 100032, '粤B·6F789'], ['13800000001', 100001, '沪A·D88888']] as const) {
+      const token = await c.login(mobile);
+      const before = await driverOf(token);
+      const sent = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await vehicleForm(token, plate), token);
+      assert.equal(sent.body.success, true, sent.text);
+      const car = (await driverOf(token)).userCarInfoDto;
+      assert.equal(car?.carNumberPlate, plate, mobile);
+      assert.equal(car.carStatus, 1, mobile);
+      assert.notEqual(car.id, before.userCarInfoDto?.id, `${mobile}: another car`);
+      const after = await record(token, loginuserId);
+      assert.deepEqual([after.carAuditStatus, after.carNumberPlate, after.carInfoId, after.carColor], [1, plate, car.id, '蓝色'], mobile);
+    }
   });
 
   it('refuses a form that breaks the contract, naming the field', async () => {
@@ -124,7 +146,7 @@ describe('cities, plates, organisations and cars', () => {
   it('answers the service cities, plate look-ups and an existing car binding', async () => {
     const token = await c.login(NEW_DRIVER);
     const cities = await c.api('POST', 'quarloCity/list', { isBusiness: '1' }, token);
-    assert.ok(cities.body.data.data.some((city: any) => city.city === '上海市' && city.shortCode === '3100'));
+    assert.ok(cities.body.data.data.some((city: any) => city.city === '上海市' && city.shortCode === '3101'));
     const plate = (carNumberPlate: string) => c.api('POST', `${A}doQuarloSelectAuditCarInfoByNumberPlate`, { carNumberPlate }, token);
     assert.equal((await plate('沪AD12345')).body.data, '40001');
     assert.equal((await plate('浙A·5K678')).body.data, '1');

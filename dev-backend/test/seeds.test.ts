@@ -115,6 +115,14 @@ describe('seed references resolve', () => {
     }
   });
 
+  test("every driver's city is a service city of the certification's list, under its code", () => {
+    const codes = new Map(certification.cities.map((c: any) => [c.city, String(c.shortCode)]));
+    for (const a of accounts.filter((a) => a.driver.cityName)) {
+      assert.ok(codes.has(a.driver.cityName), `${a.mobile}: ${a.driver.cityName} is not in the city list`);
+      assert.equal(String(a.driver.cityId), codes.get(a.driver.cityName), `${a.mobile}: code of ${a.driver.cityName}`);
+    }
+  });
+
   test('organisations, fleets and cars of the drivers are the platform’s', () => {
     for (const a of accounts) {
       const supplierId = a.driver.driverSupplierId;
@@ -135,8 +143,18 @@ describe('seed references resolve', () => {
   });
 });
 
+// The photos each status screen shows, by the audit status that opens it.
+const STATUS_PHOTOS: Record<string, string[]> = {
+  driverAuditStatus: ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto'],
+  carAuditStatus: ['carLicenseFacePhoto', 'carLicenseBackPhoto', 'carPhoto'],
+  driverCertificateAuditStatus: ['certificatePhoto'],
+  carOperationAuditStatus: ['transportCertificatePhoto', 'vechileInsurancePhoto', 'compulsoryInsurancePhoto', 'accidentInsurancePhoto'],
+};
+
 describe('seeded records carry the fields the screens read', () => {
   const c = sharedTestServer();
+  const fileAddresses = (value: unknown): string[] =>
+    [...members(value, '')].map(([, , v]) => v).filter((v): v is string => typeof v === 'string' && v.startsWith(`${c.url}/cdn/`));
 
   for (const a of accounts) {
     test(`${a.mobile}: driver and certification records`, async () => {
@@ -157,6 +175,14 @@ describe('seeded records carry the fields the screens read', () => {
         assert.equal(driver.driverLicenseNumber, record.driverLicenseNumber);
         for (const key of ['getDriverLicenseDate', 'driverLicenseOff']) assert.ok(isCalendarDate(String(record[key])), `${key} ${record[key]}`);
         assert.ok(record.driverName, 'driverName');
+      }
+      // The status screens show a photo for every submitted item, and every file the records name is served.
+      const missing = Object.entries(STATUS_PHOTOS).filter(([status]) => record[status] > 0).flatMap(([, photos]) => photos).filter((key) => !record[key]);
+      assert.deepEqual(missing, [], 'photos of submitted items');
+      for (const address of new Set(fileAddresses([driver, record]))) {
+        const file = await fetch(address);
+        assert.equal(file.status, 200, address);
+        assert.match(file.headers.get('content-type') ?? '', /^image\//, address);
       }
       if (record.carAuditStatus > 0) {
         assert.ok(verificationLicensePlate(String(record.carNumberPlate).replace(/·/g, '')), `carNumberPlate ${record.carNumberPlate}`);

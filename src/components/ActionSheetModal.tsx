@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BottomSheetModal } from './BottomSheetModal';
 import { KitButton } from './KitButton';
-import { ModalPresenter, type ModalPresenterProps } from './ModalPresenter';
+import type { ModalPresenterProps } from './ModalPresenter';
 import { bottomPadHeight } from './styles';
 
-export interface ActionSheetModalProps extends ModalPresenterProps {
+export interface ActionSheetModalProps extends Omit<ModalPresenterProps, 'style' | 'animationIn' | 'animationOut'> {
   children?: ReactNode;
   /** A grey line after the content. */
   title?: ReactNode;
@@ -17,18 +18,17 @@ export interface ActionSheetModalProps extends ModalPresenterProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A bottom sheet; the caller holds `isVisible` and closes it from `onBackdropPress` and `onBackButtonPress`. */
+/** A white sheet of content and action buttons; the caller holds `isVisible` and closes it from `onBackdropPress` and `onBackButtonPress`. */
 export function ActionSheetModal(props: ActionSheetModalProps) {
-  const { children, title, actions = [], onPress, containerStyle, ...presenter } = props;
+  const { children, title, actions = [], onPress, containerStyle, isVisible = false, onBackdropPress, onBackButtonPress, ...presenter } = props;
   return (
-    <ModalPresenter
+    <BottomSheetModal
       {...presenter}
-      backdropOpacity={0.5}
-      backdropTransitionInTiming={0}
-      backdropTransitionOutTiming={0}
-      useNativeDriver
-      hideModalContentWhileAnimating
-      style={styles.placement}
+      visible={isVisible}
+      onClose={onBackButtonPress}
+      closeOnBackdrop={onBackdropPress !== undefined}
+      onBackdropPress={onBackdropPress}
+      quick
     >
       <SafeAreaView edges={['bottom']} style={[styles.body, containerStyle]}>
         {children}
@@ -46,12 +46,11 @@ export function ActionSheetModal(props: ActionSheetModalProps) {
         ))}
         <View style={{ height: bottomPadHeight() }} />
       </SafeAreaView>
-    </ModalPresenter>
+    </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
   body: { backgroundColor: '#fff' },
   title: { fontSize: 12, color: '#999', textAlign: 'center', paddingVertical: 10 },
   action: { borderTopWidth: 1, borderTopColor: '#f5f5f5' },

@@ -1,40 +1,48 @@
-// A sheet that slides up from the bottom over a dimmed backdrop, above everything; back (and, unless turned off, a
-// tap on the backdrop) closes it.
+// The app's one bottom sheet: it slides up from the bottom over a dimmed backdrop, above everything; back (and,
+// unless turned off, a tap on the backdrop) closes it. Every sheet (pads, pickers, action lists, fee sheets) is
+// drawn in this frame, so each closes on an outside tap, takes back and hands the focus on the same way.
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ModalPresenter } from './ModalPresenter';
+import { ModalPresenter, type ModalPresenterProps } from './ModalPresenter';
 
-interface BottomSheetModalProps {
+export interface BottomSheetModalProps
+  extends Omit<ModalPresenterProps, 'isVisible' | 'onBackButtonPress' | 'style' | 'animationIn' | 'animationOut' | 'children'> {
   visible: boolean;
-  onClose: () => void;
+  /** What back calls, and a tap on the backdrop unless `closeOnBackdrop` is false or `onBackdropPress` is given. */
+  onClose?: () => void;
   /** false: only back or the sheet's own buttons close it. */
   closeOnBackdrop?: boolean;
-  statusBarTranslucent?: boolean;
-  testID?: string;
+  /** Content and backdrop come and go at once (the backdrop without its fade, the content before the slide). */
+  quick?: boolean;
   children: ReactNode;
 }
 
-export function BottomSheetModal({ visible, onClose, closeOnBackdrop = true, statusBarTranslucent, testID, children }: BottomSheetModalProps) {
+export function BottomSheetModal(props: BottomSheetModalProps) {
+  const { visible, onClose, closeOnBackdrop = true, onBackdropPress, quick = false, children, ...presenter } = props;
   return (
     <ModalPresenter
-      isVisible={visible}
       coverScreen
       hasBackdrop
       backdropOpacity={0.5}
+      {...(quick ? QUICK : null)}
+      {...presenter}
+      isVisible={visible}
       animationIn="slideInUp"
       animationOut="slideOutDown"
-      statusBarTranslucent={statusBarTranslucent}
-      onBackdropPress={closeOnBackdrop ? onClose : undefined}
+      onBackdropPress={closeOnBackdrop ? (onBackdropPress ?? onClose) : undefined}
       onBackButtonPress={onClose}
       style={styles.place}
-      testID={testID}
     >
       {children}
     </ModalPresenter>
   );
 }
 
+const QUICK = { backdropTransitionInTiming: 0, backdropTransitionOutTiming: 0, hideModalContentWhileAnimating: true } as const;
+
 const styles = StyleSheet.create({
   place: { margin: 0, justifyContent: 'flex-end' },
 });
+
+export default BottomSheetModal;

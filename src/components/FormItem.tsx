@@ -31,7 +31,7 @@ export class FormItem extends Component<FormItemProps, Record<string, never>> {
     return (
       <View style={[styles.row, style]}>
         {label ? (
-          <Text style={[layoutStyles.labelTitle, labelWidth !== undefined && { width: labelWidth }]}>{label}</Text>
+          <Text style={[layoutStyles.labelTitle, labelWidth !== undefined && { width: labelWidth, flexShrink: 0 }]}>{label}</Text>
         ) : null}
         {isEmpty(value) ? null : <Text style={[styles.value, valueStyle]}>{value}</Text>}
         {valueComponent}

@@ -6,6 +6,8 @@ import { layoutStyles } from './styles';
 
 export interface FormItemInputProps extends TextInputProps {
   label?: string;
+  /** The form's label column, so that this row's value starts where the other rows' values do. */
+  labelWidth?: number;
   multiline?: boolean;
 }
 
@@ -48,10 +50,10 @@ export class FormItemInput extends Component<FormItemInputProps> {
 
   render(): React.JSX.Element {
     // The row's own look wins over whatever look a caller hands in.
-    const { label, multiline = false, ...inputProps } = this.props;
+    const { label, labelWidth, multiline = false, ...inputProps } = this.props;
     return (
       <View style={styles.row}>
-        <Text style={layoutStyles.labelTitle}>{label}</Text>
+        <Text style={[layoutStyles.labelTitle, labelWidth !== undefined && { width: labelWidth, flexShrink: 0 }]}>{label}</Text>
         <TextInput
           {...inputProps}
           ref={this.inputRef}

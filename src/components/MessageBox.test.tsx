@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageBox } from './MessageBox';
-import { NoticeMessageBox } from './NoticeMessageBox';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -51,11 +50,11 @@ describe('MessageBox', () => {
   });
 });
 
-describe('NoticeMessageBox', () => {
+describe('MessageBox as a notice', () => {
   it('shows "知道了" by default, the tip and the message, and confirms', () => {
     const onConfirmPressed = jest.fn();
     render(
-      <NoticeMessageBox isVisible title="高速优先提醒" message="请按要求走高速" buttonTip="请仔细阅读" onConfirmPressed={onConfirmPressed} />,
+      <MessageBox variant="notice" isVisible title="高速优先提醒" message="请按要求走高速" buttonTip="请仔细阅读" onConfirmPressed={onConfirmPressed} />,
     );
     expect(screen.getByText('高速优先提醒')).toBeTruthy();
     expect(screen.getByText('请仔细阅读')).toBeTruthy();
@@ -66,7 +65,7 @@ describe('NoticeMessageBox', () => {
   it('lets buttonProps override the button (a count-down that is disabled)', () => {
     const onConfirmPressed = jest.fn();
     render(
-      <NoticeMessageBox isVisible buttonTitle="好的" buttonProps={{ title: '5s', disabled: true }} onConfirmPressed={onConfirmPressed} />,
+      <MessageBox variant="notice" isVisible confirmTitle="好的" buttonProps={{ title: '5s', disabled: true }} onConfirmPressed={onConfirmPressed} />,
     );
     expect(screen.queryByText('好的')).toBeNull();
     fireEvent.press(screen.getByText('5s'));
@@ -74,7 +73,7 @@ describe('NoticeMessageBox', () => {
   });
 
   it('draws nothing while not visible', () => {
-    render(<NoticeMessageBox isVisible={false} title="疫情承诺书" />);
+    render(<MessageBox variant="notice" isVisible={false} title="疫情承诺书" />);
     expect(screen.queryByText('疫情承诺书')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 // Screens load on demand: a route map names each screen through a loader (an async import, which the web build
 // puts in a chunk of its own), so a new screen never adds bytes to what the first screen needs.
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { addHardwareBackListener } from '../services/backHandler';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export type ScreenLoader = () => Promise<ComponentType<any>>;
@@ -55,8 +56,17 @@ export function guardedScreen(Screen: ComponentType<any>): ComponentType<any> {
   return GuardedScreen;
 }
 
+export interface LazyScreenOptions {
+  /**
+   * The screen's own back key (in a browser: its back button), from the route's props alone: taken from the
+   * moment the route is shown, also while the screen's module is still loading. Answers true when it has dealt
+   * with the press.
+   */
+  onBackKey?: (props: Record<string, unknown>) => boolean;
+}
+
 /** A screen component that loads its module the first time it is shown (or preloaded). */
-export function lazyScreen(load: ScreenLoader): LazyScreen {
+export function lazyScreen(load: ScreenLoader, { onBackKey }: LazyScreenOptions = {}): LazyScreen {
   let loaded: ComponentType<any> | null = null;
   let loading: Promise<ComponentType<any>> | null = null;
 
@@ -92,6 +102,16 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     const [Screen, setScreen] = useState<ComponentType<any> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [round, setRound] = useState(0);
+    const latestProps = useRef(props);
+    useEffect(() => {
+      latestProps.current = props;
+    });
+
+    useEffect(() => {
+      if (!onBackKey) return undefined;
+      const subscription = addHardwareBackListener(() => onBackKey(latestProps.current));
+      return () => subscription.remove();
+    }, []);
 
     useEffect(() => {
       if (Screen) return;

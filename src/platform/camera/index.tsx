@@ -1,66 +1,15 @@
-// Browser: the camera through getUserMedia in a <video>; a still is drawn onto a canvas and encoded as JPEG.
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+// Browser: the back camera, a stream facing away from the driver (browserStream); stills at the camera's own size.
+import React, { forwardRef, useImperativeHandle } from 'react';
 
+import { CameraVideo, captureStill, useCameraStream } from './browserStream';
 import type { BackCameraHandle, BackCameraProps, CameraDevices, CameraPhoto } from './types';
 
-function encode(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('photo could not be encoded'))), 'image/jpeg', 0.92);
-  });
-}
-
 export const BackCamera = forwardRef<BackCameraHandle, BackCameraProps>(function BackCamera({ style, onPreviewStarted, onError }, ref) {
-  const video = useRef<HTMLVideoElement | null>(null);
-  const started = useRef(onPreviewStarted);
-  const failed = useRef(onError);
-  started.current = onPreviewStarted;
-  failed.current = onError;
-
-  useEffect(() => {
-    let stream: MediaStream | null = null;
-    let stopped = false;
-    navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
-      .then(async (media) => {
-        if (stopped) {
-          media.getTracks().forEach((t) => t.stop());
-          return;
-        }
-        stream = media;
-        const element = video.current;
-        if (!element) return;
-        element.srcObject = media;
-        await element.play();
-        started.current?.();
-      })
-      .catch((err: unknown) => failed.current?.(err instanceof Error ? err.message : 'camera unavailable'));
-    return () => {
-      stopped = true;
-      stream?.getTracks().forEach((t) => t.stop());
-    };
-  }, []);
-
+  const video = useCameraStream('environment', { onStart: onPreviewStarted, onError: (error) => onError?.(error.message) });
   useImperativeHandle(ref, () => ({
-    async takePicture(): Promise<CameraPhoto> {
-      const element = video.current;
-      if (!element || !element.videoWidth) throw new Error('no preview');
-      const canvas = document.createElement('canvas');
-      canvas.width = element.videoWidth;
-      canvas.height = element.videoHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.drawImage(element, 0, 0, canvas.width, canvas.height);
-      const uri = URL.createObjectURL(await encode(canvas));
-      return { path: uri, uri, width: canvas.width, height: canvas.height };
-    },
+    takePicture: () => captureStill(video.current, { quality: 0.92 }),
   }));
-
-  return (
-    <View style={style}>
-      <video ref={video} muted playsInline data-testid="back-camera" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-    </View>
-  );
+  return <CameraVideo video={video} style={style} testID="back-camera" />;
 });
 
 export const cameraDevices: CameraDevices = {

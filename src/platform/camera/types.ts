@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A still photo of the back camera: a file on phones, an in-memory JPEG address in the browser. */
+/** A still photo of a camera: a file on phones, an in-memory JPEG address in the browser. */
 export interface CameraPhoto {
   path: string;
   uri: string;
@@ -26,4 +26,11 @@ export interface CameraDevices {
   hasBackCamera(): Promise<boolean>;
   /** Called whenever cameras come or go. */
   onChange(listener: () => void): { remove(): void };
+}
+
+/** A photo of the phone's camera view as a file path and its file address. */
+export function photoFromFile(photo: { uri?: string; width: number; height: number } | undefined): CameraPhoto {
+  if (!photo?.uri) throw new Error('no photo');
+  const path = photo.uri.replace(/^file:\/\//, '');
+  return { path, uri: `file://${path}`, width: photo.width, height: photo.height };
 }

@@ -2,6 +2,7 @@
 import { CameraView } from 'expo-camera';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
+import { photoFromFile } from '../camera/types';
 import type { FrontCameraHandle, FrontCameraPhoto, FrontCameraProps } from './types';
 
 export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(function FrontCamera({ style, onError, onPreviewStart, onPreviewStop }, ref) {
@@ -14,10 +15,7 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
   useEffect(() => () => stop.current?.(), []);
   useImperativeHandle(ref, () => ({
     async takePicture(): Promise<FrontCameraPhoto> {
-      const photo = await camera.current?.takePictureAsync({ quality: 1, exif: false });
-      if (!photo?.uri) throw new Error('no photo');
-      const path = photo.uri.replace(/^file:\/\//, '');
-      return { path, uri: `file://${path}`, width: photo.width, height: photo.height };
+      return photoFromFile(await camera.current?.takePictureAsync({ quality: 1, exif: false }));
     },
   }));
   return (

@@ -1,12 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CameraPhoto } from '../camera/types';
+
 /** A still photo of the front camera: a file on phones, an in-memory JPEG address in the browser. */
-export interface FrontCameraPhoto {
-  path: string;
-  uri: string;
-  width: number;
-  height: number;
-}
+export type FrontCameraPhoto = CameraPhoto;
 
 export interface FrontCameraHandle {
   /** A still of the running preview, upright and not mirrored; fails when none can be taken. */

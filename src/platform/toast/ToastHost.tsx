@@ -1,5 +1,5 @@
 // The app's own toasts: used in the browser, and on a phone whose build lacks the native module.
-import React, { useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { OverlayPortal } from '../overlayPortal';
 
@@ -108,12 +108,45 @@ export function ToastHost(): React.JSX.Element | null {
       .map((field) => field.getBoundingClientRect())
       .filter((rect) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight)
       .map(boxOf);
-    const top = clearTop(here, window.innerHeight, fields);
-    setPlaced({ id, top: Math.abs(top - here.top) > 1 ? top : undefined });
+    // With the keyboard open a phone's browser shows less than the window: the toast stays within what shows.
+    const height = window.visualViewport?.height ?? window.innerHeight;
+    const top = clearTop(here, height, fields);
+    setPlaced((was) => {
+      if (Math.abs(top - here.top) <= 1) return was?.id === id ? was : { id };
+      return { id, top };
+    });
   };
+  const placeRef = useRef(place);
+  useEffect(() => {
+    placeRef.current = place;
+  });
+  const ready = !!toast && placed?.id === toast.id;
+  const shownId = ready ? toast.id : null;
+  // While it shows, the toast moves again when the screen under it changes: fields that come (a recognised photo
+  // fills a form), a keyboard that opens.
+  useEffect(() => {
+    if (shownId === null || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
+    let frame: number | null = null;
+    const again = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        placeRef.current(shownId);
+      });
+    };
+    const observer = new MutationObserver(again);
+    observer.observe(document.body, { subtree: true, childList: true });
+    window.addEventListener('resize', again);
+    window.visualViewport?.addEventListener('resize', again);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', again);
+      window.visualViewport?.removeEventListener('resize', again);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [shownId]);
   if (!toast) return null;
-  const ready = placed?.id === toast.id;
-  const at = ready && placed.top !== undefined ? { top: placed.top - 4 } : styles[toast.place];
+  const at = ready && placed?.top !== undefined ? { top: placed.top - 4 } : styles[toast.place];
   return (
     <OverlayPortal slot="toast" passThrough>
       <View style={styles.layer}>
@@ -142,7 +175,8 @@ const styles = StyleSheet.create({
   top: { top: '12%' },
   center: { top: 0, bottom: 0, justifyContent: 'center' },
   bottom: { bottom: '12%' },
-  toast: { maxWidth: '90%', marginVertical: 4 },
+  // As wide as the screen's margins allow, so that a short message keeps to one line.
+  toast: { maxWidth: '100%', marginVertical: 4 },
   text: { textAlign: 'center' },
 });
 

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { FormItem } from '../../components/FormItem';
+import { labelColumnWidth } from '../../components/formLabelColumn';
 import { LoadFailed } from '../../components/LoadFailed';
 import { ImageZoomViewer } from '../../components/ImageZoomViewer';
 import { Loading } from '../../components/Loading';
@@ -18,6 +19,8 @@ import { parseFormDate } from './driverForm';
 import { ImagePanel } from './ImagePanel';
 import { ReCertificationButton } from './ReCertificationButton';
 import { StateView } from './StateView';
+
+const DRIVER_LABEL_WIDTH = labelColumnWidth(['真实姓名：', '驾驶证号：', '服务城市：', '初次领证日期：', '驾驶证有效期：']);
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -92,11 +95,11 @@ function DriverInfoStateBody() {
         <StateView status={stopped ? 4 : (r.driverAuditStatus as number)} title="已停用" subTitle="您的司机认证信息已失效，无法继续接单。如有疑问，请与车队联系" />
         <RowGroup>
           <Heading value="司机认证信息" />
-          <FormItem label="真实姓名：" value={text(r.driverName)} />
-          <FormItem label="驾驶证号：" value={text(r.driverLicenseNumber)} />
-          <FormItem label="服务城市：" value={text(r.cityName)} />
-          <FormItem label="初次领证日期：" labelWidth={134} value={recordDate(r.getDriverLicenseDate)} />
-          <FormItem label="驾驶证有效期：" labelWidth={134} value={recordDate(r.driverLicenseOff)} />
+          <FormItem label="真实姓名：" labelWidth={DRIVER_LABEL_WIDTH} value={text(r.driverName)} />
+          <FormItem label="驾驶证号：" labelWidth={DRIVER_LABEL_WIDTH} value={text(r.driverLicenseNumber)} />
+          <FormItem label="服务城市：" labelWidth={DRIVER_LABEL_WIDTH} value={text(r.cityName)} />
+          <FormItem label="初次领证日期：" labelWidth={DRIVER_LABEL_WIDTH} value={recordDate(r.getDriverLicenseDate)} />
+          <FormItem label="驾驶证有效期：" labelWidth={DRIVER_LABEL_WIDTH} value={recordDate(r.driverLicenseOff)} />
         </RowGroup>
         <ImagePanel images={driverInfoImages(r as Record<string, unknown>)} />
         <ReCertificationButton route="DriverInfo" />

@@ -8,6 +8,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 import { driverAndCarInfoApprove, getDriverInfoByLoginUserId } from '../../api/authApi';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { FormItemInput } from '../../components/FormItemInput';
+import { labelColumnWidth } from '../../components/formLabelColumn';
 import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
 import { Toast } from '../../components/Toast';
@@ -44,6 +45,8 @@ async function locateCity(): Promise<string | undefined> {
 }
 
 export const DRIVER_PHOTO_LIST = ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto'] as const;
+
+const LABEL_WIDTH = labelColumnWidth(['服务城市：', '真实姓名：', '驾驶证号：', '初次领证日期：', '驾驶证有效期：', '身份证与驾驶证：']);
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -125,7 +128,7 @@ export function DriverPhoto({ navigation, route }: Props) {
     <PageContainer>
       <ScrollView keyboardShouldPersistTaps="handled">
         <CityListModal ref={cityList} onSelected={onCitySelected} hasCity={!!form.cityId} locate={locateCity}>
-          <FormItemButton label="服务城市：" value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" onPress={() => cityList.current?.open()} />
+          <FormItemButton label="服务城市：" labelStyle={styles.label} value={text(form.cityName)} placeholder="选择服务城市" rightIcon testID="city-row" onPress={() => cityList.current?.open()} />
         </CityListModal>
         {photo ? (
           <>
@@ -133,6 +136,7 @@ export function DriverPhoto({ navigation, route }: Props) {
             <FormItemInput
               ref={nameInput as never}
               label="真实姓名："
+              labelWidth={LABEL_WIDTH}
               placeholder="真实姓名"
               maxLength={20}
               value={text(form.driverName)}
@@ -140,16 +144,17 @@ export function DriverPhoto({ navigation, route }: Props) {
             />
             <FormItemButton
               label="驾驶证号："
+              labelStyle={styles.label}
               placeholder="同18位身份证号"
               value={text(form.driverLicenseNumber)}
               onPress={() => keypad.current?.open()}
               testID="licence-number-row"
             />
             <DatePicker ref={firstDate} date={form.getDriverLicenseDate} onDateChange={(ms) => ms !== undefined && change({ getDriverLicenseDate: ms })}>
-              <FormItemButton label="初次领证日期：" labelStyle={styles.wideLabel} placeholder="选择日期" rightIcon value={shownDate(form.getDriverLicenseDate)} onPress={() => firstDate.current?.open()} />
+              <FormItemButton label="初次领证日期：" labelStyle={styles.label} placeholder="选择日期" rightIcon value={shownDate(form.getDriverLicenseDate)} onPress={() => firstDate.current?.open()} />
             </DatePicker>
             <DatePicker ref={offDate} date={form.driverLicenseOff} onDateChange={(ms) => ms !== undefined && change({ driverLicenseOff: ms })}>
-              <FormItemButton label="驾驶证有效期：" labelStyle={styles.wideLabel} placeholder="选择日期" rightIcon value={shownDate(form.driverLicenseOff)} onPress={() => offDate.current?.open()} />
+              <FormItemButton label="驾驶证有效期：" labelStyle={styles.label} placeholder="选择日期" rightIcon value={shownDate(form.driverLicenseOff)} onPress={() => offDate.current?.open()} />
             </DatePicker>
             <View style={styles.gap} />
           </>
@@ -158,7 +163,7 @@ export function DriverPhoto({ navigation, route }: Props) {
         )}
         <FormItemButton
           label="身份证与驾驶证："
-          labelStyle={styles.photoLabel}
+          labelStyle={styles.label}
           value={photo ? '' : '前往拍摄'}
           rightIcon={!photo}
           onPress={photo ? undefined : () => capture.current?.open()}
@@ -174,8 +179,7 @@ export function DriverPhoto({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wideLabel: { width: 134 },
-  photoLabel: { width: 165 },
+  label: { width: LABEL_WIDTH },
   gap: { height: 10, backgroundColor: '#f5f5f5' },
 });
 

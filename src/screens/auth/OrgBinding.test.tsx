@@ -2,17 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { bandingQuarloSupplier, supplierInfoPageList } from '../../api/authApi';
 import { Toast } from '../../components/Toast';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { OrgBinding } from './OrgBinding';
 
 jest.mock('../../platform/toast');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('../../api/authApi', () => ({ supplierInfoPageList: jest.fn(), bandingQuarloSupplier: jest.fn() }));
 
-const search = supplierInfoPageList as jest.Mock;
-const bind = bandingQuarloSupplier as jest.Mock;
+const SEARCH = 'quarloSupplier/supplierInfoPageList';
+const BIND = 'quarloDriverApproveApi/bandingQuarloSupplier';
+let backend: HttpEdge;
+const searches = () => backend.sent(SEARCH);
+const bindings = () => backend.sent(BIND);
 const ORGS = [{ id: 3001, supplierName: 'Yondra上海直营车队' }, { id: 3002, supplierName: 'Yondra杭州合作车队' }];
 
 function mount(indent?: number) {
@@ -29,74 +31,78 @@ const input = () => screen.getByTestId('org-name-input');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  search.mockReset();
-  bind.mockReset();
   (Toast.show as jest.Mock).mockClear();
   store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: { id: 1 } });
+  backend = httpEdge({ [SEARCH]: ok({ data: ORGS }), [BIND]: ok(true) });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('organisation binding', () => {
   it('searches once, 500 ms after the last change, and sends nothing for an emptied field', async () => {
-    search.mockResolvedValue({ success: true, data: { data: ORGS } });
     mount();
     for (const text of ['Y', 'Yo', 'Yon']) fireEvent.changeText(input(), text);
     await act(async () => jest.advanceTimersByTime(499));
-    expect(search).not.toHaveBeenCalled();
+    expect(searches()).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('Yon');
+    await answersIn();
+    expect(searches()).toEqual([{ companyName: 'Yon' }]);
     expect(screen.getByText('Yondra杭州合作车队')).toBeTruthy();
 
     fireEvent.changeText(input(), '');
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(search).toHaveBeenCalledTimes(1);
+    await answersIn(8, 1000);
+    expect(searches()).toHaveLength(1);
     expect(screen.queryByText('Yondra杭州合作车队')).toBeNull();
   });
 
   it('drops an older search that answers after a newer one', async () => {
     const answers: ((v: unknown) => void)[] = [];
-    search.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    backend.on(SEARCH, () => new Promise((resolve) => answers.push(resolve)));
     mount();
     fireEvent.changeText(input(), '杭州');
-    await act(async () => jest.advanceTimersByTime(500));
+    await answersIn(8, 500);
     fireEvent.changeText(input(), '上海');
-    await act(async () => jest.advanceTimersByTime(500));
-    await act(async () => answers[1]!({ success: true, data: { data: [ORGS[0]] } }));
-    await act(async () => answers[0]!({ success: true, data: { data: [ORGS[1]] } }));
+    await answersIn(8, 500);
+    await answersIn();
+    await act(async () => answers[1]!(ok({ data: [ORGS[0]] })));
+    await answersIn();
+    await act(async () => answers[0]!(ok({ data: [ORGS[1]] })));
+    await answersIn();
     expect(screen.getByText('Yondra上海直营车队')).toBeTruthy();
     expect(screen.queryByText('Yondra杭州合作车队')).toBeNull();
   });
 
   it('binds and records the organisation chosen, whatever text is left in the field', async () => {
-    search.mockResolvedValue({ success: true, data: { data: ORGS } });
-    bind.mockResolvedValue({ success: true, data: true });
     const navigation = mount(2);
     expect(screen.getByText('提交')).toBeTruthy();
     fireEvent.changeText(input(), 'Yondra');
-    await act(async () => jest.advanceTimersByTime(500));
+    await answersIn(8, 500);
+    await answersIn();
     fireEvent.press(screen.getByText('Yondra上海直营车队'));
     fireEvent.changeText(input(), 'Yondra上海直营车队 随手改');
     fireEvent.press(screen.getByText('提交'));
-    await act(async () => {});
-    expect(bind).toHaveBeenCalledWith(3001);
+    await answersIn();
+    expect(bindings()).toEqual([{ driverSupplierId: 3001 }]);
     expect(store.getState().common.driverAuthInfo).toMatchObject({ supplierId: 3001, supplierName: 'Yondra上海直营车队' });
     expect(navigation.replace).toHaveBeenCalledWith('AuthCenter');
   });
 
   it('a refused binding shows the message and keeps the choice for another press', async () => {
-    search.mockResolvedValue({ success: true, data: { data: ORGS } });
-    bind.mockResolvedValueOnce({ success: false, errors: [{ message: '机构已停用' }] }).mockResolvedValueOnce({ success: true, data: true });
+    backend.on(BIND, refused('机构已停用'));
     const navigation = mount();
     fireEvent.changeText(input(), 'Yondra');
-    await act(async () => jest.advanceTimersByTime(500));
+    await answersIn(8, 500);
+    await answersIn();
     fireEvent.press(screen.getByText('Yondra杭州合作车队'));
     fireEvent.press(screen.getByText('提交'));
-    await act(async () => {});
+    await answersIn();
     expect(Toast.show).toHaveBeenCalledWith('机构已停用');
+    backend.on(BIND, ok(true));
     fireEvent.press(screen.getByText('提交'));
-    await act(async () => {});
-    expect(bind).toHaveBeenLastCalledWith(3002);
+    await answersIn();
+    expect(bindings()).toEqual([{ driverSupplierId: 3002 }, { driverSupplierId: 3002 }]);
     expect(navigation.navigate).toHaveBeenCalledWith('OrgBindingState');
   });
 });

@@ -10,6 +10,7 @@ import { driverAndCarInfoApprove, getCity, getDriverInfoByLoginUserId } from '..
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { FormItemInput } from '../../components/FormItemInput';
+import { labelColumnWidth } from '../../components/formLabelColumn';
 import { Iconfont } from '../../components/Iconfont';
 import { Loading } from '../../components/Loading';
 import { PageContainer } from '../../components/PageContainer';
@@ -44,6 +45,8 @@ const PLATE_CHECK_DELAY_MS = 100;
 // Latin letters and digits; a browser's e-mail field keeps no caret position, which a rewritten value needs.
 const PLATE_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 const HINT = '请准备好以下材料：1. 行驶证 2. 车辆照片';
+
+const LABEL_WIDTH = labelColumnWidth(['车牌号：', '所有人：', '注册日期：', '发证日期：', '车辆品牌：', '车身颜色：', '燃料类型：', '发动机排量：', '行驶证与车辆照片：']);
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 type Sheet = 'fuel' | 'displace' | null;
@@ -204,7 +207,7 @@ export function VehicleInfo({ navigation, route }: Props) {
   const photoRow = (
     <FormItemButton
       label="行驶证与车辆照片："
-      labelStyle={styles.photoLabel}
+      labelStyle={styles.label}
       value={photo ? '' : '前往拍摄'}
       rightIcon={!photo}
       onPress={photo ? undefined : () => capture.current?.open()}
@@ -250,12 +253,12 @@ export function VehicleInfo({ navigation, route }: Props) {
                 testID="plate-input"
               />
             </View>
-            <FormItemInput label="所有人：" placeholder="真实姓名" maxLength={20} returnKeyType="done" returnKeyLabel="确定" value={text(form.carOwner)} onChangeText={(carOwner) => change({ carOwner })} />
+            <FormItemInput label="所有人：" labelWidth={LABEL_WIDTH} placeholder="真实姓名" maxLength={20} returnKeyType="done" returnKeyLabel="确定" value={text(form.carOwner)} onChangeText={(carOwner) => change({ carOwner })} />
             <DatePicker ref={registerDate} date={form.carRegisterDate} onDateChange={(ms) => ms !== undefined && change({ carRegisterDate: ms })}>
-              <FormItemButton label="注册日期：" placeholder="选择日期" rightIcon value={shownDate(form.carRegisterDate)} onPress={() => registerDate.current?.open()} testID="register-date-row" />
+              <FormItemButton label="注册日期：" labelStyle={styles.label} placeholder="选择日期" rightIcon value={shownDate(form.carRegisterDate)} onPress={() => registerDate.current?.open()} testID="register-date-row" />
             </DatePicker>
             <DatePicker ref={issueDate} date={form.issueDate} onDateChange={(ms) => ms !== undefined && change({ issueDate: ms })}>
-              <FormItemButton label="发证日期：" placeholder="选择日期" rightIcon value={shownDate(form.issueDate)} onPress={() => issueDate.current?.open()} testID="issue-date-row" />
+              <FormItemButton label="发证日期：" labelStyle={styles.label} placeholder="选择日期" rightIcon value={shownDate(form.issueDate)} onPress={() => issueDate.current?.open()} testID="issue-date-row" />
             </DatePicker>
             <Pressable role="button" testID="brand-row" style={styles.brandRow} onPress={() => brands.current?.open()}>
               <Text style={styles.label}>车辆品牌：</Text>
@@ -273,6 +276,7 @@ export function VehicleInfo({ navigation, route }: Props) {
             </Pressable>
             <FormItemButton
               label="车身颜色："
+              labelStyle={styles.label}
               placeholder="选择车身颜色"
               rightIcon
               value={text(form.carColor)}
@@ -282,8 +286,8 @@ export function VehicleInfo({ navigation, route }: Props) {
               }}
               testID="color-row"
             />
-            <FormItemButton label="燃料类型：" placeholder="选择燃料类型" rightIcon value={text(form.fuelType)} onPress={() => setSheet('fuel')} testID="fuel-row" />
-            <FormItemButton label="发动机排量：" labelStyle={styles.wideLabel} placeholder="选择发动机排量" rightIcon value={text(form.engineDisplace)} onPress={() => setSheet('displace')} testID="displace-row" />
+            <FormItemButton label="燃料类型：" labelStyle={styles.label} placeholder="选择燃料类型" rightIcon value={text(form.fuelType)} onPress={() => setSheet('fuel')} testID="fuel-row" />
+            <FormItemButton label="发动机排量：" labelStyle={styles.label} placeholder="选择发动机排量" rightIcon value={text(form.engineDisplace)} onPress={() => setSheet('displace')} testID="displace-row" />
             <PanelHead title={HINT} />
             {photoRow}
             <ImagePanel images={vehicleInfoImages(form)} upload onModalHide={onModalHide} />
@@ -313,10 +317,8 @@ export function VehicleInfo({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  photoLabel: { width: 165 },
-  wideLabel: { width: 120 },
   plateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: '#fff', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#F7F7F7' },
-  label: { width: 110, fontSize: 16, color: '#3C3C3C' },
+  label: { width: LABEL_WIDTH, flexShrink: 0, fontSize: 16, color: '#3C3C3C' },
   abbr: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   abbrText: { fontSize: 16, color: '#3C3C3C', marginRight: 4 },
   plateInput: { flex: 1, fontSize: 16, color: '#3C3C3C', paddingVertical: 8, outlineWidth: 0 } as never,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AlertDialog from '../../components/AlertDialog';
 import Loading from '../../components/Loading';
@@ -11,7 +11,7 @@ import { errorMessage } from '../../services/request';
 import { hideSplashScreen } from '../../services/splashScreen';
 import EpidemicCommitmentModal from './EpidemicCommitmentModal';
 import GradientButton from './GradientButton';
-import HealthCheckRow from './HealthCheckRow';
+import { HealthPhotoArea, HealthQuestion } from './HealthQuestion';
 import ImageUploader from './ImageUploader';
 import { buildDailyReport, healthOptions, isShanghai, type HealthFormItem } from './healthOptions';
 import { guardedMap } from '../../components/ErrorBoundary';
@@ -91,21 +91,24 @@ export function DailyHealthRegistration({ route }: Props) {
           const selected = item.options.find((o) => o.checked);
           const showPhoto = item.uploadImage && selected?.uploadImage;
           return (
-            <View key={item.key} style={styles.item} testID={`health-item-${item.key}`}>
-              <Text style={styles.title}>{item.title}</Text>
-              {item.hideOptions ? null : <HealthCheckRow options={item.options} onPress={(index) => onChoose(at, index)} />}
+            <HealthQuestion
+              key={item.key}
+              title={item.title}
+              options={item.hideOptions ? undefined : item.options}
+              onChoose={(index) => onChoose(at, index)}
+              testID={`health-item-${item.key}`}
+            >
               {showPhoto && item.uploadImage ? (
-                <View style={styles.photoArea}>
-                  {item.uploadImage.tip ? <Text style={styles.tip}>{item.uploadImage.tip}</Text> : null}
+                <HealthPhotoArea tip={item.uploadImage.tip}>
                   <ImageUploader
                     testID={`health-photo-${item.uploadImage.key}`}
                     title={item.uploadImage.title}
                     uri={item.uploadImage.url}
                     onComplete={(url) => setPhoto(at, url)}
                   />
-                </View>
+                </HealthPhotoArea>
               ) : null}
-            </View>
+            </HealthQuestion>
           );
         })}
       </ScrollView>
@@ -120,10 +123,6 @@ export function DailyHealthRegistration({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   list: { paddingBottom: 20 },
-  item: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  photoArea: { backgroundColor: '#f7f7f7', padding: 12, borderRadius: 4, marginTop: 4 },
-  tip: { color: '#ED0000', fontSize: 13, marginBottom: 8 },
   footer: { backgroundColor: '#fff', paddingHorizontal: 20, paddingTop: 10 },
 });
 

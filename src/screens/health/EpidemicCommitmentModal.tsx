@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import NoticeMessageBox from '../../components/NoticeMessageBox';
+import MessageBox from '../../components/MessageBox';
 
 export const COMMITMENT_DELAY_MS = 500;
 export const COMMITMENT_COUNT = 8;
@@ -37,13 +37,14 @@ export function EpidemicCommitmentModal() {
 
   const done = count === 0;
   return (
-    <NoticeMessageBox
+    <MessageBox
+      variant="notice"
       isVisible={visible}
       coverScreen
       onModalShow={() => setAppeared(true)}
       title="疫情承诺书"
       buttonTip="上述所有条款本人清晰明白，无任何异议。"
-      buttonTitle={done ? '同意并继续' : `同意并继续（${count}s）`}
+      confirmTitle={done ? '同意并继续' : `同意并继续（${count}s）`}
       onConfirmPressed={() => setVisible(false)}
       buttonProps={{ disabled: !done, buttonStyle: styles.button, containerStyle: styles.buttonContainer, testID: 'commitment-agree' }}
     >
@@ -54,7 +55,7 @@ export function EpidemicCommitmentModal() {
           </Text>
         ))}
       </ScrollView>
-    </NoticeMessageBox>
+    </MessageBox>
   );
 }
 

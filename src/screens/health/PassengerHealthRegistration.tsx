@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import AlertDialog from '../../components/AlertDialog';
 import Loading from '../../components/Loading';
 import Toast from '../../components/Toast';
@@ -9,7 +9,7 @@ import { navigateBack } from '../../services/navigationService';
 import { errorMessage } from '../../services/request';
 import { hideSplashScreen } from '../../services/splashScreen';
 import GradientButton from './GradientButton';
-import HealthCheckRow from './HealthCheckRow';
+import { HealthPhotoArea, HealthQuestion } from './HealthQuestion';
 import ImageUploader from './ImageUploader';
 import { passengerItemsOf, type PassengerItem } from './healthOptions';
 import { guardedMap } from '../../components/ErrorBoundary';
@@ -86,15 +86,13 @@ export function PassengerHealthRegistration({ route }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {guardedMap(items, (item, at) => (
-        <View key={`${item.key}${at}`} style={styles.item}>
-          <Text style={styles.title}>{item.title}</Text>
-          <HealthCheckRow options={item.options} onPress={(index) => toggle(at, index)} />
+        <HealthQuestion key={`${item.key}${at}`} title={item.title} options={item.options} onChoose={(index) => toggle(at, index)}>
           {item.needImage ? (
-            <View style={styles.photoArea}>
+            <HealthPhotoArea>
               <ImageUploader camera title={`拍摄${item.imageUpdateTitle ?? ''}照片`} uri={item.url} onComplete={(url) => setPhoto(at, url)} />
-            </View>
+            </HealthPhotoArea>
           ) : null}
-        </View>
+        </HealthQuestion>
       ))}
       <GradientButton title="提交" rounded height={48} disabled={busy} onPress={handleSubmit} containerStyle={styles.submit} testID="passenger-submit" />
     </ScrollView>
@@ -104,9 +102,6 @@ export function PassengerHealthRegistration({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 30 },
-  item: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  photoArea: { backgroundColor: '#f7f7f7', padding: 12, borderRadius: 4, marginTop: 4 },
   submit: { marginTop: 90, marginHorizontal: 20 },
 });
 

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { addDriverQuestionInfoApi } from '../../api/learningApi';
+import { answersIn, httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { PreJobAnswer } from './PreJobAnswer';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
-jest.mock('../../api/learningApi', () => ({ addDriverQuestionInfoApi: jest.fn() }));
 
 jest.setTimeout(30000);
 
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
 const { NativeAlertDialog } = jest.requireMock('../../platform/alertDialog') as { NativeAlertDialog: { showAlertWithOptions: jest.Mock } };
-const record = addDriverQuestionInfoApi as jest.Mock;
+const RECORD = 'quarloDriverApproveApi/addDriverQuestionInfo';
+let backend: HttpEdge;
+const records = () => backend.sent(RECORD);
 
 const exam = {
   id: 5,
@@ -25,8 +26,12 @@ const exam = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  backend = httpEdge({ [RECORD]: ok(true) });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 async function open() {
   const navigation = { setOptions: jest.fn(), replace: jest.fn() };
@@ -36,7 +41,7 @@ async function open() {
 }
 const submit = async () => {
   await act(async () => fireEvent.press(screen.getByText('完成答题并提交')));
-  await act(async () => jest.advanceTimersByTime(300));
+  await answersIn(8, 300);
 };
 
 describe('pre-job exam', () => {
@@ -48,20 +53,20 @@ describe('pre-job exam', () => {
     expect(NativeAlertDialog.showAlertWithOptions.mock.calls[0]![0]).toMatchObject({ title: '回答错误', content: '有3处错题，请改正后再提交' });
     expect(screen.getByText('正确答案：A、B')).toBeTruthy();
     expect(screen.getAllByText('X')).toHaveLength(3);
-    expect(record).not.toHaveBeenCalled();
+    expect(records()).toHaveLength(0);
   });
 
   it('shows a refused record and stays; a recorded exam opens the result with the record it reads', async () => {
     const navigation = await open();
     await act(async () => fireEvent.press(screen.getByText('A 超速')));
     await act(async () => fireEvent.press(screen.getByText('B 疲劳驾驶')));
-    record.mockResolvedValueOnce({ success: false, errors: [{ message: '服务器繁忙' }] });
+    backend.on(RECORD, refused('服务器繁忙'));
     await submit();
     expect(NativeToast.show.mock.calls.map(([t]) => t)).toEqual(['服务器繁忙']);
     expect(navigation.replace).not.toHaveBeenCalled();
-    record.mockResolvedValueOnce({ success: true, data: true });
+    backend.on(RECORD, ok(true));
     await submit();
-    expect(record).toHaveBeenLastCalledWith({ questionId: 5, questionName: '岗前考试' });
+    expect(records()).toEqual([{ questionId: 5, questionName: '岗前考试' }, { questionId: 5, questionName: '岗前考试' }]);
     expect(navigation.replace).toHaveBeenCalledWith('PreJobAnswerSuccess', { info: { title: '岗前考试结果', type: 3 }, question: exam });
   });
 });

@@ -5,15 +5,9 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import {
-  getTrainingDriverListApi,
-  getTrainingInfoByIdApi,
-  learningHandover,
-  setCompleteTrainingId,
-  trainingDriverCompleteApi,
-  type TrainingDto,
-} from '../../api/learningApi';
+import { learningHandover, setCompleteTrainingId, type TrainingDto } from '../../api/learningApi';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { LearningCenter } from './LearningCenter';
 import { LearningContent } from './LearningContent';
 import { LearningDetails } from './LearningDetails';
@@ -22,19 +16,19 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} 
 jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/webPage');
-jest.mock('../../api/learningApi', () => ({
-  ...jest.requireActual('../../api/learningApi'),
-  getTrainingDriverListApi: jest.fn(),
-  getTrainingInfoByIdApi: jest.fn(),
-  trainingDriverCompleteApi: jest.fn(),
-}));
 
 jest.setTimeout(30000);
 
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as { keyValueStore: { __data: Map<string, string>; __reset(): void } };
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
-const info = getTrainingInfoByIdApi as jest.Mock;
-const complete = trainingDriverCompleteApi as jest.Mock;
+const LIST = 'quarloLesson/trainingDriverList';
+const INFO = 'quarloLesson/trainingInfoById';
+const COMPLETE = 'quarloLesson/trainingDriverComplete';
+let backend: HttpEdge;
+/** Answers one after the other, the last one from then on. */
+const inTurn = (...answers: EdgeAnswer[]) => () => (answers.length > 1 ? answers.shift() : answers[0]);
+const infoAsks = () => backend.sent(INFO).length;
+const completions = () => backend.sent(COMPLETE);
 
 const DRIVER = 7;
 const training = (over: Partial<TrainingDto> = {}): TrainingDto => ({
@@ -50,6 +44,14 @@ const training = (over: Partial<TrainingDto> = {}): TrainingDto => ({
   ],
   userQuestionDtos: [],
   ...over,
+});
+/** A to-learn list entry as the backend lists it: no status, no lesson texts, no questions. */
+const listed = (t: TrainingDto) => ({
+  id: t.id,
+  trainingName: t.trainingName,
+  createTime: 1767225600000,
+  driverTrainingId: null,
+  userLessonDtos: t.userLessonDtos?.map(({ id, lessonName }) => ({ id, lessonName, lessonCoverUrl: '' })),
 });
 const learned = (...lessons: number[]) =>
   keyValueStore.__data.set('user_learning_completed', JSON.stringify(lessons.map((l) => `${DRIVER}_12_${l}`)));
@@ -73,7 +75,8 @@ async function open(params: Record<string, unknown>, screenName = 'LearningDetai
     </Provider>,
   );
   await act(async () => nav.navigate(screenName, params));
-  await act(async () => jest.advanceTimersByTime(100));
+  await answersIn(8, 100);
+  await answersIn();
 }
 const toasts = async () => {
   await act(async () => jest.advanceTimersByTime(300));
@@ -87,10 +90,12 @@ beforeEach(() => {
   learningHandover.completeTrainingId = null;
   learningHandover.learningContent = null;
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: DRIVER } });
-  info.mockResolvedValue({ success: true, data: training() });
-  complete.mockResolvedValue({ success: true, data: true });
+  backend = httpEdge({ [INFO]: ok(training()), [COMPLETE]: ok(true) });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('training detail', () => {
   it.each([
@@ -98,26 +103,27 @@ describe('training detail', () => {
     ['from the hub', undefined],
   ])('completes a read training without a quiz opened %s, once, and hands it to the centre', async (_way, tabIndex) => {
     learned(3, 4);
-    info.mockResolvedValueOnce({ success: true, data: training() }).mockResolvedValue({ success: true, data: training({ isComplete: 1 }) });
+    backend.on(INFO, inTurn(ok(training()), ok(training({ isComplete: 1 }))));
     await open({ id: 12, tabIndex });
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(complete).toHaveBeenCalledWith({ trainingId: 12, trainingName: '冬季行车' });
+    await answersIn(8, 100);
+    await answersIn();
+    expect(completions()).toEqual([{ trainingId: 12, trainingName: '冬季行车' }]);
     expect(learningHandover.completeTrainingId).toBe(12);
-    expect(info).toHaveBeenCalledTimes(2);
+    expect(infoAsks()).toBe(2);
   });
 
   it('does not count a refused completion as done: its message shows and the next showing tries again', async () => {
     learned(3, 4);
-    complete.mockResolvedValueOnce({ success: false, errors: [{ code: '40001', message: '该学习任务已下线' }] });
+    backend.on(COMPLETE, inTurn(refused('该学习任务已下线', '40001'), ok(true)));
     await open({ id: 12, tabIndex: 0 });
     expect(await toasts()).toEqual(['该学习任务已下线']);
     expect(learningHandover.completeTrainingId).toBeNull();
-    expect(info).toHaveBeenCalledTimes(1);
+    expect(infoAsks()).toBe(1);
     await act(async () => nav.navigate('LearningAnswerQuestions'));
     await act(async () => nav.goBack());
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(complete).toHaveBeenCalledTimes(2);
+    await answersIn(8, 100);
+    await answersIn();
+    expect(completions()).toHaveLength(2);
     expect(learningHandover.completeTrainingId).toBe(12);
   });
 
@@ -126,38 +132,36 @@ describe('training detail', () => {
     await open({ id: 12, tabIndex: 0 });
     expect(screen.getAllByText('已学')).toHaveLength(1);
     expect(screen.getAllByText('未学')).toHaveLength(1);
-    expect(complete).not.toHaveBeenCalled();
+    expect(completions()).toHaveLength(0);
   });
 
   it('with a quiz: the button waits for every lesson and no completion is sent here', async () => {
-    info.mockResolvedValue({ success: true, data: training({ userQuestionDtos: [{ id: 1, questionType: 1, questionTitle: 'q', questionInfo: '[]', questionAnswer: '0' }] }) });
+    backend.on(INFO, ok(training({ userQuestionDtos: [{ id: 1, questionType: 1, questionTitle: 'q', questionInfo: '[]', questionAnswer: '0' }] })));
     await open({ id: 12, tabIndex: 1 });
     expect(screen.getAllByText('已学')).toHaveLength(2);
     expect(screen.getByText('学习目标：阅读学习资料、通过答题')).toBeTruthy();
     expect(screen.getByRole('button', { name: '前往答题' })).toBeEnabled();
     await act(async () => fireEvent.press(screen.getByText('前往答题')));
     expect(screen.getByText('at LearningAnswerQuestions')).toBeTruthy();
-    expect(complete).not.toHaveBeenCalled();
+    expect(completions()).toHaveLength(0);
   });
 
   it('shows a failed load with its message and a retry, and an offline training as offline', async () => {
-    info.mockResolvedValueOnce({ errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    backend.on(INFO, refused('网络飘走了，请检查您的网络', '0'));
     await open({ id: 12, tabIndex: 0 });
     expect(screen.getByText('网络飘走了，请检查您的网络')).toBeTruthy();
     expect(screen.queryByText('这里的学习任务已下线')).toBeNull();
-    info.mockResolvedValueOnce({ success: true, data: training({ trainingStatus: 2 }) });
+    backend.on(INFO, ok(training({ trainingStatus: 2 })));
     await act(async () => fireEvent.press(screen.getByText('重试')));
-    await act(async () => jest.advanceTimersByTime(100));
+    await answersIn(8, 100);
+    await answersIn();
     expect(screen.getByText('这里的学习任务已下线')).toBeTruthy();
   });
 });
 
 describe('training centre', () => {
   it('drops a training from the to-learn list when its completion answers after the driver came back', async () => {
-    (getTrainingDriverListApi as jest.Mock).mockResolvedValue({
-      success: true,
-      data: { data: [training(), training({ id: 13, trainingName: '文明服务' })], total: 2 },
-    });
+    backend.on(LIST, ok({ data: [training(), training({ id: 13, trainingName: '文明服务' })].map(listed), total: 2 }));
     await open({}, 'LearningCenter');
     expect(screen.getByText('冬季行车')).toBeTruthy();
     // The detail's completion call answers while the centre is already shown again.
@@ -172,10 +176,8 @@ describe('training centre paging', () => {
   it('lists every training after a completion: the next page follows what is shown', async () => {
     // The backend's to-learn list: eleven trainings, the last one beyond the first page.
     let toLearn = Array.from({ length: 11 }, (_, i) => training({ id: i + 1, trainingName: i === 10 ? '车辆日常检查' : `培训${i + 1}` }));
-    (getTrainingDriverListApi as jest.Mock).mockImplementation(async ({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) => ({
-      success: true,
-      data: { data: toLearn.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: toLearn.length },
-    }));
+    backend.on(LIST, ({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) =>
+      ok({ data: toLearn.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(listed), total: toLearn.length }));
     await open({}, 'LearningCenter');
     expect(screen.getByText('培训10')).toBeTruthy();
     expect(screen.queryByText('车辆日常检查')).toBeNull();
@@ -185,18 +187,19 @@ describe('training centre paging', () => {
     expect(screen.queryByText('培训3')).toBeNull();
     const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => list.props.onEndReached());
+    await answersIn();
     expect(screen.getByText('车辆日常检查')).toBeTruthy();
     expect(screen.getAllByText(/^培训\d+$/)).toHaveLength(9);
     // Everything is shown: the end of the list asks nothing more.
-    const asked = (getTrainingDriverListApi as jest.Mock).mock.calls.length;
+    const asked = backend.sent(LIST).length;
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    expect((getTrainingDriverListApi as jest.Mock).mock.calls.length).toBe(asked);
+    await answersIn();
+    expect(backend.sent(LIST)).toHaveLength(asked);
   });
 });
 
 describe('lesson reader', () => {
   async function openLesson() {
-    info.mockResolvedValue({ success: true, data: training() });
     await open({ id: 12, tabIndex: 0 });
     await act(async () => fireEvent.press(screen.getByText('第二课')));
     await act(async () => jest.advanceTimersByTime(0));

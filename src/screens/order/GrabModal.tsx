@@ -4,7 +4,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayo
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { checkDemandGrap, demandGrap, ORDER_GRABBING_SUCCESS } from '../../api/orderApi';
 import { Iconfont } from '../../components/Iconfont';
-import { ModalPresenter } from '../../components/ModalPresenter';
+import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Toast } from '../../components/Toast';
 import { appGlobals } from '../../services/appGlobals';
 import { appEvents } from '../../services/events';
@@ -133,16 +133,13 @@ export const GrabModal = forwardRef<GrabModalHandle, GrabModalProps>(function Gr
   const shown: GrabStatus = entry.current ? status : (ownerStatus ?? 'PENDING');
   const content = CONTENT[shown];
   return (
-    <ModalPresenter
-      isVisible={isVisible}
+    <BottomSheetModal
+      visible={isVisible}
       coverScreen={coverScreen}
-      hasBackdrop
       backdropOpacity={0.4}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
+      closeOnBackdrop={false}
       onModalShow={() => void onModalShow()}
       onModalHide={onClosed}
-      style={styles.place}
       testID="grab-modal"
     >
       <View style={styles.sheet}>
@@ -155,12 +152,11 @@ export const GrabModal = forwardRef<GrabModalHandle, GrabModalProps>(function Gr
         <Text style={[styles.title, { color: content.color }]}>{content.title}</Text>
         <Text style={styles.line}>{content.line}</Text>
       </View>
-    </ModalPresenter>
+    </BottomSheetModal>
   );
 });
 
 const styles = StyleSheet.create({
-  place: { margin: 0, justifyContent: 'flex-end' },
   sheet: {
     height: 350,
     backgroundColor: '#FFFFFF',

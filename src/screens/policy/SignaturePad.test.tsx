@@ -4,18 +4,19 @@ import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as accountApi from '../../api/accountApi';
 import Toast from '../../components/Toast';
 import { buildConfig } from '../../services/buildConfig';
 import { setTopLevelNavigator } from '../../services/navigationService';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { SIGNATURE_ADDRESS_REFUSED, SignaturePad } from './SignaturePad';
 
 jest.mock('../../platform/webPage');
 jest.mock('../../platform/toast');
-jest.mock('../../api/accountApi', () => ({ addDriverSafeSignatureApi: jest.fn() }));
 
-const save = accountApi.addDriverSafeSignatureApi as jest.Mock;
+const SAVE = 'quarloDriverApproveApi/addDriverSafeSignature';
+let backend: HttpEdge;
+const saves = () => backend.sent(SAVE);
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const picture = `${buildConfig.CDN_URL}app_driver/3.x/dev/user/signature/a.png`;
@@ -50,9 +51,10 @@ const post = (message: unknown) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  save.mockReset();
+  backend = httpEdge({ [SAVE]: ok(true) });
 });
 afterEach(() => {
+  backend.restore();
   setTopLevelNavigator(null);
   jest.useRealTimers();
 });
@@ -71,30 +73,31 @@ describe('signature pad', () => {
   ])('%j sends nothing and says %s', async (message, text) => {
     await openPad({ title: '责任书' });
     await post(message);
-    expect(save).not.toHaveBeenCalled();
+    expect(saves()).toHaveLength(0);
     expect(Toast.show).toHaveBeenCalledWith(text);
   });
 
   it('a refused save shows its message and the pad stays; the next one leads to the success screen with the extra fields', async () => {
-    save.mockResolvedValueOnce({ success: false, errors: [{ code: '50000', message: '签名保存失败，请稍后重试' }] });
+    backend.on(SAVE, refused('签名保存失败，请稍后重试'));
     await openPad({ title: '承诺书', extra: { optionInfo: '0、1', type: 1, isHealth: 1 } });
     await post({ type: 'signature', data: picture });
     expect(Toast.show).toHaveBeenCalledWith('签名保存失败，请稍后重试');
     expect(ref.getCurrentRoute()?.name).toBe('SignaturePad');
 
-    save.mockResolvedValueOnce({ success: true, data: true });
+    backend.on(SAVE, ok(true));
     await post({ type: 'signature', data: picture });
-    expect(save).toHaveBeenLastCalledWith({ signaturePhotoUrl: picture, optionInfo: '0、1', type: 1, isHealth: 1 });
+    expect(saves().at(-1)).toEqual({ signaturePhotoUrl: picture, optionInfo: '0、1', type: 1, isHealth: 1 });
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'SafeProductSuccess', params: { title: '承诺书' } });
   });
 
   it('a second signature while the first is being saved is not sent again', async () => {
     let answer: (v: unknown) => void = () => {};
-    save.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    backend.on(SAVE, () => new Promise((resolve) => (answer = resolve)));
     await openPad({ title: '责任书' });
     await post({ type: 'signature', data: picture });
     await post({ type: 'signature', data: picture });
-    expect(save).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ success: true, data: true }));
+    expect(saves()).toHaveLength(1);
+    await act(async () => answer(ok(true)));
+    await answersIn();
   });
 });

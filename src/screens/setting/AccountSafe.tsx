@@ -12,17 +12,10 @@ import { CommonListItem } from '../../components/CommonListItem';
 import { Iconfont } from '../../components/Iconfont';
 import { NOT_LOADED } from '../../components/LoadFailed';
 import { useInFlight } from '../../components/useInFlight';
-import { addHardwareBackListener } from '../../services/backHandler';
 import type { RootState } from '../../store';
 import { selectOwnMobile } from '../../store/common';
-import { accountSafeGoBack } from './accountSafeBack';
 import { maskMobile } from './mobileMask';
 import { useLiveScreen } from '../../components/useLiveScreen';
-
-export interface AccountSafeParams {
-  /** The route to return to, skipping the screens between. */
-  backRoute?: string;
-}
 
 function askAboutPayout(bound: boolean): Promise<boolean> {
   return new Promise((resolve) => {
@@ -37,9 +30,8 @@ function askAboutPayout(bound: boolean): Promise<boolean> {
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-export function AccountSafe({ navigation, route }: Props) {
+export function AccountSafe({ navigation }: Props) {
   const isLive = useLiveScreen();
-  const { backRoute } = (route.params ?? {}) as AccountSafeParams;
   const mobile = useSelector(selectOwnMobile);
   const bound = useSelector((state: RootState) => !!state.wallet.wallet?.payDriverAccountDto?.aliPayAccount);
   // Whether an account is bound is known only once the wallet has been read.
@@ -51,14 +43,6 @@ export function AccountSafe({ navigation, route }: Props) {
     await getDriverAccountApi(() => (failed = true));
     if (isLive()) setReadFailed(failed);
   }, [isLive]);
-
-  useEffect(() => {
-    const hardware = addHardwareBackListener(() => {
-      accountSafeGoBack(navigation, backRoute);
-      return true;
-    });
-    return () => hardware.remove();
-  }, [navigation, backRoute]);
 
   useEffect(() => {
     // The wallet call shows its own failure text and keeps the last account in the store.

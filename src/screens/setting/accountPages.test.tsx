@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { updatePassword } from '../../api/accountApi';
 import type { ScreenOptionsArgs } from '../../app/navigation/routeTypes';
-import { getDriverAccountApi } from '../../api/walletApi';
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
 import { store } from '../../store';
+import { httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { rememberedPasswordFor } from '../login/rememberedAccount';
 import { AccountSafe } from './AccountSafe';
 import { settingRoutes } from './settingRoutes';
@@ -19,8 +19,6 @@ jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
-jest.mock('../../api/accountApi', () => ({ updatePassword: jest.fn() }));
-jest.mock('../../api/walletApi', () => ({ getDriverAccountApi: jest.fn(async () => ({})) }));
 jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateBackAnywhere: jest.fn() }));
 
 // The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
@@ -36,6 +34,11 @@ const { answerDialog, NativeAlertDialog } = jest.requireMock('../../platform/ale
 };
 const toasts = () => NativeToast.show.mock.calls.map(([text]) => text);
 const OWN = '13800000001';
+const WALLET = 'driverAccount/getDriverAccount';
+const MODIFY_PASSWORD = 'quarloDriverApproveApi/modifyLoginPwd';
+// The wallet of a driver without a payout account, as the backend answers it.
+const UNBOUND = { payDriverAccountDto: { accountBalance: 0, freezePrice: 0, aliPayAccount: '', realName: '', status: 0 }, payDriverAccountDetailDto: null };
+let backend: HttpEdge;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -44,9 +47,13 @@ beforeEach(() => {
   credentialStore.__reset();
   store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't', loginuserDto: { mobile: OWN } } });
   store.dispatch({ type: 'CHANGE_WALLET', data: {} });
+  backend = httpEdge({ [WALLET]: ok(UNBOUND) });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('account safety', () => {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
@@ -61,7 +68,6 @@ describe('account safety', () => {
 
   it("shows and uses the logged-in account's own number, not the one last typed on the login screen", async () => {
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: '13900000000', agreement: true }));
-    store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { accountBalance: 0 } } });
     await open();
     expect(screen.getByText('138****0001')).toBeTruthy();
     expect(screen.getByText('未绑定')).toBeTruthy();
@@ -85,26 +91,21 @@ describe('account safety', () => {
 
   it('a wallet that could not be read says "--", not "未绑定"; a tap reads it again and opens nothing', async () => {
     store.dispatch({ type: 'CHANGE_WALLET', data: {} });
-    (getDriverAccountApi as jest.Mock).mockImplementationOnce(async (onFailure?: (message: string) => void) => {
-      onFailure?.('网络飘走了，请检查您的网络');
-      return undefined;
-    });
+    backend.on(WALLET, refused('网络飘走了，请检查您的网络'));
     await open();
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.queryByText('未绑定')).toBeNull();
-    (getDriverAccountApi as jest.Mock).mockImplementationOnce(async () => {
-      store.dispatch({ type: 'CHANGE_WALLET', data: { payDriverAccountDto: { aliPayAccount: '' } } });
-      return {};
-    });
+    backend.on(WALLET, ok(UNBOUND));
     await act(async () => fireEvent.press(screen.getByText('提现账户')));
+    await act(async () => {});
+    expect(backend.sent(WALLET)).toHaveLength(2);
     expect(NativeAlertDialog.showAlertWithOptions).not.toHaveBeenCalled();
     expect(screen.getByText('未绑定')).toBeTruthy();
   });
 
   it('loads the wallet account each time it opens', async () => {
-    (getDriverAccountApi as jest.Mock).mockClear();
     await open();
-    expect(getDriverAccountApi).toHaveBeenCalledTimes(1);
+    expect(backend.sent(WALLET)).toHaveLength(1);
   });
 
   it.each([
@@ -121,6 +122,32 @@ describe('account safety', () => {
     if (params) expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
     else expect(navigateBack).toHaveBeenCalledTimes(1);
   });
+
+  it('the back key goes to the named route while the page is still loading, and once a press when it has loaded', async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners = new Set<Listener>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const press = () => [...listeners].reverse().some((listener) => listener({} as never) === true);
+    const Route = settingRoutes.AccountSafe!.screen;
+    render(
+      <Provider store={store}>
+        <Route navigation={navigation} route={{ key: 'k', name: 'AccountSafe', params: { backRoute: 'Withdrawal' } }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect(press()).toBe(true);
+    await act(async () => {});
+    expect(navigateBackAnywhere).toHaveBeenCalledWith(navigation, 'Withdrawal', {});
+    expect(navigateBack).not.toHaveBeenCalled();
+
+    expect(screen.getByText('提现账户')).toBeTruthy();
+    expect(press()).toBe(true);
+    await act(async () => {});
+    expect(navigateBackAnywhere).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('password change', () => {
@@ -132,26 +159,26 @@ describe('password change', () => {
 
   it('sends nothing when the new password is the old one', async () => {
     await expect(change('abc123', 'abc123')).resolves.toBe(false);
-    expect(updatePassword).not.toHaveBeenCalled();
+    expect(backend.sent(MODIFY_PASSWORD)).toHaveLength(0);
     expect(toasts()).toEqual(['新密码与旧密码相同']);
   });
 
   it("remembers the new password for the driver's own saved account after a change", async () => {
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: OWN, agreement: true }));
-    (updatePassword as jest.Mock).mockResolvedValueOnce({ success: true, data: true });
+    backend.on(MODIFY_PASSWORD, ok(true));
     await expect(change('yondra123', 'abc1234')).resolves.toBe(true);
-    expect(updatePassword).toHaveBeenCalledWith('abc1234', 'yondra123');
+    expect(backend.sent(MODIFY_PASSWORD)).toEqual([{ newPassWord: 'abc1234', passWord: 'yondra123' }]);
     expect(toasts()).toEqual(['密码修改成功']);
     await expect(rememberedPasswordFor(OWN)).resolves.toBe('abc1234');
   });
 
   it.each([
-    ['a refused change', OWN, { success: false, errors: [{ message: '原密码错误' }] }, '原密码错误'],
-    ["another number's saved account", '13900000000', { success: true, data: true }, '密码修改成功'],
+    ['a refused change', OWN, refused('原密码错误'), '原密码错误'],
+    ["another number's saved account", '13900000000', ok(true), '密码修改成功'],
   ])('keeps the remembered password after %s', async (_case, saved, answer, text) => {
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: saved, agreement: true }));
     credentialStore.__data.set('account_password', 'yondra123');
-    (updatePassword as jest.Mock).mockResolvedValueOnce(answer);
+    backend.on(MODIFY_PASSWORD, answer);
     await change('yondra123', 'abc1234');
     expect(toasts()).toEqual([text]);
     expect(credentialStore.__data.get('account_password')).toBe('yondra123');

@@ -1,6 +1,6 @@
 // The back action of the account-safety page: to the route it was opened for (skipping the screens between),
-// otherwise one screen back. It depends on the route's own parameters only, so the header button of the route
-// works from the first frame, before the page's module has loaded and its content is on screen.
+// otherwise one screen back. It depends on the route's own parameters only (`backRoute`), so the route's header
+// button and back key work from the first frame, before the page's module has loaded and its content is on screen.
 import { navigateBack, navigateBackAnywhere } from '../../services/navigationService';
 
 interface ScreenNavigation {

@@ -1,9 +1,17 @@
 // Screens of the settings, merged into the main stack in their fixed place. Each screen loads on first use.
 import React from 'react';
 
-import type { RouteMap } from '../../app/navigation/routeTypes';
+import type { RouteMap, ScreenOptionsArgs } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { lazyScreen } from '../../components/lazyScreen';
+
+// The account-safety page's back, from the route's parameters alone: the header's back and the back key work
+// from the first frame, whether or not the page's module has loaded yet.
+function accountSafeBack({ navigation, route }: ScreenOptionsArgs): true {
+  const backRoute = (route.params as { backRoute?: unknown } | undefined)?.backRoute;
+  void import('./accountSafeBack').then((m) => m.accountSafeGoBack(navigation, backRoute));
+  return true;
+}
 
 export const settingRoutes: RouteMap = {
   AppSetting: {
@@ -19,19 +27,13 @@ export const settingRoutes: RouteMap = {
     navigationOptions: { title: '联系我们', gestureEnabled: true },
   },
   AccountSafe: {
-    screen: lazyScreen(() => import('./AccountSafe').then((m) => m.AccountSafe)),
-    // The header's back goes where the route's parameters say, whether or not the page has mounted yet.
-    navigationOptions: ({ navigation, route }) => ({
+    screen: lazyScreen(() => import('./AccountSafe').then((m) => m.AccountSafe), {
+      onBackKey: (props) => accountSafeBack(props as ScreenOptionsArgs),
+    }),
+    navigationOptions: (props) => ({
       title: '账号与安全',
       gestureEnabled: false,
-      headerLeft: () =>
-        React.createElement(HeaderBackButton, {
-          tintColor: '#333',
-          onPress: () => {
-            const backRoute = (route.params as { backRoute?: unknown } | undefined)?.backRoute;
-            void import('./accountSafeBack').then((m) => m.accountSafeGoBack(navigation, backRoute));
-          },
-        }),
+      headerLeft: () => React.createElement(HeaderBackButton, { tintColor: '#333', onPress: () => accountSafeBack(props) }),
     }),
   },
   UpdatePhone: {

@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KitButton } from '../../components/KitButton';
-import { ModalPresenter } from '../../components/ModalPresenter';
+import { BottomSheetModal } from '../../components/BottomSheetModal';
 import type { WithdrawalRules } from '../../store/types';
 import { ruleItems } from './walletRules';
 import { guardedMap } from '../../components/ErrorBoundary';
@@ -26,16 +26,7 @@ export const WithdrawRuleModal = forwardRef<WithdrawRuleModalHandle, { rule: Wit
   const items = useMemo(() => ruleItems(rule), [rule]);
   const close = () => setVisible(false);
   return (
-    <ModalPresenter
-      isVisible={visible}
-      coverScreen
-      backdropOpacity={0.5}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      style={styles.placement}
-    >
+    <BottomSheetModal visible={visible} onClose={close}>
       <View style={styles.sheet}>
         <Text style={styles.title}>提现规则</Text>
         <ScrollView style={styles.body} focusable>
@@ -53,12 +44,11 @@ export const WithdrawRuleModal = forwardRef<WithdrawRuleModalHandle, { rule: Wit
         </ScrollView>
         <KitButton title="我知道了" onPress={close} containerStyle={styles.buttonContainer} buttonStyle={styles.button} />
       </View>
-    </ModalPresenter>
+    </BottomSheetModal>
   );
 });
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
   sheet: { height: 514, backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
   title: { fontSize: 18, fontWeight: '700', color: '#333', textAlign: 'center', marginBottom: 16 },
   body: { flex: 1 },

@@ -5,10 +5,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as walletApi from '../../api/walletApi';
 import { Loading } from '../../components/Loading';
 import { appGlobals } from '../../services/appGlobals';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { CarRentalFees } from './CarRentalFees';
 import { WalletBill } from './WalletBill';
 import { WalletBillDetails } from './WalletBillDetails';
@@ -20,18 +20,14 @@ jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/clipboard');
 jest.mock('../../platform/keyValueStore');
-jest.mock('../../api/walletApi', () => ({
-  getOptionsApi: jest.fn(async () => false),
-  getDriverAccountApi: jest.fn(),
-  getDriverWithdrawRuleApi: jest.fn(async () => undefined),
-  bindingAliPayApi: jest.fn(),
-  getDriverAccountDetailApi: jest.fn(),
-  getDriverAccountDetailByIdApi: jest.fn(),
-  driverWithdrawCheckApi: jest.fn(),
-  driverWithdrawApi: jest.fn(),
-}));
 
-const api = walletApi as unknown as Record<string, jest.Mock>;
+const WALLET = 'driverAccount/getDriverAccount';
+const RULES = 'driverAccount/getDriverWithdrawRule';
+const BIND = 'driverAccount/bindingAliPay';
+const BILLS = 'driverAccount/getDriverAccountDetail';
+const BILL = 'driverAccount/getDriverAccountDetailById';
+const CHECK = 'driverAccount/driverWithdrawCheck';
+let backend: HttpEdge;
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
 const { clipboard } = jest.requireMock('../../platform/clipboard') as { clipboard: { text: string | null } };
 const toasts = () => NativeToast.show.mock.calls.map((c) => c[0]);
@@ -67,7 +63,7 @@ async function open(name: string, params?: Record<string, unknown>) {
 
 /** Lets the answers in flight come in, then the toasts (shown 200 ms after their call) appear. */
 async function flush() {
-  await act(async () => {});
+  await answersIn();
   await act(async () => jest.advanceTimersByTime(300));
 }
 const route = () => nav.getCurrentRoute();
@@ -80,6 +76,8 @@ function deferred<T>() {
 
 const ACCOUNT = { payDriverAccountDto: { accountBalance: 88.5, freezePrice: 0, aliPayAccount: OWN_MOBILE, realName: '张建国', status: 0 } };
 const OPEN_RULES = { withdrawWeekDay: Array.from({ length: 31 }, (_, i) => i + 1) };
+// The rules as the backend sends them: the days as JSON text.
+const OPEN_RULES_ANSWER = { ...OPEN_RULES, withdrawWeekDay: JSON.stringify(OPEN_RULES.withdrawWeekDay), startTime: '', endTime: '', withdrawCount: 3, lslPrice: 1, uslPrice: 5000, withdrawDayScope: 0 };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -88,30 +86,34 @@ beforeEach(() => {
   store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't', loginuserDto: { mobile: OWN_MOBILE } } });
   store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
   store.dispatch({ type: 'CHANGE_WITHDRAWAL_RULES', data: OPEN_RULES });
-  api.getDriverAccountApi!.mockResolvedValue(ACCOUNT);
+  backend = httpEdge({ [WALLET]: ok(ACCOUNT), [RULES]: ok(OPEN_RULES_ANSWER) });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('withdrawal form', () => {
   const field = () => screen.getByPlaceholderText('提现金额');
   const submit = () => fireEvent.press(screen.getByText('提现', { exact: true }));
 
   it('checks the amount with the backend and hands it, as text, to the SMS step of the own number', async () => {
-    const check = deferred<{ success: boolean; data: boolean }>();
-    api.driverWithdrawCheckApi!.mockReturnValue(check.promise);
+    const check = deferred<unknown>();
+    backend.on(CHECK, () => check.promise);
     await open('Withdrawal');
     fireEvent.changeText(field(), '88.5');
     submit();
     submit();
-    await act(async () => check.resolve({ success: true, data: true }));
-    expect(api.driverWithdrawCheckApi).toHaveBeenCalledTimes(1);
-    expect(api.driverWithdrawCheckApi).toHaveBeenCalledWith({ withdrawPrice: '88.5' });
+    await answersIn();
+    await act(async () => check.resolve(ok(true)));
+    await answersIn();
+    expect(backend.sent(CHECK)).toEqual([{ withdrawPrice: '88.5' }]);
     expect(route()?.name).toBe('VerificationCode');
     expect(route()?.params).toEqual({ indent: 22, mobile: OWN_MOBILE, title: '安全验证', withdrawPrice: '88.5' });
   });
 
   it('refuses on the device before asking the backend, and shows the backend\'s refusal', async () => {
-    api.driverWithdrawCheckApi!.mockResolvedValue({ success: false, errors: [{ code: '40300', message: '当前不在提现时间内' }] });
+    backend.on(CHECK, refused('当前不在提现时间内', '40300'));
     await open('Withdrawal');
     fireEvent.changeText(field(), '88.51');
     submit();
@@ -120,7 +122,7 @@ describe('withdrawal form', () => {
     submit();
     await flush();
     expect(toasts()).toEqual(['余额不足，最多可提现88.5元', '当前不在提现时间内']);
-    expect(api.driverWithdrawCheckApi).toHaveBeenCalledTimes(1);
+    expect(backend.sent(CHECK)).toHaveLength(1);
     expect(route()?.name).toBe('Withdrawal');
   });
 
@@ -146,10 +148,7 @@ describe('withdrawal form', () => {
 
   it('opened without a loaded account (a reload) and its load failing: "--" for the balance and the account, nothing to fill or send, "重试" loads', async () => {
     store.dispatch({ type: 'CHANGE_WALLET', data: {} });
-    api.getDriverAccountApi!.mockImplementation(async (onFailure?: (message: string) => void) => {
-      onFailure?.('网络飘走了，请检查您的网络');
-      return undefined;
-    });
+    backend.on(WALLET, refused('网络飘走了，请检查您的网络'));
     await open('Withdrawal');
     await flush();
     expect(screen.queryByText(/0\.00/)).toBeNull();
@@ -163,12 +162,9 @@ describe('withdrawal form', () => {
     submit();
     await flush();
     expect(route()?.name).toBe('Withdrawal');
-    expect(api.driverWithdrawCheckApi).not.toHaveBeenCalled();
+    expect(backend.sent(CHECK)).toHaveLength(0);
 
-    api.getDriverAccountApi!.mockImplementation(async () => {
-      store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
-      return ACCOUNT;
-    });
+    backend.on(WALLET, ok(ACCOUNT));
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.getByText('可提现¥88.50，')).toBeTruthy();
@@ -178,23 +174,24 @@ describe('withdrawal form', () => {
   it('keeps "提现" disabled without a payout account and reads "请绑定提现账户"', async () => {
     const unbound = { payDriverAccountDto: { ...ACCOUNT.payDriverAccountDto, aliPayAccount: '' } };
     store.dispatch({ type: 'CHANGE_WALLET', data: unbound });
-    api.getDriverAccountApi!.mockResolvedValue(unbound);
+    backend.on(WALLET, ok(unbound));
     await open('Withdrawal');
     fireEvent.changeText(field(), '10');
     expect(screen.getByText('请绑定提现账户')).toBeTruthy();
     submit();
     await flush();
-    expect(api.driverWithdrawCheckApi).not.toHaveBeenCalled();
+    expect(backend.sent(CHECK)).toHaveLength(0);
   });
 });
 
 describe('wallet home', () => {
   it.each([
-    ['a failed load', undefined],
-    ['closed withdrawals', { payDriverAccountDto: { ...ACCOUNT.payDriverAccountDto, status: 1 } }],
+    ['a failed load', refused('网络飘走了，请检查您的网络')],
+    ['closed withdrawals', ok({ payDriverAccountDto: { ...ACCOUNT.payDriverAccountDto, status: 1 } })],
   ])('"提现" with %s opens the box instead of the form', async (_case, answer) => {
     await open('WalletIndex');
-    api.getDriverAccountApi!.mockResolvedValueOnce(answer);
+    await flush();
+    backend.on(WALLET, answer);
     fireEvent.press(screen.getByText('提现'));
     await flush();
     expect(screen.getByText('提现暂不可用')).toBeTruthy();
@@ -203,10 +200,7 @@ describe('wallet home', () => {
 
   it('a first load that failed shows "--" for every figure, keeps "提现" off, and "重试" loads again', async () => {
     store.dispatch({ type: 'CHANGE_WALLET', data: {} });
-    api.getDriverAccountApi!.mockImplementation(async (onFailure?: (message: string) => void) => {
-      onFailure?.('网络请求超时，请稍后重试');
-      return undefined;
-    });
+    backend.on(WALLET, refused('网络请求超时，请稍后重试'));
     await open('WalletIndex');
     await flush();
     expect(screen.getAllByText('--')).toHaveLength(3);
@@ -214,12 +208,9 @@ describe('wallet home', () => {
     expect(screen.getByText('网络请求超时，请稍后重试')).toBeTruthy();
     fireEvent.press(screen.getByText('提现'));
     await flush();
-    expect(api.getDriverAccountApi).toHaveBeenCalledTimes(1);
+    expect(backend.sent(WALLET)).toHaveLength(1);
 
-    api.getDriverAccountApi!.mockImplementation(async () => {
-      store.dispatch({ type: 'CHANGE_WALLET', data: ACCOUNT });
-      return ACCOUNT;
-    });
+    backend.on(WALLET, ok(ACCOUNT));
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.queryByText('--')).toBeNull();
@@ -243,27 +234,27 @@ describe('payout-account binding', () => {
   };
 
   it('sends the texts without blanks at the ends with the confirmed code and ends on account safety', async () => {
-    api.bindingAliPayApi!.mockResolvedValue({ success: true, data: true });
+    backend.on(BIND, ok(true));
     await open('WithdrawalAccountBind', { checkCode: '246810', source: 'Withdrawal' });
     fill(' li.si@example.com ', ' 李四 ');
     await flush();
-    expect(api.bindingAliPayApi).toHaveBeenCalledWith({ aliPayAccount: 'li.si@example.com', realName: '李四', checkCode: '246810' });
+    expect(backend.sent(BIND)).toEqual([{ aliPayAccount: 'li.si@example.com', realName: '李四', checkCode: '246810' }]);
     expect(route()?.name).toBe('AccountSafe');
     expect(route()?.params).toEqual({ backRoute: 'Withdrawal' });
   });
 
   it('prefills the held account; a refusal keeps the driver and the texts, and a second try sends the same code', async () => {
-    api.bindingAliPayApi!.mockResolvedValueOnce({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    backend.on(BIND, refused('验证码错误', '60103'));
     await open('WithdrawalAccountBind', { checkCode: '111111' });
     expect(screen.getByPlaceholderText('请填写支付宝账户').props.value).toBe(OWN_MOBILE);
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(toasts()).toEqual(['验证码错误']);
     expect(route()?.name).toBe('WithdrawalAccountBind');
-    api.bindingAliPayApi!.mockResolvedValueOnce({ success: true, data: true });
+    backend.on(BIND, ok(true));
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(api.bindingAliPayApi).toHaveBeenLastCalledWith({ aliPayAccount: OWN_MOBILE, realName: '张建国', checkCode: '111111' });
+    expect(backend.sent(BIND).at(-1)).toEqual({ aliPayAccount: OWN_MOBILE, realName: '张建国', checkCode: '111111' });
     expect(route()?.params).toBeUndefined();
   });
 
@@ -278,17 +269,19 @@ describe('payout-account binding', () => {
     fill(account, name);
     await flush();
     expect(toasts()).toEqual([message]);
-    expect(api.bindingAliPayApi).not.toHaveBeenCalled();
+    expect(backend.sent(BIND)).toHaveLength(0);
   });
 });
 
 describe('bill list', () => {
-  const page = (ids: number[], total: number) => ({ success: true, data: { total, data: ids.map((id) => ({ id, type: 1, accountPrice: id, status: 1 })) } });
+  const page = (ids: number[], total: number) => ok({ total, data: ids.map((id) => ({ id: `b${id}`, type: 1, accountPrice: id, status: 1 })) });
+  const bodies = () => backend.sent(BILLS);
 
   it('keeps the filters usable while a page loads, and drops that page when the month changes', async () => {
     const overlay = jest.spyOn(Loading, 'show');
     const first = deferred<ReturnType<typeof page>>();
-    api.getDriverAccountDetailApi!.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([7], 1));
+    const answers = [first.promise, page([7], 1)];
+    backend.on(BILLS, () => answers.shift());
     await open('WalletBill');
     // The page loads under the filter bar; the app-wide overlay, which would hold every touch, stays shut.
     expect(screen.getByTestId('bill-list-loading')).toBeTruthy();
@@ -301,6 +294,7 @@ describe('bill list', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     await act(async () => first.resolve(page([1, 2, 3], 3)));
+    await flush();
     expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
     expect(screen.getByText('+7.00')).toBeTruthy();
     expect(screen.queryByTestId('bill-list-loading')).toBeNull();
@@ -309,7 +303,7 @@ describe('bill list', () => {
 
   it('the month picker offers no month after the current one', async () => {
     jest.setSystemTime(new Date(2030, 2, 15, 10, 0));
-    api.getDriverAccountDetailApi!.mockResolvedValue(page([], 0));
+    backend.on(BILLS, page([], 0));
     await open('WalletBill');
     await flush();
     fireEvent.press(screen.getByText('2030年3月'));
@@ -324,12 +318,12 @@ describe('bill list', () => {
   });
 
   it('a first page that failed says why instead of "暂无收支记录"; "重试" loads it', async () => {
-    api.getDriverAccountDetailApi!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络请求超时，请稍后重试' }] });
+    backend.on(BILLS, refused('网络请求超时，请稍后重试'));
     await open('WalletBill');
     await flush();
     expect(screen.queryByText('暂无收支记录')).toBeNull();
     expect(screen.getByTestId('bill-list-load-failed')).toHaveTextContent(/网络请求超时/);
-    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    backend.on(BILLS, page([1], 1));
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await flush();
     expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
@@ -337,23 +331,26 @@ describe('bill list', () => {
   });
 
   it('says "数据已刷新" only after a refresh that loaded', async () => {
-    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    backend.on(BILLS, page([1], 1));
     await open('WalletBill');
+    await flush();
     const list = screen.getByTestId('bill-list');
-    api.getDriverAccountDetailApi!.mockResolvedValueOnce({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    backend.on(BILLS, refused('网络飘走了，请检查您的网络'));
     await act(async () => list.props.refreshControl.props.onRefresh());
     await flush();
+    backend.on(BILLS, page([1], 1));
     expect(toasts()).toEqual(['网络飘走了，请检查您的网络']);
     expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
     await act(async () => list.props.refreshControl.props.onRefresh());
     await flush();
     expect(toasts()).toEqual(['网络飘走了，请检查您的网络', '数据已刷新']);
-    expect(api.getDriverAccountDetailApi!.mock.calls.every((c) => c[0].pageIndex === 1)).toBe(true);
+    expect(bodies().every((b) => b.pageIndex === 1)).toBe(true);
   });
 
   it('asks again from page 1 for a new type, sends no type for "全部类型", and nothing for the type in force', async () => {
-    api.getDriverAccountDetailApi!.mockResolvedValue(page([1], 1));
+    backend.on(BILLS, page([1], 1));
     await open('WalletBill');
+    await flush();
     const choose = async (opener: string, entry: string) => {
       fireEvent.press(screen.getAllByText(opener)[0]!);
       await flush();
@@ -363,8 +360,7 @@ describe('bill list', () => {
     await choose('全部类型', '违约');
     await choose('违约', '违约');
     await choose('违约', '全部类型');
-    const bodies = api.getDriverAccountDetailApi!.mock.calls.map((c) => c[0]);
-    expect(bodies.map((b) => [b.pageIndex, b.type])).toEqual([
+    expect(bodies().map((b) => [b.pageIndex, b.type])).toEqual([
       [1, undefined],
       [1, 2],
       [1, undefined],
@@ -372,20 +368,22 @@ describe('bill list', () => {
   });
 
   it('shows the empty box for a month without bills', async () => {
-    api.getDriverAccountDetailApi!.mockResolvedValue(page([], 0));
+    backend.on(BILLS, page([], 0));
     await open('WalletBill');
+    await flush();
     expect(screen.getByText('暂无收支记录')).toBeTruthy();
   });
 });
 
 describe('bill details', () => {
-  const WITHDRAWAL = { id: 9, type: 0, accountPrice: -100, status: 2, createTime: new Date(2026, 0, 5, 9, 30).getTime(), aliPayAccount: OWN_MOBILE };
+  const WITHDRAWAL = { id: 'b9', type: 0, accountPrice: -100, status: 2, createTime: new Date(2026, 0, 5, 9, 30).getTime(), aliPayAccount: OWN_MOBILE };
 
   it('a withdrawal in progress shows two steps on ten dashes over 61, then the fetched record', async () => {
-    const fetched = deferred<{ success: boolean; data: unknown }>();
-    api.getDriverAccountDetailByIdApi!.mockReturnValue(fetched.promise);
+    const fetched = deferred<unknown>();
+    backend.on(BILL, () => fetched.promise);
     await open('WalletBillDetails', { info: JSON.stringify(WITHDRAWAL) });
-    expect(api.getDriverAccountDetailByIdApi).toHaveBeenCalledWith({ id: 9 });
+    await answersIn();
+    expect(backend.sent(BILL)).toEqual([{ id: 'b9' }]);
     expect(screen.getByText('发起提现申请')).toBeTruthy();
     expect(screen.getByText('2026-01-05 09:30')).toBeTruthy();
     expect(screen.getByTestId('step-dot-处理中')).toHaveStyle({ backgroundColor: '#A5A5A5' });
@@ -393,7 +391,8 @@ describe('bill details', () => {
     expect(line.children).toHaveLength(10);
     expect(line).toHaveStyle({ height: 61 });
 
-    await act(async () => fetched.resolve({ success: true, data: { ...WITHDRAWAL, status: 4, updateTime: WITHDRAWAL.createTime, errorInfo: '账户已冻结' } }));
+    await act(async () => fetched.resolve(ok({ ...WITHDRAWAL, status: 4, updateTime: WITHDRAWAL.createTime, errorInfo: '账户已冻结' })));
+    await answersIn();
     expect(screen.getByTestId('step-dot-提现失败')).toHaveStyle({ backgroundColor: '#ED0000' });
     expect(screen.getByTestId('step-dot-处理中')).toHaveStyle({ backgroundColor: '#09BB07' });
     expect(screen.getByText('账户已冻结')).toBeTruthy();
@@ -402,12 +401,12 @@ describe('bill details', () => {
   });
 
   it('opened with the id only and not loaded: says why with 重试, not a bill of made-up figures', async () => {
-    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
-    await open('WalletBillDetails', { info: JSON.stringify({ id: 9 }) });
+    backend.on(BILL, refused('网络飘走了，请检查您的网络'));
+    await open('WalletBillDetails', { info: JSON.stringify({ id: 'b9' }) });
     await flush();
     expect(screen.getByTestId('bill-details-load-failed')).toHaveTextContent(/网络飘走了/);
     expect(screen.queryByText(/0\.00/)).toBeNull();
-    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: true, data: WITHDRAWAL });
+    backend.on(BILL, ok(WITHDRAWAL));
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await flush();
     expect(screen.queryByTestId('bill-details-load-failed')).toBeNull();
@@ -415,8 +414,8 @@ describe('bill details', () => {
   });
 
   it('an order income shows its credit time and order number, which "复制" copies exactly', async () => {
-    const income = { id: 5, type: 1, accountPrice: 12.5, status: 1, orderNo: 'YD000123', unfreezeDate: new Date(2026, 0, 6, 8, 0, 0).getTime() };
-    api.getDriverAccountDetailByIdApi!.mockResolvedValue({ success: false, errors: [{ code: '40400', message: '账单不存在' }] });
+    const income = { id: 'b5', type: 1, accountPrice: 12.5, status: 1, orderNo: 'YD000123', unfreezeDate: new Date(2026, 0, 6, 8, 0, 0).getTime() };
+    backend.on(BILL, refused('账单不存在', '40400'));
     await open('WalletBillDetails', { info: JSON.stringify(income) });
     await flush();
     expect(toasts()).toEqual(['账单不存在']);

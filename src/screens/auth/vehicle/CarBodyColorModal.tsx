@@ -2,8 +2,7 @@
 import React, { forwardRef, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionSheetModal } from '../../../components/ActionSheetModal';
-import { type PickerHandle, usePickerSheet } from './pickerSheet';
+import { type PickerHandle, PickerSheet } from './pickerSheet';
 import { carBodyColorOptions } from './vehicleOptions';
 
 export interface CarBodyColorModalProps {
@@ -15,17 +14,8 @@ export interface CarBodyColorModalProps {
 const OPEN_DELAY_MS = 200;
 
 const ColorSheet = forwardRef<PickerHandle, CarBodyColorModalProps>(function CarBodyColorModal({ onSelect, onClose, onOpen }, ref) {
-  const { visible, close } = usePickerSheet(ref, OPEN_DELAY_MS);
   return (
-    <ActionSheetModal
-      isVisible={visible}
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      onModalShow={onOpen}
-      onModalHide={onClose}
-      containerStyle={styles.sheet}
-      testID="color-grid"
-    >
+    <PickerSheet ref={ref} openDelayMs={OPEN_DELAY_MS} onOpen={onOpen} onClose={onClose} testID="color-grid">
       <View style={styles.grid}>
         {carBodyColorOptions.map((option) => (
           <Pressable key={option.name} role="button" style={styles.cell} onPress={() => onSelect(option.name)} testID={`color-${option.name}`}>
@@ -38,7 +28,7 @@ const ColorSheet = forwardRef<PickerHandle, CarBodyColorModalProps>(function Car
           </Pressable>
         ))}
       </View>
-    </ActionSheetModal>
+    </PickerSheet>
   );
 });
 
@@ -46,7 +36,6 @@ const ColorSheet = forwardRef<PickerHandle, CarBodyColorModalProps>(function Car
 export const CarBodyColorModal = memo(ColorSheet, () => true);
 
 const styles = StyleSheet.create({
-  sheet: { minHeight: 250 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12 },
   cell: { width: '20%', alignItems: 'center', marginBottom: 12 },
   swatch: { width: 40, height: 40, borderWidth: 1, borderRadius: 4 },

@@ -2,8 +2,7 @@
 import React, { forwardRef, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionSheetModal } from '../../../components/ActionSheetModal';
-import { type PickerHandle, usePickerSheet } from './pickerSheet';
+import { type PickerHandle, PickerSheet } from './pickerSheet';
 import { provinceAbbreviations } from './vehicleOptions';
 
 export type { PickerHandle };
@@ -18,17 +17,8 @@ export interface CarNumberProps {
 const OPEN_DELAY_MS = 50;
 
 const CarNumberSheet = forwardRef<PickerHandle, CarNumberProps>(function CarNumber({ value, onSelect, onClose, onOpen }, ref) {
-  const { visible, close } = usePickerSheet(ref, OPEN_DELAY_MS);
   return (
-    <ActionSheetModal
-      isVisible={visible}
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      onModalShow={onOpen}
-      onModalHide={onClose}
-      containerStyle={styles.sheet}
-      testID="province-pad"
-    >
+    <PickerSheet ref={ref} openDelayMs={OPEN_DELAY_MS} onOpen={onOpen} onClose={onClose} testID="province-pad">
       <View style={styles.pad}>
         {provinceAbbreviations.map(({ abbr }) => (
           <Pressable key={abbr} role="button" style={styles.key} onPress={() => onSelect(abbr)} testID={`province-${abbr}`}>
@@ -36,7 +26,7 @@ const CarNumberSheet = forwardRef<PickerHandle, CarNumberProps>(function CarNumb
           </Pressable>
         ))}
       </View>
-    </ActionSheetModal>
+    </PickerSheet>
   );
 });
 
@@ -44,7 +34,6 @@ const CarNumberSheet = forwardRef<PickerHandle, CarNumberProps>(function CarNumb
 export const CarNumber = memo(CarNumberSheet, (a, b) => a.value === b.value);
 
 const styles = StyleSheet.create({
-  sheet: { minHeight: 250 },
   pad: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 12 },
   key: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 18, color: '#333' },

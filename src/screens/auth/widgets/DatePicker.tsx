@@ -5,7 +5,7 @@ import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KitButton } from '../../../components/KitButton';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 import { WheelPicker } from '../../../components/WheelPicker';
 
 dayjs.extend(customParseFormat);
@@ -58,7 +58,7 @@ export const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function
     <>
       {/* The wrapped row opens the picker through its own press (calling `open`). */}
       {children}
-      <ModalPresenter isVisible={visible} style={styles.placement} onBackdropPress={() => setVisible(false)} onBackButtonPress={() => setVisible(false)} animationIn="slideInUp" animationOut="slideOutDown">
+      <BottomSheetModal visible={visible} backdropOpacity={0.7} onClose={() => setVisible(false)}>
         <View style={styles.sheet} testID="date-picker">
           <View style={styles.bar}>
             <KitButton title="取消" type="clear" onPress={() => setVisible(false)} titleStyle={styles.cancel} />
@@ -78,13 +78,12 @@ export const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function
             <WheelPicker style={styles.wheel} indicator lineColor="#eee" range={days.map((d) => `${d}日`)} selectedValue={chosen.date() - 1} onValueChange={(_v, i) => set(chosen.year(), chosen.month() + 1, i + 1)} />
           </View>
         </View>
-      </ModalPresenter>
+      </BottomSheetModal>
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
   sheet: { backgroundColor: '#fff', paddingBottom: 20 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: '#f2f2f2' },
   title: { fontSize: 16, fontWeight: '600', color: '#333' },

@@ -30,7 +30,7 @@ export function FormItemButton({ label, labelStyle, value, placeholder, rightIco
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: '#fff', paddingLeft: 16, paddingRight: 16, borderBottomWidth: 1, borderBottomColor: '#F7F7F7' },
-  label: { width: 110, fontSize: 16, color: '#3C3C3C' },
+  label: { width: 110, flexShrink: 0, fontSize: 16, color: '#3C3C3C' },
   value: { flex: 1, fontSize: 16, color: '#3C3C3C' },
   placeholder: { color: '#B1B1B1' },
 });

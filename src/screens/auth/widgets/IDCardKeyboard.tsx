@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Iconfont } from '../../../components/Iconfont';
-import { ModalPresenter } from '../../../components/ModalPresenter';
+import { BottomSheetModal } from '../../../components/BottomSheetModal';
 
 export const ID_MAX_LENGTH = 18;
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', 'delete'] as const;
@@ -46,7 +46,7 @@ export const IDCardKeyboard = forwardRef<IDCardKeyboardHandle, IDCardKeyboardPro
     onKeyPress(working.current);
   };
   return (
-    <ModalPresenter isVisible={open} hasBackdrop backdropOpacity={0} onBackdropPress={() => setOpen(false)} onBackButtonPress={() => setOpen(false)} style={styles.placement} animationIn="slideInUp" animationOut="slideOutDown">
+    <BottomSheetModal visible={open} backdropOpacity={0} onClose={() => setOpen(false)}>
       <View style={[styles.sheet, { height: 220 + insets.bottom }]} testID="id-card-keyboard">
         {KEYS.map((key, index) => {
           const lastRow = index >= 9;
@@ -63,12 +63,11 @@ export const IDCardKeyboard = forwardRef<IDCardKeyboardHandle, IDCardKeyboardPro
           );
         })}
       </View>
-    </ModalPresenter>
+    </BottomSheetModal>
   );
 });
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
   sheet: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#D1D5DB', paddingTop: 0 },
   key: { width: '33.333%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D1D5DB' },
   deleteKey: { backgroundColor: '#BCBDBF' },

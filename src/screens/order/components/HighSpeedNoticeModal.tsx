@@ -1,6 +1,6 @@
 // The reminder of a high-speed order, shown on the order detail after setting off.
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { NoticeMessageBox } from '../../../components/NoticeMessageBox';
+import { MessageBox } from '../../../components/MessageBox';
 
 export interface HighSpeedNoticeModalHandle {
   show(): void;
@@ -12,11 +12,12 @@ export const HighSpeedNoticeModal = forwardRef<HighSpeedNoticeModalHandle>(funct
   const [visible, setVisible] = useState(false);
   useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
   return (
-    <NoticeMessageBox
+    <MessageBox
+      variant="notice"
       isVisible={visible}
       title="高速优先提醒"
       message={HIGH_SPEED_NOTICE}
-      buttonTitle="好的"
+      confirmTitle="好的"
       onConfirmPressed={() => setVisible(false)}
       onBackButtonPress={() => setVisible(false)}
     />
