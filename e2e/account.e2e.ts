@@ -219,7 +219,7 @@ test.describe('account safety', () => {
 
     await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await logOutFromSettings(app);
-    await logIn(app, CERTIFIED, 'abc1234');
+    await logIn(app, CERTIFIED, { password: 'abc1234' });
     await expectHomeTabs(app);
   });
 

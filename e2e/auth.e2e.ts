@@ -1,60 +1,29 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { PASSWORD, cameraSiteSetting, currentRoute, expect, expectOneValueColumn, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { CERTIFICATION_PERMISSIONS, button, photograph, shoot, submissions } from './certificationHelpers';
+import { cameraSiteSetting, currentRoute, expect, expectOneValueColumn, logIn, shot, shown, test, toast } from './fixtures';
 
 const NEW_DRIVER = '13800000002';
 const UNDER_REVIEW = '13800000003';
 const UPLOAD_FAILED = '抱歉图片上传失败，请重新拍照！';
 
-test.use({ permissions: ['camera', 'geolocation'] });
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
-
-async function login(page: Page, mobile: string) {
-  await typePhone(page, mobile);
-  await button(page, '下一步').click();
-  await button(page, '同意并登录').click();
-  await passwordField(page).fill(PASSWORD);
-  await button(page, '登录').click();
-  // The toast is short-lived and the first screen's own messages replace it: wait for the login to leave instead.
-  await expect.poll(() => currentRoute(page)).not.toBe('Password');
-}
-
-/** The shutter, once the preview runs (a press before it does nothing). */
-async function shoot(page: Page) {
-  await expect(page.getByText('后开始拍摄').filter({ visible: true })).toBeVisible();
-  await button(page, '拍照').click();
-}
-
-/** One photo kind from its prompt: the camera, the shutter, the upload (and OCR), then "使用当前照片". */
-async function photograph(page: Page, title: string) {
-  await expect(shown(page, title)).toBeVisible();
-  await button(page, /^拍摄 \d+s$/).click();
-  await shoot(page);
-  await expect(shown(page, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
-  await button(page, '使用当前照片').click();
-}
-
-async function submissions(backend: Backend, mobile: string): Promise<{ auditType: number; body: Record<string, unknown> }[]> {
-  const res = await fetch(`${backend.url}/__dev/submissions?mobile=${mobile}`);
-  return res.json() as Promise<{ auditType: number; body: Record<string, unknown> }[]>;
-}
+test.use({ permissions: CERTIFICATION_PERMISSIONS });
 
 async function openDriverForm(page: Page) {
-  await login(page, NEW_DRIVER);
+  await logIn(page, NEW_DRIVER, { consent: true });
   await expect(shown(page, '欢迎加入')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('AuthIntroduction');
-  await button(page, '立即认证').click();
+  await button(page, '立即认证').tap();
   await expect(shown(page, 'Yondra提醒您')).toBeVisible();
   await expect(shown(page, '4. 45°车辆照片（可见车标车牌）')).toBeVisible();
-  await button(page, '我准备好了').click();
+  await button(page, '我准备好了').tap();
   await expect.poll(() => currentRoute(page)).toBe('DriverInfo');
 }
 
 test.describe('certification', () => {
   test('a driver under review lands on the hub with his items under review, which follow the review', async ({ app, backend }) => {
-    await login(app, UNDER_REVIEW);
+    await logIn(app, UNDER_REVIEW, { consent: true });
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(shown(app, '信息待审核')).toBeVisible();
     await expect(shown(app, '待审核')).toHaveCount(4);
@@ -80,12 +49,12 @@ test.describe('certification', () => {
 
   test('a photo picked from the library is uploaded and recognised like a camera photo', async ({ app, backend }) => {
     await openDriverForm(app);
-    await app.getByText('前往拍摄').click();
+    await app.getByText('前往拍摄').tap();
     const chooser = app.waitForEvent('filechooser');
-    await button(app, '上传').click();
+    await button(app, '上传').tap();
     await (await chooser).setFiles(path.resolve(__dirname, '../dev-backend/fixtures/cdn/driver_app/3.0/banner1.jpg'));
     await expect(shown(app, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
-    await button(app, '使用当前照片').click();
+    await button(app, '使用当前照片').tap();
     await expect(shown(app, '身份证国徽面')).toBeVisible();
     const uploads = (await (await fetch(`${backend.url}/__dev/uploads`)).json()) as { contentType: string }[];
     expect(uploads.map((u) => u.contentType)).toEqual(['image/jpeg']);
@@ -95,10 +64,10 @@ test.describe('certification', () => {
     await openDriverForm(app);
     await shot(app, 'auth-driver-form-empty');
     await expectOneValueColumn([app.getByTestId('city-row').getByText('上海市'), shown(app, '前往拍摄')]);
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect(toast(app, '请先拍摄身份证和驾驶证照片')).toBeVisible();
 
-    await app.getByText('前往拍摄').click();
+    await app.getByText('前往拍摄').tap();
     await photograph(app, '身份证人像面');
     await expect(toast(app, '信息识别成功！')).toBeVisible();
     await photograph(app, '身份证国徽面');
@@ -121,13 +90,13 @@ test.describe('certification', () => {
 
     // The service city is already the one where the driver is: a fix of the browser's place (人民广场) and its address.
     await expect(app.getByTestId('city-row').getByText('上海市')).toBeVisible();
-    await app.getByTestId('city-row').click();
+    await app.getByTestId('city-row').tap();
     await expect(shown(app, '服务城市')).toBeVisible();
-    await shown(app, '上海').click();
+    await shown(app, '上海').tap();
     await expect(shown(app, '上海市')).toBeVisible();
 
     // The chain goes on at the vehicle form (the driver has not said he drives a fleet car).
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
     await expect(shown(app, '请准备好以下材料：1. 行驶证 2. 车辆照片')).toBeVisible();
 
@@ -140,31 +109,31 @@ test.describe('certification', () => {
 
   test('an upload or a recognition failure shows its message and keeps every other photo and field', async ({ app, backend }) => {
     await openDriverForm(app);
-    await app.getByTestId('city-row').click();
-    await shown(app, '杭州').click();
-    await app.getByText('前往拍摄').click();
+    await app.getByTestId('city-row').tap();
+    await shown(app, '杭州').tap();
+    await app.getByText('前往拍摄').tap();
     await photograph(app, '身份证人像面');
 
     await backend.fault({ path: 'qiniu/upload', kind: 'http', status: 500 });
-    await button(app, /^拍摄 \d+s$/).click();
+    await button(app, /^拍摄 \d+s$/).tap();
     await shoot(app);
     await expect(toast(app, UPLOAD_FAILED)).toBeVisible();
     // Back on the camera for the same kind.
     await expect(app.getByText('后开始拍摄').filter({ visible: true })).toBeVisible();
     await shot(app, 'auth-upload-failed');
     await shoot(app);
-    await button(app, '使用当前照片').click();
+    await button(app, '使用当前照片').tap();
 
     await backend.fault({ path: 'quarloDriverApproveApi/doDriverLicenseDistinguishOcr', kind: 'unsuccessful', message: '识别服务繁忙' });
-    await button(app, /^拍摄 \d+s$/).click();
+    await button(app, /^拍摄 \d+s$/).tap();
     await shoot(app);
     await expect(shown(app, '未识别到证件')).toBeVisible();
     // The backend's own reason, not a general request.
     await expect(shown(app, '识别服务繁忙')).toBeVisible();
     await shot(app, 'auth-ocr-failed');
-    await button(app, '确定').click();
+    await button(app, '确定').tap();
     await shoot(app);
-    await button(app, '使用当前照片').click();
+    await button(app, '使用当前照片').tap();
 
     await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('王小军');
     await expect(shown(app, '杭州市')).toBeVisible();
@@ -172,12 +141,12 @@ test.describe('certification', () => {
 
     // A refused submission keeps the form as it is.
     await backend.fault({ path: 'quarloDriverApproveApi/doQuarloDriverAndCarInfoApprove', kind: 'unsuccessful', message: '系统维护中，请稍后再试' });
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect(toast(app, '系统维护中，请稍后再试')).toBeVisible();
     await expect(app.getByPlaceholder('真实姓名').filter({ visible: true })).toHaveValue('王小军');
     await expect(shown(app, '上传成功')).toHaveCount(3);
     expect(await submissions(backend, NEW_DRIVER)).toEqual([]);
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
   });
 });
@@ -187,11 +156,11 @@ test.describe('camera refused in the browser', () => {
     const camera = await cameraSiteSetting(app, backend.url);
     await camera('denied');
     await openDriverForm(app);
-    await app.getByText('前往拍摄').click();
-    await button(app, /^拍摄 \d+s$/).click();
+    await app.getByText('前往拍摄').tap();
+    await button(app, /^拍摄 \d+s$/).tap();
     const notice = shown(app, '应用无法使用您的相机功能，请前往《设置》打开《相机》权限');
     await expect(notice).toBeVisible();
-    await button(app, '确定').click();
+    await button(app, '确定').tap();
     await expect(toast(app, '请在浏览器地址栏左侧的网站设置中允许相应权限')).toBeVisible();
     await expect(notice).toBeVisible();
     await shot(app, 'auth-camera-refused');

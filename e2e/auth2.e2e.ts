@@ -1,38 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, PASSWORD, currentRoute, loadingOverlay, expect, expectOneValueColumn, openRoute, passwordField, shot, shown, test, toast, typePhone, type Backend } from './fixtures';
+import { CERTIFICATION_PERMISSIONS, button, photograph, submissions } from './certificationHelpers';
+import { CERTIFIED, currentRoute, loadingOverlay, expect, expectOneValueColumn, openRoute, shot, shown, test, toast } from './fixtures';
 
 const FLEET_DRIVER = '13800000031';
 const OWN_CAR_DRIVER = '13800000032';
 
-test.use({ permissions: ['camera', 'geolocation'] });
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
-
-async function login(page: Page, mobile: string) {
-  await typePhone(page, mobile);
-  await button(page, '下一步').click();
-  await button(page, '同意并登录').click();
-  await passwordField(page).fill(PASSWORD);
-  await button(page, '登录').click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-}
-
-/** One photo kind from its prompt: the camera, the shutter, the upload (and OCR), then "使用当前照片". */
-async function photograph(page: Page, title: string) {
-  await expect(shown(page, title)).toBeVisible();
-  await button(page, /^拍摄 \d+s$/).click();
-  await expect(page.getByText('后开始拍摄').filter({ visible: true })).toBeVisible();
-  await button(page, '拍照').click();
-  await expect(shown(page, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
-  await button(page, '使用当前照片').click();
-}
-
-async function submissions(backend: Backend, mobile: string): Promise<{ auditType: number; body: Record<string, unknown> }[]> {
-  const res = await fetch(`${backend.url}/__dev/submissions?mobile=${mobile}`);
-  return res.json() as Promise<{ auditType: number; body: Record<string, unknown> }[]>;
-}
+test.use({ permissions: CERTIFICATION_PERMISSIONS });
 
 // The hub's vehicle row stays inert for a fleet driver while its button works.
 const bindButton = (page: Page) => page.getByTestId('auth-item-1').getByRole('button', { name: '去绑定' });
@@ -40,7 +15,7 @@ const bindButton = (page: Page) => page.getByTestId('auth-item-1').getByRole('bu
 async function pressBind(page: Page) {
   await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(bindButton(page)).toBeEnabled();
-  await bindButton(page).click();
+  await bindButton(page).tap();
 }
 
 const plateInput = (page: Page) => page.getByTestId('plate-input').filter({ visible: true });
@@ -48,29 +23,29 @@ const plateInput = (page: Page) => page.getByTestId('plate-input').filter({ visi
 test.describe('certification of the vehicle, the qualifications and the organisation', () => {
   test('an own-car driver goes through the whole guided chain to the hub, then binds his organisation', async ({ app, backend }) => {
     test.setTimeout(180_000);
-    await login(app, OWN_CAR_DRIVER);
+    await logIn(app, OWN_CAR_DRIVER, { consent: true });
     await expect.poll(() => currentRoute(app)).toBe('AuthIntroduction');
-    await button(app, '立即认证').click();
-    await button(app, '我准备好了').click();
+    await button(app, '立即认证').tap();
+    await button(app, '我准备好了').tap();
     await expect.poll(() => currentRoute(app)).toBe('DriverInfo');
 
     // Driver licence.
-    await app.getByText('前往拍摄').click();
+    await app.getByText('前往拍摄').tap();
     await photograph(app, '身份证人像面');
     await photograph(app, '身份证国徽面');
     await photograph(app, '驾驶证正本');
-    await app.getByTestId('city-row').click();
-    await shown(app, '上海').click();
+    await app.getByTestId('city-row').tap();
+    await shown(app, '上海').tap();
     await expect(shown(app, '上海市')).toBeVisible();
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
 
     // Vehicle: nothing before the photos, then the recognised plate and owner.
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
     await expect(shown(app, '请准备好以下材料：1. 行驶证 2. 车辆照片')).toBeVisible();
     await shot(app, 'vehicle-form-empty');
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect(toast(app, '请先拍摄行驶证照片')).toBeVisible();
-    await app.getByTestId('photo-row').filter({ visible: true }).click();
+    await app.getByTestId('photo-row').filter({ visible: true }).tap();
     await photograph(app, '行驶证正本');
     await photograph(app, '行驶证副本');
     await photograph(app, '车辆照片');
@@ -89,62 +64,62 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     ]);
 
     // A plate already under review on the platform: its dialog, then the plate part is emptied.
-    await app.getByTestId('abbr-button').filter({ visible: true }).click();
-    await app.getByTestId('province-浙').filter({ visible: true }).click();
+    await app.getByTestId('abbr-button').filter({ visible: true }).tap();
+    await app.getByTestId('province-浙').filter({ visible: true }).tap();
     await expect(app.getByTestId('province-浙').filter({ visible: true })).toHaveCount(0);
     // A driver taps the field once the sheet has gone (a tap before lands on the closing sheet).
-    await plateInput(app).click();
+    await plateInput(app).tap();
     await plateInput(app).clear();
     await plateInput(app).pressSequentially('a5k-678');
     await expect(plateInput(app)).toHaveValue('A5K678');
     await plateInput(app).blur();
     await expect(app.getByText(/车辆已提交，等待审核/).filter({ visible: true })).toBeVisible();
     await shot(app, 'vehicle-plate-under-review');
-    await button(app, '确定').click();
+    await button(app, '确定').tap();
     await expect(plateInput(app)).toHaveValue('');
-    await app.getByTestId('abbr-button').filter({ visible: true }).click();
-    await app.getByTestId('province-粤').filter({ visible: true }).click();
+    await app.getByTestId('abbr-button').filter({ visible: true }).tap();
+    await app.getByTestId('province-粤').filter({ visible: true }).tap();
     await expect(app.getByTestId('province-粤').filter({ visible: true })).toHaveCount(0);
-    await plateInput(app).click();
+    await plateInput(app).tap();
     await plateInput(app).fill('B6F789');
 
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect(toast(app, '请选择车辆品牌')).toBeVisible();
     // Brand and model from the long letter-indexed list, narrowed by the search.
-    await app.getByTestId('brand-row').filter({ visible: true }).click();
+    await app.getByTestId('brand-row').filter({ visible: true }).tap();
     await expect(shown(app, '车辆品牌')).toBeVisible();
     await expect(shown(app, '安驰')).toBeVisible();
     await shot(app, 'vehicle-brand-list');
     await app.getByTestId('brand-search').filter({ visible: true }).fill('比亚');
-    await shown(app, '比亚迪').click();
+    await shown(app, '比亚迪').tap();
     await expect(shown(app, '全部车系').first()).toBeVisible();
-    await shown(app, '汉EV').click();
+    await shown(app, '汉EV').tap();
     await expect(shown(app, '比亚迪-汉EV')).toBeVisible();
-    await app.getByTestId('color-row').filter({ visible: true }).click();
+    await app.getByTestId('color-row').filter({ visible: true }).tap();
     await expect(shown(app, '其他')).toBeVisible();
     await shot(app, 'vehicle-colour-grid');
-    await app.getByTestId('color-白色').filter({ visible: true }).click();
+    await app.getByTestId('color-白色').filter({ visible: true }).tap();
     await expect(shown(app, '白色')).toBeVisible();
-    await app.getByTestId('fuel-row').filter({ visible: true }).click();
-    await button(app, '电').click();
+    await app.getByTestId('fuel-row').filter({ visible: true }).tap();
+    await button(app, '电').tap();
     await expect(shown(app, '电')).toBeVisible();
     await expect(toast(app, '请选择车辆品牌')).toHaveCount(0);
     await shot(app, 'vehicle-form-filled');
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
 
     // Driver qualification: skipped; the operating qualification follows for an own car.
     await expect.poll(() => currentRoute(app)).toBe('DriverCertificate');
     await expect(shown(app, '1. 网约车从业资格证')).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await shot(app, 'driver-certificate-empty');
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect(toast(app, '请前往拍摄照片')).toBeVisible();
-    await button(app, '跳过').click();
+    await button(app, '跳过').tap();
     await expect.poll(() => currentRoute(app)).toBe('OperaCertificate');
-    await app.getByTestId('photo-row').filter({ visible: true }).click();
+    await app.getByTestId('photo-row').filter({ visible: true }).tap();
     for (const title of ['网约车运输许可证', '交强险保单', '商业险保单', '乘客意外险保单']) await photograph(app, title);
     await expect(button(app, '跳过')).toHaveCount(0);
-    await button(app, '下一步').click();
+    await button(app, '下一步').tap();
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await shot(app, 'hub-after-chain');
 
@@ -155,16 +130,16 @@ test.describe('certification of the vehicle, the qualifications and the organisa
 
     // The organisation: the first search fails with its message, the next one offers the match.
     await backend.fault({ path: 'quarloSupplier/supplierInfoPageList', kind: 'unsuccessful', message: '机构查询繁忙' });
-    await app.getByTestId('auth-item-2').click();
+    await app.getByTestId('auth-item-2').tap();
     await expect.poll(() => currentRoute(app)).toBe('OrgBinding');
     const name = app.getByTestId('org-name-input').filter({ visible: true });
     await name.fill('上海');
     await expect(toast(app, '机构查询繁忙')).toBeVisible();
     await expect(button(app, '提交')).toBeDisabled();
     await name.fill('上海直营');
-    await shown(app, 'Yondra上海直营车队').click();
+    await shown(app, 'Yondra上海直营车队').tap();
     await shot(app, 'org-binding-chosen');
-    await button(app, '提交').click();
+    await button(app, '提交').tap();
     await expect.poll(() => currentRoute(app)).toBe('OrgBindingState');
     await expect(shown(app, 'Yondra上海直营车队')).toBeVisible();
     await shot(app, 'org-binding-state');
@@ -173,9 +148,9 @@ test.describe('certification of the vehicle, the qualifications and the organisa
   test('a certified driver reads his items on their status screens; re-certification asks him first', async ({ app, backend }) => {
     await logIn(app, CERTIFIED);
     await openDrawer(app);
-    await shown(app, '认证中心').click();
+    await shown(app, '认证中心').tap();
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
-    await app.getByTestId('auth-item-3').click();
+    await app.getByTestId('auth-item-3').tap();
     await expect.poll(() => currentRoute(app)).toBe('DriverCertificateState');
     await expect(shown(app, '认证已通过')).toBeVisible();
     await expect(shown(app, '网约车从业资质认证信息')).toBeVisible();
@@ -183,7 +158,7 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await app.goBack();
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
 
-    await app.getByTestId('auth-item-1').click();
+    await app.getByTestId('auth-item-1').tap();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfoState');
     await expect(shown(app, '沪A·D12345')).toBeVisible();
     await expect(shown(app, '司机自带车')).toBeVisible();
@@ -192,13 +167,13 @@ test.describe('certification of the vehicle, the qualifications and the organisa
 
     // The backend, not a list that may not be loaded, tells whether he has current orders: first it fails.
     await backend.fault({ path: 'quarloOrder/driver/orderList', kind: 'unsuccessful', message: '订单查询失败' });
-    await button(app, '更换车辆').click();
+    await button(app, '更换车辆').tap();
     await expect(toast(app, '订单查询失败')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfoState');
-    await button(app, '更换车辆').click();
+    await button(app, '更换车辆').tap();
     await expect(shown(app, '车辆更换以后，新车辆信息将覆盖原车辆信息，原车辆账号失效！')).toBeVisible();
     await shot(app, 'vehicle-change-question');
-    await button(app, '确定').click();
+    await button(app, '确定').tap();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfo');
     await expect(shown(app, '请准备好以下材料：1. 行驶证 2. 车辆照片')).toBeVisible();
   });
@@ -207,17 +182,17 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     // 13800000041: two current orders (41 "待出行", 43 "准备中"), none running.
     await logIn(app, '13800000041');
     await openRoute(app, 'DriverInfoState');
-    await button(app, '重新认证').click();
+    await button(app, '重新认证').tap();
     await expect(shown(app, '您还有未完成的订单，无法更换车辆，请完成订单后再操作')).toBeVisible();
-    await button(app, '知道了').click();
+    await button(app, '知道了').tap();
     await expect(shown(app, '您还有未完成的订单，无法更换车辆，请完成订单后再操作')).toHaveCount(0);
     expect(await currentRoute(app)).toBe('DriverInfoState');
   });
 
   test('a fleet driver binds one of his fleet cars and unbinds it again', async ({ app }) => {
-    await login(app, FLEET_DRIVER);
+    await logIn(app, FLEET_DRIVER, { consent: true });
     await expect.poll(() => currentRoute(app)).toBe('AuthIntroduction');
-    await button(app, '立即认证').click();
+    await button(app, '立即认证').tap();
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(bindButton(app)).toBeVisible();
     await expect(shown(app, '浦东新区第一车队')).toBeVisible();
@@ -227,22 +202,22 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await shot(app, 'auth-center-fleet');
     await pressBind(app);
     await expect.poll(() => currentRoute(app)).toBe('VehicleBinding');
-    await button(app, '绑定车辆').click();
+    await button(app, '绑定车辆').tap();
     await expect(shown(app, '全部车辆')).toBeVisible();
     await shot(app, 'vehicle-binding-sheet');
-    await button(app, '沪A·F3699 丰田/卡罗拉 5座经济 银色').click();
+    await button(app, '沪A·F3699 丰田/卡罗拉 5座经济 银色').tap();
     await expect(shown(app, '确认绑定车辆')).toBeVisible();
     await expect(shown(app, '车辆信息：沪A·F3699 丰田/卡罗拉 5座经济 银色')).toBeVisible();
-    await button(app, '确定').click();
+    await button(app, '确定').tap();
     await expect(toast(app, '车辆绑定成功！')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('VehicleInfoState');
     await expect(shown(app, '认证已通过')).toBeVisible();
     await expect(shown(app, '沪A·F3699')).toBeVisible();
     await shot(app, 'vehicle-state-fleet');
 
-    await button(app, '解绑车辆').click();
+    await button(app, '解绑车辆').tap();
     await expect(shown(app, '确定解除绑定车辆？')).toBeVisible();
-    await button(app, '确定').click();
+    await button(app, '确定').tap();
     // Back on the hub, whose own refresh toast follows at once (one toast at a time).
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(app.getByTestId('auth-item-1').getByText('浦东新区第一车队')).toBeVisible();

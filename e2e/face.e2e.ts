@@ -1,30 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, shot, shown, test, toast } from './fixtures';
+import { CERTIFIED, expect, inApp, loadingOverlay, shot, shown, test, toast } from './fixtures';
 import { answerDialog, logIn, navigateTo } from './accountHelpers';
 
 /** Opens the front-camera screen the way a form does, with a callback that keeps the address it receives. */
 async function openCamera(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-    type ContainerRef = { navigate(name: string, params: object): void; getCurrentRoute(): unknown };
-    const win = window as unknown as { cameraUrls: string[] };
-    win.cameraUrls = [];
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    const pending: (Fiber | null)[] = [key ? (root![key] as Fiber) : null];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const value = fiber.memoizedProps?.value as Partial<ContainerRef> | undefined;
-      if (value && typeof value.getCurrentRoute === 'function' && typeof value.navigate === 'function') {
-        value.navigate('Camera', { callBack: (url: string) => win.cameraUrls.push(url) });
-        return;
-      }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigation container in the page');
-  });
+  await inApp(
+    page,
+    `if (!app.navigation) throw new Error('no navigation container in the page');
+     window.cameraUrls = [];
+     app.navigation.navigate('Camera', { callBack: (url) => window.cameraUrls.push(url) });`,
+  );
   await expect(page.getByTestId('screen-Camera')).toBeVisible();
 }
 
@@ -38,20 +24,20 @@ test.describe('front camera', () => {
     await expect(app.getByTestId('front-camera')).toBeVisible();
     await expect.poll(() => app.getByTestId('front-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
     await shot(app, 'camera-preview');
-    await shutter.click();
+    await shutter.tap();
     await expect(app.getByTestId('camera-photo')).toBeVisible();
-    await shown(app, '重新拍摄').click();
+    await shown(app, '重新拍摄').tap();
     await expect(shutter).toBeVisible();
-    await shutter.click();
+    await shutter.tap();
 
     await backend.fault({ path: 'quarloQiniu/getToken', kind: 'http', status: 500 });
-    await shown(app, '使用当前照片').click();
+    await shown(app, '使用当前照片').tap();
     await expect(toast(app, '图片上传失败！')).toBeVisible();
     await expect(shown(app, '使用当前照片')).toBeVisible();
     await shot(app, 'camera-photo');
     await expect(loadingOverlay(app)).toBeHidden();
 
-    await shown(app, '使用当前照片').click();
+    await shown(app, '使用当前照片').tap();
     await expect(app.getByTestId('screen-Camera')).toBeHidden();
     const urls = await handedUrls(app);
     expect(urls).toHaveLength(1);
@@ -64,7 +50,7 @@ test.describe('front camera', () => {
   test('going back hands nothing over', async ({ app }) => {
     await logIn(app, CERTIFIED);
     await openCamera(app);
-    await app.getByTestId('header-back').filter({ visible: true }).click();
+    await app.getByTestId('header-back').filter({ visible: true }).tap();
     await expect(app.getByTestId('screen-Camera')).toBeHidden();
     expect(await handedUrls(app)).toEqual([]);
   });
@@ -83,12 +69,12 @@ test.describe('licence-plate check', () => {
     const check = app.getByTestId('screen-LicensePlateNumberVerification');
     await expect(check.getByText('车辆车牌照片')).toBeVisible();
     await shot(app, 'plate-intro');
-    await check.getByText('拍摄').click();
+    await check.getByText('拍摄').tap();
     await expect.poll(() => check.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
 
     // The reading differs only by a trailing blank: the comparison is exact.
     expect((await choose('沪A·D12345 ')).ok).toBe(true);
-    await check.getByRole('button', { name: '拍照' }).click();
+    await check.getByRole('button', { name: '拍照' }).tap();
     await expect(shown(app, '车辆验证失败')).toBeVisible();
     await expect(app.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
     await shot(app, 'plate-mismatch');
@@ -96,7 +82,7 @@ test.describe('licence-plate check', () => {
     await expect(check.getByTestId('plate-photo')).toHaveCount(0);
 
     expect((await choose()).ok).toBe(true);
-    await check.getByRole('button', { name: '拍照' }).click();
+    await check.getByRole('button', { name: '拍照' }).tap();
     await expect(toast(app, '车号核验通过！')).toBeVisible();
     await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
     await expect(loadingOverlay(app)).toBeHidden();

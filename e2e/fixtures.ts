@@ -233,7 +233,7 @@ export function phoneField(page: Page): Locator {
 /** Types a mobile number digit by digit into the phone field, as a driver does. */
 export async function typePhone(page: Page, digits: string): Promise<Locator> {
   const field = phoneField(page);
-  await field.click();
+  await field.tap();
   await field.fill('');
   await field.pressSequentially(digits);
   return field;
@@ -339,19 +339,44 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   await expect.poll(() => currentRoute(page)).toBe(name);
 }
 
-/** Logs a seeded driver in with the password and waits for the home tabs. */
-export async function passwordLogin(page: Page, mobile: string, password = PASSWORD): Promise<void> {
+export interface LogInOptions {
+  password?: string;
+  /** The consent dialog must show (a number not remembered with consent yet); otherwise it is answered if it shows. */
+  consent?: boolean;
+  /** Waits for the home tabs (a certified driver's first screen). */
+  home?: boolean;
+}
+
+/**
+ * Logs a seeded driver in with the password, as a driver does: the number typed, "下一步", the consent given, the
+ * password sent, and "登录成功" shown (the first screen after the login may put a toast of its own over it at once,
+ * so every toast is noted).
+ */
+export async function logIn(page: Page, mobile: string, { password = PASSWORD, consent, home }: LogInOptions = {}): Promise<void> {
   await expectLoginScreen(page);
-  await typePhone(page, mobile);
-  await page.getByRole('button', { name: '下一步', exact: true }).filter({ visible: true }).click();
-  const consent = page.getByRole('button', { name: '同意并登录' });
-  await expect(consent.or(shown(page, '请输入账号密码'))).toBeVisible();
-  if (await consent.isVisible()) await consent.click();
+  const field = await typePhone(page, mobile);
+  await expect(field).toHaveValue(spacedPhone(mobile));
+  await page.getByRole('button', { name: '下一步', exact: true }).filter({ visible: true }).tap();
+  const agree = page.getByRole('button', { name: '同意并登录' }).filter({ visible: true });
+  if (consent) await expect(agree).toBeVisible();
+  else await expect(agree.or(shown(page, '请输入账号密码'))).toBeVisible();
+  if (await agree.isVisible()) await agree.tap();
   await expect(shown(page, '请输入账号密码')).toBeVisible();
   await passwordField(page).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-  await expectHomeTabs(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { loginToasts: string[] };
+    w.loginToasts = [];
+    const note = () => document.querySelectorAll('[role="alert"]').forEach((n) => w.loginToasts.push(n.textContent ?? ''));
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { loginToasts: string[] }).loginToasts)).toContain('登录成功');
+  if (home) await expectHomeTabs(page);
+}
+
+/** The routes of the main stack, bottom first (none before the navigation is ready). */
+export function mainStack(page: Page): Promise<string[]> {
+  return inApp(page, 'return (app.navigation?.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);');
 }
 
 /**

@@ -3,14 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { answerDialog, logIn, openAccountSafe, openDrawer, openSettings, typeSmsCode } from './accountHelpers';
-import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, inApp, shown, test, toast } from './fixtures';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, expectLoginScreen, mainStack, shown, test, toast } from './fixtures';
 
 const CANCELLING = '13800000004';
-
-/** The routes of the main stack, bottom first. */
-function stack(page: Page): Promise<string[]> {
-  return inApp(page, `return app.navigation.getRootState().routes[0].state.routes.map((r) => r.name);`);
-}
 
 /** Browser back, and what it lands on once the app has settled it. */
 async function browserBack(page: Page): Promise<void> {
@@ -21,19 +16,19 @@ test.describe('browser back follows the stack', () => {
   test('after the login the home screen is the whole stack: back never shows the login screens again', async ({ app }) => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
-    expect(await stack(app)).toEqual(['Tab']);
+    expect(await mainStack(app)).toEqual(['Tab']);
     for (let i = 0; i < 3; i += 1) {
       await browserBack(app);
       await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
       await expect(shown(app, '请输入账号密码')).toHaveCount(0);
     }
-    expect(await stack(app)).toEqual(['Tab']);
+    expect(await mainStack(app)).toEqual(['Tab']);
 
     // An ordinary screen goes back as with the back key, and the address follows.
     await openSettings(app);
     await expect.poll(() => new URL(app.url()).pathname).toBe('/app-setting');
     // A dialog that the back key cancels takes browser back first.
-    await shown(app, '退出').click();
+    await shown(app, '退出').tap();
     await expect(shown(app, '确定退出当前登录账号吗？')).toBeVisible();
     await browserBack(app);
     await expect(shown(app, '确定退出当前登录账号吗？')).toHaveCount(0);
@@ -44,7 +39,7 @@ test.describe('browser back follows the stack', () => {
     // Forward does not bring the closed screen back.
     await app.goForward({ waitUntil: 'commit' }).catch(() => undefined);
     await expect.poll(() => currentRoute(app)).toBe('TakingOrder');
-    expect(await stack(app)).toEqual(['Tab']);
+    expect(await mainStack(app)).toEqual(['Tab']);
 
     // An open drawer closes first, as on a phone.
     await openDrawer(app);
@@ -65,7 +60,7 @@ test.describe('browser back follows the stack', () => {
     await app.getByRole('button', { name: '我要注销' }).tap();
     await answerDialog(app, '确认提交');
     await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
-    expect(await stack(app)).toEqual(['LogOffWaitFor']);
+    expect(await mainStack(app)).toEqual(['LogOffWaitFor']);
     for (let i = 0; i < 3; i += 1) {
       await browserBack(app);
       await expectLoginScreen(app);

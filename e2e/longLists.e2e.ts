@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, expect, openRoute, passwordLogin, shot, shown, test, type Backend } from './fixtures';
+import { CERTIFIED, expect, openRoute, logIn, shot, shown, test, type Backend } from './fixtures';
 
 // Long lists keep a bounded window of rows mounted, however many pages or messages were loaded.
 async function devPost(backend: Backend, path: string, body: Record<string, unknown>) {
@@ -23,7 +23,7 @@ const CARDS = '[data-testid^="message-"]:not([data-testid="message-unread-dot"])
 test.describe('long lists', () => {
   test('320 bills of a month: every page loads while a bounded window of rows stays mounted', async ({ app, backend }) => {
     await devPost(backend, '/__dev/wallet', { mobile: CERTIFIED, bills: 320 });
-    await passwordLogin(app, CERTIFIED);
+    await logIn(app, CERTIFIED, { home: true });
     await openRoute(app, 'WalletBill');
     const rows = app.getByTestId('bill-row');
     await expect(rows.first()).toBeVisible();
@@ -47,7 +47,7 @@ test.describe('long lists', () => {
     for (let i = 0; i < 500; i++) {
       await devPost(backend, '/__dev/message', { mobile: CERTIFIED, messageType: 1, messageTitle: `通知${i}`, messageInfo: `第${i}条通知的内容，请注意查看。` });
     }
-    await passwordLogin(app, CERTIFIED);
+    await logIn(app, CERTIFIED, { home: true });
     await shown(app, '消息').click();
     await expect(shown(app, '通知499')).toBeVisible();
     const mounted: number[] = [await app.locator(CARDS).count()];

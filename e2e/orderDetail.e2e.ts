@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, openRoute, passwordLogin, shot, test as base, toast, type Backend } from './fixtures';
+import { CERTIFIED, expect, loadingOverlay, openRoute, logIn, shot, test as base, toast, type Backend } from './fixtures';
 
 // One order on its detail screen: the summary, the map page drawing the route, the tool bar per step, the income
 // sheet, and a reload that fails.
@@ -15,7 +15,7 @@ const test = base.extend<{ loggedIn: Page }>({
     const res = await fetch(`${backend.url}/__dev/grabpool`, { method: 'DELETE' });
     expect(res.ok).toBe(true);
     await page.goto(backend.url + '/');
-    await passwordLogin(page, CERTIFIED);
+    await logIn(page, CERTIFIED, { home: true });
     const hint = page.getByText('我知道了', { exact: true });
     if (await hint.isVisible().catch(() => false)) await hint.click();
     await use(page);

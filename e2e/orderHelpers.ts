@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, openRoute, passwordLogin, shown, test as base, type Backend } from './fixtures';
+import { CERTIFIED, expect, loadingOverlay, openRoute, logIn, shown, test as base, type Backend } from './fixtures';
 
 // What the scenarios of serving an order share: control calls, the detail screen and its step bar.
 
@@ -85,7 +85,7 @@ export function servingTest(merge: Record<string, unknown> = {}) {
       await backend.config({ name: 'driver_app_config', merge: { flashScreen: '', order: { earlyArrivalTime: 1 }, ...merge } });
       await post(backend, '/__dev/grabrace', { outcome: 'SUCCESS', afterPolls: 0 });
       await page.goto(backend.url + '/');
-      await passwordLogin(page, CERTIFIED);
+      await logIn(page, CERTIFIED, { home: true });
       await use(page);
       expect(pageErrors, 'uncaught errors in the page').toEqual([]);
     },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, expect, expectAccessible, expectFitsScreen, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
+import { CERTIFIED, expect, expectAccessible, expectFitsScreen, inApp, loadingOverlay, openRoute, shot, shown, test, toast, type Backend } from './fixtures';
 
 // The app as a driver holds it: a touch phone, sometimes a small one.
 
@@ -33,7 +33,7 @@ test.describe('a small phone (360×640)', () => {
   test('every screen fits the screen\'s width and passes the accessibility check', async ({ app: page, backend }) => {
     test.setTimeout(240_000);
     await post(backend, '/__dev/config', { name: 'driver_app_config', merge: { flashScreen: '' } });
-    await passwordLogin(page, CERTIFIED);
+    await logIn(page, CERTIFIED, { home: true });
     await expectFitsScreen(page);
     await expectAccessible(page, 'Tab');
     const names = (await stackRoutes(page)).filter((n) => !NOT_ON_THEIR_OWN.has(n));
@@ -54,7 +54,7 @@ test.describe('the new-order pop-up', () => {
     await post(backend, '/__dev/config', { name: 'driver_app_config', merge: { flashScreen: '', order: { grab: { refreshInterval: 0.05, broadcastInterval: 30 } } } });
     await post(backend, '/__dev/grabpool', {}, 'DELETE');
     await page.goto(backend.url + '/');
-    await passwordLogin(page, CERTIFIED);
+    await logIn(page, CERTIFIED, { home: true });
     await page.getByText('我知道了', { exact: true }).tap();
     await page.getByTestId('listening-button').tap();
     await page.getByTestId('listen-switch').tap();
@@ -183,7 +183,7 @@ async function pullDown(page: Page, list?: Locator) {
 test.describe('pull to refresh', () => {
   test('every list of a certified driver reloads when pulled down', async ({ app: page }) => {
     test.setTimeout(120_000);
-    await passwordLogin(page, CERTIFIED);
+    await logIn(page, CERTIFIED, { home: true });
     await page.getByText('我知道了', { exact: true }).tap();
     // Each list with what shows it reloaded: its toast, or its call to the backend.
     const lists: { name: string; open: () => Promise<unknown>; list?: Locator; toast?: string; call?: string }[] = [
@@ -211,7 +211,7 @@ test.describe('pull to refresh', () => {
 
 test.describe('assistive tools', () => {
   test('name the home controls, read only the open drawer and answer the location dialog by its buttons', async ({ app: page }) => {
-    await passwordLogin(page, CERTIFIED);
+    await logIn(page, CERTIFIED, { home: true });
     await page.getByText('我知道了', { exact: true }).tap();
     await expect(page.getByRole('tab', { name: '抢单', selected: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: '消息', selected: false })).toBeVisible();

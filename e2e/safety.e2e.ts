@@ -1,23 +1,12 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, PASSWORD, currentRoute, expect, expectHomeTabs, inApp, loadingOverlay, passwordField, shot, shown, test, toast, typePhone } from './fixtures';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, inApp, loadingOverlay, logIn, shot, shown, test, toast } from './fixtures';
 
 const UNSIGNED = '13800000005';
 const HEALTH_DUE = '13800000006';
 const SIGNATURE_PATH = 'quarloDriverApproveApi/addDriverSafeSignature';
 const PHOTO = path.join(__dirname, '../dev-backend/fixtures/cdn/app_driver/3.x/dev/user/face/20001.jpg');
-
-/** Logs in with the password, as a driver does, and waits for the first screen to leave the login road. */
-async function login(page: Page, mobile: string) {
-  await expect(shown(page, '您好，请输入手机号')).toBeVisible();
-  await typePhone(page, mobile);
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('button', { name: '同意并登录' }).click();
-  await passwordField(page).fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-}
 
 /** Opens a screen by its route name, as another screen of the app would (the order screens, the settings). */
 async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
@@ -37,7 +26,7 @@ async function settledShot(page: Page, name: string) {
 
 test.describe('safety agreement', () => {
   test('an unsigned driver reads the agreement to its end, a refused save shows its message, then he signs and goes on', async ({ app, backend }) => {
-    await login(app, UNSIGNED);
+    await logIn(app, UNSIGNED, { consent: true });
     await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
     await expect(shown(app, '《安全生产责任书（2026—2030年度）》')).toBeVisible();
     const sign = app.getByTestId('safe-product-sign');
@@ -50,11 +39,11 @@ test.describe('safety agreement', () => {
     await agreement.locator('.end').scrollIntoViewIfNeeded();
     await expect(sign).toHaveText('同意责任书条款并签名');
     await expect(sign).toBeEnabled();
-    await sign.click();
+    await sign.tap();
     await expect.poll(() => currentRoute(app)).toBe('SignaturePad');
 
     const pad = app.frameLocator('iframe[title="signature-pad-page"]');
-    await pad.getByRole('button', { name: '确认签名' }).click();
+    await pad.getByRole('button', { name: '确认签名' }).tap();
     await expect(toast(app, '请在签名版上签名')).toBeVisible();
 
     const canvas = pad.locator('canvas.pad');
@@ -66,15 +55,15 @@ test.describe('safety agreement', () => {
     await settledShot(app, 'signature-pad');
 
     await backend.fault({ path: SIGNATURE_PATH, kind: 'unsuccessful', code: '50000', message: '签名保存失败，请稍后重试' });
-    await pad.getByRole('button', { name: '确认签名' }).click();
+    await pad.getByRole('button', { name: '确认签名' }).tap();
     await expect(toast(app, '签名保存失败，请稍后重试')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('SignaturePad');
 
-    await pad.getByRole('button', { name: '确认签名' }).click();
+    await pad.getByRole('button', { name: '确认签名' }).tap();
     await expect.poll(() => currentRoute(app)).toBe('SafeProductSuccess');
     await expect(shown(app, '您已成功签署')).toBeVisible();
     await settledShot(app, 'safe-product-success');
-    await app.getByTestId('safe-success-back').click();
+    await app.getByTestId('safe-success-back').tap();
     await expectHomeTabs(app);
     // The agreement screens are gone from under the home screen: browser back does not bring them again.
     await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
@@ -99,7 +88,7 @@ test.describe('agreement addresses', () => {
         name: 'driver_app_config',
         merge: { safetyResponsibilityAgreement: [{ startTime: '2026-01-01', endTime: '2030-12-31', url, title: '外部责任书' }] },
       });
-      await login(app, UNSIGNED);
+      await logIn(app, UNSIGNED, { consent: true });
       await expect.poll(() => currentRoute(app)).toBe('SafeProduct');
       await expect(shown(app, '页面地址有误，无法打开')).toBeVisible();
       await expect(app.locator('iframe[title="safe-product-page"]')).toHaveCount(0);
@@ -112,26 +101,26 @@ test.describe('agreement addresses', () => {
 
 test.describe('daily health registration', () => {
   test('a report with an abnormal answer ends on the stopped-operation screen', async ({ app }) => {
-    await login(app, HEALTH_DUE);
+    await logIn(app, HEALTH_DUE, { consent: true });
     await expect.poll(() => currentRoute(app)).toBe('DailyHealthRegistration');
     await expect(shown(app, '48小时内核酸检测是否为阴性')).toBeVisible();
     await settledShot(app, 'daily-health');
 
-    await app.getByTestId('health-submit').click();
+    await app.getByTestId('health-submit').tap();
     await expect(toast(app, '请上传48小时内核酸检测照片')).toBeVisible();
 
-    await app.getByRole('checkbox', { name: '我没有检测' }).click();
+    await app.getByRole('checkbox', { name: '我没有检测' }).tap();
     await expect(shown(app, '请注意')).toBeVisible();
     await expect(app.getByText('请立即上报公司。当前不可营运，请在48小时核酸检测为阴性时，再进行营运活动')).toBeVisible();
-    await app.getByRole('button', { name: '知道了' }).click();
+    await app.getByRole('button', { name: '知道了' }).tap();
 
     const chooser = app.waitForEvent('filechooser');
-    await app.getByTestId('health-photo-carCodeUrl').click();
+    await app.getByTestId('health-photo-carCodeUrl').tap();
     await (await chooser).setFiles(PHOTO);
     await expect(app.getByTestId('health-photo-carCodeUrl').locator('img')).toBeVisible();
     await settledShot(app, 'daily-health-filled');
 
-    await app.getByTestId('health-submit').click();
+    await app.getByTestId('health-submit').tap();
     await expect.poll(() => currentRoute(app)).toBe('DailyHealthRegistrationDetail');
     await expect(shown(app, '您已停止营运')).toBeVisible();
     await expect(shown(app, '我没有检测')).toBeVisible();
@@ -160,7 +149,7 @@ test.describe('emergency contacts and help', () => {
       );
     });
     await app.reload();
-    await login(app, CERTIFIED);
+    await logIn(app, CERTIFIED, { consent: true });
     await expectHomeTabs(app);
 
     await openRoute(app, 'EmergencyContact');
@@ -171,14 +160,14 @@ test.describe('emergency contacts and help', () => {
       ['王芳', '13912345603'],
     ];
     for (const [name, phone] of contacts) {
-      await add.click();
+      await add.tap();
       await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
       await expect(app.getByTestId('contact-name')).toHaveValue('');
       await app.getByTestId('contact-name').fill(name!);
       if (name === '李红梅') {
         // The refusal is shown clear of the fields being corrected.
         await app.getByTestId('contact-phone').fill('139');
-        await app.getByTestId('contact-confirm').click();
+        await app.getByTestId('contact-confirm').tap();
         const refusal = toast(app, '请输入正确的手机号');
         await expect(refusal).toBeVisible();
         const covered = async () => {
@@ -209,10 +198,10 @@ test.describe('emergency contacts and help', () => {
     await settledShot(app, 'emergency-contacts');
 
     await openRoute(app, 'AddEmergencyContact');
-    await app.getByRole('button', { name: '通讯录' }).click();
+    await app.getByRole('button', { name: '通讯录' }).tap();
     await expect(app.getByTestId('contacts-browser-note')).toBeVisible();
     await settledShot(app, 'phone-contacts-browser');
-    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
     await expect(app.getByTestId('contacts-browser-note')).toBeHidden();
     await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
 
@@ -225,11 +214,11 @@ test.describe('emergency contacts and help', () => {
     await openRoute(app, 'SeekHelp', { orderId: 'o-1' });
     await expect(app.getByTestId('seek-help-address')).toHaveText('上海市黄浦区人民大道200号');
     await settledShot(app, 'seek-help');
-    await app.getByTestId('seek-help-sms').click();
+    await app.getByTestId('seek-help-sms').tap();
     await expect(shown(app, '请选择您遇到的情况')).toBeInViewport({ ratio: 1 });
     await expect(shown(app, '其他危机情况')).toBeInViewport({ ratio: 1 });
     await settledShot(app, 'seek-help-sheet');
-    await shown(app, '发生交通事故').click();
+    await shown(app, '发生交通事故').tap();
     await expect
       .poll(() => app.evaluate(() => (window as unknown as { smsOpened?: string[] }).smsOpened ?? []))
       .toEqual([`sms:13912345601,13912345602,13912345603?body=${encodeURIComponent('我在上海市黄浦区人民大道200号，现在遇到危险！请补充您的具体情况')}`]);
@@ -253,7 +242,7 @@ test.describe("the browser's contact picker", () => {
       });
     });
     await app.reload();
-    await login(app, CERTIFIED);
+    await logIn(app, CERTIFIED, { consent: true });
     await expectHomeTabs(app);
     await openRoute(app, 'AddEmergencyContact');
     await app.getByRole('button', { name: '通讯录' }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, PASSWORD, expect, expectHomeTabs, expectLoginScreen, openRoute, passwordField, passwordLogin, shown, test } from './fixtures';
+import { CERTIFIED, PASSWORD, expect, expectHomeTabs, expectLoginScreen, openRoute, passwordField, logIn, shown, test } from './fixtures';
 import { answerDialog, openSettings, withStore } from './accountHelpers';
 
 const ID_NUMBER = '310101198805063211';
@@ -59,7 +59,7 @@ async function expectPasswordRememberedAfterLogout(page: Page) {
 
 test.describe('what the browser keeps', () => {
   test('after a login with the password remembered, no secret or identity number is readable; a reload and a new login read them back', async ({ app }) => {
-    await passwordLogin(app, CERTIFIED);
+    await logIn(app, CERTIFIED, { home: true });
     const token = await withStore<string>(app, 'return store.getState().common.userInfo.token');
     await expect.poll(async () => Object.keys((await keptByPage(app)).local)).toContain('local_driver_info');
     const kept = await keptByPage(app);
@@ -77,7 +77,7 @@ test.describe('what the browser keeps', () => {
   });
 
   test('secrets and the driver record an earlier build kept in the clear are read once and kept sealed from then on', async ({ app }) => {
-    await passwordLogin(app, CERTIFIED);
+    await logIn(app, CERTIFIED, { home: true });
     const token = await withStore<string>(app, 'return store.getState().common.userInfo.token');
     const driver = await withStore<Record<string, unknown>>(app, 'return store.getState().common.driverInfo');
     // What the earlier build left: the same records, readable.

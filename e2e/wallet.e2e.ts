@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, currentRoute, expect, inApp, loadingOverlay, openRoute, passwordLogin, shot, shown, test, toast, type Backend } from './fixtures';
+import { CERTIFIED, currentRoute, expect, inApp, loadingOverlay, openRoute, logIn, shot, shown, test, toast, type Backend } from './fixtures';
 
 // Screens below the top one stay in the page, hidden: every locator here keeps to what is shown.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -28,7 +28,7 @@ function chinaToday(): Date {
 
 /** The certified driver on the wallet home. */
 async function openWallet(page: Page) {
-  await passwordLogin(page, CERTIFIED);
+  await logIn(page, CERTIFIED, { home: true });
   await openRoute(page, 'WalletIndex');
   await expect(shown(page, '钱包余额')).toBeVisible();
   await expect(shown(page, '¥1286.50')).toBeVisible();

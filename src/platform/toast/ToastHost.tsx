@@ -117,7 +117,9 @@ export function ToastHost(): React.JSX.Element | null {
     });
   };
   const placeRef = useRef(place);
-  placeRef.current = place;
+  useEffect(() => {
+    placeRef.current = place;
+  });
   const ready = !!toast && placed?.id === toast.id;
   const shownId = ready ? toast.id : null;
   // While it shows, the toast moves again when the screen under it changes: fields that come (a recognised photo
