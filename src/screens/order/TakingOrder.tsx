@@ -194,7 +194,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={2}
         windowSize={7}
         removeClippedSubviews
         testID="grab-list"
