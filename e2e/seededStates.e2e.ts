@@ -42,7 +42,7 @@ test.describe('states of the seeded drivers', () => {
     await expect(shown(app, '车辆服务有效期至：')).toBeVisible();
     await expect(shown(app, '车辆技术服务未充值')).toHaveCount(0);
     await shot(app, 'drawer-party-service');
-    await shown(app, '设置').click();
+    await shown(app, '设置').tap();
     await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
     await expect(shown(app, '终端检测')).toBeVisible();
     await expect(shown(app, '紧急联系人')).toHaveCount(0);
@@ -54,7 +54,7 @@ test.describe('states of the seeded drivers', () => {
     await expectHomeTabs(app);
     await expect(shown(app, '请签署《驾驶员健康承诺书》')).toBeVisible();
     await shot(app, 'health-commitment-prompt');
-    await shown(app, '去签署').click();
+    await shown(app, '去签署').tap();
     await expect.poll(() => currentRoute(app)).toBe('HealthCommitmentLetter');
     await expect(shown(app, '请申报健康状况，并阅读完整内容')).toBeVisible();
 
@@ -76,7 +76,7 @@ test.describe('states of the seeded drivers', () => {
     await expect(shown(app, '考核通过后，方可正常使用接单功能')).toBeVisible();
     await expect(shown(app, '2027.02.01')).toBeVisible();
     await shot(app, 'hub-exam-prompt');
-    await app.getByRole('button', { name: '前往考试' }).click();
+    await app.getByRole('button', { name: '前往考试' }).tap();
     await expect.poll(() => currentRoute(app)).toBe('LearningDetails');
   });
 
@@ -86,7 +86,7 @@ test.describe('states of the seeded drivers', () => {
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await expect(shown(app, '已停用')).toBeVisible();
     await shot(app, 'hub-car-stopped');
-    await shown(app, '已停用').click();
+    await shown(app, '已停用').tap();
     await expect(shown(app, '沪A·D12345')).toBeVisible();
     await expect(shown(app, '张建国')).toBeVisible();
     await shot(app, 'car-stopped-status');
