@@ -42,7 +42,7 @@ async function lastCode(backend: Backend, mobile: string, kind: string): Promise
 }
 
 async function logOutFromSettings(page: Page) {
-  await shown(page, '退出').click();
+  await shown(page, '退出').tap();
   await expect(shown(page, '确定退出当前登录账号吗？')).toBeVisible();
   await answerDialog(page, '确定');
   await expectLoginScreen(page);
@@ -60,6 +60,30 @@ test.describe('side drawer', () => {
     await expect(shown(app, '《取消规则》')).toBeVisible();
     await expect(shown(app, 'V4.1.3.2')).toBeVisible();
     await settledShot(app, 'drawer');
+    // One icon style down the menu: the font glyphs and the pictures are drawn alike, in the glyphs' "#333".
+    const inks = await app.getByTestId('drawer-row-icon').filter({ visible: true }).evaluateAll((icons) =>
+      Promise.all(icons.map(async (icon) => {
+        const picture = icon.querySelector('img');
+        if (!picture) return getComputedStyle(icon.querySelector('[data-testid^="icon-"]')!).color;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const pen = canvas.getContext('2d')!;
+        pen.drawImage(picture, 0, 0);
+        const { data } = pen.getImageData(0, 0, canvas.width, canvas.height);
+        // The colours of the picture's solid pixels (its edges blend into the page), each within a step or two of
+        // "#333" taken as that colour (the picture is stored with a reduced palette).
+        const inks = new Set<string>();
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! <= 200) continue;
+          const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+          inks.add([r, g, b].every((c) => Math.abs(c - 51) <= 4) ? 'rgb(51, 51, 51)' : `rgb(${r}, ${g}, ${b})`);
+        }
+        return [...inks].join(' ');
+      })),
+    );
+    expect(inks).toEqual(['订单记录', '认证中心', '培训中心', '钱包', '评价记录', '设置'].map(() => 'rgb(51, 51, 51)'));
   });
 });
 
@@ -76,15 +100,26 @@ test.describe('logout', () => {
     );
     await openAccountSafe(app);
     await expect(shown(app, '已绑定'), "the first driver's payout account").toBeVisible();
-    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
     await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
 
-    await shown(app, '退出').click();
+    await shown(app, '退出').tap();
     await answerDialog(app, '取消');
     await expect(app.getByTestId('screen-AppSetting'), '"取消" leaves everything as it was').toBeVisible();
     await logOutFromSettings(app);
     await expect(phoneField(app), 'the number is remembered').toHaveValue('138 0000 0001');
     await settledShot(app, 'logout');
+    // Browser back after the logout, also after a reload: the login stays, and nothing says the login expired.
+    await app.evaluate(() => {
+      const w = window as unknown as { logoutToasts: string[] };
+      w.logoutToasts = [];
+      const note = () => document.querySelectorAll('[role="alert"]').forEach((n) => w.logoutToasts.push(n.textContent ?? ''));
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await app.goBack();
+    await expectLoginScreen(app);
+    await expect(toast(app, '再按一次退出应用')).toBeVisible();
+    expect(await app.evaluate(() => (window as unknown as { logoutToasts: string[] }).logoutToasts)).not.toContain('登录已失效，请重新登录');
 
     const left = await withStore<Record<string, unknown>>(
       app,
@@ -108,13 +143,13 @@ test.describe('logout', () => {
     // The stored driver record is sealed in the browser: the one the app holds is his.
     expect((await storedKeys(app)).local_driver_info).toMatch(/^sealed:v1:/);
     await expect.poll(() => withStore<unknown>(app, 'return store.getState().common.driverInfo.id;')).toBe(20004);
-    await app.getByRole('button', { name: '撤销注销' }).click();
+    await app.getByRole('button', { name: '撤销注销' }).tap();
     await answerDialog(app, '确认');
     await expectHomeTabs(app);
     await openDrawer(app);
     await expect(app.getByTestId('drawer-name')).toHaveText('王海');
-    await shown(app, '设置').click();
-    await shown(app, '账号与安全').click();
+    await shown(app, '设置').tap();
+    await shown(app, '账号与安全').tap();
     await expect(shown(app, '138****0004')).toBeVisible();
     await expect(shown(app, '未绑定'), "nothing of the first driver's wallet").toBeVisible();
     const second = await withStore<{ grab: unknown[]; messages: unknown[] }>(
@@ -136,7 +171,7 @@ test.describe('order-taking self-check', () => {
     await expectHomeTabs(app);
     await openSettings(app);
     await backend.fault({ path: AUTH_RECORD_PATH, kind: 'http', status: 503 });
-    await shown(app, '接单检测').click();
+    await shown(app, '接单检测').tap();
     await expect(shown(app, '检测中，请稍后')).toBeVisible();
     await expect(shown(app, '当前有异常，请尽快处理')).toBeVisible();
     await expect(app.getByTestId('detection-row-0')).toContainText('正常');
@@ -144,7 +179,7 @@ test.describe('order-taking self-check', () => {
     await expect(app.getByTestId('detection-row-2')).toContainText('联系客服');
     await settledShot(app, 'self-check-abnormal');
 
-    await shown(app, '重新检测').click();
+    await shown(app, '重新检测').tap();
     await expect(shown(app, '没有异常，检测完成')).toBeVisible();
     for (const row of [0, 1, 2]) await expect(app.getByTestId(`detection-row-${row}`)).toContainText('正常');
     await settledShot(app, 'self-check');
@@ -159,13 +194,13 @@ test.describe('account cancellation', () => {
     await settledShot(app, 'logoff-wait');
 
     await backend.fault({ path: WITHDRAW_PATH, kind: 'unsuccessful', code: '50000', message: '撤销失败，请稍后再试' });
-    await app.getByRole('button', { name: '撤销注销' }).click();
+    await app.getByRole('button', { name: '撤销注销' }).tap();
     await expect(shown(app, '撤回注销后，可恢复所有功能及订单记录')).toBeVisible();
     await answerDialog(app, '确认');
     await expect(toast(app, '撤销失败，请稍后再试')).toBeVisible();
     expect(await currentRoute(app)).toBe('LogOffWaitFor');
 
-    await app.getByRole('button', { name: '撤销注销' }).click();
+    await app.getByRole('button', { name: '撤销注销' }).tap();
     await answerDialog(app, '确认');
     await expectHomeTabs(app);
   });
@@ -174,21 +209,21 @@ test.describe('account cancellation', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await openAccountSafe(app);
-    await shown(app, '注销账号').click();
+    await shown(app, '注销账号').tap();
     await expect(shown(app, '注销司机帐号')).toBeVisible();
     const next = app.getByRole('button', { name: '下一步' }).filter({ visible: true });
     await expect(next).toBeEnabled();
     await settledShot(app, 'logoff-notice');
-    await next.click();
+    await next.tap();
     await typeSmsCode(app, await lastCode(backend, CERTIFIED, 'check20'));
     await expect(shown(app, '注销帐号重要提示')).toBeVisible();
-    await app.getByRole('button', { name: '我要注销' }).click();
+    await app.getByRole('button', { name: '我要注销' }).tap();
     await expect(shown(app, '一旦注销，账号信息将被永久清除，请慎重操作')).toBeVisible();
     await answerDialog(app, '确认提交');
     await expect(shown(app, '注销申请已提交，请耐心等待审核！')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('LogOffWaitFor');
 
-    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
     await expectLoginScreen(app);
     await expect(phoneField(app), 'no saved number after leaving the waiting page').toHaveValue('');
     const keys = Object.keys(await storedKeys(app)).filter((k) => !k.startsWith('yondra.'));
@@ -206,18 +241,18 @@ test.describe('account safety', () => {
     await openAccountSafe(app);
     await expect(shown(app, '138****0001')).toBeVisible();
     await settledShot(app, 'account-safe');
-    await shown(app, '修改登录密码').click();
+    await shown(app, '修改登录密码').tap();
     const confirm = app.getByRole('button', { name: '确定' }).filter({ visible: true });
     await app.getByPlaceholder('请输入旧密码').fill('wrong12');
     await app.getByPlaceholder('请输入新密码').fill('abc1234');
-    await confirm.click();
+    await confirm.tap();
     await expect(toast(app, '原密码错误')).toBeVisible();
     await app.getByPlaceholder('请输入旧密码').fill(PASSWORD);
-    await confirm.click();
+    await confirm.tap();
     await expect(toast(app, '密码修改成功')).toBeVisible();
     await expect(app.getByTestId('screen-AccountSafe')).toBeVisible();
 
-    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
     await logOutFromSettings(app);
     await logIn(app, CERTIFIED, { password: 'abc1234' });
     await expectHomeTabs(app);
@@ -231,13 +266,13 @@ test.describe('account safety', () => {
     await expect(shown(app, '请输入新手机号')).toBeVisible();
     const field = app.getByPlaceholder('请输入手机号').filter({ visible: true });
     await field.pressSequentially('13800000003');
-    await app.getByRole('button', { name: '下一步' }).filter({ visible: true }).click();
+    await app.getByRole('button', { name: '下一步' }).filter({ visible: true }).tap();
     await expect(toast(app, '该手机号已注册')).toBeVisible();
     await field.fill('');
     await field.pressSequentially(NEW);
     await expect(field).toHaveValue('139 0000 0001');
     await settledShot(app, 'update-phone');
-    await app.getByRole('button', { name: '下一步' }).filter({ visible: true }).click();
+    await app.getByRole('button', { name: '下一步' }).filter({ visible: true }).tap();
     await typeSmsCode(app, await lastCode(backend, NEW, 'driver'));
     await expectLoginScreen(app);
     await logIn(app, NEW);
@@ -262,10 +297,10 @@ test.describe('update controller', () => {
     await expect(dialog).toContainText('新增接单检测');
     await settledShot(app, 'upgrade');
     const download = app.context().waitForEvent('page');
-    await dialog.getByRole('button', { name: '立即更新' }).click();
+    await dialog.getByRole('button', { name: '立即更新' }).tap();
     await (await download).close();
     await expect(dialog, 'the dialog stays while the download page is open').toBeVisible();
-    await dialog.getByRole('button', { name: '稍后更新' }).click();
+    await dialog.getByRole('button', { name: '稍后更新' }).tap();
     await expect(dialog).toBeHidden();
     await expectLoginScreen(app);
   });
@@ -282,7 +317,7 @@ test.describe('update controller', () => {
       expect(res.ok).toBe(true);
       await app.reload();
       const dialog = app.getByTestId('upgrade-modal');
-      await dialog.getByRole('button', { name: '立即更新' }).click();
+      await dialog.getByRole('button', { name: '立即更新' }).tap();
       await expect(toast(app, '无法打开下载页面，请稍后重试')).toBeVisible();
       await expect(dialog, url).toBeVisible();
       await expect.poll(async () => (await backend.logs()).some((l) => l.record.message === '下载地址不是http(s)地址，未打开' && l.record.url === url), url).toBe(true);

@@ -8,26 +8,26 @@ const PRE_JOB = '岗前宣培训：网约车服务规范';
 async function openCentre(page: Page) {
   await logIn(page, CERTIFIED);
   await openDrawer(page);
-  await shown(page, '培训中心').click();
+  await shown(page, '培训中心').tap();
   await expect(page.getByTestId('screen-LearningCenter')).toBeVisible();
   await expect(loadingOverlay(page)).toBeHidden();
 }
 
 async function openTraining(page: Page, name: string) {
-  await shown(page, name).click();
+  await shown(page, name).tap();
   await expect(page.getByTestId('screen-LearningDetails')).toBeVisible();
   await expect(loadingOverlay(page)).toBeHidden();
 }
 
 /** Opens a lesson, waits out its ten seconds on the screen and marks it as learned. */
 async function readLesson(page: Page, lesson: string) {
-  await shown(page, lesson).click();
+  await shown(page, lesson).tap();
   const reader = page.getByTestId('screen-LearningContent');
   await expect(reader).toBeVisible();
   await expect(reader.getByText(/^-\d+秒$/)).toBeVisible();
   await expect(reader.getByText('请学习完整内容')).toBeVisible();
   await expect(reader.getByText('完成学习')).toBeVisible({ timeout: 20_000 });
-  await reader.getByText('完成学习').click();
+  await reader.getByText('完成学习').tap();
   await expect(page.getByTestId('screen-LearningDetails')).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ test.describe('trainings', () => {
     await expect(detail(app).getByRole('button', { name: '前往答题' })).toBeDisabled();
     await shot(app, 'learning-detail');
 
-    await shown(app, '接单与服务流程').click();
+    await shown(app, '接单与服务流程').tap();
     const frame = app.frameLocator('iframe[title="lesson-page"]');
     await expect(frame.getByRole('heading', { name: '接单与服务流程' })).toBeVisible();
     // The lesson's own script would have rewritten this line: bodies are shown with scripts off.
@@ -53,26 +53,26 @@ test.describe('trainings', () => {
     await shot(app, 'learning-lesson-countdown');
     await expect(app.getByTestId('screen-LearningContent').getByText('完成学习')).toBeVisible({ timeout: 20_000 });
     await shot(app, 'learning-lesson-done');
-    await app.getByTestId('screen-LearningContent').getByText('完成学习').click();
+    await app.getByTestId('screen-LearningContent').getByText('完成学习').tap();
     await expect(detail(app).getByText('已学')).toHaveCount(1);
     await readLesson(app, '安全驾驶要求');
     await expect(detail(app).getByText('已学')).toHaveCount(2);
 
-    await detail(app).getByRole('button', { name: '前往答题' }).click();
+    await detail(app).getByRole('button', { name: '前往答题' }).tap();
     const quiz = app.getByTestId('screen-LearningAnswerQuestions');
     await expect(quiz.getByText('单选题 1/2')).toBeVisible();
     await expect(quiz.getByText('多选题 1/1')).toBeVisible();
-    await quiz.getByText('A 5分钟内').click();
-    await quiz.getByText('A 催促乘客').click();
-    await quiz.getByText('A 超速行驶').click();
-    await quiz.getByText('C 疲劳驾驶').click();
-    await quiz.getByRole('button', { name: '完成答题' }).click();
+    await quiz.getByText('A 5分钟内').tap();
+    await quiz.getByText('A 催促乘客').tap();
+    await quiz.getByText('A 超速行驶').tap();
+    await quiz.getByText('C 疲劳驾驶').tap();
+    await quiz.getByRole('button', { name: '完成答题' }).tap();
     await expect(shown(app, '有1题答错，请改正后再提交')).toBeVisible();
     await shot(app, 'learning-quiz-wrong');
     await answerDialog(app, '确定');
     await expect(quiz.getByText('正确答案：B')).toBeVisible();
-    await quiz.getByText('B 耐心等待').click();
-    await quiz.getByRole('button', { name: '完成答题' }).click();
+    await quiz.getByText('B 耐心等待').tap();
+    await quiz.getByRole('button', { name: '完成答题' }).tap();
 
     const result = app.getByTestId('screen-PreJobAnswerSuccess');
     await expect(result.getByText('100')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('trainings', () => {
   test("the centre's two tabs: a learned training read-only, a training without a quiz leaving the to-learn list", async ({ app }) => {
     test.setTimeout(60_000);
     await openCentre(app);
-    await shown(app, '已学习').click();
+    await shown(app, '已学习').tap();
     await expect(loadingOverlay(app)).toBeHidden();
     const centre = app.getByTestId('screen-LearningCenter');
     await expect(centre.getByText('平台规则解读')).toBeVisible();
@@ -95,7 +95,7 @@ test.describe('trainings', () => {
     await expect(centre.getByText('已通过')).toBeVisible();
     await shot(app, 'learning-centre-learned');
     await openTraining(app, '平台规则解读');
-    await detail(app).getByRole('button', { name: '查看答题' }).click();
+    await detail(app).getByRole('button', { name: '查看答题' }).tap();
     const quiz = app.getByTestId('screen-LearningAnswerQuestions');
     await expect(quiz.getByText('A 影响服务分')).toBeVisible();
     await expect(quiz.getByRole('button', { name: '完成答题' })).toHaveCount(0);
@@ -107,7 +107,7 @@ test.describe('trainings', () => {
     await app.goBack();
     await expect(app).toHaveURL(/\/learning-center$/);
 
-    await shown(app, '待学习').click();
+    await shown(app, '待学习').tap();
     await expect(centre.getByText('冬季行车安全提示')).toBeVisible();
     // Ten at a time: the oldest trainings arrive once the list is scrolled to its end.
     await expect(centre.getByText('防疫消毒规范')).toHaveCount(0);
@@ -125,7 +125,7 @@ test.describe('trainings', () => {
     await app.goBack();
     await expect(centre.getByText(PRE_JOB)).toBeVisible();
     await expect(centre.getByText('冬季行车安全提示')).toHaveCount(0);
-    await shown(app, '已学习').click();
+    await shown(app, '已学习').tap();
     await expect(centre.getByText('冬季行车安全提示')).toBeVisible();
   });
 
@@ -136,7 +136,7 @@ test.describe('trainings', () => {
     await expect(detail(app).getByText('学习任务加载失败')).toBeVisible();
     await expect(detail(app).getByText('这里的学习任务已下线')).toHaveCount(0);
     await shot(app, 'learning-detail-failed');
-    await detail(app).getByRole('button', { name: '重试' }).click();
+    await detail(app).getByRole('button', { name: '重试' }).tap();
     await expect(detail(app).getByText('常用服务用语')).toBeVisible();
     await app.goBack();
     await openTraining(app, '春运保障专项培训（已下线）');
@@ -148,14 +148,14 @@ test.describe('trainings', () => {
     await openCentre(app);
     await openTraining(app, '文明服务用语');
     await readLessonFast(app);
-    await detail(app).getByRole('button', { name: '前往答题' }).click();
+    await detail(app).getByRole('button', { name: '前往答题' }).tap();
     const quiz = app.getByTestId('screen-LearningAnswerQuestions');
-    await quiz.getByText('A 确认乘客身份').click();
+    await quiz.getByText('A 确认乘客身份').tap();
     await backend.fault({ path: 'quarloLesson/trainingDriverComplete', kind: 'unsuccessful', message: '提交失败，请稍后重试' });
-    await quiz.getByRole('button', { name: '完成答题' }).click();
+    await quiz.getByRole('button', { name: '完成答题' }).tap();
     await expect(toast(app, '提交失败，请稍后重试')).toBeVisible();
     await expect(quiz).toBeVisible();
-    await quiz.getByRole('button', { name: '完成答题' }).click();
+    await quiz.getByRole('button', { name: '完成答题' }).tap();
     await expect(app.getByTestId('screen-PreJobAnswerSuccess').getByText('恭喜你！考试通过！')).toBeVisible();
   });
 });
@@ -182,16 +182,16 @@ test('the legacy pre-job exam handed over by its route: wrong options counted, t
   const exam = app.getByTestId('screen-PreJobAnswer');
   await expect(exam).toBeVisible();
   await expect(shown(app, '岗前考试（2027版）')).toBeVisible();
-  await exam.getByText('C 礼让行人').click();
-  await exam.getByText('A 及时联系乘客').click();
-  await exam.getByRole('button', { name: '完成答题并提交' }).click();
+  await exam.getByText('C 礼让行人').tap();
+  await exam.getByText('A 及时联系乘客').tap();
+  await exam.getByRole('button', { name: '完成答题并提交' }).tap();
   await expect(shown(app, '有3处错题，请改正后再提交')).toBeVisible();
   await answerDialog(app, '确定');
   await expect(exam.getByText('正确答案：A、B')).toBeVisible();
   await shot(app, 'learning-prejob-wrong');
-  await exam.getByText('C 礼让行人').click();
-  await exam.getByText('A 超速').click();
-  await exam.getByText('B 疲劳驾驶').click();
-  await exam.getByRole('button', { name: '完成答题并提交' }).click();
+  await exam.getByText('C 礼让行人').tap();
+  await exam.getByText('A 超速').tap();
+  await exam.getByText('B 疲劳驾驶').tap();
+  await exam.getByRole('button', { name: '完成答题并提交' }).tap();
   await expect(app.getByTestId('screen-PreJobAnswerSuccess').getByText('岗前宣考核已顺利通过！')).toBeVisible();
 });

@@ -50,7 +50,7 @@ async function logInReporting(app: Page, backend: Backend): Promise<void> {
   await app.goto(backend.url + '/');
   await logIn(app, CERTIFIED);
   await expectHomeTabs(app);
-  await app.getByText('我知道了', { exact: true }).click();
+  await app.getByText('我知道了', { exact: true }).tap();
   // The reporter has started once the track service has: its timer is set in the same step.
   await expect.poll(async () => (await backend.track()).some((call) => (call as { op?: string }).op === 'start')).toBe(true);
   await holdClock(app);
@@ -98,7 +98,7 @@ test('a certified driver reports every period; reports that fail arrive later ol
   // Logout: nothing more is reported for the driver.
   await app.clock.resume();
   await openSettings(app);
-  await shown(app, '退出').click();
+  await shown(app, '退出').tap();
   await answerDialog(app, '确定');
   await expectLoginScreen(app);
   const before = sent.length;

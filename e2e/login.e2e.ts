@@ -46,9 +46,9 @@ async function submitNumber(page: Page, mobile: string) {
   const field = await typePhone(page, mobile);
   await expect(field).toHaveValue(spacedPhone(mobile));
   await expect(nextButton(page)).toBeEnabled();
-  await nextButton(page).click();
+  await nextButton(page).tap();
   await expect(consentDialog(page)).toBeVisible();
-  await page.getByRole('button', { name: '同意并登录' }).click();
+  await page.getByRole('button', { name: '同意并登录' }).tap();
   await expect(consentDialog(page)).toBeHidden();
 }
 
@@ -61,7 +61,7 @@ async function openPasswordScreen(page: Page, mobile: string) {
 async function submitPassword(page: Page, password: string) {
   await passwordField(page).fill(password);
   await expect(loginButton(page)).toBeEnabled();
-  await loginButton(page).click();
+  await loginButton(page).tap();
 }
 
 async function passwordLogin(page: Page, mobile: string, password = PASSWORD) {
@@ -80,24 +80,24 @@ test.describe('password login', () => {
     await expect(phoneField(app)).toHaveValue('138 0000 0001');
     await settledShot(app, 'login');
 
-    await nextButton(app).click();
+    await nextButton(app).tap();
     await expect(consentDialog(app)).toBeVisible();
     await expect(app.getByText('《Yondra司机服务合作协议》', { exact: true })).toBeVisible();
     await expect(app.getByText('《隐私政策》', { exact: true })).toBeVisible();
     await settledShot(app, 'consent-dialog');
-    await app.getByRole('button', { name: '不同意' }).click();
+    await app.getByRole('button', { name: '不同意' }).tap();
     await expect(consentDialog(app)).toBeHidden();
     await expect(consentTick(app)).toBeHidden();
     await expect.poll(() => currentRoute(app)).toBe('Login');
     // A tap on the tick toggles it, and the row tells assistive technology so.
-    await consentBox(app).click();
+    await consentBox(app).tap();
     await expect(consentTick(app)).toBeVisible();
     await expect.soft(consentBox(app), 'the consent row reports its tick as checked').toBeChecked({ timeout: 1000 });
-    await consentBox(app).click();
+    await consentBox(app).tap();
     await expect(consentTick(app)).toBeHidden();
 
-    await nextButton(app).click();
-    await app.getByRole('button', { name: '同意并登录' }).click();
+    await nextButton(app).tap();
+    await app.getByRole('button', { name: '同意并登录' }).tap();
     await expect(app.getByText('请输入账号密码')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('Password');
     await expect(passwordField(app), 'no password remembered for a first login').toHaveValue('');
@@ -138,7 +138,7 @@ test.describe('password login', () => {
 test.describe('SMS-code login', () => {
   test('the code sent to the phone logs the driver in', async ({ app, backend }) => {
     await openPasswordScreen(app, CERTIFIED);
-    await app.getByText('切换验证码').click();
+    await app.getByText('切换验证码').tap();
     await expect(app.getByText('请输入验证码')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('VerificationCode');
     await expect(toast(app, '验证码已发送到您的手机')).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('registration guide', () => {
     await expect.poll(() => currentRoute(app)).toBe('RegisterFlowchart');
     await settledShot(app, 'register-dialog');
 
-    await dialog.getByRole('button', { name: '知道了' }).click();
+    await dialog.getByRole('button', { name: '知道了' }).tap();
     await expect(dialog).toBeHidden();
     await expect(app.getByText('注册流程')).toBeVisible();
     await Promise.all(pictures);
@@ -253,10 +253,10 @@ test.describe('backend out of reach', () => {
     test(`${outage.name} at "下一步" keeps the number and the consent`, async ({ app, backend, context }) => {
       await expectLoginScreen(app);
       await typePhone(app, CERTIFIED);
-      await consentBox(app).click();
+      await consentBox(app).tap();
       await expect(consentTick(app)).toBeVisible();
       await outage.start({ page: app, context, backend, path: REGISTER_CHECK_PATH });
-      await nextButton(app).click();
+      await nextButton(app).tap();
       await expect(toast(app, outage.text)).toBeVisible();
       await expectCauseLoggedOnly(app, backend, outage, REGISTER_CHECK_PATH);
       await expect(phoneField(app)).toHaveValue(spacedPhone(CERTIFIED));
@@ -265,7 +265,7 @@ test.describe('backend out of reach', () => {
       await settledShot(app, `outage-next-${outages.indexOf(outage)}`);
 
       await endOutage(app, context);
-      await nextButton(app).click();
+      await nextButton(app).tap();
       await expect(app.getByText('请输入账号密码')).toBeVisible();
     });
 
@@ -280,7 +280,7 @@ test.describe('backend out of reach', () => {
       await settledShot(app, `outage-login-${outages.indexOf(outage)}`);
 
       await endOutage(app, context);
-      await loginButton(app).click();
+      await loginButton(app).tap();
       await expect(toast(app, '登录成功')).toBeVisible();
       await expectHomeTabs(app);
     });
@@ -315,7 +315,7 @@ test.describe('splash screen', () => {
   test('the skip button leads to the login screen at once', async ({ app }) => {
     const skip = app.getByRole('button', { name: '5s 跳过' });
     await expect(skip).toBeVisible();
-    await skip.click();
+    await skip.tap();
     await expectLoginScreen(app);
     await expect(app.getByTestId('flash-picture')).toBeHidden();
   });
@@ -375,11 +375,11 @@ test.describe('network-identity login', () => {
   /** On the login screen with the field left, so the other-login row shows; consent is asked while not given. */
   async function openIdentityLogin(page: Page, { consentGiven = false } = {}) {
     await expectLoginScreen(page);
-    await page.getByText('您好，请输入手机号').click();
-    await identityButton(page).click();
+    await page.getByText('您好，请输入手机号').tap();
+    await identityButton(page).tap();
     if (consentGiven) return;
     await expect(consentDialog(page)).toBeVisible();
-    await page.getByRole('button', { name: '同意并登录' }).click();
+    await page.getByRole('button', { name: '同意并登录' }).tap();
   }
 
   test('a bound identity logs the driver in after consent', async ({ app }) => {
@@ -392,13 +392,13 @@ test.describe('network-identity login', () => {
     await backend.identity({ identity: 'unbound' });
     await openIdentityLogin(app);
     await expect(app.getByText('当前网号未绑定司机账号')).toBeVisible();
-    await app.getByRole('button', { name: '去绑定' }).click();
+    await app.getByRole('button', { name: '去绑定' }).tap();
     await expect.poll(() => currentRoute(app)).toBe('BindAccount');
     await expect(app.getByText('账号绑定')).toBeVisible();
     await settledShot(app, 'bind-account');
     await typePhone(app, CERTIFIED);
-    await nextButton(app).click();
-    if (await consentDialog(app).isVisible()) await app.getByRole('button', { name: '同意并登录' }).click();
+    await nextButton(app).tap();
+    if (await consentDialog(app).isVisible()) await app.getByRole('button', { name: '同意并登录' }).tap();
     await expect.poll(() => currentRoute(app)).toBe('Password');
     await submitPassword(app, PASSWORD);
     await expectHomeTabs(app);
@@ -428,32 +428,32 @@ test.describe('agreement pages', () => {
 
   test('the privacy policy steps back inside its page before it leaves', async ({ app }) => {
     await expectLoginScreen(app);
-    await app.getByText('隐私政策', { exact: true }).filter({ visible: true }).first().click();
+    await app.getByText('隐私政策', { exact: true }).filter({ visible: true }).first().tap();
     await expect.poll(() => currentRoute(app)).toBe('AccountPrivacyPolicy');
     const page = app.frameLocator('iframe[title="privacy-policy"]');
     await expect(page.getByRole('heading', { name: 'Yondra司机端隐私政策' })).toBeVisible();
-    await page.getByRole('link', { name: '《第三方SDK说明》' }).click();
+    await page.getByRole('link', { name: '《第三方SDK说明》' }).tap();
     await expect(page.getByRole('heading', { name: 'Yondra司机端隐私政策' })).toBeHidden();
     await settledShot(app, 'privacy-policy-inner-page');
 
-    await visibleBack(app).click();
+    await visibleBack(app).tap();
     await expect(page.getByRole('heading', { name: 'Yondra司机端隐私政策' })).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('AccountPrivacyPolicy');
-    await visibleBack(app).click();
+    await visibleBack(app).tap();
     await expectLoginScreen(app);
   });
 
   test('the service agreement shows the hosted agreement', async ({ app }) => {
     await expectLoginScreen(app);
-    await app.getByText('Yondra司机服务合作协议', { exact: true }).filter({ visible: true }).first().click();
+    await app.getByText('Yondra司机服务合作协议', { exact: true }).filter({ visible: true }).first().tap();
     await expect.poll(() => currentRoute(app)).toBe('AccountServicePact');
     const page = app.frameLocator('iframe[title="service-pact"]');
     await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeVisible();
     await settledShot(app, 'service-pact');
     // A link inside the page: the header back still leaves the screen, and the address goes with it.
-    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await page.getByRole('link', { name: '《隐私政策》' }).first().tap();
     await expect(page.getByRole('heading', { name: 'Yondra司机服务合作协议' })).toBeHidden();
-    await visibleBack(app).click();
+    await visibleBack(app).tap();
     await expectLoginScreen(app);
     await expect.poll(() => pathOf(app)).toBe('/login');
   });
@@ -495,7 +495,7 @@ test.describe('back after a login', () => {
 
   test('after an SMS login the code screen is gone from under the home tabs', async ({ app, backend }) => {
     await openPasswordScreen(app, CERTIFIED);
-    await app.getByText('切换验证码').click();
+    await app.getByText('切换验证码').tap();
     await expect(toast(app, '验证码已发送到您的手机')).toBeVisible();
     await app.keyboard.type(await backend.sms(CERTIFIED));
     await expectHomeTabs(app);
@@ -505,13 +505,13 @@ test.describe('back after a login', () => {
   test('the binding screen goes back to the login screen with one press', async ({ app, backend }) => {
     await backend.identity({ identity: 'unbound' });
     await expectLoginScreen(app);
-    await app.getByText('您好，请输入手机号').click();
-    await app.getByRole('button', { name: '国家网络身份认证登录' }).click();
-    await app.getByRole('button', { name: '同意并登录' }).click();
-    await app.getByRole('button', { name: '去绑定' }).click();
+    await app.getByText('您好，请输入手机号').tap();
+    await app.getByRole('button', { name: '国家网络身份认证登录' }).tap();
+    await app.getByRole('button', { name: '同意并登录' }).tap();
+    await app.getByRole('button', { name: '去绑定' }).tap();
     await expect.poll(() => currentRoute(app)).toBe('BindAccount');
 
-    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
     await expectLoginScreen(app);
     await expect(toast(app, '再按一次退出应用')).toHaveCount(0);
   });
@@ -530,8 +530,8 @@ test.describe('a slow login', () => {
     // The overlay gives up after 10 s; the login is still under way.
     await expect(loadingOverlay(app)).toBeHidden({ timeout: 12_000 });
     await expect(loginButton(app)).toBeDisabled();
-    await loginButton(app).click({ force: true });
-    await loginButton(app).click({ force: true });
+    await loginButton(app).tap({ force: true });
+    await loginButton(app).tap({ force: true });
 
     await expect(toast(app, '登录成功')).toBeVisible({ timeout: 10_000 });
     await expectHomeTabs(app);
@@ -549,7 +549,7 @@ test.describe('silent login kept through a failure', () => {
     await expect(app.getByText('登录状态已保留，网络恢复后将自动重新登录')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('Login');
     await settledShot(app, 'silent-login-kept');
-    await app.getByRole('button', { name: '重试' }).click();
+    await app.getByRole('button', { name: '重试' }).tap();
     await expectHomeTabs(app);
   });
 
@@ -626,11 +626,11 @@ test.describe('browser address', () => {
     // A phone has no forward key: the closed screen does not come back.
     await app.goForward().catch(() => undefined);
     await expectLoginScreen(app);
-    await nextButton(app).click();
+    await nextButton(app).tap();
     await expect(app.getByText('请输入账号密码')).toBeVisible();
     await expect.poll(() => currentRoute(app)).toBe('Password');
 
-    await app.getByText('切换验证码').click();
+    await app.getByText('切换验证码').tap();
     await expect.poll(() => pathOf(app)).toBe('/verification-code');
     // The code screen comes in its own chunk and sends the code once it shows.
     await expect(app.getByText('请输入验证码').filter({ visible: true })).toBeVisible();
@@ -651,7 +651,7 @@ test.describe('browser address', () => {
     await expectLoginScreen(app);
     await expect.poll(() => pathOf(app)).toBe('/login');
 
-    await app.getByRole('button', { name: '下一步' }).click();
+    await app.getByRole('button', { name: '下一步' }).tap();
     await submitPassword(app, PASSWORD);
     await expectHomeTabs(app);
     // A logged-in driver who opens a login screen's address gets his first screen, through the silent login.

@@ -19,9 +19,9 @@ const badge = (page: Page) => page.getByTestId('tab-badge-Message').filter({ vis
 
 /** Leaves the grab tab and comes back: the grab tab's focus reloads the list and the notices. */
 async function refocusGrabTab(page: Page) {
-  await shown(page, '出车').click();
+  await shown(page, '出车').tap();
   const notices = page.waitForResponse((r) => r.url().includes(NOTICES));
-  await shown(page, '抢单').click();
+  await shown(page, '抢单').tap();
   await notices;
 }
 
@@ -35,7 +35,7 @@ test.describe('message centre', () => {
     await refocusGrabTab(app);
     await expect(badge(app)).toHaveText('3');
 
-    await shown(app, '消息').click();
+    await shown(app, '消息').tap();
     await expect(app.getByTestId('home-title').filter({ visible: true })).toHaveText('消息');
     await expect(shown(app, '车辆年检提醒')).toBeVisible();
     await expect(shown(app, '主题：春运服务规范培训')).toBeVisible();
@@ -44,10 +44,10 @@ test.describe('message centre', () => {
     await expect(toast(app, '登录成功')).toBeHidden();
     await shot(app, 'message-centre');
 
-    await shown(app, '车辆年检提醒').click();
+    await shown(app, '车辆年检提醒').tap();
     await expect(badge(app)).toHaveText('2');
 
-    await shown(app, '全标已读').click();
+    await shown(app, '全标已读').tap();
     await expect(badge(app)).toBeHidden();
     await expect(shown(app, '全标已读')).toHaveCount(0);
     const held = await devCall<{ isRead: number }[]>(backend, 'GET', `/__dev/messages?mobile=${CERTIFIED}`);
@@ -57,10 +57,10 @@ test.describe('message centre', () => {
   test('a failed "全标已读" says why and leaves the messages unread', async ({ app, backend }) => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
-    await shown(app, '消息').click();
+    await shown(app, '消息').tap();
     await expect(shown(app, '暴雨天气安全出行提醒')).toBeVisible();
     await backend.fault({ path: '/message/driverMessageReceipt', kind: 'unsuccessful', message: '服务器繁忙' });
-    await shown(app, '全标已读').click();
+    await shown(app, '全标已读').tap();
     await expect(toast(app, '服务器繁忙')).toBeVisible();
     await expect(badge(app)).toHaveText('2');
     await expect(shown(app, '全标已读')).toBeVisible();
@@ -83,7 +83,7 @@ test.describe('pop-up notices', () => {
     await expect(popup).toBeVisible();
     await expect(shown(app, '春节期间服务通知')).toBeVisible();
     await shot(app, 'notice-popup');
-    await app.getByTestId('notice-confirm').filter({ visible: true }).click();
+    await app.getByTestId('notice-confirm').filter({ visible: true }).tap();
     await expect(popup).toBeHidden();
 
     // Within its interval it stays away on the next focus of the grab tab.
@@ -107,7 +107,7 @@ test.describe('passenger evaluation', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await openDrawer(app);
-    await shown(app, '评价记录').click();
+    await shown(app, '评价记录').tap();
     await expect(app.getByTestId('evaluate-score').filter({ visible: true })).toHaveText('4.0分');
     await expect(shown(app, '无')).toBeVisible();
     await shot(app, 'evaluate-record-before');
@@ -116,14 +116,14 @@ test.describe('passenger evaluation', () => {
 
     await navigateTo(app, 'EvaluateOrder', { id: 670901, tripUserName: '李晓明', tripUserMobile: '13912345678' });
     await expect(app.getByText('李** 139****5678').filter({ visible: true })).toBeVisible();
-    await app.getByTestId('rating-star-2').filter({ visible: true }).click();
+    await app.getByTestId('rating-star-2').filter({ visible: true }).tap();
     await expect(shown(app, '指出不足')).toBeVisible();
-    await shown(app, '态度恶劣').click();
-    await shown(app, '车内吸烟').click();
+    await shown(app, '态度恶劣').tap();
+    await shown(app, '车内吸烟').tap();
     await app.getByPlaceholder('其他评价(200个字符)').filter({ visible: true }).fill('太吵');
     await expect(toast(app, '登录成功')).toBeHidden();
     await shot(app, 'evaluate-order');
-    await shown(app, '匿名评价').click();
+    await shown(app, '匿名评价').tap();
     await expect(shown(app, '确定提交评价内容吗？')).toBeVisible();
     await answerDialog(app, '确定');
     await expect(toast(app, '评价成功!')).toBeVisible();
@@ -135,7 +135,7 @@ test.describe('passenger evaluation', () => {
     expect(evaluations.find((e) => e.orderId === 670901)).toMatchObject({ evaluation: '态度恶劣，车内吸烟，太吵', evaluationLevel: 2 });
 
     await openDrawer(app);
-    await shown(app, '评价记录').click();
+    await shown(app, '评价记录').tap();
     // (5 + 4 + 3 + 2) / 4
     await expect(app.getByTestId('evaluate-score').filter({ visible: true })).toHaveText('3.5分');
     await expect(shown(app, '态度恶劣，车内吸烟，太吵')).toBeVisible();
@@ -147,13 +147,13 @@ test.describe('passenger evaluation', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await openDrawer(app);
-    await shown(app, '评价记录').click();
+    await shown(app, '评价记录').tap();
     const score = app.getByTestId('evaluate-score').filter({ visible: true });
     await expect(score).toHaveText('4.0分');
     await app.goBack();
     await backend.fault({ path: '/quarloDriverApproveApi/selectOrderEvaluationRecordByDriverId/*', kind: 'http', status: 503, message: '服务暂不可用' });
     await openDrawer(app);
-    await shown(app, '评价记录').click();
+    await shown(app, '评价记录').tap();
     await expect(toast(app, '服务暂不可用')).toBeVisible();
     await expect(score).toHaveText('4.0分');
   });

@@ -21,11 +21,11 @@ test.describe('offline once loaded', () => {
 
     await openSettings(app);
     await expect(shown(app, '页面加载失败，请检查网络后重试')).toHaveCount(0);
-    await shown(app, '接单检测').click();
+    await shown(app, '接单检测').tap();
     await expect(app.getByTestId('screen-OrderDetection')).toBeVisible();
-    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await app.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
     await expect(app.getByTestId('screen-AppSetting')).toBeVisible();
-    await shown(app, '退出').click();
+    await shown(app, '退出').tap();
     await answerDialog(app, '确定');
     await expectLoginScreen(app);
 

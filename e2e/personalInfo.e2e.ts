@@ -5,14 +5,14 @@ test.describe('personal-information collection list', () => {
   test("a certified driver's documents and finished orders are counted", async ({ app }) => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
-    // The message centre opens as a driver would first look around; it also brings his two rateable orders.
-    await shown(app, '消息').click();
+    // The message centre opens as a driver would first look around; his five finished orders (three rated) count.
+    await shown(app, '消息').tap();
     await expect(shown(app, '主题：春运服务规范培训')).toBeVisible();
 
     await openRoute(app, 'PersonalInfoCollectionDetail', { type: '使用过程信息' });
     const card = (title: string) => app.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
-    await expect(card('服务记录')).toContainText('已收集2条');
-    await expect(card('录音信息')).toContainText('已收集2条');
+    await expect(card('服务记录')).toContainText('已收集5条');
+    await expect(card('录音信息')).toContainText('已收集5条');
     await shot(app, 'personal-info-usage');
 
     await openRoute(app, 'PersonalInfoCollectionDetail', { type: '个人资料' });
@@ -37,8 +37,8 @@ test.describe('training message', () => {
   test('"查看详情" of the seeded training message opens its training', async ({ app }) => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
-    await shown(app, '消息').click();
-    await shown(app, '主题：春运服务规范培训').click();
+    await shown(app, '消息').tap();
+    await shown(app, '主题：春运服务规范培训').tap();
     const detail = app.getByTestId('screen-LearningDetails');
     await expect(detail).toBeVisible();
     await expect(detail.getByText('春运服务规范', { exact: true })).toBeVisible();
@@ -66,17 +66,17 @@ test.describe('a rated order', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await navigateTo(app, 'EvaluateOrder', { id: 670902, tripUserName: '王芳', tripUserMobile: '13698765432' });
-    await app.getByTestId('rating-star-4').filter({ visible: true }).click();
-    await shown(app, '非常有礼貌').click();
+    await app.getByTestId('rating-star-4').filter({ visible: true }).tap();
+    await shown(app, '非常有礼貌').tap();
     await app.getByPlaceholder('其他评价(200个字符)').filter({ visible: true }).fill('准时上车👍');
-    await shown(app, '匿名评价').click();
+    await shown(app, '匿名评价').tap();
     await answerDialog(app, '确定');
     await expect(toast(app, '评价成功!')).toBeVisible();
     await expect(app.getByTestId('screen-EvaluateOrder').filter({ visible: true })).toHaveCount(0);
 
     await openRoute(app, 'OrderDetail', { orderId: 670902 });
     const detail = app.getByTestId('order-detail').filter({ visible: true });
-    await detail.getByTestId('evaluation-record-button').click();
+    await detail.getByTestId('evaluation-record-button').tap();
     const sheet = app.getByTestId('evaluation-record-sheet').filter({ visible: true });
     await expect(sheet).toContainText('我对乘客的评价：');
     await expect(sheet).toContainText('非常有礼貌，准时上车👍');

@@ -54,7 +54,7 @@ test.describe('health-code scan', () => {
     // The camera under the result is closed: the code still in front of it is read no more.
     await expect(app.locator('video')).toHaveCount(0);
     expect(scans).toHaveLength(1);
-    await shown(app, '确定').click();
+    await shown(app, '确定').tap();
     await expectHomeTabs(app);
     expect(scans).toHaveLength(1);
   });

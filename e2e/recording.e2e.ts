@@ -118,7 +118,7 @@ test.describe('trip recordings', () => {
     await expect(shown(app, '录音未全部上传')).toBeVisible();
     await expect(shown(app, '录音已保存在手机上，网络恢复后自动上传')).toBeVisible();
     await expect(shown(app, '上传完成')).toHaveCount(0);
-    await shown(app, '知道了').click();
+    await shown(app, '知道了').tap();
     await expect(shown(app, '录音未全部上传')).toBeHidden();
     expect((await recordings(backend)).uploads).toEqual([]);
     expect(await keptIds(app)).toEqual([id]);

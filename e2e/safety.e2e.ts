@@ -24,6 +24,15 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name);
 }
 
+/** The header's title, whole (no ellipsis) and centred on the screen. */
+async function expectWholeCentredTitle(page: Page, title: string) {
+  const heading = page.getByRole('heading', { name: title }).filter({ visible: true });
+  await expect(heading).toBeVisible();
+  const fit = await heading.evaluate((el) => ({ whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1, ...el.getBoundingClientRect().toJSON() }));
+  expect(fit.whole, 'the title is not cut').toBe(true);
+  expect(Math.abs(fit.x + fit.width / 2 - (page.viewportSize()?.width ?? 0) / 2)).toBeLessThanOrEqual(2);
+}
+
 test.describe('safety agreement', () => {
   test('an unsigned driver reads the agreement to its end, a refused save shows its message, then he signs and goes on', async ({ app, backend }) => {
     await logIn(app, UNSIGNED, { consent: true });
@@ -33,6 +42,7 @@ test.describe('safety agreement', () => {
     await expect(sign).toHaveText('请滑至底部 阅读完整内容');
     await expect(sign).toBeDisabled();
     await settledShot(app, 'safe-product');
+    await expectWholeCentredTitle(app, '签署安全生产责任书（2026—2030年度）');
 
     const agreement = app.frameLocator('iframe[title="safe-product-page"]');
     await expect(agreement.getByText('网约车驾驶员安全生产责任书')).toBeVisible();
@@ -43,6 +53,15 @@ test.describe('safety agreement', () => {
     await expect.poll(() => currentRoute(app)).toBe('SignaturePad');
 
     const pad = app.frameLocator('iframe[title="signature-pad-page"]');
+    // The pad's buttons are drawn as the app's: the blue pill and its outline, side by side.
+    const looks = await Promise.all(['重写', '确认签名'].map((name) => pad.getByRole('button', { name }).evaluate((button) => {
+      const css = getComputedStyle(button);
+      return { background: css.backgroundColor, color: css.color, radius: css.borderTopLeftRadius, height: button.getBoundingClientRect().height };
+    })));
+    expect(looks).toEqual([
+      { background: 'rgb(255, 255, 255)', color: 'rgb(4, 82, 221)', radius: '22px', height: 44 },
+      { background: 'rgb(4, 82, 221)', color: 'rgb(255, 255, 255)', radius: '22px', height: 44 },
+    ]);
     await pad.getByRole('button', { name: '确认签名' }).tap();
     await expect(toast(app, '请在签名版上签名')).toBeVisible();
 
@@ -63,7 +82,8 @@ test.describe('safety agreement', () => {
     await expect.poll(() => currentRoute(app)).toBe('SafeProductSuccess');
     await expect(shown(app, '您已成功签署')).toBeVisible();
     await settledShot(app, 'safe-product-success');
-    await app.getByTestId('safe-success-back').tap();
+    await expectWholeCentredTitle(app, '签署安全生产责任书（2026—2030年度）');
+    await app.getByTestId('safe-success-done').tap();
     await expectHomeTabs(app);
     // The agreement screens are gone from under the home screen: browser back does not bring them again.
     await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);

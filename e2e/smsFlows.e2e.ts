@@ -33,17 +33,17 @@ const codeBox = (page: Page, index: number) => page.getByLabel(`验证码第${in
 async function openPasswordScreen(page: Page, mobile: string) {
   await expectLoginScreen(page);
   await typePhone(page, mobile);
-  await button(page, '下一步').click();
+  await button(page, '下一步').tap();
   const consent = page.getByText('温馨提示');
   await expect(consent.or(shown(page, '请输入账号密码'))).toBeVisible();
-  if (await consent.isVisible()) await button(page, '同意并登录').click();
+  if (await consent.isVisible()) await button(page, '同意并登录').tap();
   await expect(shown(page, '请输入账号密码')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('Password');
 }
 
 /** The SMS-code screen for `mobile`, opened from the password screen by `link`, with its send reported. */
 async function openCodeScreen(page: Page, link: '忘记密码' | '切换验证码', mobile: string) {
-  await shown(page, link).click();
+  await shown(page, link).tap();
   await expect(shown(page, '请输入验证码')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('VerificationCode');
   await expect(shown(page, `已将验证码发送至您 ${mobile.slice(0, 3)}****${mobile.slice(7)} 的手机。`)).toBeVisible();
@@ -64,7 +64,7 @@ async function expectBoxes(page: Page, code: string) {
 
 /** The driver replaces the last digit, as he would after a refused code. */
 async function retypeLastDigit(page: Page, digit: string) {
-  await codeBox(page, 5).click();
+  await codeBox(page, 5).tap();
   await page.keyboard.press('Backspace');
   await page.keyboard.type(digit);
 }
@@ -105,7 +105,7 @@ test.describe('password reset', () => {
     await settledShot(app, 'sms-reset-new-password');
 
     await passwordField(app).fill(NEW_PASSWORD);
-    await button(app, '登录').click();
+    await button(app, '登录').tap();
     await expect(toast(app, '密码修改成功')).toBeVisible();
     await expectHomeTabs(app);
 
@@ -117,10 +117,10 @@ test.describe('password reset', () => {
     await other.goto(backend.url + '/');
     await openPasswordScreen(other, CERTIFIED);
     await passwordField(other).fill(PASSWORD);
-    await button(other, '登录').click();
+    await button(other, '登录').tap();
     await expect(toast(other, '账号或密码错误')).toBeVisible();
     await passwordField(other).fill(NEW_PASSWORD);
-    await button(other, '登录').click();
+    await button(other, '登录').tap();
     await expect(toast(other, '登录成功')).toBeVisible();
     await expectHomeTabs(other);
     await context.close();
@@ -184,10 +184,10 @@ test.describe('a corrected digit', () => {
     }
     await expect(codeBox(app, 5)).toBeFocused();
     // The driver sees the slip and types over the third box.
-    await codeBox(app, 2).click();
+    await codeBox(app, 2).tap();
     await app.keyboard.press(code[2]!);
     await expectBoxes(app, `${code.slice(0, 5)}`);
-    await codeBox(app, 5).click();
+    await codeBox(app, 5).tap();
     await app.keyboard.press(code[5]!);
 
     await expect(toast(app, '登录成功')).toBeVisible();
@@ -257,22 +257,22 @@ test.describe('resend lock', () => {
     const first = await backend.lastSms(CERTIFIED);
     expect(first).not.toBeNull();
 
-    await noCode(app).click();
+    await noCode(app).tap();
     // The sheet slides up from below the screen.
     await expect(button(app, '取消')).toBeInViewport({ ratio: 1 });
     await expect(button(app, '重新获取验证码')).toBeInViewport({ ratio: 1 });
     await expect(button(app, '联系客服：4000000000')).toBeInViewport({ ratio: 1 });
     await settledShot(app, 'sms-resend-sheet');
-    await button(app, '取消').click();
+    await button(app, '取消').tap();
     await expect(button(app, '重新获取验证码')).toBeHidden();
-    await noCode(app).click();
-    await button(app, '重新获取验证码').click();
+    await noCode(app).tap();
+    await button(app, '重新获取验证码').tap();
     await expect(toast(app, PLEASE_WAIT)).toBeVisible();
     expect(await backend.lastSms(CERTIFIED), 'no second code within the minute').toEqual(first);
 
     // Back on the password screen and into the reset again: the code already sent is still the one to type.
     await expect(toast(app, SENT)).toBeHidden();
-    await button(app, '返回').click();
+    await button(app, '返回').tap();
     await expect(shown(app, '请输入账号密码')).toBeVisible();
     await openCodeScreen(app, '忘记密码', CERTIFIED);
     expect(await backend.lastSms(CERTIFIED), 'nothing sent on entering within the minute').toEqual(first);
@@ -280,7 +280,7 @@ test.describe('resend lock', () => {
     await expectNewPasswordScreen(app);
 
     // Another driver on this phone: his number was sent nothing yet, so it gets a code at once.
-    for (let back = 0; back < 3; back++) await button(app, '返回').click();
+    for (let back = 0; back < 3; back++) await button(app, '返回').tap();
     await openPasswordScreen(app, UNDER_REVIEW);
     await openCodeScreen(app, '忘记密码', UNDER_REVIEW);
     await expect.poll(() => backend.lastSms(UNDER_REVIEW)).not.toBeNull();
@@ -297,14 +297,14 @@ test.describe('resend lock', () => {
     const first = (await backend.lastSms(CERTIFIED))!;
 
     await app.clock.fastForward(61_000);
-    await noCode(app).click();
-    await button(app, '重新获取验证码').click();
+    await noCode(app).tap();
+    await button(app, '重新获取验证码').tap();
     await expect.poll(async () => (await backend.lastSms(CERTIFIED))?.sentAt).toBeGreaterThan(first.sentAt);
     await expect(toast(app, SENT)).toBeVisible();
     await expect(toast(app, PLEASE_WAIT)).toHaveCount(0);
     const resent = (await backend.lastSms(CERTIFIED))!;
 
-    await button(app, '返回').click();
+    await button(app, '返回').tap();
     await expect(shown(app, '请输入账号密码')).toBeVisible();
     await app.clock.fastForward(61_000);
     await openCodeScreen(app, '忘记密码', CERTIFIED);

@@ -50,7 +50,7 @@ function expectNothingReadable(kept: Kept, secrets: string[]) {
 /** Logs out from the settings; the password screen of the number then shows the remembered password. */
 async function expectPasswordRememberedAfterLogout(page: Page) {
   await openSettings(page);
-  await shown(page, '退出').click();
+  await shown(page, '退出').tap();
   await answerDialog(page, '确定');
   await expectLoginScreen(page);
   await openRoute(page, 'Password', { mobile: CERTIFIED });

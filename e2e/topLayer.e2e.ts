@@ -5,8 +5,8 @@ import { CERTIFIED, currentRoute, expect, inApp as inAppTree, loadingOverlay, sh
 const SENT = '验证码已发送到您的手机';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Whether a click at the middle of `locator` would land on it (nothing drawn above it there). */
-function receivesClicksAt(locator: Locator): Promise<boolean> {
+/** Whether a tap at the middle of `locator` would land on it (nothing drawn above it there). */
+function receivesTapsAt(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -14,7 +14,7 @@ function receivesClicksAt(locator: Locator): Promise<boolean> {
   });
 }
 
-/** Whether a click at the middle of `under` lands on `over` instead. */
+/** Whether a tap at the middle of `under` lands on `over` instead. */
 async function coveredBy(under: Locator, over: Locator): Promise<boolean> {
   const cover = await over.elementHandle();
   return under.evaluate(
@@ -60,15 +60,15 @@ async function openSheetWhileSending(page: Page): Promise<{ release: () => void;
     await route.continue();
   });
   await typePhone(page, CERTIFIED);
-  await button(page, '下一步').click();
+  await button(page, '下一步').tap();
   const consent = page.getByText('温馨提示');
   await expect(consent.or(shown(page, '请输入账号密码'))).toBeVisible();
-  if (await consent.isVisible()) await button(page, '同意并登录').click();
-  await shown(page, '切换验证码').click();
+  if (await consent.isVisible()) await button(page, '同意并登录').tap();
+  await shown(page, '切换验证码').tap();
   await expect(shown(page, '请输入验证码')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('VerificationCode');
 
-  await shown(page, '没收到验证码？').click();
+  await shown(page, '没收到验证码？').tap();
   const sheet = page.getByRole('dialog').filter({ has: button(page, '重新获取验证码') });
   await expect(button(page, '重新获取验证码')).toBeInViewport({ ratio: 1 });
   await expect(button(page, '取消')).toBeInViewport({ ratio: 1 });
@@ -76,7 +76,7 @@ async function openSheetWhileSending(page: Page): Promise<{ release: () => void;
 }
 
 test.describe('overlays over an open sheet', () => {
-  test('a toast, the loading overlay and the location dialog show above the sheet and answer clicks', async ({ app }) => {
+  test('a toast, the loading overlay and the location dialog show above the sheet and answer taps', async ({ app }) => {
     const { release, sheet } = await openSheetWhileSending(app);
     const sheetCancel = button(app, '取消');
 
@@ -94,7 +94,7 @@ test.describe('overlays over an open sheet', () => {
     await expect(overlay.getByText('加载中')).toBeVisible();
     expect(await coveredBy(sheetCancel, overlay), 'the overlay takes the touch').toBe(true);
     const box = (await sheetCancel.boundingBox())!;
-    await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(button(app, '重新获取验证码')).toBeVisible();
 
     // The location dialog raised meanwhile lies above both and is answered.
@@ -102,24 +102,24 @@ test.describe('overlays over an open sheet', () => {
     const dialog = app.getByTestId('app-dialog');
     await expect(dialog.getByText('位置授权和通知授权说明')).toBeVisible();
     const later = dialog.getByText('稍后设置', { exact: true });
-    expect(await receivesClicksAt(later), 'nothing covers the dialog').toBe(true);
+    expect(await receivesTapsAt(later), 'nothing covers the dialog').toBe(true);
     await shot(app, 'top-layer-dialog-over-loading-and-sheet');
-    await later.click();
+    await later.tap();
     await expect(dialog).toBeHidden();
 
     // With the overlay gone the sheet answers again.
     await inApp(app, { loading: 'close' });
     await expect(overlay).toBeHidden();
-    expect(await receivesClicksAt(sheetCancel)).toBe(true);
-    await sheetCancel.click();
+    expect(await receivesTapsAt(sheetCancel)).toBe(true);
+    await sheetCancel.tap();
     await expect(button(app, '重新获取验证码')).toBeHidden();
 
     // Without a sheet the overlays are drawn at the root, still above the screen.
     await inApp(app, { dispatch: { type: 'CHANGE_APP_DIALOG', data: { type: 'location-web', show: true } } });
     // The browser's paragraph names the button too; the button comes last.
     const confirm = dialog.getByText('立即设置', { exact: true }).last();
-    expect(await receivesClicksAt(confirm)).toBe(true);
-    await confirm.click();
+    expect(await receivesTapsAt(confirm)).toBe(true);
+    await confirm.tap();
     await expect(dialog).toBeHidden();
   });
 });

@@ -37,7 +37,7 @@ async function openWallet(page: Page) {
 /** The withdrawal form, reached through "提现" on the wallet home. */
 async function openWithdrawal(page: Page) {
   await openWallet(page);
-  await button(page, '提现').click();
+  await button(page, '提现').tap();
   await expect.poll(() => currentRoute(page)).toBe('Withdrawal');
   await expect(shown(page, '提现至')).toBeVisible();
   await expect(loadingOverlay(page)).toBeHidden();
@@ -61,11 +61,11 @@ test.describe('wallet home', () => {
     await expect(shown(app, '冻结中').last()).toBeVisible();
     await settledShot(app, 'wallet-home');
 
-    await app.getByLabel('冻结中的金额说明').click();
+    await app.getByLabel('冻结中的金额说明').tap();
     await expect(app.getByText('包含近期未结算的车费。解冻后将转入“可提现”金额中。')).toBeVisible();
-    await button(app, '知道了').click();
+    await button(app, '知道了').tap();
 
-    await shown(app, '全部').click();
+    await shown(app, '全部').tap();
     await expect.poll(() => currentRoute(app)).toBe('WalletBill');
   });
 
@@ -73,11 +73,11 @@ test.describe('wallet home', () => {
     await devCall(backend, '/__dev/wallet', { mobile: CERTIFIED, status: 1 });
     await openWallet(app);
     for (let i = 0; i < 2; i += 1) {
-      await button(app, '提现').click();
+      await button(app, '提现').tap();
       await expect(shown(app, '提现暂不可用')).toBeVisible();
       await expect(shown(app, '请联系车队')).toBeVisible();
       if (i === 0) await settledShot(app, 'wallet-closed');
-      await button(app, '知道了').click();
+      await button(app, '知道了').tap();
       await expect(shown(app, '提现暂不可用')).toBeHidden();
     }
     expect(await currentRoute(app)).toBe('WalletIndex');
@@ -95,7 +95,7 @@ test.describe('withdrawal', () => {
     await expect(button(app, '提现')).toBeEnabled();
     await settledShot(app, 'wallet-withdrawal');
 
-    await button(app, '提现').click();
+    await button(app, '提现').tap();
     await confirmWithCode(app, backend);
     await expect.poll(() => currentRoute(app)).toBe('WalletBillDetails');
     await expect(toast(app, '提交成功！')).toBeVisible();
@@ -109,21 +109,21 @@ test.describe('withdrawal', () => {
     expect((await walletOf(backend)).balance).toBe('1186.50');
 
     // Back from the bill: the form again, its amount emptied, the balance reloaded.
-    await button(app, '返回').click();
+    await button(app, '返回').tap();
     await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
     await expect(amountField(app)).toHaveValue('');
     await expect(shown(app, '可提现¥1186.50，')).toBeVisible();
 
     // The bill in the list; paid out since, its details show the finished timeline.
-    await button(app, '返回').click();
+    await button(app, '返回').tap();
     await expect(shown(app, '¥1186.50')).toBeVisible();
-    await shown(app, '全部').click();
+    await shown(app, '全部').tap();
     const first = app.getByTestId('bill-row').filter({ visible: true }).first();
     await expect(first).toContainText('提现');
     await expect(first).toContainText('-100.00');
     await expect(first).toContainText('提现中');
     await devCall(backend, '/__dev/withdrawal', { mobile: CERTIFIED, status: 3 });
-    await first.click();
+    await first.tap();
     await expect(shown(app, '提现成功')).toBeVisible();
     await expect(app.getByText('状       态： 已提现')).toBeVisible();
     await expect(app.getByText(/支付宝流水号： 2027/)).toBeVisible();
@@ -133,7 +133,7 @@ test.describe('withdrawal', () => {
   test('a withdrawal filed after the driver left the code step shows on the form he is back on', async ({ app, backend }) => {
     await openWithdrawal(app);
     await amountField(app).fill('10');
-    await button(app, '提现').click();
+    await button(app, '提现').tap();
     await expect.poll(() => currentRoute(app)).toBe('VerificationCode');
     await expect(toast(app, '验证码已发送到您的手机')).toBeVisible();
     await backend.fault({ path: 'driverAccount/driverWithdraw', kind: 'delay', ms: 2000 });
@@ -151,34 +151,34 @@ test.describe('withdrawal', () => {
   test('the device refuses an amount above the balance, and no withdrawal outside the window', async ({ app, backend }) => {
     await openWithdrawal(app);
     await amountField(app).fill('1286.51');
-    await button(app, '提现').click();
+    await button(app, '提现').tap();
     await expect(toast(app, '余额不足，最多可提现1286.5元')).toBeVisible();
     expect(await currentRoute(app)).toBe('Withdrawal');
 
     // "全部提现" puts in the whole balance, below the single maximum.
-    await shown(app, '全部提现').click();
+    await shown(app, '全部提现').tap();
     await expect(amountField(app)).toHaveValue('1286.50');
 
     // The window closes while the form is open: the button stays, the backend's check says no.
     const otherDay = (chinaToday().getDate() % 28) + 1;
     await devCall(backend, '/__dev/withdraw-rule', { mobile: CERTIFIED, withdrawWeekDay: [otherDay] });
-    await button(app, '提现').click();
+    await button(app, '提现').tap();
     await expect(toast(app, '当前不在提现时间内')).toBeVisible();
     expect(await currentRoute(app)).toBe('Withdrawal');
 
     // Reloaded on the next focus, the rules keep "提现" disabled and say when withdrawals are open.
-    await button(app, '返回').click();
-    await button(app, '提现').click();
+    await button(app, '返回').tap();
+    await button(app, '提现').tap();
     await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
     await expect(shown(app, `每月${otherDay}日，当日最多可提3次，单笔上限为5000元`)).toBeVisible();
     await amountField(app).fill('10');
     await expect(button(app, '提现')).toBeDisabled();
-    await shown(app, '提现规则').click();
+    await shown(app, '提现规则').tap();
     await expect(button(app, '我知道了')).toBeInViewport();
     await expect(shown(app, `每月${otherDay}日`)).toBeVisible();
     await expect(shown(app, '当日最多3次，提现失败次数不计')).toBeVisible();
     await settledShot(app, 'wallet-rules');
-    await button(app, '我知道了').click();
+    await button(app, '我知道了').tap();
     await expect(shown(app, '当日最多3次，提现失败次数不计')).toBeHidden();
     expect((await walletOf(backend)).withdrawals).toEqual([]);
   });
@@ -191,7 +191,7 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   await amountField(app).fill('10');
   await expect(button(app, '提现')).toBeDisabled();
 
-  await button(app, '修改').click();
+  await button(app, '修改').tap();
   await confirmWithCode(app, backend);
   await expect.poll(() => currentRoute(app)).toBe('WithdrawalAccountBind');
   await expect(shown(app, '支付宝账户绑定')).toBeVisible();
@@ -204,11 +204,11 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
   await expect(name).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0)');
   await settledShot(app, 'wallet-bind');
   await account.fill('zhang.jg@example');
-  await button(app, '确定').click();
+  await button(app, '确定').tap();
   await expect(toast(app, '支付宝帐号应为手机号或邮箱')).toBeVisible();
   await account.fill('  zhang.jg@example.com ');
   await name.fill(' 张建国');
-  await button(app, '确定').click();
+  await button(app, '确定').tap();
 
   // Bound as typed without the blanks; the account-safety page follows and leads back to the form.
   await expect.poll(async () => (await walletOf(backend)).aliPayAccount).toBe('zhang.jg@example.com');
@@ -221,7 +221,7 @@ test('a payout account is bound through the SMS code and the withdrawal form sho
     await app.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   } else {
     // Until the account-safety page is there, the header's back control walks back to the form.
-    for (let i = 0; i < 2; i += 1) await button(app, '返回').click();
+    for (let i = 0; i < 2; i += 1) await button(app, '返回').tap();
   }
   await expect.poll(() => currentRoute(app)).toBe('Withdrawal');
   await expect(shown(app, '支付宝账户：张建国zhang.jg@example.com')).toBeVisible();
@@ -252,7 +252,7 @@ test.describe('bills', () => {
   test('are paged ten at a time, chosen by month and type', async ({ app, backend }) => {
     await openWallet(app);
     const pages = watchBillPages(app);
-    await shown(app, '全部').click();
+    await shown(app, '全部').tap();
     await expect.poll(() => currentRoute(app)).toBe('WalletBill');
     const rows = app.getByTestId('bill-row').filter({ visible: true });
     const now = chinaToday();
@@ -271,16 +271,16 @@ test.describe('bills', () => {
 
     // Last month: 12 bills, of which the withdrawals are chosen by type.
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await shown(app, `${now.getFullYear()}年${now.getMonth() + 1}月`).click();
+    await shown(app, `${now.getFullYear()}年${now.getMonth() + 1}月`).tap();
     await expect(button(app, '确定')).toBeInViewport();
     await settledShot(app, 'wallet-month-picker');
     await chooseMonth(app, last);
     await expect(shown(app, `${last.getFullYear()}年${last.getMonth() + 1}月`)).toBeVisible();
     await expect(rows).toHaveCount(12);
-    await shown(app, '全部类型').click();
+    await shown(app, '全部类型').tap();
     await expect(button(app, '违约')).toBeInViewport();
     await settledShot(app, 'wallet-type-picker');
-    await button(app, '提现').click();
+    await button(app, '提现').tap();
     await expect(shown(app, '选择收支类型')).toBeHidden();
     await expect(rows).toHaveCount(2);
     await expect(rows.filter({ hasText: '提现失败' })).toHaveCount(1);
@@ -288,16 +288,16 @@ test.describe('bills', () => {
 
     // A load that fails says why and leaves the list shown.
     await backend.fault({ path: 'driverAccount/getDriverAccountDetail', kind: 'unsuccessful', message: '账单服务维护中' });
-    await button(app, '提现').click();
-    await button(app, '违约').click();
+    await button(app, '提现').tap();
+    await button(app, '违约').tap();
     await expect(toast(app, '账单服务维护中')).toBeVisible();
     await expect(rows).toHaveCount(2);
     await expect(loadingOverlay(app)).toBeHidden();
 
     // A month without bills.
     await devCall(backend, '/__dev/wallet', { mobile: CERTIFIED, bills: 'none' });
-    await button(app, '违约').click();
-    await button(app, '全部类型').click();
+    await button(app, '违约').tap();
+    await button(app, '全部类型').tap();
     await expect(shown(app, '暂无收支记录')).toBeVisible();
     await settledShot(app, 'wallet-bills-empty');
   });
@@ -307,9 +307,9 @@ test.describe('bills', () => {
 async function chooseMonth(page: Page, month: Date) {
   const years = page.getByTestId('month-picker-year').filter({ visible: true });
   const months = page.getByTestId('month-picker-month').filter({ visible: true });
-  await years.getByText(`${month.getFullYear()}年`, { exact: true }).click();
-  await months.getByText(`${month.getMonth() + 1}月`, { exact: true }).click();
-  await button(page, '确定').click();
+  await years.getByText(`${month.getFullYear()}年`, { exact: true }).tap();
+  await months.getByText(`${month.getMonth() + 1}月`, { exact: true }).tap();
+  await button(page, '确定').tap();
 }
 
 /** Whether the main stack registers a route of that name (screens of other areas land on their own branches). */

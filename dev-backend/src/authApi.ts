@@ -181,7 +181,7 @@ function submitForm(ctx: LoggedInContext) {
     state.submissions.push({ mobile: account.mobile, auditType, body: bodyRecord(body), receivedAt: Date.now() });
     return ok(true);
   }
-  if (auditType === 1) registerSubmittedCar(state, account, fields);
+  if (auditType === 1) account.driver.userCarInfoDto = submittedCar(account, registerSubmittedCar(state, account, fields), fields);
   Object.assign(account.audit, fields, { [kind.approvalField]: state.newApprovalId() });
   account.driver[statusField] = 1;
   if (auditType === 0) {
@@ -300,11 +300,33 @@ export function registerAuthApi(api: ApiRouter): void {
   });
 }
 
-// A submitted own car is known by its plate from now on, under review until a reviewer decides.
-function registerSubmittedCar(state: DevState, account: Account, fields: JsonRecord): void {
+// A submitted own car is known by its plate from now on, under review until a reviewer decides; answers its id.
+function registerSubmittedCar(state: DevState, account: Account, fields: JsonRecord): number {
   const plate = String(fields.carNumberPlate);
   const known = state.certification.cars.find((c) => samePlate(c.carNumberPlate, plate));
-  if (!known) state.certification.cars.push({ id: state.newCarId(), carNumberPlate: plate, approved: false, carType: fields.carType ?? null, carBrand: fields.carBrand, carModel: fields.carModel, carColor: fields.carColor ?? null, fleetId: null });
+  if (known) return known.id;
+  const id = state.newCarId();
+  state.certification.cars.push({ id, carNumberPlate: plate, approved: false, carType: fields.carType ?? null, carBrand: fields.carBrand, carModel: fields.carModel, carColor: fields.carColor ?? null, fleetId: null });
+  return id;
+}
+
+// The driver record's car after a vehicle form: the submitted one, named as the seeded cars are. The same car
+// sent again keeps its state; another car starts in service, to be reviewed with the form.
+function submittedCar(account: Account, id: number, fields: JsonRecord): JsonRecord {
+  const current = carOf(account);
+  const same = current !== null && samePlate(current.carNumberPlate, fields.carNumberPlate);
+  const optional = (name: string, value: unknown) => (value === undefined || value === null || value === '' ? {} : { [name]: value });
+  return {
+    ...(same ? current : {}),
+    id: same && current.id !== undefined ? current.id : id,
+    carStatus: same && typeof current.carStatus === 'number' ? current.carStatus : 1,
+    carNumberPlate: fields.carNumberPlate,
+    carBrandName: fields.carBrand,
+    carModelName: fields.carModel,
+    ...optional('carColor', fields.carColor),
+    ...optional('vehicleType', fields.carType),
+    ...optional('seatNum', fields.seatNum),
+  };
 }
 
 function publicCar(car: JsonRecord): JsonRecord {

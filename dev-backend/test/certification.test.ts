@@ -64,6 +64,28 @@ describe('driver licence certification', () => {
     assert.equal(again.body.success, false, 'no second submission while under review');
   });
 
+  it('a vehicle form puts the submitted car into the driver record, as the screens read it there', async () => {
+    const driverOf = async (token: string) => (await c.api('GET', `${A}doQuarloDriverAndCarInfoByLoginId`, undefined, token)).body.data;
+    const vehicleForm = async (token: string, carNumberPlate: string) => ({
+      auditType: 1, carNumberPlate, carOwner: '赵新', carBrand: '比亚迪', carModel: '秦PLUS', carType: 1, carColor: '蓝色',
+      carRegisterDate: '2022/03/15', issueDate: '2022/03/15', seatNum: '5',
+      carLicenseFacePhoto: await upload(token, `car-${carNumberPlate.slice(-5)}-f.jpg`), carLicenseBackPhoto: await upload(token, `car-${carNumberPlate.slice(-5)}-b.jpg`), carPhoto: await upload(token, `car-${carNumberPlate.slice(-5)}-c.jpg`),
+    });
+    // A new own-car driver, and a certified driver changing his car 沪A·D12345 for another.
+    for (const [mobile, loginuserId, plate] of [['13800000032', 100032, '粤B·6F789'], ['13800000001', 100001, '沪A·D88888']] as const) {
+      const token = await c.login(mobile);
+      const before = await driverOf(token);
+      const sent = await c.api('POST', `${A}doQuarloDriverAndCarInfoApprove`, await vehicleForm(token, plate), token);
+      assert.equal(sent.body.success, true, sent.text);
+      const car = (await driverOf(token)).userCarInfoDto;
+      assert.equal(car?.carNumberPlate, plate, mobile);
+      assert.equal(car.carStatus, 1, mobile);
+      assert.notEqual(car.id, before.userCarInfoDto?.id, `${mobile}: another car`);
+      const after = await record(token, loginuserId);
+      assert.deepEqual([after.carAuditStatus, after.carNumberPlate, after.carInfoId, after.carColor], [1, plate, car.id, '蓝色'], mobile);
+    }
+  });
+
   it('refuses a form that breaks the contract, naming the field', async () => {
     const token = await c.login(NEW_DRIVER);
     const cases: [Record<string, unknown>, RegExp][] = [

@@ -2,17 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { getDriverAndCarInfo } from '../api/accountApi';
 import { closeDrawer, navigate } from '../services/navigationService';
 import { appApolloConfigDefaults } from '../services/appApolloConfigDefaults';
+import { answersIn, httpEdge, ok, refused, signIn, type HttpEdge } from '../testing/httpEdge';
 import { DRAWER_NAVIGATE_DELAY_MS, DrawerContent, walletAdmits } from './DrawerContentComponent';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../platform/toast');
-jest.mock('../api/accountApi', () => ({
-  getDriverAndCarInfo: jest.fn(),
-  isRouteDecision: (a: { route?: unknown }) => typeof a?.route === 'string',
-}));
 jest.mock('../services/navigationService', () => ({ closeDrawer: jest.fn(), navigate: jest.fn() }));
 
 // The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
@@ -26,12 +22,20 @@ function drawer(driverInfo: Record<string, unknown>, userInfo: Record<string, un
   return render(<DrawerContent driverInfo={driverInfo} userInfo={userInfo} appApolloConfig={config} />);
 }
 
+const DRIVER = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
+let backend: HttpEdge;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  signIn();
+  backend = httpEdge();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('side drawer', () => {
   it.each([
@@ -89,19 +93,17 @@ describe('side drawer', () => {
   });
 
   it.each([
-    ['a decided route', { route: 'Tab', params: {}, data: {} }, '数据已更新'],
-    ['the offline answer', { success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }, '网络飘走了，请检查您的网络'],
+    ['a driver record', ok({ id: 7, driverMobile: '13800000001', driverName: '张建国', driverAuditStatus: 1, carAuditStatus: 0, driverGetOrderStatus: 0 }), '数据已更新'],
+    ['the offline answer', refused('网络飘走了，请检查您的网络', '0'), '网络飘走了，请检查您的网络'],
   ])('pull-down refresh with %s says so and stops the spinner', async (_case, answer, text) => {
-    (getDriverAndCarInfo as jest.Mock).mockResolvedValueOnce(answer);
+    backend.on(DRIVER, answer);
     drawer({});
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       refresh.props.onRefresh();
     });
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
-    expect(getDriverAndCarInfo).toHaveBeenCalledTimes(1);
+    await answersIn(8, 300);
+    expect(backend.sent(DRIVER)).toHaveLength(1);
     expect(toasts()).toEqual([text]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

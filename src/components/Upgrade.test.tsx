@@ -2,20 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { getIsRunIngOrder } from '../api/orderApi';
 import { updateClient } from '../platform/updates';
 import { APP_GLOBAL_EVENT, appEvents } from '../services/events';
 import { openUrl } from '../services/permissions';
 import { storage } from '../services/storage';
 import { getDeploymentKey, getVersionUpdateConfig, installedVersion } from '../services/updateCheck';
 import { store } from '../store';
+import { answersIn, httpEdge, ok, type HttpEdge } from '../testing/httpEdge';
 import { Upgrade, UPDATE_FAILED_TEXT } from './Upgrade';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../platform/updates');
 jest.mock('../platform/toast');
 jest.mock('../platform/keyValueStore');
-jest.mock('../api/orderApi', () => ({ getIsRunIngOrder: jest.fn(async () => 'NO') }));
 jest.mock('../services/permissions', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../services/updateCheck', () => ({
@@ -53,6 +52,8 @@ async function mountAndWaitFirstCheck() {
 }
 
 const dialogShown = () => screen.queryByTestId('upgrade-modal') !== null;
+const RUNNING = 'quarloOrder/getIsRunIngOrder';
+let backend: HttpEdge;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,9 +68,12 @@ beforeEach(() => {
   store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { driverMobile: '13800000001' } });
   store.dispatch({ type: 'CHANGE_HAS_ONGOING_ORDER', flg: null });
+  // No order running.
+  backend = httpEdge({ [RUNNING]: ok([]) });
 });
 
 afterEach(() => {
+  backend.restore();
   jest.useRealTimers();
   (console.log as jest.Mock).mockRestore();
 });
@@ -77,8 +81,10 @@ afterEach(() => {
 describe('update check', () => {
   it('asks nothing while a logged-in driver has an order running', async () => {
     store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't' } });
-    (getIsRunIngOrder as jest.Mock).mockResolvedValueOnce('YES');
+    backend.on(RUNNING, ok([{ id: 671001, orderNo: 'YD671001', orderStatus: 30 }]));
     await mountAndWaitFirstCheck();
+    await answersIn();
+    expect(backend.sent(RUNNING)).toHaveLength(1);
     expect(getVersionUpdateConfig).not.toHaveBeenCalled();
     expect(client.checkForUpdate).not.toHaveBeenCalled();
   });

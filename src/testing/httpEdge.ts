@@ -1,6 +1,7 @@
 // A backend double at the HTTP edge for screen and API tests: the app's own request layer and API modules run
 // unchanged, only `fetch` answers. Each route is a backend path as the API modules call it (without the host and
 // the "?time=" suffix); its handler gets the parsed body and answers the JSON record the backend would send.
+// Calls sent with `fetch` and with XMLHttpRequest are answered alike.
 
 import { act } from '@testing-library/react-native';
 
@@ -28,21 +29,61 @@ export const refused = (message: string, code = '50000') => ({ success: false, d
 export function httpEdge(routes: Record<string, EdgeHandler | EdgeAnswer> = {}): HttpEdge {
   const table = new Map(Object.entries(routes));
   const bodies = new Map<string, any[]>();
-  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input: any, init?: any) => {
-    const path = pathOf(String(input));
-    const body = typeof init?.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
+  /** The status and record of the route's answer; a handler that throws fails the transport. */
+  async function answer(url: string, payload: unknown): Promise<{ status: number; record: unknown }> {
+    const path = pathOf(url);
+    const body = typeof payload === 'string' && payload !== '' ? JSON.parse(payload) : undefined;
     bodies.set(path, [...(bodies.get(path) ?? []), body]);
     const route = table.get(path) ?? [...table.entries()].find(([key]) => key.endsWith('/') && path.startsWith(key))?.[1];
-    let answer: EdgeAnswer = route === undefined ? { status: 404, body: refused(`no route ${path}`) } : route;
-    if (typeof answer === 'function') answer = await (answer as EdgeHandler)(body, path);
-    const status = isStatusAnswer(answer) ? answer.status : 200;
-    const record = isStatusAnswer(answer) ? answer.body : answer;
+    let given: EdgeAnswer = route === undefined ? { status: 404, body: refused(`no route ${path}`) } : route;
+    if (typeof given === 'function') given = await (given as EdgeHandler)(body, path);
+    return isStatusAnswer(given) ? { status: given.status, record: given.body } : { status: 200, record: given };
+  }
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input: any, init?: any) => {
+    const { status, record } = await answer(String(input), init?.body);
     return { status, ok: status === 200, statusText: '', json: async () => record, text: async () => JSON.stringify(record) } as unknown as Response;
   });
+  // The calls that go through XMLHttpRequest get the same answers.
+  const realXhr = global.XMLHttpRequest;
+  class EdgeXhr {
+    status = 0;
+    responseText = '';
+    timeout = 0;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private url = '';
+    private aborted = false;
+    open(_method: string, url: string) {
+      this.url = url;
+    }
+    setRequestHeader() {}
+    abort() {
+      this.aborted = true;
+    }
+    send(payload?: string) {
+      answer(this.url, payload).then(
+        ({ status, record }) => {
+          if (this.aborted) return;
+          this.status = status;
+          this.responseText = JSON.stringify(record);
+          this.onload?.();
+        },
+        () => {
+          if (!this.aborted) this.onerror?.();
+        },
+      );
+    }
+  }
+  global.XMLHttpRequest = EdgeXhr as unknown as typeof XMLHttpRequest;
   return {
     on: (path, handler) => void table.set(path, handler),
     sent: (path) => (path.endsWith('/') ? [...bodies.entries()].filter(([key]) => key.startsWith(path)).flatMap(([, list]) => list) : (bodies.get(path) ?? [])),
-    restore: () => spy.mockRestore(),
+    restore: () => {
+      spy.mockRestore();
+      global.XMLHttpRequest = realXhr;
+    },
   };
 }
 

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { getCurrentRoute, navigate } from '../../services/navigationService';
 import { RootNavigator } from './RootNavigator';
 import { createStackFromRoutes } from './MainStack';
@@ -11,8 +12,14 @@ import { tabRoutes } from './tabRoutes';
 jest.mock('./routeMaps', () => ({ routeMap: {} }));
 // The grab tab's own loads are not what these tests are about.
 jest.mock('../../screens/order/TakingOrder', () => ({ TakingOrder: () => null }));
-jest.mock('../../api/orderApi', () => ({ getOrderList: jest.fn(async () => false) }));
-const { getOrderList } = jest.requireMock('../../api/orderApi') as { getOrderList: jest.Mock };
+
+const ORDER_LIST = 'quarloOrder/driver/orderList';
+let backend: HttpEdge;
+beforeEach(() => {
+  signIn();
+  backend = httpEdge({ [ORDER_LIST]: ok({ driverOrderInfoPageList: { data: [], total: 0 }, totalDriverPrice: 0 }) });
+});
+afterEach(() => backend.restore());
 
 const Stack = createStackFromRoutes(tabRoutes);
 
@@ -22,7 +29,7 @@ async function openHome() {
       <RootNavigator stack={Stack} />
     </Provider>,
   );
-  await act(async () => {});
+  await answersIn();
 }
 
 const selected = (route: string) => screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected;
@@ -32,13 +39,14 @@ describe('home tabs', () => {
     ['loads the current orders once for a driver who may take orders', true, 1],
     ['loads nothing for a driver who may not', false, 0],
   ])('%s', async (_case, isAuth, loads) => {
-    getOrderList.mockClear();
     store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 1, isAuth } });
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('tab-Message')));
     await act(async () => fireEvent.press(screen.getByTestId('tab-TakingOrder')));
-    expect(getOrderList).toHaveBeenCalledTimes(loads);
-    if (loads) expect(getOrderList).toHaveBeenCalledWith();
+    await answersIn();
+    expect(backend.sent(ORDER_LIST)).toHaveLength(loads);
+    // The first page of the current orders.
+    if (loads) expect(backend.sent(ORDER_LIST)[0]).toMatchObject({ orderStatusType: 0, sortOrder: 'asc', pageIndex: 1 });
     act(() => {
       store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: {} });
     });

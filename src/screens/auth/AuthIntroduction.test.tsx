@@ -1,21 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { getDriverAndCarInfo } from '../../api/accountApi';
-import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { Toast } from '../../components/Toast';
 import { addHardwareBackListener, exitApp } from '../../services/backHandler';
 import { navigationReset } from '../../services/navigationService';
+import { answersIn, httpEdge, ok, refused, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { AuthIntroduction } from './AuthIntroduction';
 
 jest.mock('../../platform/toast');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('../../api/authApi', () => ({ getDriverInfoByLoginUserId: jest.fn() }));
-jest.mock('../../api/accountApi', () => ({ getDriverAndCarInfo: jest.fn() }));
 jest.mock('../../services/navigationService', () => ({ navigationReset: jest.fn(), openDrawer: jest.fn() }));
 jest.mock('../../services/backHandler', () => ({ addHardwareBackListener: jest.fn(() => ({ remove: jest.fn() })), exitApp: jest.fn() }));
 
-const fetchRecord = getDriverInfoByLoginUserId as jest.Mock;
+const RECORD = 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/';
+const DRIVER = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
+let backend: HttpEdge;
+/** The certification record the backend answers from now on. */
+const answer = (record: Record<string, unknown>) => backend.on(RECORD, ok(record));
+const recordAsks = () => backend.sent(RECORD).length;
 const backListener = addHardwareBackListener as jest.Mock;
 
 function mount(focused = true) {
@@ -33,17 +35,19 @@ function mount(focused = true) {
   return { navigation, listeners, back };
 }
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 4; i += 1) await Promise.resolve();
-});
+const flush = () => answersIn();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  fetchRecord.mockResolvedValue({ success: true, data: { driverAuditStatus: 0 } });
+  signIn();
+  backend = httpEdge({ [RECORD]: ok({ driverAuditStatus: 0 }), [DRIVER]: refused('服务器繁忙') });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('landing screen', () => {
   it('"立即认证" opens the reminder for the first step not taken, and the hub when all are', async () => {
@@ -52,11 +56,11 @@ describe('landing screen', () => {
     fireEvent.press(screen.getByText('立即认证'));
     await flush();
     expect(navigation.navigate).toHaveBeenCalledWith('AuthRemind', { next: 'DriverInfo' });
-    fetchRecord.mockResolvedValue({ success: true, data: { driverAuditStatus: 3, driverCertificateAuditStatus: 1, personalCar: 0, supplierId: 1 } });
+    answer({ driverAuditStatus: 3, driverCertificateAuditStatus: 1, personalCar: 0, supplierId: 1 });
     fireEvent.press(screen.getByText('立即认证'));
     await flush();
     expect(navigation.navigate).toHaveBeenLastCalledWith('AuthCenter', { indent: 2 });
-    fetchRecord.mockResolvedValue({ errors: [{ message: '服务器繁忙' }] });
+    backend.on(RECORD, refused('服务器繁忙'));
     navigation.navigate.mockClear();
     fireEvent.press(screen.getByText('立即认证'));
     await flush();
@@ -64,21 +68,22 @@ describe('landing screen', () => {
   });
 
   it('an approved driver is congratulated and lands on the home tabs; focus runs stay 1000 ms apart', async () => {
-    fetchRecord.mockResolvedValue({ success: true, data: { isAuth: true } });
+    // Allowed to take orders, training done and the agreement signed: the app marks the record approved.
+    answer({ driverAuditStatus: 2, carAuditStatus: 2, driverGetOrderStatus: 1, isCompleteTraining: 1, isSafeSignature: true });
     const { listeners } = mount();
     await flush();
     expect(Toast.show).toHaveBeenCalledWith('恭喜您审核已通过', 1);
-    expect(getDriverAndCarInfo).toHaveBeenCalled();
+    expect(backend.sent(DRIVER)).toHaveLength(1);
     expect(navigationReset).toHaveBeenCalledWith(0, 'Tab');
     listeners.focus?.();
     await flush();
-    expect(fetchRecord).toHaveBeenCalledTimes(1);
+    expect(recordAsks()).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     listeners.focus?.();
     await flush();
-    expect(fetchRecord).toHaveBeenCalledTimes(2);
+    expect(recordAsks()).toBe(2);
   });
 
   it('the back key exits on a second press only while the landing screen itself has focus', async () => {

@@ -3,11 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '../../store';
+import { httpEdge, ok, type HttpEdge } from '../../testing/httpEdge';
 import { CityListModal } from './CityListModal';
 
 jest.mock('../../platform/toast');
-jest.mock('../../api/authApi', () => ({ getCity: jest.fn() }));
-jest.mock('../../services/config', () => ({ getConfig: jest.fn(async () => undefined) }));
 
 const cities = [
   { city: '上海市', name: '上海', shortCode: '3100' },
@@ -30,12 +29,20 @@ async function mount(hasCity: boolean, located: string | undefined) {
   return { onSelected, locate };
 }
 
+const CITIES = 'quarloCity/list';
+let backend: HttpEdge;
+
 beforeEach(() => {
   jest.useFakeTimers();
   store.dispatch({ type: 'SET_DRIVER_SERVER_CITY_LIST', data: cities });
+  // The service cities as the backend lists them; no configuration is served.
+  backend = httpEdge({ [CITIES]: ok({ data: cities }) });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('service-city preselection', () => {
   it.each([

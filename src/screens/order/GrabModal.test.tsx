@@ -1,26 +1,28 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { checkDemandGrap, demandGrap } from '../../api/orderApi';
+import { stopAllOrderWork } from '../../api/orderApi';
 import { appGlobals } from '../../services/appGlobals';
 import { appEvents } from '../../services/events';
+import { answersIn, httpEdge, ok, refused, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { GrabModal, type GrabModalHandle } from './GrabModal';
 
 jest.mock('../../platform/keyValueStore');
-jest.mock('../../api/orderApi', () => ({
-  ORDER_GRABBING_SUCCESS: 'orderGrabbingSuccess',
-  demandGrap: jest.fn(),
-  checkDemandGrap: jest.fn(),
-}));
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 
-const grab = demandGrap as jest.Mock;
-const race = checkDemandGrap as jest.Mock;
+const GRAB = 'quarloOrderGrab/demandGrab';
+const STATUS = 'quarloOrderGrab/checkDemandGrabStatus';
+let backend: HttpEdge;
+const grabs = () => backend.sent(GRAB);
+const polls = () => backend.sent(STATUS);
+/** The race's status as the backend answers a poll. */
+const status = (decided: 'PENDING' | 'SUCCESS' | 'FAIL', msg = '') => ok({ status: decided, msg });
 const { Toast } = jest.requireMock('../../components/Toast') as { Toast: { show: jest.Mock } };
 const entry = { id: 7, orderId: 70, drivePrice: 88 };
 const wait = (ms: number) =>
   act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    // A second at a time, so that each poll's answer comes in before the next one is due.
+    for (let left = ms; left > 0; left -= 1000) await answersIn(8, Math.min(left, 1000));
+    await answersIn();
   });
 
 function openSheet(props: { status?: 'PENDING' | 'SUCCESS' | 'FAIL' } = {}, withEntry = true) {
@@ -33,16 +35,20 @@ function openSheet(props: { status?: 'PENDING' | 'SUCCESS' | 'FAIL' } = {}, with
 
 beforeEach(() => {
   jest.useFakeTimers();
-  grab.mockReset().mockResolvedValue({ success: true, data: 'D1' });
-  race.mockReset();
   Toast.show.mockClear();
+  signIn();
+  backend = httpEdge({ [GRAB]: ok('D1'), [STATUS]: status('PENDING') });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  stopAllOrderWork();
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('grab race states', () => {
   it('a won race: in progress, then won with the event, closing itself 3000 ms later once', async () => {
-    let decide!: (won: boolean) => void;
-    race.mockReturnValue(new Promise((resolve) => (decide = resolve)));
+    let decide!: (answer: unknown) => void;
+    backend.on(STATUS, () => new Promise((resolve) => (decide = resolve)));
     const events = jest.fn();
     const subscription = appEvents.addListener('orderGrabbingSuccess', events);
     const { onClose } = openSheet();
@@ -50,11 +56,12 @@ describe('grab race states', () => {
     expect(screen.getByText('正在PK，请稍等')).toBeTruthy();
     expect(screen.queryByTestId('grab-modal-close')).toBeNull();
     await wait(300);
-    expect(grab).toHaveBeenCalledWith(7, 70);
-    expect(race).toHaveBeenCalledWith('D1', 7, expect.any(Object));
+    expect(grabs()).toEqual([{ grabId: 7, orderId: 70 }]);
+    expect(polls()).toEqual([{ demandId: 'D1' }]);
     await wait(3000);
-    expect(grab).toHaveBeenCalledTimes(1);
-    await act(async () => decide(true));
+    expect(grabs()).toHaveLength(1);
+    await act(async () => decide(status('SUCCESS', '抢单成功')));
+    await answersIn();
     expect(screen.getByText('恭喜，抢单成功')).toBeTruthy();
     expect(screen.getByText('请至“出车”中查看')).toBeTruthy();
     expect(events).toHaveBeenCalledTimes(1);
@@ -68,10 +75,12 @@ describe('grab race states', () => {
   });
 
   it('a lost race closed by its icon 1000 ms after the outcome runs onClose once; the automatic close adds nothing', async () => {
-    race.mockResolvedValue(false);
+    backend.on(STATUS, status('FAIL', '50016|手慢了，订单已被其他司机抢走'));
     const { onClose } = openSheet();
     await wait(300);
     expect(screen.getByText('抱歉，抢单失败')).toBeTruthy();
+    // The backend's code stays out of the text the driver reads.
+    expect(Toast.show).toHaveBeenCalledWith('手慢了，订单已被其他司机抢走');
     expect(screen.getByText('手慢了，再接再厉哦！')).toBeTruthy();
     await wait(1000);
     fireEvent.press(screen.getByTestId('grab-modal-close'));
@@ -82,34 +91,35 @@ describe('grab race states', () => {
   });
 
   it('a refused grab request shows its message and the lost state', async () => {
-    grab.mockResolvedValue({ success: false, errors: [{ message: '订单已被抢' }] });
+    backend.on(GRAB, refused('订单已被抢'));
     openSheet();
     await wait(300);
     expect(screen.getByText('抱歉，抢单失败')).toBeTruthy();
     await wait(200);
     expect(Toast.show).toHaveBeenCalledWith('订单已被抢');
-    expect(race).not.toHaveBeenCalled();
+    expect(polls()).toHaveLength(0);
   });
 
   it('a race undecided for a minute says so and may be closed while the poll goes on', async () => {
-    race.mockImplementation((_d: unknown, _g: unknown, options: { onUndecided(): void }) => {
-      setTimeout(() => options.onUndecided(), 60000);
-      return new Promise(() => {});
-    });
     const { onClose } = openSheet();
     await wait(300);
-    await wait(60000);
+    await wait(59000);
+    expect(screen.queryByText('抢单结果确认中')).toBeNull();
+    await wait(1000);
     expect(screen.getByText('抢单结果确认中')).toBeTruthy();
+    const asked = polls().length;
     fireEvent.press(screen.getByTestId('grab-modal-close'));
     await wait(300);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(appGlobals.orderGrabbing).toBe(false);
+    await wait(2000);
+    expect(polls().length).toBeGreaterThan(asked);
   });
 
   it('opened without an entry it shows the owner\'s status and sends nothing', async () => {
     openSheet({ status: 'SUCCESS' }, false);
     await wait(300);
     expect(screen.getByText('恭喜，抢单成功')).toBeTruthy();
-    expect(grab).not.toHaveBeenCalled();
+    expect(grabs()).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { longHeaderTitle } from '../../components/LongHeaderTitle';
 import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
 import { configs } from '../../api/contract/lazy';
@@ -53,7 +54,7 @@ export function HealthCommitmentLetter() {
   }, [driver?.cityName]);
 
   useLayoutEffect(() => {
-    if (letter) navigation.setOptions({ title: `签署${letter.title ?? ''}` });
+    if (letter) navigation.setOptions(longHeaderTitle(`签署${letter.title ?? ''}`));
   }, [navigation, letter]);
 
   const onMessage = useCallback((text: string) => {

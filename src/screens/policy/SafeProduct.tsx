@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { longHeaderTitle } from '../../components/LongHeaderTitle';
 import KitButton from '../../components/KitButton';
 import { LoadFailed } from '../../components/LoadFailed';
 import WebPage from '../../components/WebPage';
@@ -49,7 +50,7 @@ export function SafeProduct() {
   }, [round]);
 
   useLayoutEffect(() => {
-    if (agreement) navigation.setOptions({ title: `签署${agreement.title ?? ''}` });
+    if (agreement) navigation.setOptions(longHeaderTitle(`签署${agreement.title ?? ''}`));
     else if (failure !== null) navigation.setOptions({ title: FALLBACK_TITLE });
   }, [navigation, agreement, failure]);
 

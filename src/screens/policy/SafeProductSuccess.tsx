@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { longHeaderTitle } from '../../components/LongHeaderTitle';
+import { BottomButtonBar } from '../../components/BottomButtonBar';
 import HeaderBackButton from '../../components/HeaderBackButton';
 import Loading from '../../components/Loading';
 import Toast from '../../components/Toast';
@@ -49,7 +51,7 @@ export function SafeProductSuccess({ route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: `签署${title}`,
+      ...longHeaderTitle(`签署${title}`),
       gestureEnabled: false,
       headerBackVisible: false,
       headerLeft: () => <HeaderBackButton tintColor="#333" onPress={back} testID="safe-success-back" />,
@@ -66,6 +68,7 @@ export function SafeProductSuccess({ route }: Props) {
 
   return (
     <View style={styles.page}>
+      <View style={styles.body}>
       <Svg width={150} height={150} viewBox="0 0 150 150">
         <Circle cx="75" cy="75" r="66" fill="#E8F1FF" />
         <Circle cx="75" cy="75" r="48" fill="#0452DD" />
@@ -74,12 +77,16 @@ export function SafeProductSuccess({ route }: Props) {
       <Text style={styles.line}>您已成功签署</Text>
       <Text style={styles.line}>《{title}》</Text>
       <Text style={styles.line}>感谢配合！</Text>
+      </View>
+      {/* The way on that back also takes, for a driver who looks for it at the foot of the page. */}
+      <BottomButtonBar title="完成" onPress={back} testID="safe-success-done" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 60 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
   line: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, lineHeight: 28, color: '#333' },
 });
 

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { longHeaderTitle } from '../../components/LongHeaderTitle';
 import Loading from '../../components/Loading';
 import Toast from '../../components/Toast';
 import WebPage from '../../components/WebPage';
@@ -32,7 +33,7 @@ export function SignaturePad({ route }: Props) {
   const { run } = useInFlight();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: `签署${title}` });
+    navigation.setOptions(longHeaderTitle(`签署${title}`));
   }, [navigation, title]);
 
   useEffect(() => {

@@ -1,23 +1,28 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { payAdditionalFeeApi } from '../../../api/orderApi';
 import { Loading, Toast } from '../../../services/feedback';
 import { store } from '../../../store';
 import type { OrderInfo } from '../../../store/types';
+import { httpEdge, ok, refused, type HttpEdge } from '../../../testing/httpEdge';
 import { additionalFeeBody, AdditionalFeePanel, billingStandard, chargeWindowOpen } from './AdditionalFeePanel';
 import { acceptAmount, amountText, fenText, sumFen } from './feeAmounts';
 import { TopOrderComplete } from './TopOrderComplete';
 
 jest.mock('../../../platform/keyValueStore');
 jest.mock('../../../platform/alertDialog');
-jest.mock('../../../api/orderApi', () => ({ payAdditionalFeeApi: jest.fn() }));
 jest.mock('../../../services/feedback', () => ({ Toast: { show: jest.fn() }, Loading: { show: jest.fn(), hide: jest.fn() } }));
 
 const { NativeAlertDialog, answerDialog } = jest.requireMock('../../../platform/alertDialog') as {
   NativeAlertDialog: { showAlertWithOptions: jest.Mock };
   answerDialog: (answer: 'confirm' | 'cancel') => void;
 };
-const pay = payAdditionalFeeApi as jest.Mock;
+const PAY = 'quarloOrder/payAdditionalFee';
+let backend: HttpEdge;
+beforeEach(() => {
+  backend = httpEdge();
+});
+afterEach(() => backend.restore());
+const charges = () => backend.sent(PAY);
 const HOUR = 3600000;
 const lastDialog = () => NativeAlertDialog.showAlertWithOptions.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 const flush = () =>
@@ -129,25 +134,25 @@ describe('supplementary charge panel', () => {
     fireEvent.press(screen.getByTestId('additional-fee-confirm'));
     await flush();
     expect(Toast.show).toHaveBeenCalledWith('请填写超出费用');
-    expect(pay).not.toHaveBeenCalled();
+    expect(charges()).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('additional-fee-overTimeFee'), '30');
     fireEvent.changeText(screen.getByTestId('additional-fee-otherFee'), '5.5');
     expect(screen.getByTestId('additional-fee-total')).toHaveTextContent('35.50');
-    pay.mockResolvedValueOnce({ success: false, errors: [{ message: '已超过补款时限' }] });
+    backend.on(PAY, refused('已超过补款时限'));
     fireEvent.press(screen.getByTestId('additional-fee-confirm'));
     await flush();
     expect(lastDialog()).toMatchObject({ title: '向乘客收取补款', content: '将补款信息发送至下单人手机' });
     await act(async () => answerDialog('confirm'));
     await flush();
-    expect(pay).toHaveBeenCalledWith({ orderId: 7, orderNo: 'YD7', otherFee: '5.50', overDistanceFee: '0.00', overTimeFee: '30.00', totalAdditionalFee: '35.50' });
+    expect(charges()).toEqual([{ orderId: 7, orderNo: 'YD7', otherFee: '5.50', overDistanceFee: '0.00', overTimeFee: '30.00', totalAdditionalFee: '35.50' }]);
     expect(Toast.show).toHaveBeenLastCalledWith('已超过补款时限');
     expect(Loading.hide).toHaveBeenCalled();
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.getByTestId('additional-fee-overTimeFee').props.value).toBe('30');
     expect(screen.getByTestId('additional-fee-confirm').props.accessibilityState?.disabled).toBeFalsy();
 
-    pay.mockResolvedValueOnce({ success: true, data: true });
+    backend.on(PAY, ok(true));
     fireEvent.press(screen.getByTestId('additional-fee-confirm'));
     await flush();
     await act(async () => answerDialog('confirm'));
