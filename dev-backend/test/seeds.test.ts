@@ -101,6 +101,10 @@ describe('seed references resolve', () => {
       for (const item of messages[list]) assert.ok(driverIds.has(item.driverId), `${list} ${item.id ?? item.orderId}: driver ${item.driverId}`);
     }
     for (const m of messages.messages.filter((m: any) => m.messageType === 4)) assert.ok(trainingIds.has(m.trainingId), `${m.id}: training ${m.trainingId}`);
+    // An evaluation rates one of the driver's finished orders.
+    for (const e of messages.evaluations) {
+      assert.ok(messages.finishedOrders.some((o: any) => o.orderId === e.orderId && o.driverId === e.driverId), `evaluation ${e.id}: order ${e.orderId}`);
+    }
     for (const [mobile, passed] of Object.entries(trainings.passed as Record<string, number[]>)) {
       assert.ok(byMobile.has(mobile), `passed trainings of ${mobile}`);
       for (const id of passed) assert.ok(trainingIds.has(id), `${mobile} passed training ${id}`);

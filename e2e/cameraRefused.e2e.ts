@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import config from './playwright.config';
-import { CERTIFIED, expect, expectHomeTabs, openRoute, shot, test, toast } from './fixtures';
-import { logIn } from './accountHelpers';
+import { button, openDriverForm, shoot } from './certificationHelpers';
+import { CERTIFIED, expect, expectHomeTabs, logIn, openRoute, shot, shown, test, toast } from './fixtures';
 import { LOGIN_CHECK, loginFaceCheck, passGuide, previewRuns, screenFace } from './faceHelpers';
 
 // A browser that asks the driver before it lends the camera, and a driver who says no: without the fake prompt
@@ -12,6 +12,8 @@ test.use({
   launchOptions: { ...launch, args: (launch.args ?? []).filter((a) => a !== '--use-fake-ui-for-media-stream') },
   permissions: ['geolocation'],
 });
+
+const SITE_SETTINGS_HINT = '请在浏览器地址栏左侧的网站设置中允许相应权限';
 
 const NOTICE = '未打开应用所需相机权限';
 
@@ -52,7 +54,7 @@ test.describe('face checks with the camera refused', () => {
     await shot(app, 'face-refused-notice');
 
     await notice.getByText('设置', { exact: true }).tap();
-    await expect(toast(app, '请在浏览器地址栏左侧的网站设置中允许相应权限')).toBeVisible();
+    await expect(toast(app, SITE_SETTINGS_HINT)).toBeVisible();
     await expect(notice.getByText(NOTICE)).toBeVisible();
 
     await allowCamera(app);
@@ -71,5 +73,29 @@ test.describe('face checks with the camera refused', () => {
     await expect(screenFace(app).getByTestId('camera-not-authorized').getByText(NOTICE)).toBeVisible();
     await screenFace(app).getByTestId('header-back').tap();
     await expectHomeTabs(app);
+  });
+});
+
+test.describe('certificate photos with the camera refused', () => {
+  test('the notice comes back after "确定" while refused, and the camera starts once allowed, without a reload', async ({ app }) => {
+    await openDriverForm(app);
+    let loads = 0;
+    app.on('load', () => (loads += 1));
+    await app.getByText('前往拍摄').tap();
+    await button(app, /^拍摄 \d+s$/).tap();
+    const notice = shown(app, '应用无法使用您的相机功能，请前往《设置》打开《相机》权限');
+    await expect(notice).toBeVisible();
+    expect(await cameraRefused(app)).toBe('NotAllowedError');
+    await expect(app.getByTestId('back-camera')).toHaveCount(0);
+    await button(app, '确定').tap();
+    await expect(toast(app, SITE_SETTINGS_HINT)).toBeVisible();
+    await expect(notice).toBeVisible();
+    await shot(app, 'camera-refused-certificate');
+
+    await allowCamera(app);
+    await expect(notice).toBeHidden();
+    await shoot(app);
+    await expect(shown(app, '请确认照片是否清晰，如不清晰可重新拍摄')).toBeVisible();
+    expect(loads).toBe(0);
   });
 });
