@@ -109,6 +109,17 @@ test.describe('logout', () => {
     await logOutFromSettings(app);
     await expect(phoneField(app), 'the number is remembered').toHaveValue('138 0000 0001');
     await settledShot(app, 'logout');
+    // Browser back after the logout, also after a reload: the login stays, and nothing says the login expired.
+    await app.evaluate(() => {
+      const w = window as unknown as { logoutToasts: string[] };
+      w.logoutToasts = [];
+      const note = () => document.querySelectorAll('[role="alert"]').forEach((n) => w.logoutToasts.push(n.textContent ?? ''));
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await app.goBack();
+    await expectLoginScreen(app);
+    await expect(toast(app, '再按一次退出应用')).toBeVisible();
+    expect(await app.evaluate(() => (window as unknown as { logoutToasts: string[] }).logoutToasts)).not.toContain('登录已失效，请重新登录');
 
     const left = await withStore<Record<string, unknown>>(
       app,
