@@ -142,7 +142,7 @@ describe('update check', () => {
     ['the driver is listed', record({ version: '4.1.9', host_update_users: ['13800000001'] }), true],
     ['the package goes to everybody', record({ version: '4.1.9', upgradeAll: true }), true],
     ['no record could be fetched', false, true],
-  ])('when %s, a package is offered: %s', async (_case, answer, offered) => {
+  ] as [string, Record<string, unknown> | false, boolean][])('when %s, a package is offered: %s', async (_case, answer, offered) => {
     publish(answer);
     client.checkForUpdate.mockResolvedValue(PACKAGE);
     await mountAndWaitFirstCheck();
