@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import config from './playwright.config';
 import { button, openDriverForm, shoot } from './certificationHelpers';
-import { CERTIFIED, expect, expectHomeTabs, logIn, openRoute, shot, shown, test, toast } from './fixtures';
-import { LOGIN_CHECK, loginFaceCheck, passGuide, previewRuns, screenFace } from './faceHelpers';
+import { answerDialog } from './accountHelpers';
+import { CERTIFIED, expect, expectHomeTabs, logIn, openRoute, shot, shown, test, toast, type Backend } from './fixtures';
+import { LOGIN_CHECK, MASK_CHECK, loginFaceCheck, passGuide, previewRuns, screenFace } from './faceHelpers';
 
 // A browser that asks the driver before it lends the camera, and a driver who says no: without the fake prompt
 // Chromium refuses every camera request that is not allowed beforehand (getUserMedia fails with NotAllowedError).
@@ -37,33 +38,55 @@ async function allowCamera(page: Page): Promise<void> {
 }
 
 test.describe('face checks with the camera refused', () => {
-  test('the login check shows the notice while refused, keeps it after "设置", and goes on once the camera is allowed', async ({ app, backend }) => {
-    await backend.config(loginFaceCheck(2));
-    await logIn(app, LOGIN_CHECK);
-    await expect(screenFace(app)).toBeVisible();
-    let loads = 0;
-    app.on('load', () => (loads += 1));
-    await passGuide(app, 'face-refused');
-    // The camera is asked for once the guide has gone, and refused.
-    const notice = screenFace(app).getByTestId('camera-not-authorized');
-    await expect(notice.getByText(NOTICE)).toBeVisible();
-    await expect(screenFace(app).getByTestId('front-camera')).toHaveCount(0);
-    expect(await cameraRefused(app)).toBe('NotAllowedError');
-    // The login check has no back control: allowing the camera is the way on.
-    await expect(screenFace(app).getByTestId('header-back')).toHaveCount(0);
-    await shot(app, 'face-refused-notice');
+  // The automatic checks without a back control: allowing the camera is the way on.
+  const automatic = [
+    {
+      check: 'the login check',
+      shots: 'face-login-refused',
+      open: async (app: Page, backend: Backend) => {
+        await backend.config(loginFaceCheck(2));
+        await logIn(app, LOGIN_CHECK);
+      },
+      passed: (app: Page) => expectHomeTabs(app),
+    },
+    {
+      check: 'the automatic mask check',
+      shots: 'face-mask-refused',
+      open: async (app: Page) => {
+        await logIn(app, MASK_CHECK, { home: true });
+        await expect(shown(app, '去核验')).toBeVisible({ timeout: 20_000 });
+        await answerDialog(app, '去核验');
+      },
+      passed: (app: Page) => expect(app.getByTestId('screen-FaceAuthResult')).toBeVisible(),
+    },
+  ];
+  for (const { check, shots, open, passed } of automatic) {
+    test(`${check} shows the notice while refused, keeps it after "设置", and goes on once the camera is allowed`, async ({ app, backend }) => {
+      await open(app, backend);
+      await expect(screenFace(app)).toBeVisible();
+      let loads = 0;
+      app.on('load', () => (loads += 1));
+      await passGuide(app, shots);
+      // The camera is asked for once the guide has gone, and refused.
+      const notice = screenFace(app).getByTestId('camera-not-authorized');
+      await expect(notice.getByText(NOTICE)).toBeVisible();
+      await expect(screenFace(app).getByTestId('front-camera')).toHaveCount(0);
+      expect(await cameraRefused(app)).toBe('NotAllowedError');
+      await expect(screenFace(app).getByTestId('header-back')).toHaveCount(0);
+      await shot(app, `${shots}-notice`);
 
-    await notice.getByText('设置', { exact: true }).tap();
-    await expect(toast(app, SITE_SETTINGS_HINT)).toBeVisible();
-    await expect(notice.getByText(NOTICE)).toBeVisible();
+      await notice.getByText('设置', { exact: true }).tap();
+      await expect(toast(app, SITE_SETTINGS_HINT)).toBeVisible();
+      await expect(notice.getByText(NOTICE)).toBeVisible();
 
-    await allowCamera(app);
-    await previewRuns(app);
-    await expect(notice).toHaveCount(0);
-    await expect(toast(app, '人脸核验成功！')).toBeVisible({ timeout: 20_000 });
-    await expectHomeTabs(app);
-    expect(loads).toBe(0);
-  });
+      await allowCamera(app);
+      await previewRuns(app);
+      await expect(notice).toHaveCount(0);
+      await expect(toast(app, '人脸核验成功！')).toBeVisible({ timeout: 20_000 });
+      await passed(app);
+      expect(loads).toBe(0);
+    });
+  }
 
   test('the order check offers its back control while refused', async ({ app }) => {
     await logIn(app, CERTIFIED);

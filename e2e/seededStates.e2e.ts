@@ -40,6 +40,8 @@ test.describe('states of the seeded drivers', () => {
     await expect(shown(app, '党员')).toBeVisible();
     await expect(shown(app, '我的服务')).toBeVisible();
     await expect(shown(app, '车辆服务有效期至：')).toBeVisible();
+    // Paid up to the end of 2027-12-31, China time.
+    await expect(shown(app, '2027-12-31 23:59:59')).toBeVisible();
     await expect(shown(app, '车辆技术服务未充值')).toHaveCount(0);
     await shot(app, 'drawer-party-service');
     await shown(app, '设置').tap();
