@@ -60,6 +60,30 @@ test.describe('side drawer', () => {
     await expect(shown(app, '《取消规则》')).toBeVisible();
     await expect(shown(app, 'V4.1.3.2')).toBeVisible();
     await settledShot(app, 'drawer');
+    // One icon style down the menu: the font glyphs and the pictures are drawn alike, in the glyphs' "#333".
+    const inks = await app.getByTestId('drawer-row-icon').filter({ visible: true }).evaluateAll((icons) =>
+      Promise.all(icons.map(async (icon) => {
+        const picture = icon.querySelector('img');
+        if (!picture) return getComputedStyle(icon.querySelector('[data-testid^="icon-"]')!).color;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const pen = canvas.getContext('2d')!;
+        pen.drawImage(picture, 0, 0);
+        const { data } = pen.getImageData(0, 0, canvas.width, canvas.height);
+        // The colours of the picture's solid pixels (its edges blend into the page), each within a step or two of
+        // "#333" taken as that colour (the picture is stored with a reduced palette).
+        const inks = new Set<string>();
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! <= 200) continue;
+          const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+          inks.add([r, g, b].every((c) => Math.abs(c - 51) <= 4) ? 'rgb(51, 51, 51)' : `rgb(${r}, ${g}, ${b})`);
+        }
+        return [...inks].join(' ');
+      })),
+    );
+    expect(inks).toEqual(['订单记录', '认证中心', '培训中心', '钱包', '评价记录', '设置'].map(() => 'rgb(51, 51, 51)'));
   });
 });
 
@@ -85,6 +109,17 @@ test.describe('logout', () => {
     await logOutFromSettings(app);
     await expect(phoneField(app), 'the number is remembered').toHaveValue('138 0000 0001');
     await settledShot(app, 'logout');
+    // Browser back after the logout, also after a reload: the login stays, and nothing says the login expired.
+    await app.evaluate(() => {
+      const w = window as unknown as { logoutToasts: string[] };
+      w.logoutToasts = [];
+      const note = () => document.querySelectorAll('[role="alert"]').forEach((n) => w.logoutToasts.push(n.textContent ?? ''));
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await app.goBack();
+    await expectLoginScreen(app);
+    await expect(toast(app, '再按一次退出应用')).toBeVisible();
+    expect(await app.evaluate(() => (window as unknown as { logoutToasts: string[] }).logoutToasts)).not.toContain('登录已失效，请重新登录');
 
     const left = await withStore<Record<string, unknown>>(
       app,

@@ -1,25 +1,12 @@
-import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { CERTIFICATION_PERMISSIONS, button, photograph, shoot, submissions } from './certificationHelpers';
+import { CERTIFICATION_PERMISSIONS, NEW_DRIVER, button, openDriverForm, photograph, shoot, submissions } from './certificationHelpers';
 import { cameraSiteSetting, currentRoute, expect, expectOneValueColumn, logIn, shot, shown, test, toast } from './fixtures';
 
-const NEW_DRIVER = '13800000002';
 const UNDER_REVIEW = '13800000003';
 const UPLOAD_FAILED = '抱歉图片上传失败，请重新拍照！';
 
 test.use({ permissions: CERTIFICATION_PERMISSIONS });
-
-async function openDriverForm(page: Page) {
-  await logIn(page, NEW_DRIVER, { consent: true });
-  await expect(shown(page, '欢迎加入')).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('AuthIntroduction');
-  await button(page, '立即认证').tap();
-  await expect(shown(page, 'Yondra提醒您')).toBeVisible();
-  await expect(shown(page, '4. 45°车辆照片（可见车标车牌）')).toBeVisible();
-  await button(page, '我准备好了').tap();
-  await expect.poll(() => currentRoute(page)).toBe('DriverInfo');
-}
 
 test.describe('certification', () => {
   test('a driver under review lands on the hub with his items under review, which follow the review', async ({ app, backend }) => {

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shown, type Backend } from './fixtures';
+import { currentRoute, expect, logIn, shown, type Backend } from './fixtures';
+
+/** A new driver: nothing certified yet. */
+export const NEW_DRIVER = '13800000002';
 
 /** The camera and the location, which the certification forms ask for (`test.use({ permissions: CERTIFICATION_PERMISSIONS })`). */
 export const CERTIFICATION_PERMISSIONS = ['camera', 'geolocation'];
@@ -27,4 +30,16 @@ export async function photograph(page: Page, title: string): Promise<void> {
 export async function submissions(backend: Backend, mobile: string): Promise<{ auditType: number; body: Record<string, unknown> }[]> {
   const res = await fetch(`${backend.url}/__dev/submissions?mobile=${mobile}`);
   return res.json() as Promise<{ auditType: number; body: Record<string, unknown> }[]>;
+}
+
+/** The new driver's first certification form, reached from the landing screen. */
+export async function openDriverForm(page: Page) {
+  await logIn(page, NEW_DRIVER, { consent: true });
+  await expect(shown(page, '欢迎加入')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('AuthIntroduction');
+  await button(page, '立即认证').tap();
+  await expect(shown(page, 'Yondra提醒您')).toBeVisible();
+  await expect(shown(page, '4. 45°车辆照片（可见车标车牌）')).toBeVisible();
+  await button(page, '我准备好了').tap();
+  await expect.poll(() => currentRoute(page)).toBe('DriverInfo');
 }

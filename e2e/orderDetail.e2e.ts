@@ -39,6 +39,25 @@ function driverOrder(backend: Backend, order: Record<string, unknown>) {
 const detail = (page: Page) => page.getByTestId('order-detail').filter({ visible: true });
 const mapPage = (page: Page): FrameLocator => detail(page).locator('iframe[title="order-map"]').contentFrame();
 
+/** The map's labels, each readable: none overlaps another label or any mark (the stops' pins, the driver's dot). */
+async function expectClearLabels(page: Page, labels: string[]) {
+  const map = mapPage(page);
+  for (const label of labels) await expect(map.locator('text[data-label]', { hasText: label })).toBeAttached();
+  const clashes = await map.locator('svg#map').evaluate((svg) => {
+    const box = (el: SVGGraphicsElement) => {
+      const r = el.getBoundingClientRect();
+      return { name: el.textContent || el.getAttribute('data-stop') || el.id, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    const texts = [...svg.querySelectorAll<SVGTextElement>('text[data-label]')].map(box);
+    const marks = [...svg.querySelectorAll<SVGGElement>('g[data-stop], g#driver')].map((g) => ({ ...box(g), name: `mark ${g.getAttribute('data-stop') ?? 'driver'}` }));
+    const meet = (a: typeof texts[number], b: typeof texts[number]) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+    const found: string[] = [];
+    texts.forEach((t, i) => [...texts.slice(i + 1), ...marks].forEach((o) => meet(t, o) && found.push(`${t.name} / ${o.name}`)));
+    return found;
+  });
+  expect(clashes, 'labels over labels or marks').toEqual([]);
+}
+
 /** Leaves the detail for the help screen and comes back, so that the detail is shown again. */
 async function leaveAndReturn(page: Page) {
   await detail(page).getByTestId('seek-help-button').tap();
@@ -84,6 +103,9 @@ test.describe('order detail', () => {
     await expect(bar.getByTestId('toolbar-call')).toBeVisible();
     await expect(bar.getByTestId('toolbar-navi')).toHaveCount(0);
     await expect(bar.getByText('王**')).toBeVisible();
+    await expect(mapPage(page).locator('#driver')).toBeAttached();
+    await expectClearLabels(page, ['静安寺', '1.徐家汇', '上海虹桥站', '我的位置']);
+    await shot(page, 'order-detail-map-labels');
 
     // Set off (taken elsewhere): shown again, the detail reloads and offers navigation to the pick-up point.
     await driverOrder(backend, { ...trip, orderId: order.id, orderStatus: 43 });
@@ -175,6 +197,8 @@ test.describe('order detail', () => {
     });
     await openRoute(page, 'OrderDetail', { orderId: order.id });
     await expect(detail(page).getByTestId('top-time')).toHaveText('01:30:00');
+    await expect(mapPage(page).locator('#driver')).toBeAttached();
+    await expectClearLabels(page, ['人民广场', '外滩', '我的位置']);
     await expect(detail(page).getByTestId('top-distance')).toHaveText('12.3km');
     await detail(page).getByText('驾驶员基本收入 >').tap();
     const sheet = page.getByTestId('driver-income-sheet').filter({ visible: true });

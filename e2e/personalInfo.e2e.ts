@@ -5,14 +5,14 @@ test.describe('personal-information collection list', () => {
   test("a certified driver's documents and finished orders are counted", async ({ app }) => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
-    // The message centre opens as a driver would first look around; it also brings his two rateable orders.
+    // The message centre opens as a driver would first look around; his five finished orders (three rated) count.
     await shown(app, '消息').tap();
     await expect(shown(app, '主题：春运服务规范培训')).toBeVisible();
 
     await openRoute(app, 'PersonalInfoCollectionDetail', { type: '使用过程信息' });
     const card = (title: string) => app.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
-    await expect(card('服务记录')).toContainText('已收集2条');
-    await expect(card('录音信息')).toContainText('已收集2条');
+    await expect(card('服务记录')).toContainText('已收集5条');
+    await expect(card('录音信息')).toContainText('已收集5条');
     await shot(app, 'personal-info-usage');
 
     await openRoute(app, 'PersonalInfoCollectionDetail', { type: '个人资料' });

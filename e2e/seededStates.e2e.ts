@@ -7,16 +7,21 @@ import { logIn, openDrawer } from './accountHelpers';
 
 const JINAN = '13800000045';
 
-/** Sets members of a driver's record, as the platform's staff would. */
-async function setDriver(backendUrl: string, mobile: string, set: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backendUrl}/__dev/driver`, {
+/** A control call of the backend, as the platform's staff would make the change. */
+async function control(backendUrl: string, path: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, set }),
+    body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);
 }
+
+/** Sets members of a driver's record. */
+const setDriver = (backendUrl: string, mobile: string, set: Record<string, unknown>) => control(backendUrl, 'driver', { mobile, set });
 const GUANGZHOU = '13800000046';
+const UNDER_REVIEW = '13800000003';
+const FLEET_DRIVER = '13800000031';
 
 /** The photos of the status screen's tiles: each tile's picture, loaded, from a signed address of the backend. */
 async function expectTilePhotos(app: Page, members: string[]): Promise<void> {
@@ -35,6 +40,8 @@ test.describe('states of the seeded drivers', () => {
     await expect(shown(app, '党员')).toBeVisible();
     await expect(shown(app, '我的服务')).toBeVisible();
     await expect(shown(app, '车辆服务有效期至：')).toBeVisible();
+    // Paid up to the end of 2027-12-31, China time.
+    await expect(shown(app, '2027-12-31 23:59:59')).toBeVisible();
     await expect(shown(app, '车辆技术服务未充值')).toHaveCount(0);
     await shot(app, 'drawer-party-service');
     await shown(app, '设置').tap();
@@ -111,5 +118,40 @@ test.describe('states of the seeded drivers', () => {
     const face = app.getByTestId('face-photo').filter({ visible: true }).locator('img');
     await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await shot(app, 'status-photos-face');
+  });
+
+  test('a certified driver without a face photo is first asked for his consent to enrol one', async ({ app, backend }) => {
+    await setDriver(backend.url, CERTIFIED, { driverFacePhoto: '' });
+    await logIn(app, CERTIFIED);
+    await expect.poll(() => currentRoute(app)).toBe('FaceAuthStatement');
+    await expect(app.getByTestId('screen-FaceAuthStatement').getByText('授权声明', { exact: true })).toBeVisible();
+    await shot(app, 'no-face-photo-statement');
+  });
+
+  test('a rejected driver licence reads 未通过 on the hub and 审核未通过 on its status screen, which offers 重新认证', async ({ app, backend }) => {
+    await control(backend.url, 'audit', { mobile: UNDER_REVIEW, item: 'driver', status: 3 });
+    await logIn(app, UNDER_REVIEW);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(app.getByTestId('auth-item-0').getByText('未通过', { exact: true })).toBeVisible();
+    await app.getByTestId('auth-item-0').tap();
+    await expect.poll(() => currentRoute(app)).toBe('DriverInfoState');
+    await expect(shown(app, '审核未通过')).toBeVisible();
+    await expect(shown(app, '李明')).toBeVisible();
+    await expectTilePhotos(app, ['idCardPhotoFace', 'idCardPhotoBack', 'driverLicensePhoto']);
+    await expect(app.getByRole('button', { name: '重新认证' }).filter({ visible: true })).toBeVisible();
+    await shot(app, 'driver-licence-rejected');
+  });
+
+  test('a fleet driver whose membership is not in force yet waits on the hub for his fleet to assign a car', async ({ app, backend }) => {
+    await control(backend.url, 'driver', { mobile: FLEET_DRIVER, audit: { driverFleetStatus: 0 } });
+    await logIn(app, FLEET_DRIVER);
+    await expect.poll(() => currentRoute(app)).toBe('AuthIntroduction');
+    await app.getByRole('button', { name: '立即认证' }).filter({ visible: true }).tap();
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(app.getByTestId('auth-item-1').getByText('请耐心等待，所属车队正在为您分配车辆。 稍后可查看绑定车辆信息。', { exact: true })).toBeVisible();
+    await shot(app, 'hub-fleet-waiting');
+    // Not yet his fleet's driver, he has no car to bind: the item leads nowhere.
+    await app.getByTestId('auth-item-1').tap();
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
   });
 });

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, serveDist } from './devBackendProcess.mjs';
+import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -61,13 +61,7 @@ async function seedPool(count) {
 
 async function login(page) {
   await page.goto(url + '/');
-  const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true });
-  await phone.click();
-  await phone.pressSequentially('13800000001');
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('button', { name: '同意并登录' }).click();
-  await page.getByPlaceholder('密码', { exact: true }).filter({ visible: true }).fill('yondra123');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await passwordLogin(page);
   await page.getByText('我知道了', { exact: true }).click({ timeout: 30000 });
 }
 

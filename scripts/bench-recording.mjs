@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, serveDist } from './devBackendProcess.mjs';
+import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -88,13 +88,7 @@ try {
   );
 
   // The app uploads what it kept once the driver has logged in.
-  const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true });
-  await phone.click();
-  await phone.pressSequentially('13800000001');
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('button', { name: '同意并登录' }).click();
-  await page.getByPlaceholder('密码', { exact: true }).filter({ visible: true }).fill('yondra123');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await passwordLogin(page);
   let got = { uploads: [], reports: [] };
   for (let i = 0; i < 300 && got.reports.length === 0; i += 1) {
     await page.waitForTimeout(100);

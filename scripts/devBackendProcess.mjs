@@ -29,3 +29,14 @@ export function controlCall(url) {
     return res.json();
   };
 }
+
+/** Logs a seeded driver in by password on the login page the page shows, as the driver types it. */
+export async function passwordLogin(page, phone = '13800000001', password = 'yondra123') {
+  const field = page.getByPlaceholder('请输入手机号').filter({ visible: true });
+  await field.click();
+  await field.pressSequentially(phone);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '同意并登录' }).click();
+  await page.getByPlaceholder('密码', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}

@@ -5,11 +5,10 @@ import { iconKit, renderPictures, repoRoot } from './pictureRenderer.mjs';
 
 const { base, icon } = iconKit();
 
-// A round tile with a glyph, for the drawer's rows.
-const tile = (glyph, from, to) => `${base}
-  <div class="c" style="border-radius: 14px; background: linear-gradient(135deg, ${from}, ${to});">
-    ${icon(glyph, 'font-size: 36px; color: #fff')}
-  </div>`;
+// A drawer row's glyph, drawn as the drawer draws its font glyphs (the same icon family, "#333", 24 of 26 points),
+// so that every row carries one icon style.
+const rowGlyph = (glyph) => `${base}
+  <div class="c">${icon(glyph, 'font-size: 48px; color: #333')}</div>`;
 
 const head = (from, to) => `${base}
   <div style="width: 100%; height: 100%; background: linear-gradient(160deg, ${from}, ${to}); position: relative; overflow: hidden;">
@@ -25,10 +24,10 @@ const disc = (glyph, colour) => `${base}
   </div>`;
 
 const pictures = [
-  { file: 'src/components/image/learning.png', size: [52, 52], html: tile('school-outline', '#4F8CFF', '#0452DD') },
-  { file: 'src/components/image/wallet.png', size: [52, 52], html: tile('wallet-outline', '#FFB347', '#FD5F24') },
-  { file: 'src/components/image/evaluate.png', size: [52, 52], html: tile('star-outline', '#FFD54F', '#F4A100') },
-  { file: 'src/components/image/driver_service.png', size: [52, 52], html: tile('car-cog', '#4DD0A1', '#0A9F6E') },
+  { file: 'src/components/image/learning.png', size: [52, 52], html: rowGlyph('school-outline') },
+  { file: 'src/components/image/wallet.png', size: [52, 52], html: rowGlyph('wallet-outline') },
+  { file: 'src/components/image/evaluate.png', size: [52, 52], html: rowGlyph('star-outline') },
+  { file: 'src/components/image/driver_service.png', size: [52, 52], html: rowGlyph('car-cog') },
   {
     file: 'src/components/image/party.png',
     size: [34, 34],

@@ -87,7 +87,9 @@ const PAGE = String.raw`<!doctype html>
       var a = xy(driver), b = xy(list[0].at);
       el('line', { x1: a[0], y1: a[1], x2: b[0], y2: b[1], 'class': 'pickup', id: 'to-pickup' });
     }
-    var labels = [];
+    // Marks first, labels last: each label takes the first place beside its mark that keeps it on the map and
+    // clear of every mark and of the labels placed before it (else the place that overlaps least).
+    var marks = [], labels = [];
     list.forEach(function (s) {
       var c = xy(s.at);
       var colour = s.kind === 'departure' ? '#29AF29' : s.kind === 'destination' ? '#FD5F24' : s.reached ? '#999999' : '#0452DD';
@@ -95,18 +97,50 @@ const PAGE = String.raw`<!doctype html>
       var g = el('g', { 'data-stop': s.kind, 'data-title': s.title });
       g.appendChild(el('circle', { cx: c[0], cy: c[1], r: 13, fill: colour, stroke: '#fff', 'stroke-width': 2 }));
       g.appendChild(el('text', { x: c[0], y: c[1] + 4, 'text-anchor': 'middle', 'class': 'pin' }, mark));
-      // Labels lean inwards, beside the ends and above the via points, and are drawn over every pin.
-      var right = c[0] > w / 2, via = s.kind === 'via';
-      labels.push({ x: via ? c[0] : c[0] + (right ? -18 : 18), y: via ? c[1] - 20 : c[1] + 5, anchor: via ? 'middle' : right ? 'end' : 'start', text: via ? s.n + '.' + s.title : s.title });
+      marks.push({ x: c[0], y: c[1], r: 15 });
+      labels.push({ x: c[0], y: c[1], r: 15, via: s.kind === 'via', text: s.kind === 'via' ? s.n + '.' + s.title : s.title, of: s.kind });
     });
-    labels.forEach(function (l) { el('text', { x: l.x, y: l.y, 'text-anchor': l.anchor, 'class': 'label' }, l.text); });
     if (driver) {
       var d = xy(driver);
       var car = el('g', { id: 'driver', 'data-lon': driver[0], 'data-lat': driver[1] });
       car.appendChild(el('circle', { cx: d[0], cy: d[1], r: 16, fill: 'rgba(4,82,221,0.18)' }));
       car.appendChild(el('circle', { cx: d[0], cy: d[1], r: 7, fill: '#0452DD', stroke: '#fff', 'stroke-width': 2 }));
-      car.appendChild(el('text', { x: d[0] + (d[0] > w / 2 ? -14 : 14), y: d[1] - 12, 'text-anchor': d[0] > w / 2 ? 'end' : 'start', 'class': 'label' }, '我的位置'));
+      marks.push({ x: d[0], y: d[1], r: 16 });
+      labels.push({ x: d[0], y: d[1], r: 16, via: false, text: '我的位置', of: 'driver' });
     }
+    function boxOfMark(m) { return { left: m.x - m.r, right: m.x + m.r, top: m.y - m.r, bottom: m.y + m.r }; }
+    function overlap(a, b) {
+      return Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    }
+    var taken = marks.map(boxOfMark);
+    labels.forEach(function (l) {
+      var gap = l.r + 5, inwards = l.x > w / 2 ? -1 : 1;
+      // Beside the mark towards the middle of the map first (above it for a via point), then the other places.
+      var side = [[inwards * gap, 4, inwards > 0 ? 'start' : 'end'], [-inwards * gap, 4, inwards > 0 ? 'end' : 'start']];
+      var over = [[0, -gap - 2, 'middle'], [0, gap + 12, 'middle']];
+      var corners = [[inwards * (gap - 6), -gap, inwards > 0 ? 'start' : 'end'], [inwards * (gap - 6), gap + 10, inwards > 0 ? 'start' : 'end'],
+        [-inwards * (gap - 6), -gap, inwards > 0 ? 'end' : 'start'], [-inwards * (gap - 6), gap + 10, inwards > 0 ? 'end' : 'start']];
+      var far = [[0, -gap - 20, 'middle'], [0, gap + 30, 'middle']];
+      var places = (l.via ? over.concat(side) : side.concat(over)).concat(corners, far);
+      var text = el('text', { 'class': 'label', 'data-label': l.of }, l.text);
+      var best = null;
+      for (var i = 0; i < places.length; i++) {
+        var p = places[i];
+        text.setAttribute('x', l.x + p[0]);
+        text.setAttribute('y', l.y + p[1]);
+        text.setAttribute('text-anchor', p[2]);
+        var b = text.getBBox();
+        var box = { left: b.x - 2, right: b.x + b.width + 2, top: b.y - 1, bottom: b.y + b.height + 1 };
+        var outside = box.left < 0 || box.top < 0 || box.right > w || box.bottom > h;
+        var cost = taken.reduce(function (sum, t) { return sum + overlap(box, t); }, 0) + (outside ? 1e6 : 0);
+        if (!best || cost < best.cost) best = { cost: cost, p: p, box: box };
+        if (cost === 0) break;
+      }
+      text.setAttribute('x', l.x + best.p[0]);
+      text.setAttribute('y', l.y + best.p[1]);
+      text.setAttribute('text-anchor', best.p[2]);
+      taken.push(best.box);
+    });
   }
 
   var native = window.ReactNativeWebView;

@@ -79,20 +79,26 @@ class MessageBook {
 // book's own reset (its reset hook is registered first).
 const books = new WeakMap<DevState, MessageBook>();
 
-function seedFinishedOrders(state: DevState, book: MessageBook): void {
+// A finished order is booked `reserveIn` minutes from now or at `reserveAt` (ms); one a seeded evaluation names
+// reads as rated, with that rating.
+function seedFinishedOrders(state: DevState, book: MessageBook, now = Date.now()): void {
   const orders = orderBookOf(state);
   for (const seed of book.finishedOrders) {
     const account = [...state.accounts.values()].find((a) => a.driver.id === seed.driverId);
     if (!account) continue;
-    const { driverId: _driver, ...fields } = seed;
-    const entry = orders.entryFromSeed({ ...fields, id: seed.orderId + 100000 });
+    const { driverId: _driver, reserveAt, ...fields } = seed;
+    const when = typeof reserveAt === 'number' ? { reserveIn: (reserveAt - now) / 60_000 } : {};
+    const entry = orders.entryFromSeed({ ...fields, ...when, id: seed.orderId + 100000 }, now);
+    const rating = book.evaluations.find((e) => e.driverId === seed.driverId && e.orderId === seed.orderId);
+    const { driverId: _d, ...shown } = rating ?? { driverId: 0 };
     orders.ordersOf(account).push({
       ...entry,
       id: seed.orderId,
       orderStatus: 61,
       driverPrice: entry.drivePrice,
       receivableAmount: entry.drivePrice,
-      driverEvaluationStatus: 0,
+      driverEvaluationStatus: rating ? 1 : 0,
+      ...(rating ? { orderEvaluationRecordDto: shown } : {}),
     });
   }
 }

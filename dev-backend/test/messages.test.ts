@@ -99,13 +99,18 @@ describe('evaluations', () => {
 
   it('refuses bodies of the wrong shape and other drivers or orders', async () => {
     const token = await c.login(CERTIFIED);
+    // The seeded evaluations' orders read as rated, with their ratings; the two others may still be rated.
+    const rated = await Promise.all([670801, 670803, 670901].map(async (id) => (await c.api('GET', `quarloOrder/getDriverOrderDetail/${id}`, undefined, token)).body.data));
+    assert.deepEqual(rated.map((o) => [o.orderStatus, o.driverEvaluationStatus, o.orderEvaluationRecordDto?.evaluationLevel]), [[61, 1, 5], [61, 1, 3], [61, 0, undefined]]);
     const cases: [Record<string, unknown>, string, string][] = [
       [{ evaluationLevel: 6 }, '40001', 'evaluationLevel'],
       [{ evaluationLevel: '5' }, '40001', 'evaluationLevel'],
       [{ evaluation: undefined }, '40001', 'evaluation'],
       [{ orderId: undefined }, '40001', 'orderId'],
       [{ driverId: 20003 }, '40300', ''],
-      [{ orderId: 670803 }, '40001', '订单不存在或未完成'],
+      [{ orderId: 670999 }, '40001', '订单不存在或未完成'],
+      // A seeded evaluation's order was rated before.
+      [{ orderId: 670803 }, '40001', '该订单已评价'],
     ];
     for (const [change, code, text] of cases) {
       const r = await c.api('POST', RATE, { ...rating, ...change }, token);

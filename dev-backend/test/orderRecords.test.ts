@@ -77,10 +77,10 @@ describe('order records', () => {
   });
 
   it('counts the finished orders with a body that names neither page nor sort order', async () => {
-    // The certified driver's two rateable orders count from the start, before any message call.
+    // The certified driver's finished orders (three rated, two rateable) count from the start, before any message call.
     const own = await c.login('13800000001');
     const count = await c.api('POST', 'quarloOrder/driver/orderList', { orderStatusType: 1, pageSize: 1 }, own);
-    assert.equal(count.body.data?.driverOrderInfoPageList.total, 2, count.text);
+    assert.equal(count.body.data?.driverOrderInfoPageList.total, 5, count.text);
 
     const token = await c.login(DRIVER);
     const r = await c.api('POST', 'quarloOrder/driver/orderList', { orderStatusType: 1, pageSize: 1 }, token);

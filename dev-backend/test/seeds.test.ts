@@ -101,6 +101,10 @@ describe('seed references resolve', () => {
       for (const item of messages[list]) assert.ok(driverIds.has(item.driverId), `${list} ${item.id ?? item.orderId}: driver ${item.driverId}`);
     }
     for (const m of messages.messages.filter((m: any) => m.messageType === 4)) assert.ok(trainingIds.has(m.trainingId), `${m.id}: training ${m.trainingId}`);
+    // An evaluation rates one of the driver's finished orders.
+    for (const e of messages.evaluations) {
+      assert.ok(messages.finishedOrders.some((o: any) => o.orderId === e.orderId && o.driverId === e.driverId), `evaluation ${e.id}: order ${e.orderId}`);
+    }
     for (const [mobile, passed] of Object.entries(trainings.passed as Record<string, number[]>)) {
       assert.ok(byMobile.has(mobile), `passed trainings of ${mobile}`);
       for (const id of passed) assert.ok(trainingIds.has(id), `${mobile} passed training ${id}`);
@@ -121,6 +125,9 @@ describe('seed references resolve', () => {
       assert.ok(codes.has(a.driver.cityName), `${a.mobile}: ${a.driver.cityName} is not in the city list`);
       assert.equal(String(a.driver.cityId), codes.get(a.driver.cityName), `${a.mobile}: code of ${a.driver.cityName}`);
     }
+    // The picker files every served city under a letter of its index.
+    const index = fixture('config/city_index_list.json') as { title: string; lists: string[] }[];
+    for (const c of certification.cities) assert.ok(index.some((e) => e.lists.includes(c.city.replace('市', ''))), `${c.city}: no letter in the city index`);
   });
 
   test('organisations, fleets and cars of the drivers are the platform’s', () => {

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { faceFigure } from './facePicture.mjs';
+
 const here = path.dirname(new URL(import.meta.url).pathname);
 const cdn = path.resolve(here, '../fixtures/cdn');
 // The texts drawn into the pictures; Chinese, as the platform's drivers read them (the brand name aside).
@@ -77,15 +79,7 @@ const pages = [
     file: `app_driver/3.x/dev/user/face/${id}.jpg`,
     width: 480,
     height: 640,
-    html: `<style>body{margin:0;width:480px;height:640px;background:linear-gradient(#DDE7F7,#B9CBEA);position:relative;overflow:hidden}
-      div{position:absolute}</style>
-      <div style="left:60px;top:470px;width:360px;height:300px;border-radius:180px 180px 0 0;background:#2F4A7A"></div>
-      <div style="left:195px;top:400px;width:90px;height:100px;background:${skin}"></div>
-      <div style="left:120px;top:140px;width:240px;height:300px;border-radius:120px 120px 110px 110px;background:${skin}"></div>
-      <div style="left:112px;top:110px;width:256px;height:120px;border-radius:128px 128px 30px 30px;background:${hair}"></div>
-      <div style="left:180px;top:270px;width:26px;height:16px;border-radius:13px;background:#333"></div>
-      <div style="left:274px;top:270px;width:26px;height:16px;border-radius:13px;background:#333"></div>
-      <div style="left:205px;top:360px;width:70px;height:18px;border-radius:0 0 35px 35px;background:#B5524A"></div>`,
+    html: `<style>body{margin:0;width:480px;height:640px;background:linear-gradient(#DDE7F7,#B9CBEA);position:relative;overflow:hidden}</style>${faceFigure(skin, hair)}`,
   })),
 ];
 

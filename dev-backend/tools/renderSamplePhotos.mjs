@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import { renderPictures } from '../../scripts/pictureRenderer.mjs';
+import { faceFigure } from './facePicture.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const cdn = path.resolve(here, '../fixtures/cdn');
@@ -86,15 +87,8 @@ const faces = [
 ].map(([id, skin, hair]) => ({
   file: `app_driver/3.x/dev/user/face/${id}.png`,
   size: [480, 640],
-  html: `<style>div{position:absolute}</style><div style="position:relative;width:480px;height:640px;overflow:hidden;background:linear-gradient(#DDE7F7,#B9CBEA)">
-    <div style="left:60px;top:470px;width:360px;height:300px;border-radius:180px 180px 0 0;background:#2F4A7A"></div>
-    <div style="left:195px;top:400px;width:90px;height:100px;background:${skin}"></div>
-    <div style="left:120px;top:140px;width:240px;height:300px;border-radius:120px 120px 110px 110px;background:${skin}"></div>
-    <div style="left:112px;top:110px;width:256px;height:120px;border-radius:128px 128px 30px 30px;background:${hair}"></div>
-    <div style="left:180px;top:270px;width:26px;height:16px;border-radius:13px;background:#333"></div>
-    <div style="left:274px;top:270px;width:26px;height:16px;border-radius:13px;background:#333"></div>
-    <div style="left:205px;top:360px;width:70px;height:18px;border-radius:0 0 35px 35px;background:#B5524A"></div>
-    <div style="left:0;right:0;bottom:20px;text-align:center;font:bold 40px 'Noto Sans CJK SC',sans-serif;color:rgba(223,61,61,.75);letter-spacing:16px">样本</div></div>`,
+  html: `<div style="position:relative;width:480px;height:640px;overflow:hidden;background:linear-gradient(#DDE7F7,#B9CBEA)">${faceFigure(skin, hair)}
+    <div style="position:absolute;left:0;right:0;bottom:20px;text-align:center;font:bold 40px 'Noto Sans CJK SC',sans-serif;color:rgba(223,61,61,.75);letter-spacing:16px">样本</div></div>`,
 }));
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -103,21 +103,31 @@ describe('configurations read through their descriptions', () => {
   });
 });
 
+// What the web's chunk loader rejects with when its script cannot be fetched (not a TypeError).
+class AsyncRequireError extends Error {
+  name = 'AsyncRequireError';
+}
+
 describe('descriptions that cannot be loaded', () => {
-  it('make the call a failure answer instead of a throw, and are fetched again by the next call', async () => {
+  it.each([
+    ['a fetch that found no network', new TypeError('Failed to fetch')],
+    ["the chunk loader's own error", new AsyncRequireError('Loading module https://app/_expo/static/js/web/orders.js failed.')],
+  ])('make the call a network failure answer instead of a throw (%s), and are fetched again by the next call', async (_what, failure) => {
+    // The family file is required when the call is made, after the isolated set-up: start from no module loaded.
+    jest.resetModules();
     let broken = true;
     const sent = jest.fn(async () => ({ success: true, data: [{ id: 1 }], errors: [] }));
     let api!: { request: typeof import('./checked').request; calls: typeof import('./contract/lazy').orderCalls };
     jest.isolateModules(() => {
       jest.doMock('../services/request', () => ({ ...jest.requireActual('../services/request'), apiRequest: sent }));
       jest.doMock('./contract/orders', () => {
-        if (broken) throw new TypeError('Failed to fetch');
+        if (broken) throw failure;
         return jest.requireActual('./contract/orders');
       });
       api = { request: require('./checked').request, calls: require('./contract/lazy').orderCalls };
     });
     const first = await api.request(api.calls.grabList);
-    expect(first.success).not.toBe(true);
+    expect(first.success).toBe(false);
     expect(first.errors?.[0]?.message).toBe('网络飘走了，请检查您的网络');
     expect(sent).not.toHaveBeenCalled();
     broken = false;

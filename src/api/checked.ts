@@ -4,7 +4,7 @@
 import type * as v from 'valibot';
 
 import { logUploader } from '../services/logUploader';
-import { apiRequest, BUSY_MESSAGE, failureResponse, xhrRequest, type ApiResponse } from '../services/request';
+import { apiRequest, BUSY_MESSAGE, unsentResponse, xhrRequest, type ApiResponse } from '../services/request';
 import { reader as shapeReader, type Lazy } from './contract/lazy';
 import type * as Shape from './contract/shape';
 
@@ -50,8 +50,8 @@ async function described<C extends Call>(ref: Lazy<C>, send: (c: C) => Promise<A
     if (!c) c = await ref.load();
     read ??= await shapeReader.load();
   } catch (err) {
-    // The descriptions could not be loaded (a chunk missing offline): said as a failure, never thrown.
-    return failureResponse(err) as Awaited<Checked<C>>;
+    // The descriptions could not be loaded (a chunk missing offline): the call could not go out, never a throw.
+    return unsentResponse(err) as Awaited<Checked<C>>;
   }
   const res = await send(c);
   return checkedWith(read, c.answer, res, `${c.path}${tail}`);

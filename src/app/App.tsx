@@ -2,7 +2,7 @@ import React, { Component, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './gestureRoot';
 import { store } from '../store';
 import { logUploader } from '../services/logUploader';
 import { crashReport } from '../services/crashReport';

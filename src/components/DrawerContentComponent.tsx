@@ -167,7 +167,7 @@ export class DrawerContent extends Component<Props, State> {
   private renderRow(row: DrawerRow, driver: DriverInfo): React.ReactNode {
     const content = (
       <>
-        <View style={styles.rowIcon}>{this.renderIcon(row.icon)}</View>
+        <View style={styles.rowIcon} testID="drawer-row-icon">{this.renderIcon(row.icon)}</View>
         <View>
           <Text style={styles.rowTitle}>{row.title}</Text>
           {row.route === undefined ? this.renderServiceLine(driver) : null}

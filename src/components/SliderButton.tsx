@@ -1,7 +1,7 @@
 // The swipe-to-confirm bar: the thumb follows a drag to the right; let go past the bar's width less 90 it
 // completes, takes no drags for 500 ms and springs back.
-import React, { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Image, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { FittedImageBackground } from './FittedImageBackground';
 
 export const THUMB_REST = 30;
@@ -16,9 +16,13 @@ export interface SliderButtonProps {
   testID?: string;
 }
 
-/** The bar's gesture state, read by the gesture callbacks that live as long as the bar. */
+/**
+ * The bar's gesture state, read by the gesture callbacks that live as long as the bar. The bar's width is measured
+ * when a drag starts, not on every layout: a list of bars (the grab pool) then lays out no faster or slower for them.
+ */
 class SliderController {
   width = 0;
+  view: View | null = null;
   enabled = true;
   disabled = false;
   complete?: () => void;
@@ -27,6 +31,7 @@ class SliderController {
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => this.enabled && !this.disabled,
     onMoveShouldSetPanResponder: (_e, g) => this.enabled && !this.disabled && Math.abs(g.dx) > 2,
+    onPanResponderGrant: () => this.measure(),
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_e, g) => {
       const max = Math.max(0, this.width - THUMB_REST - 40);
@@ -34,7 +39,8 @@ class SliderController {
     },
     onPanResponderRelease: (_e, g) => {
       if (!this.enabled || this.disabled) return;
-      if (THUMB_REST + g.dx > this.width - COMPLETE_MARGIN) {
+      // A bar not measured yet (a release within the drag's first moment) completes nothing.
+      if (this.width > 0 && THUMB_REST + g.dx > this.width - COMPLETE_MARGIN) {
         this.enabled = false;
         this.complete?.();
         this.reset = setTimeout(() => {
@@ -53,13 +59,16 @@ class SliderController {
     Animated.spring(this.offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
   }
 
-  update(disabled: boolean, complete?: () => void): void {
+  update(view: View | null, disabled: boolean, complete?: () => void): void {
+    this.view = view;
     this.disabled = disabled;
     this.complete = complete;
   }
 
-  measure(width: number): void {
-    this.width = width;
+  measure(): void {
+    this.view?.measure((_x, _y, width) => {
+      if (width > 0) this.width = width;
+    });
   }
 
   dispose(): void {
@@ -70,11 +79,11 @@ class SliderController {
 
 export function SliderButton({ title, backgroundImage, disabled = false, onSlidingComplete, testID }: SliderButtonProps) {
   const [slider] = useState(() => new SliderController());
-  useLayoutEffect(() => slider.update(disabled, onSlidingComplete));
+  const bar = useRef<View>(null);
+  useLayoutEffect(() => slider.update(bar.current, disabled, onSlidingComplete));
   useEffect(() => () => slider.dispose(), [slider]);
   const offset = slider.offset;
   const responder = slider.responder;
-  const onLayout = (event: LayoutChangeEvent) => slider.measure(event.nativeEvent.layout.width);
 
   const label = title === undefined || title === null || title === '' ? '滑动我' : title;
   const content = (
@@ -90,7 +99,7 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
   return (
     <View
       style={[styles.bar, !backgroundImage && { backgroundColor: disabled ? '#b1b1b1' : '#0452DD' }]}
-      onLayout={onLayout}
+      ref={bar}
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityState={{ disabled }}

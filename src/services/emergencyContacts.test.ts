@@ -1,29 +1,35 @@
-import { contactPersonApi } from '../api/emergencyContactApi';
 import Toast from '../components/Toast';
 import { store } from '../store';
+import { answersIn, httpEdge, ok, refused, signIn, type HttpEdge } from '../testing/httpEdge';
 import { addEmergencyContact, contactBody, delEmergencyContact, getEmergencyContact } from './emergencyContacts';
 import { getCurrentRoute, navigateBack } from './navigationService';
 import { endSessionWork } from './sessionWork';
 
-jest.mock('../api/emergencyContactApi', () => ({
-  contactPersonApi: { list: jest.fn(), status: jest.fn(), add: jest.fn(), update: jest.fn(), callHelp: jest.fn(), insertOperationRecord: jest.fn() },
-}));
 jest.mock('./navigationService', () => ({ navigateBack: jest.fn(), getCurrentRoute: jest.fn() }));
 jest.mock('../platform/toast');
 
-const api = contactPersonApi as unknown as Record<string, jest.Mock>;
-const OK = { success: true, data: true };
+const LIST = 'contactPerson/getUserContactInfoList';
+const ADD = 'contactPerson/addUserContactPersonInfo';
+const UPDATE = 'contactPerson/updateUserContactPersonInfo';
+let backend: HttpEdge;
 const form = (data: Record<string, unknown>) => {
   store.dispatch({ type: 'CLEAR_EMERGENCY_CONTACTS_FORM' });
   store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_FORM', data });
 };
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  Object.values(api).forEach((fn) => fn.mockReset().mockResolvedValue(OK));
-  api.list!.mockResolvedValue({ success: true, data: [] });
+  signIn();
+  // A new contact answers its id; a change or a deletion is confirmed.
+  backend = httpEdge({ [LIST]: ok([]), [ADD]: ok(7), [UPDATE]: ok(true) });
   (navigateBack as jest.Mock).mockReset();
   (getCurrentRoute as jest.Mock).mockReset().mockReturnValue({ key: 'AddEmergencyContact-1', name: 'AddEmergencyContact' });
+});
+afterEach(() => {
+  backend.restore();
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
 });
 
 describe('the contact form', () => {
@@ -35,14 +41,14 @@ describe('the contact form', () => {
     form(data);
     expect(await addEmergencyContact()).toBe(false);
     expect(Toast.show).toHaveBeenCalledWith(message);
-    expect(api.add).not.toHaveBeenCalled();
+    expect(backend.sent(ADD)).toHaveLength(0);
   });
 
   it('sends the name and number trimmed, a form with an id as a change, and goes back', async () => {
     form({ id: 5, name: ' 李红 ', phone: '139 0000 0001', isAuto: 1, startTime: '08:00', endTime: '20:00' });
     expect(await addEmergencyContact()).toBe(true);
-    expect(api.add).not.toHaveBeenCalled();
-    expect(api.update).toHaveBeenCalledWith({ id: 5, name: '李红', phone: '13900000001', isAuto: 1, startTime: '08:00', endTime: '20:00' });
+    expect(backend.sent(ADD)).toHaveLength(0);
+    expect(backend.sent(UPDATE)).toEqual([{ id: 5, name: '李红', phone: '13900000001', isAuto: 1, startTime: '08:00', endTime: '20:00' }]);
     expect(navigateBack).toHaveBeenCalledTimes(1);
   });
 
@@ -56,13 +62,14 @@ describe('the contact form', () => {
 
   it('a save answered after the driver went back reloads the list and moves nobody', async () => {
     let answer: (value: unknown) => void = () => {};
-    api.add!.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    api.list!.mockResolvedValue({ success: true, data: [{ id: 7, name: '李', phone: '13900000001' }] });
+    backend.on(ADD, () => new Promise((resolve) => (answer = resolve)));
+    backend.on(LIST, ok([{ id: 7, name: '李', phone: '13900000001' }]));
     form({ name: '李', phone: '13900000001' });
     const saving = addEmergencyContact();
+    await answersIn();
     // back on the contact list before the answer
     (getCurrentRoute as jest.Mock).mockReturnValue({ key: 'EmergencyContact-1', name: 'EmergencyContact' });
-    answer(OK);
+    answer(ok(7));
     expect(await saving).toBe(true);
     await new Promise((r) => setImmediate(r));
     expect(navigateBack).not.toHaveBeenCalled();
@@ -70,7 +77,7 @@ describe('the contact form', () => {
   });
 
   it('a refusal shows its message and keeps the form', async () => {
-    api.add!.mockResolvedValue({ success: false, errors: [{ code: '40001', message: '最多添加3位紧急联系人' }] });
+    backend.on(ADD, refused('最多添加3位紧急联系人', '40001'));
     form({ name: '李', phone: '13900000001' });
     expect(await addEmergencyContact()).toBe(false);
     expect(Toast.show).toHaveBeenCalledWith('最多添加3位紧急联系人');
@@ -83,13 +90,13 @@ describe('the list', () => {
   it('a delete reloads the list as the backend answers it', async () => {
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: [{ id: 1 }] });
     expect(await delEmergencyContact(1)).toBe(true);
-    expect(api.update).toHaveBeenCalledWith({ isDelete: 1, id: 1 });
+    expect(backend.sent(UPDATE)).toEqual([{ isDelete: 1, id: 1 }]);
     expect(store.getState().emergencyContact.contacts).toEqual([]);
   });
 
   it('a failed load keeps the list held before', async () => {
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: [{ id: 1 }] });
-    api.list!.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    backend.on(LIST, refused('网络飘走了，请检查您的网络', '0'));
     await getEmergencyContact();
     expect(store.getState().emergencyContact.contacts).toEqual([{ id: 1 }]);
     expect(Toast.show).toHaveBeenCalledWith('网络飘走了，请检查您的网络');

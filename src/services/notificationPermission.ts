@@ -2,7 +2,7 @@
 // every other platform answers true at once.
 import { AppState } from 'react-native';
 
-import { AlertDialog } from '../components/AlertDialog';
+import { askDialog } from '../components/askDialog';
 import { Toast } from '../components/Toast';
 import { notificationPermission as platform, type NotificationStatus } from '../platform/notificationPermission';
 import { OpenSettings } from '../platform/openSettings';
@@ -31,16 +31,11 @@ async function currentStatus(): Promise<NotificationStatus> {
 
 function askToAllow(): Promise<'confirm' | 'cancel'> {
   const mandatory = selectAppApolloConfig(store.getState())?.notificationPer === true;
-  return new Promise((resolve) => {
-    AlertDialog(
-      {
-        title: NOTIFICATION_PERMISSION_TITLE,
-        content: NOTIFICATION_PERMISSION_TEXT,
-        confirmButtonText: NOTIFICATION_PERMISSION_CONFIRM,
-        cancellable: !mandatory,
-      },
-      (answer) => resolve(answer === 'confirm' ? 'confirm' : 'cancel'),
-    );
+  return askDialog({
+    title: NOTIFICATION_PERMISSION_TITLE,
+    content: NOTIFICATION_PERMISSION_TEXT,
+    confirmButtonText: NOTIFICATION_PERMISSION_CONFIRM,
+    cancellable: !mandatory,
   });
 }
 

@@ -157,6 +157,15 @@ export function failureResponse(err: unknown): ApiResponse {
   return { errors: [{ message }] };
 }
 
+/**
+ * The answer of a call that never went out because app code it needs could not be fetched (a chunk missing
+ * offline, whatever error the loader rejects with): said as the network failure it is, the cause logged.
+ */
+export function unsentResponse(err: unknown): ApiResponse {
+  void logUploader.upload({ message: OFFLINE_MESSAGE, detail: technicalText(err) }, 'http');
+  return deviceFailure(OFFLINE_MESSAGE);
+}
+
 function deviceFailure(message: string): ApiResponse {
   return { success: false, errors: [{ code: 0, message }] };
 }

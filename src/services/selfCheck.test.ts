@@ -1,12 +1,11 @@
 import { NativeUtils } from '../platform/nativeUtils';
 import { permissions } from '../platform/permissions';
-import { getDriverInfoByLoginUserId } from '../api/authApi';
+import { httpEdge, ok, refused, signIn, type HttpEdge } from '../testing/httpEdge';
 import { checkAccount, checkLocation, checkNetwork } from './selfCheck';
 
 jest.mock('../platform/nativeUtils');
 jest.mock('../platform/permissions');
 jest.mock('../platform/network', () => ({ network: { fetchState: jest.fn() } }));
-jest.mock('../api/authApi', () => ({ getDriverInfoByLoginUserId: jest.fn() }));
 
 const native = NativeUtils as jest.Mocked<Required<typeof NativeUtils>>;
 const perms = permissions as unknown as { locationDialogFlavour: string; __reset(): void; check: jest.Mock };
@@ -56,11 +55,19 @@ describe('self-check rows', () => {
   });
 
   it.each([
-    [{ success: true, data: { isAuth: true } }, 1],
-    [{ success: true, data: { isAuth: false, driverGetOrderStatus: 0 } }, 2],
-    [{ errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }, 2],
+    // The certification record as the backend sends it: allowed to take orders, training done, agreement signed.
+    [ok({ driverAuditStatus: 2, driverGetOrderStatus: 1, isCompleteTraining: 1, isSafeSignature: true }), 1],
+    [ok({ driverAuditStatus: 2, driverGetOrderStatus: 0 }), 2],
+    [ok({ driverGetOrderStatus: 1, isCompleteTraining: 0, userTrainingDto: { id: 3 }, isSafeSignature: true }), 2],
+    [refused('网络飘走了，请检查您的网络', '0'), 2],
   ])('account answer %p gives %d', async (answer, status) => {
-    (getDriverInfoByLoginUserId as jest.Mock).mockResolvedValueOnce(answer);
-    await expect(checkAccount()).resolves.toBe(status);
+    signIn();
+    const backend: HttpEdge = httpEdge({ 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/': answer });
+    try {
+      await expect(checkAccount()).resolves.toBe(status);
+      expect(backend.sent('quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/')).toHaveLength(1);
+    } finally {
+      backend.restore();
+    }
   });
 });

@@ -2,6 +2,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hardwareBack } from '../hardwareBack';
+import { heldValue } from '../heldValue';
 import { interceptTopLayerBack, OverlayPortal } from '../overlayPortal';
 
 import type { DialogAnswer, DialogOptions, NativeAlertDialogModule } from './types';
@@ -12,23 +13,8 @@ interface OpenDialog {
   answer: (answer: DialogAnswer) => void;
 }
 
-let open: readonly OpenDialog[] = [];
+const open = heldValue<readonly OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  open = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => open;
 
 export const hostAlertDialog: NativeAlertDialogModule = {
   showAlertWithOptions(options, callback) {
@@ -37,10 +23,10 @@ export const hostAlertDialog: NativeAlertDialogModule = {
     const answer = (value: DialogAnswer) => {
       if (answered) return;
       answered = true;
-      publish(open.filter((dialog) => dialog.id !== id));
+      open.set(open.get().filter((dialog) => dialog.id !== id));
       callback(value);
     };
-    publish([...open, { id, options, answer }]);
+    open.set([...open.get(), { id, options, answer }]);
   },
 };
 
@@ -100,7 +86,7 @@ function DialogButton({ title, textColor, backgroundColor, onPress }: DialogButt
 
 /** Draws the newest dialog opened through `hostAlertDialog` in the app's top layer; mount once at the root. */
 export function AlertDialogHost(): React.JSX.Element | null {
-  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const dialogs = useSyncExternalStore(open.subscribe, open.get, open.get);
   const dialog = dialogs[dialogs.length - 1];
   useBackKey(dialog);
   if (!dialog) return null;

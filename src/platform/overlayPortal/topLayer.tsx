@@ -5,6 +5,7 @@
 import React, { useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { heldValue } from '../heldValue';
 import type { OverlayPortalProps, TopLayerSlot } from './types';
 
 const SLOT_ORDER: readonly TopLayerSlot[] = ['banner', 'loading', 'locationDialog', 'alertDialog', 'toast'];
@@ -24,38 +25,24 @@ interface LayerState {
   rootHosts: number;
 }
 
-let state: LayerState = { entries: [], modalHosts: [], rootHosts: 0 };
-const listeners = new Set<() => void>();
-
-function update(next: Partial<LayerState>): void {
-  state = { ...state, ...next };
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => state;
-const hosted = () => state.rootHosts > 0 || state.modalHosts.length > 0;
+const layer = heldValue<LayerState>({ entries: [], modalHosts: [], rootHosts: 0 });
+const update = (next: Partial<LayerState>): void => layer.set({ ...layer.get(), ...next });
+const hosted = () => layer.get().rootHosts > 0 || layer.get().modalHosts.length > 0;
 
 function put(entry: Entry): void {
-  const at = state.entries.findIndex((shown) => shown.id === entry.id);
+  const at = layer.get().entries.findIndex((shown) => shown.id === entry.id);
   if (at < 0) {
-    update({ entries: [...state.entries, entry] });
+    update({ entries: [...layer.get().entries, entry] });
     return;
   }
-  const entries = state.entries.slice();
+  const entries = layer.get().entries.slice();
   entries[at] = entry;
   update({ entries });
 }
 
 function remove(id: string): void {
-  if (!state.entries.some((entry) => entry.id === id)) return;
-  update({ entries: state.entries.filter((entry) => entry.id !== id) });
+  if (!layer.get().entries.some((entry) => entry.id === id)) return;
+  update({ entries: layer.get().entries.filter((entry) => entry.id !== id) });
 }
 
 /**
@@ -64,7 +51,7 @@ function remove(id: string): void {
  */
 export function OverlayPortal({ children, slot, passThrough = false }: OverlayPortalProps): React.JSX.Element | null {
   const id = useId();
-  const inLayer = useSyncExternalStore(subscribe, hosted, hosted);
+  const inLayer = useSyncExternalStore(layer.subscribe, hosted, hosted);
   useLayoutEffect(() => {
     put({ id, slot, passThrough, children });
   });
@@ -91,10 +78,10 @@ export function LayerView({ entries }: { entries: readonly Entry[] }): React.JSX
 
 /** The layer as the root draws it: everything while no modal window holds it. */
 export function useRootLayer(): readonly Entry[] | null {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useSyncExternalStore(layer.subscribe, layer.get, layer.get);
   useLayoutEffect(() => {
-    update({ rootHosts: state.rootHosts + 1 });
-    return () => update({ rootHosts: state.rootHosts - 1 });
+    update({ rootHosts: layer.get().rootHosts + 1 });
+    return () => update({ rootHosts: layer.get().rootHosts - 1 });
   }, []);
   return current.modalHosts.length === 0 ? current.entries : null;
 }
@@ -107,10 +94,10 @@ let nextHostId = 1;
  */
 export function ModalLayerHost(): React.JSX.Element | null {
   const [hostId] = useState(() => nextHostId++);
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useSyncExternalStore(layer.subscribe, layer.get, layer.get);
   useLayoutEffect(() => {
-    update({ modalHosts: [...state.modalHosts, hostId] });
-    return () => update({ modalHosts: state.modalHosts.filter((id) => id !== hostId) });
+    update({ modalHosts: [...layer.get().modalHosts, hostId] });
+    return () => update({ modalHosts: layer.get().modalHosts.filter((id) => id !== hostId) });
   }, [hostId]);
   const top = current.modalHosts[current.modalHosts.length - 1];
   return top === hostId ? <LayerView entries={current.entries} /> : null;

@@ -1,6 +1,7 @@
 // The app's own toasts: used in the browser, and on a phone whose build lacks the native module.
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { heldValue } from '../heldValue';
 import { OverlayPortal } from '../overlayPortal';
 
 import { clearTop, type Box } from './clearPlace';
@@ -19,24 +20,9 @@ interface ShownToast {
 }
 
 // One toast at a time: a new one takes the place of the one on screen.
-let shown: ShownToast | null = null;
+const shown = heldValue<ShownToast | null>(null);
 let nextId = 1;
 let expiry: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
-
-function publish(next: ShownToast | null): void {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => shown;
 
 // Only words and numbers can be drawn; anything else (a missing message, an object) is left out
 // rather than shown as "undefined" or crashing the layer.
@@ -59,18 +45,18 @@ export const hostToast: NativeToastModule = {
     const line = printable(text);
     if (line === null) return;
     if (expiry !== null) clearTimeout(expiry);
-    publish({ id: nextId++, text: line, place: placeOf(position), style });
+    shown.set({ id: nextId++, text: line, place: placeOf(position), style });
     const ms = Number.isFinite(duration) && duration > 0 ? duration : SHORT_MS;
     // A toast runs out on its own, whether or not a host is mounted to draw it.
     expiry = setTimeout(() => {
       expiry = null;
-      publish(null);
+      shown.set(null);
     }, ms);
   },
   hide() {
     if (expiry !== null) clearTimeout(expiry);
     expiry = null;
-    if (shown) publish(null);
+    if (shown.get()) shown.set(null);
   },
 };
 
@@ -91,7 +77,7 @@ function textStyle(style: ToastStyle): TextStyle {
 
 /** Draws the toast shown through `hostToast` in the app's top layer; mount once at the root. */
 export function ToastHost(): React.JSX.Element | null {
-  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const toast = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   const box = useRef<View>(null);
   const [placed, setPlaced] = useState<{ id: number; top?: number } | null>(null);
   // In the browser, once the toast has its size: moved off any text field it would cover, and shown only then.

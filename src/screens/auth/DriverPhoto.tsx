@@ -24,7 +24,7 @@ import { nextAfterDriverInfo } from './authChain';
 import { CityListModal, type CityListModalHandle } from './CityListModal';
 import type { ServiceCity } from './citySections';
 import { recertificationState, shownDate, submissionBody, verification, withCapture, type DriverFormState } from './driverForm';
-import { ImagePanel } from './ImagePanel';
+import { CapturePhotoRows } from './photo/CapturePhotoRows';
 import { PhotoGraphModal, type PhotoGraphModalHandle } from './photo/PhotoGraphModal';
 import { DatePicker, type DatePickerHandle } from './widgets/DatePicker';
 import { FormItemButton } from './widgets/FormItemButton';
@@ -161,15 +161,14 @@ export function DriverPhoto({ navigation, route }: Props) {
         ) : (
           <PanelHead title="请准备好以下材料：1. 身份证 2. 驾驶证" />
         )}
-        <FormItemButton
+        <CapturePhotoRows
           label="身份证与驾驶证："
           labelStyle={styles.label}
-          value={photo ? '' : '前往拍摄'}
-          rightIcon={!photo}
-          onPress={photo ? undefined : () => capture.current?.open()}
-          testID="photo-row"
+          photo={photo}
+          images={driverInfoImages(form)}
+          onCapture={() => capture.current?.open()}
+          onModalHide={onModalHide}
         />
-        {photo ? <ImagePanel images={driverInfoImages(form)} upload onModalHide={onModalHide} /> : null}
       </ScrollView>
       <BottomButtonBar title={indent === 1 ? '提交' : '下一步'} disabled={busy} onPress={() => void submit()} />
       <IDCardKeyboard ref={keypad} defaultValue={text(form.driverLicenseNumber)} onKeyPress={(driverLicenseNumber) => change({ driverLicenseNumber })} />

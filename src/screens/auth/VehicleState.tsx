@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { driverBindNewCar, driverHaveOutstandingOrder, driverRemoveBindCar, getDriverFleetCarList, getDriverInfoByLoginUserId } from '../../api/authApi';
 import { ActionSheetModal } from '../../components/ActionSheetModal';
 import { AlertDialog } from '../../components/AlertDialog';
+import { askDialog } from '../../components/askDialog';
 import { FormItem } from '../../components/FormItem';
 import { KitButton } from '../../components/KitButton';
 import { Loading } from '../../components/Loading';
@@ -50,10 +51,6 @@ export function vehicleStatus(record: { carStatus?: unknown; carAuditStatus?: un
   return record.carStatus === 0 && record.carAuditStatus === 2 ? 4 : (record.carAuditStatus as number);
 }
 
-function ask(options: Parameters<typeof AlertDialog>[0]): Promise<'confirm' | 'cancel'> {
-  return new Promise((resolve) => AlertDialog(options, (answer) => resolve(answer)));
-}
-
 export function RemoveBindCarButton({ driverInfoId, carNumberPlate }: { driverInfoId: unknown; carNumberPlate: string }) {
   const isLive = useLiveScreen();
   const { busy, run } = useInFlight();
@@ -83,7 +80,7 @@ export function RemoveBindCarButton({ driverInfoId, carNumberPlate }: { driverIn
         AlertDialog({ content: UNFINISHED_ORDERS, confirmButtonText: '知道了' });
         return;
       }
-      const answer = await ask({ title: '提示', content: '确定解除绑定车辆？', cancellable: true });
+      const answer = await askDialog({ title: '提示', content: '确定解除绑定车辆？', cancellable: true });
       if (answer === 'confirm') await handleDriverRemoveBindCar();
     });
   return (

@@ -1,37 +1,41 @@
-import { searchLicensePlate, submitExistedAuditCarInfo } from '../../api/authApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { navigateBack, navigateReplace } from '../../services/navigationService';
+import { httpEdge, ok, refused, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { checkLicensePlate, driverInfoImages, operaCertificateImages } from './authFormHelpers';
 
-jest.mock('../../api/authApi', () => ({
-  searchLicensePlate: jest.fn(),
-  submitExistedAuditCarInfo: jest.fn(),
-  getDriverInfoByLoginUserId: jest.fn(),
-}));
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn() }));
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../services/navigationService', () => ({ navigateBack: jest.fn(), navigateReplace: jest.fn(), getCurrentRoute: jest.fn() }));
 
-const lookup = searchLicensePlate as jest.Mock;
-const bind = submitExistedAuditCarInfo as jest.Mock;
+const LOOKUP = 'quarloDriverApproveApi/doQuarloSelectAuditCarInfoByNumberPlate';
+const BIND = 'quarloDriverApproveApi/doQuarloInsertExistedAuditCarInfo';
+let backend: HttpEdge;
+const lookup = (answer: unknown) => backend.on(LOOKUP, answer);
+const bindings = () => backend.sent(BIND);
 const dialog = AlertDialog as jest.Mock;
 const answer = (a: 'confirm' | 'cancel') => dialog.mockImplementation((_o, cb) => cb(a));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  signIn();
+  backend = httpEdge();
+});
+afterEach(() => backend.restore());
 
 describe('plate check', () => {
   it.each([
-    ['an unknown plate', { success: true, data: '0' }],
-    ['a failed look-up', { errors: [{ message: 'x' }] }],
+    ['an unknown plate', ok('0')],
+    ['a failed look-up', refused('x')],
   ])('%s is free, without a dialog', async (_case, res) => {
-    lookup.mockResolvedValue(res);
+    lookup(res);
     await expect(checkLicensePlate('沪A12345')).resolves.toBe(1);
+    expect(backend.sent(LOOKUP)).toEqual([{ carNumberPlate: '沪A12345' }]);
     expect(dialog).not.toHaveBeenCalled();
   });
 
   it('a car under review is acknowledged and opens nothing', async () => {
-    lookup.mockResolvedValue({ success: true, data: '1' });
+    lookup(ok('1'));
     answer('confirm');
     await expect(checkLicensePlate('沪A12345')).resolves.toBe(2);
     expect(dialog.mock.calls[0][0]).toMatchObject({ title: '提示', cancellable: false });
@@ -39,29 +43,29 @@ describe('plate check', () => {
   });
 
   it('an approved car declined sends nothing', async () => {
-    lookup.mockResolvedValue({ success: true, data: '40001' });
+    lookup(ok('40001'));
     answer('cancel');
     await expect(checkLicensePlate('沪A12345')).resolves.toBe(0);
-    expect(bind).not.toHaveBeenCalled();
+    expect(bindings()).toHaveLength(0);
   });
 
   it.each([
     ['with an organisation', 3001, [['VehicleInfoState']], 0],
     ['without one', undefined, [['DriverCertificate', { indent: 2 }]], 1],
   ])('an approved car confirmed %s binds it and moves on', async (_case, supplierId, replaced, backs) => {
-    lookup.mockResolvedValue({ success: true, data: '40001' });
-    bind.mockResolvedValue({ success: true, data: true });
+    lookup(ok('40001'));
+    backend.on(BIND, ok(true));
     answer('confirm');
     await expect(checkLicensePlate('沪A12345', supplierId)).resolves.toBe(3);
-    expect(bind).toHaveBeenCalledWith('40001');
+    expect(bindings()).toEqual([{ id: '40001' }]);
     expect(Toast.show).toHaveBeenCalledWith('绑定成功', 1);
     expect((navigateReplace as jest.Mock).mock.calls).toEqual(replaced);
     expect(navigateBack).toHaveBeenCalledTimes(backs);
   });
 
   it('a failed binding answers "free" so the typed plate stays, and says so', async () => {
-    lookup.mockResolvedValue({ success: true, data: '40001' });
-    bind.mockResolvedValue({ success: false, errors: [{ message: 'x' }] });
+    lookup(ok('40001'));
+    backend.on(BIND, refused('x'));
     answer('confirm');
     await expect(checkLicensePlate('沪A12345')).resolves.toBe(1);
     expect(Toast.show).toHaveBeenCalledWith('抱歉，绑定失败，请稍后重试');

@@ -1,6 +1,6 @@
 // Image lists of the certification screens, and the dialogs for a licence plate the platform already knows.
 import { getDriverInfoByLoginUserId, searchLicensePlate, submitExistedAuditCarInfo } from '../../api/authApi';
-import { AlertDialog } from '../../components/AlertDialog';
+import { askDialog } from '../../components/askDialog';
 import { Toast } from '../../components/Toast';
 import { settings } from '../../services/buildConfig';
 import { navigateBack, navigateReplace } from '../../services/navigationService';
@@ -44,10 +44,6 @@ export const operaCertificateImages = tiles([
 /** 1 plate free (or look-up failed, or binding failed), 0 declined, 2 under review, 3 bound to the existing car. */
 export type PlateCheckResult = 0 | 1 | 2 | 3;
 
-function ask(options: Parameters<typeof AlertDialog>[0]): Promise<'confirm' | 'cancel'> {
-  return new Promise((resolve) => AlertDialog(options, (answer) => resolve(answer)));
-}
-
 /**
  * Looks a typed plate up and, for a car the platform knows, asks the driver. A confirmed binding answers only
  * once it has been made, so that a failed one (code 1) leaves the caller's plate as typed.
@@ -57,14 +53,14 @@ export async function checkLicensePlate(carNumberPlate: string, supplierId?: unk
   const res = await searchLicensePlate(carNumberPlate);
   if (!res?.success || !res.data || res.data === '0') return 1;
   if (res.data === '1') {
-    await ask({
+    await askDialog({
       title: '提示',
       content: `车辆已提交，等待审核，请等待审核通过后再进行绑定，若有疑问，联系客服${settings.CUSTOMER_SERVICE_PHONE}\n`,
       cancellable: false,
     });
     return 2;
   }
-  const answer = await ask({
+  const answer = await askDialog({
     title: '提示',
     content: `车辆已存在，可直接绑定车辆，是否确认绑定车牌号为${carNumberPlate}的车辆？`,
     cancellable: true,

@@ -2,15 +2,14 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiRequest } from '../../services/request';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, signIn, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { averageScore, submitEvaluation, levelState } from './evaluateOptions';
 import { EvaluateOrder } from './EvaluateOrder';
 import { EvaluateRecord } from './EvaluateRecord';
 
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
-jest.mock('../../services/request', () => ({ ...jest.requireActual('../../services/request'), apiRequest: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
 jest.mock('@react-navigation/elements', () => ({ ...jest.requireActual('@react-navigation/elements'), useHeaderHeight: () => 56 }));
 
@@ -19,18 +18,28 @@ const { NativeAlertDialog, answerDialog } = jest.requireMock('../../platform/ale
   NativeAlertDialog: { showAlertWithOptions: jest.Mock };
   answerDialog: (answer: 'confirm' | 'cancel') => void;
 };
-const request = apiRequest as jest.Mock;
 const toasts = () => NativeToast.show.mock.calls.map(([text, , , style]) => [text, style.backgroundColor]);
-const calls = (path: string) => request.mock.calls.filter(([p]) => String(p).startsWith(path));
+const APPROVE = 'quarloDriverApproveApi/';
+const ORDER = 'quarloOrder/';
+let backend: HttpEdge;
+/** The bodies sent to the paths under `prefix` (or to `prefix` itself), oldest first. */
+const calls = (prefix: string) => backend.sent(prefix);
+/** Every call of the driver and order APIs answers `answer` from now on. */
+const answerAll = (answer: EdgeAnswer) => [APPROVE, ORDER].forEach((prefix) => backend.on(prefix, answer));
+const RECORDS = `${APPROVE}selectOrderEvaluationRecordByDriverId/20001`;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  request.mockReset();
   jest.clearAllMocks();
+  signIn();
+  backend = httpEdge();
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 20001 } });
   store.dispatch({ type: 'SET_EVALUATE_LIST', list: [] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('evaluation text and score', () => {
   const tags = (...names: string[]) => levelState(1).tags.map((t) => ({ ...t, selected: names.includes(t.name) }));
@@ -104,13 +113,16 @@ describe('passenger evaluation', () => {
     fireEvent.press(screen.getByTestId('evaluate-submit'));
     expect(NativeAlertDialog.showAlertWithOptions.mock.calls[0][0]).toMatchObject({ title: '提示', content: '确定提交评价内容吗？', confirmButtonText: '确定', cancelButtonText: '取消' });
     act(() => answerDialog('cancel'));
-    expect(request).not.toHaveBeenCalled();
+    await answersIn();
+    expect([...calls(APPROVE), ...calls(ORDER)]).toHaveLength(0);
 
-    request.mockImplementation(async (path: string) => (path.startsWith('quarloOrder/') ? { success: true, data: { id: 'o-1', driverEvaluationStatus: 1 } } : { success: true, data: true }));
+    backend.on(ORDER, ok({ id: 'o-1', driverEvaluationStatus: 1 }));
+    backend.on(APPROVE, ok(true));
     fireEvent.press(screen.getByTestId('evaluate-submit'));
     await act(async () => answerDialog('confirm'));
-    expect(calls('quarloDriverApproveApi/driverEvaluationRecord')).toEqual([
-      ['quarloDriverApproveApi/driverEvaluationRecord', 'POST', { driverId: 20001, evaluation: '态度恶劣，车内吸烟，太吵', evaluationLevel: 2, orderId: 'o-1' }],
+    await answersIn();
+    expect(calls(`${APPROVE}driverEvaluationRecord`)).toEqual([
+      { driverId: 20001, evaluation: '态度恶劣，车内吸烟，太吵', evaluationLevel: 2, orderId: 'o-1' },
     ]);
     expect(calls('quarloOrder/getDriverOrderDetail/o-1')).toHaveLength(1);
     expect(store.getState().orderInfo.orderInfo).toMatchObject({ driverEvaluationStatus: 1 });
@@ -122,14 +134,15 @@ describe('passenger evaluation', () => {
   it('a refused evaluation says why and keeps the form filled for another try', async () => {
     const navigation = showForm();
     fireEvent.press(screen.getByTestId('evaluate-tag-非常有礼貌'));
-    request.mockResolvedValue({ success: false, errors: [{ message: '该订单已评价' }] });
+    answerAll(refused('该订单已评价'));
     fireEvent.press(screen.getByTestId('evaluate-submit'));
     await act(async () => answerDialog('confirm'));
+    await answersIn();
     act(() => jest.advanceTimersByTime(300));
     expect(toasts()).toEqual([['该订单已评价', '#FD5F24']]);
     expect(selected('非常有礼貌')).toBe(true);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(calls('quarloOrder/')).toHaveLength(0);
+    expect(calls(ORDER)).toHaveLength(0);
   });
 });
 
@@ -146,13 +159,13 @@ describe('evaluation records', () => {
         <EvaluateRecord />
       </Provider>,
     );
-    await act(async () => {});
+    await answersIn();
   }
 
   it('averages every record and lists those of type 0, "无" for an empty text', async () => {
-    request.mockResolvedValue({ success: true, data: records });
+    answerAll(ok(records));
     await showRecords();
-    expect(request).toHaveBeenCalledWith('/quarloDriverApproveApi/selectOrderEvaluationRecordByDriverId/20001', 'GET');
+    expect(calls(RECORDS)).toHaveLength(1);
     expect(screen.getByTestId('evaluate-score')).toHaveTextContent('4.0分');
     expect(screen.getByText('非常有礼貌')).toBeTruthy();
     expect(screen.getByText('无')).toBeTruthy();
@@ -160,7 +173,7 @@ describe('evaluation records', () => {
   });
 
   it('no records: 0分 and no rows', async () => {
-    request.mockResolvedValue({ success: true, data: [] });
+    answerAll(ok([]));
     await showRecords();
     expect(screen.getByTestId('evaluate-score')).toHaveTextContent('0分');
     expect(screen.queryByText('无')).toBeNull();
@@ -168,19 +181,20 @@ describe('evaluation records', () => {
 
   it('a first load that failed shows "--", not 0分, with the error and "重试", which loads the records', async () => {
     store.dispatch({ type: 'SET_EVALUATE_LIST', list: [] });
-    request.mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络请求超时，请稍后重试' }] });
+    answerAll(refused('网络请求超时，请稍后重试', '0'));
     await showRecords();
     expect(screen.getByTestId('evaluate-score')).toHaveTextContent('--');
     expect(screen.getByTestId('evaluate-load-failed')).toHaveTextContent(/网络请求超时/);
-    request.mockResolvedValue({ success: true, data: records });
+    answerAll(ok(records));
     await act(async () => fireEvent.press(screen.getByText('重试')));
+    await answersIn();
     expect(screen.getByTestId('evaluate-score')).toHaveTextContent('4.0分');
     expect(screen.queryByTestId('evaluate-load-failed')).toBeNull();
   });
 
   it('a failed load keeps the list and score with the error; a refresh that fails shows no success toast', async () => {
     store.dispatch({ type: 'SET_EVALUATE_LIST', list: records });
-    request.mockResolvedValue({ success: false, errors: [{ message: '网络飘走了，请检查您的网络' }] });
+    answerAll(refused('网络飘走了，请检查您的网络'));
     await showRecords();
     act(() => jest.advanceTimersByTime(300));
     expect(toasts()).toEqual([['网络飘走了，请检查您的网络', '#FD5F24']]);
@@ -189,12 +203,14 @@ describe('evaluation records', () => {
     NativeToast.show.mockClear();
     const list = screen.UNSAFE_getByType(require('react-native').FlatList);
     await act(async () => list.props.refreshControl.props.onRefresh());
+    await answersIn();
     act(() => jest.advanceTimersByTime(300));
     expect(toasts()).toEqual([['网络飘走了，请检查您的网络', '#FD5F24']]);
 
     NativeToast.show.mockClear();
-    request.mockResolvedValue({ success: true, data: records.slice(0, 2) });
+    answerAll(ok(records.slice(0, 2)));
     await act(async () => list.props.refreshControl.props.onRefresh());
+    await answersIn();
     act(() => jest.advanceTimersByTime(300));
     expect(toasts()).toEqual([['数据已更新！', '#0452DD']]);
     expect(screen.getByTestId('evaluate-score')).toHaveTextContent('4.5分');

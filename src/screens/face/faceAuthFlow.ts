@@ -1,23 +1,15 @@
-// What the face verification screen does, apart from drawing it: the countdown, the capture and upload, the
-// two face checks, the enrolment, the mask record and where each flow leads. One instance per opened screen;
-// its flags decide whether a late answer (after the guide reopened, after another answer passed) still counts.
-import { AppState } from 'react-native';
-
+// What the face verification screen does, apart from drawing it: it ties the steps together (the camera
+// permission, the countdown, the capture and upload, the two face checks, the enrolment, the mask record and
+// where each flow leads, each in a module of its own). One instance per opened screen; its flags decide whether
+// a late answer (after the guide reopened, after another answer passed) still counts.
 import { recognitionDriverFace, recognitionFace, updateDriverFacePhoto } from '../../api/faceApi';
-import { updateDriverCheckWearMaskApi } from '../../api/healthApi';
 import type { FrontCameraHandle } from '../../components/FrontCamera';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { logUploader } from '../../services/logUploader';
-import { HOME_ROUTE, navigationReset } from '../../services/navigationService';
-import { askPermission, onPermissionMayHaveChanged, permissionGranted } from '../../services/permissions';
-import { BUSY_MESSAGE, errorMessage, type ApiResponse } from '../../services/request';
 import { startEpidemicPreventionSpotCheck } from '../../services/spotCheck';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
 import { qiniuUpload } from '../../services/upload';
 import { resizeImage } from '../../services/utils';
-import { store } from '../../store';
 import {
   COUNTDOWN_FROM,
   FACE_FOLDER,
@@ -25,22 +17,20 @@ import {
   OPENING_LOADING_MS,
   PERMISSION_AFTER_GUIDE_MS,
   PERMISSION_DELAY_MS,
-  TICK_MS,
   faceAuthMode,
   isManualMode,
   markOrderFaceAuthPassed,
   type FaceAuthMode,
   type FaceAuthParams,
 } from './faceAuthModes';
-import { watermarkLines, watermarkedUrl } from './faceWatermark';
+import { FaceCameraPermission } from './faceCameraPermission';
+import { FaceCountdown } from './faceCountdown';
+import { RECORD_FAILED, placeForWatermark, sendMaskRecord } from './faceMaskRecord';
+import { SUCCESS, leaveAfterCheck, leaveAfterEnrolment, recordEnrolment, type FaceAuthNavigation } from './faceOutcomes';
+import { FAILED_TEXT, UNCHECKED, judge, passes } from './faceVerdicts';
 
-/** One text for a face that did not match, whichever of the two checks said so. */
-const FAILED_TEXT = '人脸核验失败，请重试！';
-const SUCCESS = 1;
+export type { FaceAuthNavigation };
 export const UPLOAD_FAILED = '照片上传失败，请重新拍摄';
-export const RECORD_FAILED = '抱歉，上传照片失败,请重试';
-/** A face check that gave no verdict on the photo, followed by the reason. */
-export const UNCHECKED = '人脸核验未完成';
 
 /** What the screen shows; the flow changes it through `onChange`. */
 export interface FaceAuthView {
@@ -57,49 +47,15 @@ export interface FaceAuthView {
   recordRetry: number | null;
 }
 
-export interface FaceAuthNavigation {
-  replace(name: string, params?: object): void;
-  goBack(): void;
-  isFocused?(): boolean;
-}
-
 export interface GuideHandle {
   open(): void;
 }
 
-/** A call counts as passed only when `success` is true and `data` truthy; a call that throws has failed. */
-async function passes(call: () => Promise<ApiResponse>): Promise<boolean> {
-  try {
-    const res = await call();
-    return !!res?.success && !!res.data;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A face check's outcome: the photo judged (passed or not), or no judgement at all (no answer, an error of the
- * backend or of the way there), with the text that says so. Only a judged photo counts as an attempt.
- */
-type Verdict = { judged: true; passed: boolean } | { judged: false; message: string };
-
-async function judge(call: () => Promise<ApiResponse>): Promise<Verdict> {
-  try {
-    const res = await call();
-    if (res?.success === true) return { judged: true, passed: !!res.data };
-    return { judged: false, message: errorMessage(res) };
-  } catch {
-    return { judged: false, message: BUSY_MESSAGE };
-  }
-}
-
-function foreground(): boolean {
-  const state = AppState.currentState as string | null | undefined;
-  return state !== 'background' && state !== 'inactive';
-}
-
-function driver(): Record<string, any> {
-  return (store.getState().common.driverInfo ?? {}) as Record<string, any>;
+/** The still resized to fit 750 x 1000 and uploaded into the face folder: its address, or null when either failed. */
+async function uploadStill(uri: string): Promise<string | null> {
+  const resized = await resizeImage(uri, 750, 1000);
+  const uploaded = resized ? await qiniuUpload(FACE_FOLDER, resized).catch(() => false as const) : false;
+  return uploaded && uploaded.status === 200 ? uploaded.url : null;
 }
 
 export class FaceAuthFlow {
@@ -109,23 +65,26 @@ export class FaceAuthFlow {
 
   private camera: FrontCameraHandle | null = null;
   private guide: GuideHandle | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private open = false;
+  private readonly isOpen = () => this.open;
+  private readonly permission = new FaceCameraPermission((ok) => this.set({ permission: ok ? 'granted' : 'denied' }), this.isOpen);
+  private readonly countdown = new FaceCountdown(
+    (count) => this.set(count === undefined ? { shownPhoto: null } : { shownPhoto: null, count }),
+    () => void this.takePicture(),
+    this.isOpen,
+  );
 
   /** Mounted and the screen shown: only then does an answer move the driver. */
   private live(): boolean {
     return this.open && (typeof this.navigation.isFocused === 'function' ? this.navigation.isFocused() : true);
   }
   private failures = 0;
-  private step = 0;
   private passed = false;
   private guideOpen: boolean;
   private previewReady = false;
-  private granted = false;
   private photoUrl = '';
-  private address: unknown;
-  private appState: { remove(): void } | null = null;
+  private address: () => unknown = () => undefined;
   /** The watermarked address of a mask record that could not be stored, sent again as it was. */
   private unsentRecordUrl: string | null = null;
 
@@ -162,65 +121,25 @@ export class FaceAuthFlow {
     this.delays.add(id);
   }
 
-  private async requestCamera(): Promise<void> {
-    const ok = await askPermission('camera');
-    if (!this.open) return;
-    this.granted = ok;
-    this.set({ permission: ok ? 'granted' : 'denied' });
-  }
-
   /** The screen was first shown. */
   start(): void {
     this.open = true;
     Loading.show({ time: OPENING_LOADING_MS });
-    if (this.mode === 'manualMask' || this.mode === 'autoMask') {
-      // Loaded on demand like everywhere else: the location service is a chunk of its own that the app start
-      // also fetches on demand.
-      void import('../../services/locationService')
-        .then(({ getCurrentLocation }) => getCurrentLocation())
-        .then((fix) => {
-          this.address = (fix?.location as { address?: unknown } | undefined)?.address;
-        })
-        .catch(() => undefined);
-    }
-    // A driver sent to the settings for the camera comes back to the app: look again, so he is not left with the
-    // notice although he has allowed the camera meanwhile.
-    this.appState = onPermissionMayHaveChanged(() => {
-      if (!this.granted) void this.recheckPermission();
+    if (this.mode === 'manualMask' || this.mode === 'autoMask') this.address = placeForWatermark();
+    void this.permission.begin().then((held) => {
+      // The automatic modes ask once the guide has closed.
+      if (held === false && this.manual) this.later(() => void this.permission.request(), PERMISSION_DELAY_MS);
     });
-    void permissionGranted('camera').then((ok) => {
-      if (!this.open) return;
-      this.granted = ok;
-      if (ok) this.set({ permission: 'granted' });
-      else {
-        this.set({ permission: 'denied' });
-        // The automatic modes ask once the guide has closed.
-        if (this.manual) this.later(() => void this.requestCamera(), PERMISSION_DELAY_MS);
-      }
-    });
-  }
-
-  private async recheckPermission(): Promise<void> {
-    const ok = await permissionGranted('camera');
-    if (!this.open || !ok || this.granted) return;
-    this.granted = true;
-    this.set({ permission: 'granted' });
   }
 
   /** The screen was closed. */
   stop(): void {
     this.open = false;
-    this.appState?.remove();
-    this.appState = null;
-    this.clearTimer();
+    this.permission.end();
+    this.countdown.clear();
     this.delays.forEach((id) => clearTimeout(id));
     this.delays.clear();
     void logUploader.upload({ message: '', flg: this.params.indent ?? '' }, 'faceAuth');
-  }
-
-  clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
   }
 
   onPreviewStart = (): void => {
@@ -236,32 +155,14 @@ export class FaceAuthFlow {
 
   onCameraError = (error: { denied: boolean }): void => {
     this.previewReady = false;
-    if (error.denied) this.granted = false;
+    if (error.denied) this.permission.refused();
     this.set({ permission: 'denied' });
     Loading.hide();
   };
 
-  countDown(): void {
-    if (!this.open) return;
-    this.set({ shownPhoto: null });
-    if (foreground()) {
-      this.set({ count: COUNTDOWN_FROM - this.step });
-      this.step += 1;
-    }
-    if (this.step < COUNTDOWN_FROM) {
-      this.timer = setTimeout(() => this.countDown(), TICK_MS);
-    } else {
-      this.timer = null;
-      this.step = 0;
-      void this.takePicture();
-    }
-  }
-
   handleReShoot = (): void => {
     this.set({ deciding: false, recordRetry: null });
-    this.step = 0;
-    this.clearTimer();
-    this.countDown();
+    this.countdown.restart();
   };
 
   // A still that cannot be taken, resized or uploaded: say so and photograph again.
@@ -284,17 +185,16 @@ export class FaceAuthFlow {
     }
     if (!this.open) return;
     this.set({ shownPhoto: uri, checking: !this.manual });
-    const resized = await resizeImage(uri, 750, 1000);
-    const uploaded = resized ? await qiniuUpload(FACE_FOLDER, resized).catch(() => false as const) : false;
+    const url = await uploadStill(uri);
     if (!this.open) return;
-    if (!uploaded || uploaded.status !== 200) {
+    if (url === null) {
       this.photoFailed();
       return;
     }
-    this.photoUrl = uploaded.url;
+    this.photoUrl = url;
     if (this.manual) {
       this.set({ deciding: true });
-      this.clearTimer();
+      this.countdown.clear();
       return;
     }
     await this.recognitionUserFace();
@@ -318,13 +218,13 @@ export class FaceAuthFlow {
   showDialog(): void {
     if (this.passed || this.guideOpen) return;
     this.guideOpen = true;
-    this.clearTimer();
+    this.countdown.clear();
     this.guide?.open();
   }
 
   handleGuideModalClose = (): void => {
     this.guideOpen = false;
-    if (!this.granted) this.later(() => void this.requestCamera(), PERMISSION_AFTER_GUIDE_MS);
+    if (!this.permission.granted) this.later(() => void this.permission.request(), PERMISSION_AFTER_GUIDE_MS);
     if (this.previewReady) {
       this.failures = 0;
       this.handleReShoot();
@@ -379,23 +279,11 @@ export class FaceAuthFlow {
       return;
     }
     if (this.guideOpen) return;
-    const { callBack, carVerification, sourceType } = this.params;
-    const fromOrder = sourceType === 'order';
-    store.dispatch({ type: 'CHANGE_DRIVER_AUTH_INFO', driverAuthInfo: { driverFacePhoto: url } });
-    if (fromOrder) markOrderFaceAuthPassed();
+    recordEnrolment(url, this.params);
     // A driver who left the screen meanwhile stays where he went; the new photo is in the store.
     if (!this.live()) return;
-    Toast.show(!callBack && !fromOrder ? '更新照片成功！' : '人脸核验通过！', SUCCESS);
-    this.clearTimer();
-    if (!callBack) this.navigation.goBack();
-    else if (carVerification) this.navigation.replace('LicensePlateNumberVerification', { callBack });
-    // The home screen starts the stack afresh: back from it never returns to the consent.
-    else if (callBack === HOME_ROUTE) navigationReset(0, HOME_ROUTE);
-    else this.navigation.replace(callBack);
-  }
-
-  private storePassedTime(): Promise<boolean> {
-    return storage.setItem(`${storageKeys.lastFaceAuthTimePrefix}${driver().id}`, String(Date.now()));
+    this.countdown.clear();
+    leaveAfterEnrolment(this.params, this.navigation);
   }
 
   async checkUserFace(): Promise<void> {
@@ -416,32 +304,23 @@ export class FaceAuthFlow {
       return;
     }
     if (this.guideOpen) return;
-    this.clearTimer();
+    this.countdown.clear();
     this.passed = true;
     if (this.mode === 'order') markOrderFaceAuthPassed();
     if (!this.live()) return;
-    Toast.show('人脸核验成功！', SUCCESS);
-    if (this.params.carVerification) {
-      // The login check is done only once the plate check has passed too: that check stores its time. Until
-      // then a restart goes on with the plate check.
-      if (this.mode === 'login') await storage.setItem(`${storageKeys.plateCheckPendingPrefix}${driver().id}`, String(Date.now()));
-      if (this.live()) this.navigation.replace('LicensePlateNumberVerification', this.mode === 'login' ? { loginCheck: true } : { callBack: HOME_ROUTE });
-    } else if (this.mode === 'order') {
-      this.navigation.goBack();
-    } else if (this.mode === 'autoMask') {
+    if (this.mode === 'autoMask' && !this.params.carVerification) {
+      Toast.show('人脸核验成功！', SUCCESS);
       await this.updateDriverCheckWearMask(1);
     } else {
-      await this.storePassedTime();
-      if (this.live()) navigationReset(0, HOME_ROUTE);
+      await leaveAfterCheck(this.mode, this.params, this.navigation, () => this.live());
     }
   }
 
   async updateDriverCheckWearMask(status = 1, marked?: string): Promise<void> {
-    const photoUrl = marked ?? watermarkedUrl(this.photoUrl, watermarkLines(driver().driverName, new Date(), this.address));
-    const ok = await passes(() => updateDriverCheckWearMaskApi({ id: this.params.extra, photoUrl, status }));
+    const { stored, sent } = await sendMaskRecord(this.params.extra, this.photoUrl, status, this.address(), marked);
     Loading.hide();
     if (!this.open) return;
-    if (ok) {
+    if (stored) {
       if (this.mode === 'manualMask') Toast.show('照片上传成功，感谢您的配合！', SUCCESS);
       startEpidemicPreventionSpotCheck();
       if (this.live()) this.navigation.replace('FaceAuthResult', { status });
@@ -450,8 +329,8 @@ export class FaceAuthFlow {
     Toast.show(RECORD_FAILED);
     if (this.mode === 'autoMask') {
       // The check is decided; only its record is missing: no new photo until it is stored.
-      this.clearTimer();
-      this.unsentRecordUrl = photoUrl;
+      this.countdown.clear();
+      this.unsentRecordUrl = sent;
       this.set({ recordRetry: status });
     }
   }

@@ -8,6 +8,7 @@ import { Toast } from '../../components/Toast';
 import { goBack } from '../../services/backHandler';
 import { getUserInfo } from '../../services/userInfoService';
 import { store } from '../../store';
+import { httpEdge, type HttpEdge } from '../../testing/httpEdge';
 import { BindAccount } from './BindAccount';
 
 jest.mock('../../platform/keyValueStore');
@@ -15,13 +16,13 @@ jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/aliyunLog');
-jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
 jest.mock('../../services/userInfoService', () => ({ getUserInfo: jest.fn() }));
 
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
   keyValueStore: { __data: Map<string, string>; __reset(): void };
 };
+let backend: HttpEdge;
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -51,7 +52,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   keyValueStore.__reset();
   store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: 'nid-1' });
+  backend = httpEdge();
 });
+afterEach(() => backend.restore());
 
 describe('account binding screen', () => {
   it('fills the remembered number, runs no silent login and offers no other login', async () => {
@@ -59,6 +62,7 @@ describe('account binding screen', () => {
     await open();
     expect(screen.getByDisplayValue('138 0000 0001')).toBeTruthy();
     expect(getUserInfo).not.toHaveBeenCalled();
+    expect(backend.sent('quarloDriverApproveApi/')).toEqual([]);
     expect(screen.queryByText('其他登录方式')).toBeNull();
     expect(store.getState().common.appLoaded).toBe(true);
   });

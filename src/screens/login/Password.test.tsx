@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { driverPwdLogin, networkIdBindApi, setLoginPwd } from '../../api/accountApi';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
 import { storage } from '../../services/storage';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { Password } from './Password';
 
 // Icons draw without font loading here.
@@ -18,11 +18,6 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} 
 jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
-jest.mock('../../api/accountApi', () => ({
-  driverPwdLogin: jest.fn(),
-  setLoginPwd: jest.fn(),
-  networkIdBindApi: jest.fn(),
-}));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
 
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
@@ -33,7 +28,12 @@ const { credentialStore } = jest.requireMock('../../platform/credentials') as {
 };
 
 const MOBILE = '13800000001';
-const USER = { token: 'tok-secret', loginPort: 2, loginuserDto: { id: 7, loginName: 'driver', mobile: MOBILE } };
+const USER = { token: 'tok-secret', loginPort: 2, loginuserId: 7, loginuserDto: { id: 7, loginName: 'driver', mobile: MOBILE } };
+const API = 'quarloDriverApproveApi/';
+const LOGIN = `${API}driverPwdLogin`;
+const SET_PASSWORD = `${API}setLoginPwd`;
+const BIND = `${API}networkIdBind`;
+let backend: HttpEdge;
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const loginMounts = jest.fn();
@@ -70,6 +70,8 @@ async function typeAndSubmit(password: string) {
   await act(async () => {
     fireEvent.press(loginButton());
   });
+  await answersIn();
+  await answersIn();
 }
 
 beforeEach(() => {
@@ -86,9 +88,13 @@ beforeEach(() => {
   });
   jest.spyOn(Toast, 'show');
   jest.spyOn(Loading, 'show');
+  backend = httpEdge({ [LOGIN]: ok(USER), [SET_PASSWORD]: ok(USER) });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 let subscription: { remove(): void };
 beforeAll(() => {
@@ -125,27 +131,24 @@ describe('Password submit rules', () => {
 
 describe('Password login', () => {
   it('logs in, binds a waiting network identity first, then sets up and announces', async () => {
-    (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
-    (networkIdBindApi as jest.Mock).mockImplementation(async () => {
+    backend.on(BIND, () => {
       events.push('bind');
-      return { success: true, data: true };
+      return ok(true);
     });
     store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: 'net-1' });
     await open({ indent: 0, mobile: MOBILE });
 
     await typeAndSubmit('secret88');
 
-    expect(driverPwdLogin).toHaveBeenCalledWith(MOBILE, 'secret88');
+    expect(backend.sent(LOGIN)).toEqual([expect.objectContaining({ mobile: MOBILE, passWord: 'secret88' })]);
     expect(Toast.show).toHaveBeenCalledWith('登录成功', 1);
     expect(store.getState().common.userInfo).toEqual(USER);
-    expect(networkIdBindApi).toHaveBeenCalledTimes(1);
-    expect(networkIdBindApi).toHaveBeenCalledWith({ networkId: 'net-1' });
+    expect(backend.sent(BIND)).toEqual([{ networkId: 'net-1' }]);
     expect(store.getState().common.networkId).toBeUndefined();
     expect(events).toEqual(['bind', 'set-up', 'login_success']);
   });
 
   it('keeps password and token out of plain storage', async () => {
-    (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
     await open({ indent: 0, mobile: MOBILE });
 
     await typeAndSubmit('secret88');
@@ -158,10 +161,10 @@ describe('Password login', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, errors: [{ code: '1', message: '密码错误' }] }, '密码错误'],
-    ['no answer from the backend', { success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }, '网络飘走了，请检查您的网络'],
+    ['a refusal', refused('密码错误', '1'), '密码错误'],
+    ['no answer from the backend', refused('网络飘走了，请检查您的网络', '0'), '网络飘走了，请检查您的网络'],
   ])('%s: its message, the typed password stays and is remembered', async (_case, answer, message) => {
-    (driverPwdLogin as jest.Mock).mockResolvedValue(answer);
+    backend.on(LOGIN, answer);
     await open({ indent: 0, mobile: MOBILE });
 
     await typeAndSubmit('secret88');
@@ -184,25 +187,30 @@ function deferred<T>() {
 
 describe('Password in-flight guard', () => {
   it.each([
-    ['login', 0, driverPwdLogin as jest.Mock],
-    ['reset', 2, setLoginPwd as jest.Mock],
-  ])('%s: a second press after the overlay closed itself sends nothing until the first call has answered', async (_mode, indent, call) => {
-    const answer = deferred<unknown>();
-    call.mockReturnValueOnce(answer.promise).mockResolvedValue({ success: false, errors: [{ message: '账号或密码错误' }] });
+    ['login', 0, LOGIN],
+    ['reset', 2, SET_PASSWORD],
+  ])('%s: a second press after the overlay closed itself sends nothing until the first call has answered', async (_mode, indent, path) => {
+    const answer = deferred<EdgeAnswer>();
+    const answers: (EdgeAnswer | Promise<EdgeAnswer>)[] = [answer.promise];
+    backend.on(path, () => answers.shift() ?? refused('账号或密码错误'));
     await open({ indent, mobile: MOBILE, ckeckCode: '123456' });
     fireEvent.changeText(field(), 'secret-1');
 
     await act(async () => fireEvent.press(loginButton()));
+    await answersIn();
     // A slow backend: the overlay gives up after 10 s, the guard does not.
     await act(async () => jest.advanceTimersByTime(14000));
     expect(loginButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     await act(async () => fireEvent.press(loginButton()));
-    expect(call).toHaveBeenCalledTimes(1);
+    await answersIn();
+    expect(backend.sent(path)).toHaveLength(1);
 
-    await act(async () => answer.resolve({ success: false, errors: [{ message: '账号或密码错误' }] }));
+    await act(async () => answer.resolve(refused('账号或密码错误')));
+    await answersIn();
     expect(Toast.show).toHaveBeenCalledWith('账号或密码错误');
     await act(async () => fireEvent.press(loginButton()));
-    expect(call).toHaveBeenCalledTimes(2);
+    await answersIn();
+    expect(backend.sent(path)).toHaveLength(2);
   });
 });
 
@@ -212,8 +220,6 @@ describe('Password failures after the answer', () => {
     ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '服务器繁忙'],
     ['storing a new password\'s account fails', 1, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce({ code: 'EIO' }), '服务器繁忙'],
   ])('%s (indent %s): a clear message and the overlay closes', async (_case, indent, script, message) => {
-    (driverPwdLogin as jest.Mock).mockResolvedValue({ success: true, data: USER });
-    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
     jest.spyOn(Loading, 'hide');
     await open({ indent, mobile: MOBILE, ckeckCode: '123456' });
     script();
@@ -228,20 +234,18 @@ describe('Password failures after the answer', () => {
 
 describe('Password setting', () => {
   it('registration: "注册成功", the set-up starts, no login event', async () => {
-    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
     await open({ indent: 1, mobile: MOBILE, ckeckCode: '123456' });
     expect(field().props.placeholder).toBe('密码由6-20位字母、数字组合');
 
     await typeAndSubmit('newpass1');
 
-    expect(setLoginPwd).toHaveBeenCalledWith(MOBILE, 'newpass1', '123456');
+    expect(backend.sent(SET_PASSWORD)).toEqual([{ mobile: MOBILE, ckeckCode: '123456', passWord: 'newpass1' }]);
     expect(Toast.show).toHaveBeenCalledWith('注册成功', 1);
     expect(store.getState().common.userInfo).toEqual(USER);
     expect(events).toEqual(['set-up']);
   });
 
   it('reset: back to the login screen below, which is not mounted again, and the driver is logged in', async () => {
-    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
     await open({ indent: 2, mobile: MOBILE, ckeckCode: '654321' }, true);
     expect(screen.getByText('找回密码')).toBeTruthy();
 
@@ -256,7 +260,6 @@ describe('Password setting', () => {
   });
 
   it('reset without a login screen below: a new one opens and logs in by itself', async () => {
-    (setLoginPwd as jest.Mock).mockResolvedValue({ success: true, data: USER });
     await open({ indent: 2, mobile: MOBILE, ckeckCode: '654321' });
 
     await typeAndSubmit('newpass1');

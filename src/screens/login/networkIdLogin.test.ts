@@ -1,13 +1,12 @@
-import { networkIdLoginApi } from '../../api/accountApi';
 import { AlertDialog } from '../../components/AlertDialog';
 import { Toast } from '../../components/Toast';
 import { navigate } from '../../services/navigationService';
 import { cyberIdentity, randomDigits } from '../../services/networkIdentity';
 import { store } from '../../store';
+import { httpEdge, ok, refused, type HttpEdge } from '../../testing/httpEdge';
 import { setUpAndAnnounce, storeLoggedInAccount } from './loginSession';
 import { makeBizSeq, startNetworkIdLogin } from './networkIdLogin';
 
-jest.mock('../../api/accountApi', () => ({ networkIdLoginApi: jest.fn() }));
 jest.mock('../../components/AlertDialog', () => ({ AlertDialog: jest.fn(() => true) }));
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../components/Loading', () => ({ Loading: { show: jest.fn(), hide: jest.fn() } }));
@@ -19,7 +18,9 @@ jest.mock('../../services/networkIdentity', () => ({
 jest.mock('./loginSession', () => ({ storeLoggedInAccount: jest.fn(async () => {}), setUpAndAnnounce: jest.fn(async () => {}) }));
 
 const login = cyberIdentity.login as jest.Mock;
-const api = networkIdLoginApi as jest.Mock;
+const LOGIN = 'quarloDriverApproveApi/networkIdLogin';
+let backend: HttpEdge;
+const logins = () => backend.sent(LOGIN);
 const dialog = AlertDialog as unknown as jest.Mock;
 
 beforeEach(() => {
@@ -27,7 +28,9 @@ beforeEach(() => {
   let n = 0;
   (randomDigits as jest.Mock).mockImplementation((count: number) => String(++n).padStart(count, '9'));
   store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
+  backend = httpEdge();
 });
+afterEach(() => backend.restore());
 
 describe('bizSeq', () => {
   it('is 19 fresh random digits followed by the time in ms, different for each attempt', () => {
@@ -50,7 +53,7 @@ describe('identity app answers', () => {
     login.mockRejectedValueOnce(resultCode ? { resultCode } : new Error('boom'));
     await startNetworkIdLogin(true);
     expect(Toast.show).toHaveBeenCalledWith(text);
-    expect(api).not.toHaveBeenCalled();
+    expect(logins()).toHaveLength(0);
   });
 
   it('a missing identity app offers the install guide', async () => {
@@ -71,18 +74,17 @@ describe('backend login', () => {
   beforeEach(() => login.mockResolvedValue({ resultCode: 'C0000000', idCardAuthData: 'cred' }));
 
   it('sends the same bizSeq to the backend and logs a bound identity in', async () => {
-    const nested = { isRegister: true, token: 't', loginuserDto: { id: 1 } };
-    api.mockResolvedValueOnce({ success: true, data: { data: nested } });
+    const nested = { isRegister: true, networkId: 'nid-1', token: 't', loginPort: 1, loginuserId: 1, loginuserDto: { id: 1, mobile: '13800000001' } };
+    backend.on(LOGIN, ok({ data: nested }));
     await startNetworkIdLogin(true);
-    expect(api.mock.calls[0][0].bizSeq).toBe(login.mock.calls[0][0].bizSeq);
-    expect(api.mock.calls[0][0].idCardAuthData).toBe('cred');
+    expect(logins()).toEqual([{ bizSeq: login.mock.calls[0][0].bizSeq, idCardAuthData: 'cred' }]);
     expect(Toast.show).toHaveBeenCalledWith('登录成功', 1);
     expect(storeLoggedInAccount).toHaveBeenCalledWith(nested);
     expect(setUpAndAnnounce).toHaveBeenCalled();
   });
 
   it('an unbound identity offers the binding and keeps the identity pending on "去绑定"', async () => {
-    api.mockResolvedValueOnce({ success: true, data: { data: { isRegister: false, networkId: 'nid-1' } } });
+    backend.on(LOGIN, ok({ data: { isRegister: false, networkId: 'nid-1' } }));
     await startNetworkIdLogin(true);
     const [options, answer] = dialog.mock.calls[0];
     expect(options).toMatchObject({ content: '当前网号未绑定司机账号', confirmButtonText: '去绑定' });
@@ -94,9 +96,9 @@ describe('backend login', () => {
   });
 
   it('a refused credential shows the backend message, or the fallback when it has none', async () => {
-    api.mockResolvedValueOnce({ success: false, errors: [{ code: '1', message: '凭证无效' }] });
+    backend.on(LOGIN, refused('凭证无效', '1'));
     await startNetworkIdLogin(true);
-    api.mockResolvedValueOnce({ success: false, errors: [] });
+    backend.on(LOGIN, { success: false, data: null, errors: [] });
     await startNetworkIdLogin(true);
     expect((Toast.show as jest.Mock).mock.calls).toEqual([['凭证无效'], ['服务器繁忙']]);
     expect(setUpAndAnnounce).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { driverCancelAccountApi } from '../../api/accountApi';
-import { AlertDialog } from '../../components/AlertDialog';
+import { confirmDialog } from '../../components/askDialog';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
@@ -27,17 +27,12 @@ const AFTER_LINES = [
 ];
 
 function askToSubmit(): Promise<boolean> {
-  return new Promise((resolve) => {
-    AlertDialog(
-      {
-        title: '注销帐号？',
-        content: '一旦注销，账号信息将被永久清除，请慎重操作',
-        confirmButtonText: '确认提交',
-        cancelButtonText: '再想想',
-        cancellable: true,
-      },
-      (answer) => resolve(answer === 'confirm'),
-    );
+  return confirmDialog({
+    title: '注销帐号？',
+    content: '一旦注销，账号信息将被永久清除，请慎重操作',
+    confirmButtonText: '确认提交',
+    cancelButtonText: '再想想',
+    cancellable: true,
   });
 }
 

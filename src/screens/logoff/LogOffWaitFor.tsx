@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getDriverAndCarInfo, withdrawCancelAccountApi } from '../../api/accountApi';
-import { AlertDialog } from '../../components/AlertDialog';
+import { confirmDialog } from '../../components/askDialog';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { useInFlight } from '../../components/useInFlight';
@@ -16,17 +16,12 @@ import { isDone } from '../login/verificationCodeFlow';
 import { setUpAndAnnounce } from '../login/loginSession';
 
 function askToWithdraw(): Promise<boolean> {
-  return new Promise((resolve) => {
-    AlertDialog(
-      {
-        title: '撤回注销？',
-        content: '撤回注销后，可恢复所有功能及订单记录',
-        confirmButtonText: '确认',
-        cancelButtonText: '取消',
-        cancellable: true,
-      },
-      (answer) => resolve(answer === 'confirm'),
-    );
+  return confirmDialog({
+    title: '撤回注销？',
+    content: '撤回注销后，可恢复所有功能及订单记录',
+    confirmButtonText: '确认',
+    cancelButtonText: '取消',
+    cancellable: true,
   });
 }
 

@@ -2,19 +2,23 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiRequest } from '../../services/request';
 import { navigate } from '../../services/navigationService';
 import { store } from '../../store';
 import type { MessageDto } from '../../store/types';
+import { answersIn, httpEdge, ok, refused, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { Message } from './Message';
 import { ReadAllNavigateButton } from './ReadAllNavigateButton';
 
 jest.mock('../../platform/toast');
-jest.mock('../../services/request', () => ({ ...jest.requireActual('../../services/request'), apiRequest: jest.fn() }));
 jest.mock('../../services/navigationService', () => ({ navigate: jest.fn() }));
 
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
-const request = apiRequest as jest.Mock;
+let edge: HttpEdge | undefined;
+/** A fresh backend double answering every call with `routes`. */
+function answering(routes: Parameters<typeof httpEdge>[0]) {
+  edge?.restore();
+  edge = httpEdge(routes);
+}
 
 const LONG = '受强对流天气影响，今日午后至夜间本市有大到暴雨。'.repeat(6);
 const notice: MessageDto = { id: 'n1', messageType: 0, messageTitle: '暴雨提醒', messageInfo: LONG, createTime: new Date(2027, 0, 1, 8, 5).getTime(), isRead: 0 };
@@ -22,25 +26,25 @@ const rule: MessageDto = { id: 'r1', messageType: 2, messageTitle: '服务分规
 const training: MessageDto = { id: 't1', messageType: 4, messageTitle: '春运培训', messageInfo: '{"lessonCoverUrl":"http://x/cover.png"}', trainingId: 7001, createTime: 1, isRead: 1 };
 
 // The backend: the list as given (read states follow the receipts), receipts answered by `receipt`.
-function backend(list: MessageDto[], receipt: object = { success: true, data: true }) {
+function backend(list: MessageDto[], receipt: object = ok(true)) {
   let held = list.map((m) => ({ ...m }));
-  request.mockImplementation(async (path: string, _method: string, body: unknown) => {
-    if (path === '/message/driverMessageList') return { success: true, data: { messageDtos: held } };
-    if (path === '/message/driverMessageReceipt') {
+  answering({
+    'message/driverMessageList': () => ok({ messageDtos: held }),
+    'message/driverMessageReceipt': (body: MessageDto[]) => {
       if ((receipt as { success?: boolean }).success) {
-        const ids = (body as MessageDto[]).map((m) => m.id);
+        const ids = body.map((m) => m.id);
         held = held.map((m) => (ids.includes(m.id) ? { ...m, isRead: 1 } : m));
       }
       return receipt;
-    }
-    throw new Error(`unexpected ${path}`);
+    },
   });
 }
-const calls = (path: string) => request.mock.calls.filter(([p]) => p === path);
+/** The bodies sent to `path`, oldest first. */
+const calls = (path: string) => edge!.sent(path.replace(/^\//, ''));
 
 async function show(ui: React.ReactElement = <Message />) {
   render(<Provider store={store}>{ui}</Provider>);
-  await act(async () => {});
+  await answersIn();
 }
 
 function layOut(height: number) {
@@ -49,11 +53,15 @@ function layOut(height: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  request.mockReset();
   jest.clearAllMocks();
+  signIn();
   store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: [] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  edge?.restore();
+  edge = undefined;
+  jest.useRealTimers();
+});
 
 describe('message centre', () => {
   it('lists the messages with their time, kind and unread dot; a training notice shows its cover and opens the training even when read', async () => {
@@ -77,16 +85,15 @@ describe('message centre', () => {
     backend([notice]);
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('message-n1')));
-    expect(calls('/message/driverMessageReceipt')).toEqual([['/message/driverMessageReceipt', 'POST', [notice]]]);
+    expect(calls('/message/driverMessageReceipt')).toEqual([[notice]]);
     expect(calls('/message/driverMessageList')).toHaveLength(2);
     expect(screen.queryByTestId('message-unread-dot')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
 
-    backend([notice], { success: false, errors: [{ message: '服务器繁忙' }] });
+    backend([notice], refused('服务器繁忙'));
     act(() => {
       store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: [notice] });
     });
-    request.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('message-n1')));
     act(() => jest.runOnlyPendingTimers());
     expect(calls('/message/driverMessageList')).toHaveLength(0);
@@ -94,7 +101,7 @@ describe('message centre', () => {
   });
 
   it('a failed load says why, never "暂无消息"; "重试" loads again', async () => {
-    request.mockResolvedValue({ success: false, errors: [{ message: '网络飘走了，请检查您的网络' }] });
+    answering({ 'message/': refused('网络飘走了，请检查您的网络') });
     await show();
     act(() => jest.advanceTimersByTime(300));
     expect(NativeToast.show.mock.calls.map(([text]) => text)).toEqual(['网络飘走了，请检查您的网络']);
@@ -162,12 +169,12 @@ describe('"全标已读"', () => {
     store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: [notice, rule, second] });
     await show(<ReadAllNavigateButton />);
     await act(async () => fireEvent.press(screen.getByText('全标已读')));
-    expect(calls('/message/driverMessageReceipt')).toEqual([['/message/driverMessageReceipt', 'POST', [notice, second]]]);
+    expect(calls('/message/driverMessageReceipt')).toEqual([[notice, second]]);
     expect(screen.queryByTestId('read-all')).toBeNull();
   });
 
   it('says why a refused receipt failed and stays', async () => {
-    backend([notice], { success: false, errors: [{ message: '服务器繁忙' }] });
+    backend([notice], refused('服务器繁忙'));
     store.dispatch({ type: 'CHANGE_DRIVER_MESSAGE_LIST', data: [notice] });
     await show(<ReadAllNavigateButton />);
     await act(async () => fireEvent.press(screen.getByText('全标已读')));

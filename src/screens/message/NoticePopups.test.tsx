@@ -2,19 +2,18 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiRequest } from '../../services/request';
 import { navigate } from '../../services/navigationService';
 import { endSessionWork } from '../../services/sessionWork';
 import { storage } from '../../services/storage';
 import { store } from '../../store';
+import { httpEdge, ok, refused, signIn, type HttpEdge } from '../../testing/httpEdge';
 import type { MessageDto } from '../../store/types';
 import { isDue, NoticeModal, savedNoticesKey } from './NoticePopups';
 
 jest.mock('../../platform/toast');
-jest.mock('../../services/request', () => ({ ...jest.requireActual('../../services/request'), apiRequest: jest.fn() }));
 jest.mock('../../services/navigationService', () => ({ navigate: jest.fn() }));
 
-const request = apiRequest as jest.Mock;
+let edge: HttpEdge | undefined;
 const HOUR = 3600 * 1000;
 const KEY = savedNoticesKey(20001);
 
@@ -23,14 +22,17 @@ const rules: MessageDto = { id: 'n2', messageType: 2, messageTitle: '服务分�
 const strange: MessageDto = { id: 'n3', messageType: 9, messageTitle: '未知类型' };
 const training: MessageDto = { id: 't1', messageType: 5, messageTitle: '安全答题', trainingId: 7001, isRead: 0 };
 
+/** The backend: the channel's notices (or a failed load), an empty message list, every receipt taken. */
 function backend(notices: MessageDto[] | { success: false }) {
-  request.mockImplementation(async (path: string) => {
-    if (path === 'message/getMessageInfoListByChannel') return Array.isArray(notices) ? { success: true, data: notices } : notices;
-    if (path === '/message/driverMessageList') return { success: true, data: { messageDtos: [] } };
-    return { success: true, data: true };
+  edge?.restore();
+  edge = httpEdge({
+    'message/getMessageInfoListByChannel': Array.isArray(notices) ? ok(notices) : refused('服务器繁忙'),
+    'message/driverMessageList': ok({ messageDtos: [] }),
+    'message/': ok(true),
   });
 }
-const calls = (path: string) => request.mock.calls.filter(([p]) => p === path);
+/** The bodies sent to `path`, oldest first. */
+const calls = (path: string) => edge?.sent(path.replace(/^\//, '')) ?? [];
 
 function driver(fields: Record<string, unknown> = {}) {
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 20001, isAuth: true, ...fields } });
@@ -57,12 +59,17 @@ async function confirmPopup() {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0) });
-  request.mockReset();
   jest.clearAllMocks();
+  signIn();
+  backend([]);
   await storage.clear();
   driver();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  edge?.restore();
+  edge = undefined;
+  jest.useRealTimers();
+});
 
 describe('when a notice is due', () => {
   const NOW = new Date(2027, 0, 1, 12, 0).getTime();
@@ -83,13 +90,13 @@ describe('pop-up notices', () => {
     backend([strange, rain, rules]);
     await present();
     expect(calls('/message/driverMessageList').length).toBeGreaterThanOrEqual(1);
-    expect(calls('message/getMessageInfoListByChannel')).toEqual([['message/getMessageInfoListByChannel', 'POST', { channel: 1, pushType: 1 }]]);
+    expect(calls('message/getMessageInfoListByChannel')).toEqual([{ channel: 1, pushType: 1 }]);
     expect(shownTitle()).toBe('暴雨提醒');
 
     await confirmPopup();
     const receipts = calls('/message/driverMessageReceipt');
     expect(receipts).toHaveLength(1);
-    expect(receipts[0][2]).toEqual([expect.objectContaining({ id: 'n1', typeName: '紧急通知' })]);
+    expect(receipts[0]).toEqual([expect.objectContaining({ id: 'n1', typeName: '紧急通知' })]);
     expect(shownTitle()).toBe('服务分规则');
 
     // A read notice is confirmed without a receipt; then nothing is due.

@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { getDriverInfoByLoginUserId } from '../../api/authApi';
 import { getTakingOrderList } from '../../api/orderApi';
 import { AlertDialog } from '../../components/AlertDialog';
+import { confirmDialog } from '../../components/askDialog';
 import { Loading } from '../../components/Loading';
 import { LoadFailed } from '../../components/LoadFailed';
 import { Toast } from '../../components/Toast';
@@ -56,12 +57,7 @@ async function loadPool(): Promise<true | string> {
 }
 
 function askHighSpeed(): Promise<boolean> {
-  return new Promise((resolve) => {
-    AlertDialog(
-      { title: '确认抢单', content: '乘客已选“高速优先”请按要求完成服务', confirmButtonText: '确认抢单', cancelButtonText: '取消', cancelButtonTextColor: '#999999', cancellable: true },
-      (answer) => resolve(answer === 'confirm'),
-    );
-  });
+  return confirmDialog({ title: '确认抢单', content: '乘客已选“高速优先”请按要求完成服务', confirmButtonText: '确认抢单', cancelButtonText: '取消', cancelButtonTextColor: '#999999', cancellable: true });
 }
 
 const Spacer = () => <View style={styles.spacer} />;
@@ -194,7 +190,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void runRefresh(refresh)} />}
         onScrollBeginDrag={() => listening.current?.close()}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={2}
         windowSize={7}
         removeClippedSubviews
         testID="grab-list"

@@ -4,17 +4,17 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { contactPersonApi } from '../../api/emergencyContactApi';
 import { setTopLevelNavigator } from '../../services/navigationService';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { EmergencyContact } from './EmergencyContact';
 
 jest.mock('../../platform/toast');
-jest.mock('../../api/emergencyContactApi', () => ({
-  contactPersonApi: { list: jest.fn(), status: jest.fn(), add: jest.fn(), update: jest.fn() },
-}));
 
-const api = contactPersonApi as unknown as Record<string, jest.Mock>;
+const LIST = 'contactPerson/getUserContactInfoList';
+const STATUS = 'contactPerson/contactStatus';
+const UPDATE = 'contactPerson/updateUserContactPersonInfo';
+let backend: HttpEdge;
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const three = [
@@ -39,29 +39,31 @@ async function openList() {
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => {});
+  await answersIn();
 }
 
 const addButton = () => screen.getByTestId('add-emergency-contact');
 
 beforeEach(() => {
-  api.list!.mockReset().mockResolvedValue({ success: true, data: three });
-  api.status!.mockReset().mockResolvedValue({ success: true, data: {} });
-  api.update!.mockReset().mockResolvedValue({ success: true, data: true });
+  signIn();
+  backend = httpEdge({ [LIST]: ok(three), [STATUS]: ok({ hasContact: 1, isAuto: 1 }), [UPDATE]: ok(true) });
 });
-afterEach(() => setTopLevelNavigator(null));
+afterEach(() => {
+  backend.restore();
+  setTopLevelNavigator(null);
+});
 
 describe('emergency-contact list', () => {
   it('a list that could not be loaded says why with 重试 and keeps the add button off until it is known', async () => {
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: [] });
-    api.list!.mockResolvedValue({ success: false, data: null, errors: [{ message: '网络请求超时，请稍后重试' }] });
+    backend.on(LIST, refused('网络请求超时，请稍后重试'));
     await openList();
     expect(screen.getByTestId('contact-list-load-failed')).toHaveTextContent(/网络请求超时，请稍后重试/);
     expect(addButton()).toBeDisabled();
 
-    api.list!.mockResolvedValue({ success: true, data: [three[0]] });
+    backend.on(LIST, ok([three[0]]));
     await act(async () => fireEvent.press(screen.getByText('重试')));
-    await act(async () => {});
+    await answersIn();
     expect(screen.queryByTestId('contact-list-load-failed')).toBeNull();
     expect(screen.getByText('李红梅')).toBeTruthy();
     expect(addButton()).toBeEnabled();
@@ -71,23 +73,24 @@ describe('emergency-contact list', () => {
     await openList();
     expect(addButton()).toBeDisabled();
     fireEvent.press(screen.getAllByRole('button', { name: '删除联系人' })[1]!);
-    expect(api.update).not.toHaveBeenCalled();
-    api.list!.mockResolvedValue({ success: true, data: [three[0], three[2]] });
+    await answersIn();
+    expect(backend.sent(UPDATE)).toHaveLength(0);
+    backend.on(LIST, ok([three[0], three[2]]));
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '删除' })[1]!));
-    await act(async () => {});
-    expect(api.update).toHaveBeenCalledWith({ isDelete: 1, id: 2 });
+    await answersIn();
+    expect(backend.sent(UPDATE)).toEqual([{ isDelete: 1, id: 2 }]);
     expect(screen.queryByText('张伟')).toBeNull();
     expect(addButton()).toBeEnabled();
   });
 
   it('editing copies the contact into the form; the add button empties it again before the form opens', async () => {
     await openList();
-    api.list!.mockResolvedValue({ success: true, data: three.slice(0, 2) });
+    backend.on(LIST, ok(three.slice(0, 2)));
     fireEvent.press(screen.getAllByRole('button', { name: '编辑' })[0]!);
     expect(store.getState().emergencyContact.form).toMatchObject({ id: 1, name: '李红梅', isAuto: 1, startTime: '08:00', endTime: '20:00' });
     await act(async () => ref.goBack());
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: three.slice(0, 2) });
-    await act(async () => {});
+    await answersIn();
     fireEvent.press(addButton());
     expect(store.getState().emergencyContact.form).toEqual({ name: '', phone: '', startTime: '00:00', endTime: '24:00', isAuto: 0 });
     expect(ref.getCurrentRoute()?.name).toBe('AddEmergencyContact');

@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { addOrderDriverScanQrcodeApi } from '../../api/orderScanQrcodeApi';
 import Toast from '../../components/Toast';
 import { getCurrentPlace } from '../../services/currentPlace';
 import { setTopLevelNavigator } from '../../services/navigationService';
 import { checkPermission } from '../../services/permissions';
 import { sendSmsWithPermission } from '../../services/sms';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, type HttpEdge } from '../../testing/httpEdge';
 import { HealthUser } from './HealthUser';
 import { SeekHelp, SMS_FAILED } from './SeekHelp';
 
@@ -18,9 +18,7 @@ jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
 jest.mock('../../services/currentPlace', () => ({ getCurrentPlace: jest.fn() }));
 jest.mock('../../services/sms', () => ({ sendSmsWithPermission: jest.fn() }));
-jest.mock('../../services/emergencyContacts', () => ({ getEmergencyContact: jest.fn(async () => {}) }));
 jest.mock('../../services/permissions', () => ({ checkPermission: jest.fn(), openUrl: jest.fn(async () => true), openAppSetting: jest.fn() }));
-jest.mock('../../api/orderScanQrcodeApi', () => ({ addOrderDriverScanQrcodeApi: jest.fn() }));
 
 const { NativeAlertDialog, answerDialog } = jest.requireMock('../../platform/alertDialog') as {
   NativeAlertDialog: { showAlertWithOptions: jest.Mock };
@@ -29,6 +27,13 @@ const { NativeAlertDialog, answerDialog } = jest.requireMock('../../platform/ale
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const sms = sendSmsWithPermission as jest.Mock;
+const CONTACTS = 'contactPerson/getUserContactInfoList';
+const SCAN = 'quarloOrder/addOrderDriverScanQrcode';
+const TWO_CONTACTS = [
+  { id: 1, name: '李红梅', phone: '13912345601' },
+  { id: 2, name: '张伟', phone: '13912345602' },
+];
+let backend: HttpEdge;
 
 function Other({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
@@ -48,7 +53,7 @@ async function open(name: string, component: React.ComponentType<any>, params?: 
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => {});
+  await answersIn();
 }
 
 beforeEach(() => {
@@ -57,14 +62,13 @@ beforeEach(() => {
   store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't' } });
   store.dispatch({
     type: 'CHANGE_EMERGENCY_CONTACTS_LIST',
-    data: [
-      { id: 1, phone: '13912345601' },
-      { id: 2, phone: '13912345602' },
-    ],
+    data: TWO_CONTACTS,
   });
   sms.mockReset();
+  backend = httpEdge({ [CONTACTS]: ok(TWO_CONTACTS) });
 });
 afterEach(() => {
+  backend.restore();
   setTopLevelNavigator(null);
   jest.useRealTimers();
 });
@@ -101,6 +105,7 @@ describe('help screen', () => {
 describe('help screen without contacts', () => {
   it('"前往" opens an empty form, not the contact an earlier edit left behind', async () => {
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_LIST', data: [] });
+    backend.on(CONTACTS, ok([]));
     store.dispatch({ type: 'CHANGE_EMERGENCY_CONTACTS_FORM', data: { id: 1, name: '戊五', phone: '13900000015', isAuto: 1 } });
     (checkPermission as jest.Mock).mockResolvedValue(false);
     await open('SeekHelp', SeekHelp);
@@ -114,17 +119,18 @@ describe('help screen without contacts', () => {
 
 describe('passenger identity form', () => {
   it('trims the name and the number before checking and sending them; a wrong check digit is refused', async () => {
-    (addOrderDriverScanQrcodeApi as jest.Mock).mockResolvedValue({ success: true, data: { shangHaiGetQrCodeDataRspDto: { type: '00' } } });
+    backend.on(SCAN, ok({ orderId: 'o-1', shangHaiGetQrCodeDataRspDto: { type: '00' } }));
     await open('HealthUser', HealthUser, { orderId: 'o-1', routeName: 'Tab' });
     fireEvent.changeText(screen.getByPlaceholderText('填写乘客真实姓名'), ' 李四 ');
     fireEvent.changeText(screen.getByPlaceholderText('填写乘客身份证号'), '310101198805063212');
     await act(async () => fireEvent.press(screen.getByText('提交')));
     expect(Toast.show).toHaveBeenCalledWith('请输入正确的乘客身份证号');
-    expect(addOrderDriverScanQrcodeApi).not.toHaveBeenCalled();
+    expect(backend.sent(SCAN)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByPlaceholderText('填写乘客身份证号'), ' 310101198805063211 ');
     await act(async () => fireEvent.press(screen.getByText('提交')));
-    expect(addOrderDriverScanQrcodeApi).toHaveBeenCalledWith({ orderId: 'o-1', idCard: '310101198805063211', name: '李四' });
+    await answersIn();
+    expect(backend.sent(SCAN)).toEqual([{ orderId: 'o-1', idCard: '310101198805063211', name: '李四' }]);
     expect(ref.getCurrentRoute()?.name).toBe('HealthResult');
   });
 });

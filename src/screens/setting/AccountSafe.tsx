@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getDriverAccountApi } from '../../api/walletApi';
-import { AlertDialog } from '../../components/AlertDialog';
+import { confirmDialog } from '../../components/askDialog';
 import { CommonListItem } from '../../components/CommonListItem';
 import { Iconfont } from '../../components/Iconfont';
 import { NOT_LOADED } from '../../components/LoadFailed';
@@ -18,14 +18,11 @@ import { maskMobile } from './mobileMask';
 import { useLiveScreen } from '../../components/useLiveScreen';
 
 function askAboutPayout(bound: boolean): Promise<boolean> {
-  return new Promise((resolve) => {
-    AlertDialog(
-      bound
-        ? { title: '修改提现账户', content: '当前已绑定支付宝账户\n是否要进行修改?', cancellable: true }
-        : { title: '设置提现账户', content: '您还未绑定过支付宝账户\n是否现在绑定?', cancellable: true },
-      (answer) => resolve(answer === 'confirm'),
-    );
-  });
+  return confirmDialog(
+    bound
+      ? { title: '修改提现账户', content: '当前已绑定支付宝账户\n是否要进行修改?', cancellable: true }
+      : { title: '设置提现账户', content: '您还未绑定过支付宝账户\n是否现在绑定?', cancellable: true },
+  );
 }
 
 type Props = NativeStackScreenProps<ParamListBase>;

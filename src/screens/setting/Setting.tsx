@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { confirmDialog } from '../../components/askDialog';
 import { CommonListItem } from '../../components/CommonListItem';
 import { Iconfont } from '../../components/Iconfont';
 import { Loading } from '../../components/Loading';
@@ -82,19 +83,14 @@ export async function handleCheckTerminal(): Promise<void> {
 
 /** "确定" in the question goes on with the logout; "取消", the back key or a touch outside leave all as it was. */
 function askToLogOut(): Promise<boolean> {
-  return new Promise((resolve) => {
-    AlertDialog(
-      {
-        title: '提示',
-        content: '确定退出当前登录账号吗？',
-        confirmButtonText: '确定',
-        cancelButtonText: '取消',
-        cancellable: true,
-        canceledOnBack: true,
-        canceledOnTouch: true,
-      },
-      (answer) => resolve(answer === 'confirm'),
-    );
+  return confirmDialog({
+    title: '提示',
+    content: '确定退出当前登录账号吗？',
+    confirmButtonText: '确定',
+    cancelButtonText: '取消',
+    cancellable: true,
+    canceledOnBack: true,
+    canceledOnTouch: true,
   });
 }
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { pictureOCRSync } from '../../../api/authApi';
 import { onPermissionMayHaveChanged, openAppSetting, permissionGranted } from '../../../services/permissions';
 import { qiniuUpload } from '../../../services/upload';
 import { store } from '../../../store';
+import { httpEdge, ok, signIn, type HttpEdge } from '../../../testing/httpEdge';
 import { PhotoGraph } from './PhotoGraph';
 
 jest.mock('../../../platform/camera');
@@ -19,15 +19,10 @@ jest.mock('../../../services/permissions', () => ({
   launchImageLibrary: jest.fn(),
   onPermissionMayHaveChanged: jest.fn(() => ({ remove: jest.fn() })),
 }));
-jest.mock('../../../api/authApi', () => ({
-  pictureOCRSync: jest.fn(),
-  searchLicensePlate: jest.fn(),
-  submitExistedAuditCarInfo: jest.fn(),
-  getDriverInfoByLoginUserId: jest.fn(),
-}));
 
 const upload = qiniuUpload as jest.Mock;
-const ocr = pictureOCRSync as jest.Mock;
+const ID_CARD_OCR = 'quarloDriverApproveApi/doIdCardDistinguishOcr';
+let backend: HttpEdge;
 const STORED = 'http://h/cdn/k';
 
 const flush = () => act(async () => {
@@ -61,12 +56,16 @@ async function takeAndReview() {
 beforeEach(() => {
   jest.useFakeTimers();
   upload.mockReset().mockResolvedValue({ status: 200, url: STORED });
-  ocr.mockReset().mockResolvedValue({ success: true, data: { driverName: '王小军', idCardPhotoFace: 'ocr text' } });
+  signIn();
+  backend = httpEdge({ [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'ocr text' }) });
   (permissionGranted as jest.Mock).mockResolvedValue(true);
   store.dispatch({ type: 'ADD_PHOTO_INFO', data: { stale: true } });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('capture run', () => {
   it('starts empty, and a single kind ends after "使用当前照片" with the URL winning over an OCR field', async () => {
@@ -76,6 +75,7 @@ describe('capture run', () => {
     await takeAndReview();
     fireEvent.press(screen.getByText('使用当前照片'));
     expect(store.getState().photoGraph.photoInfo).toEqual({ valid: true, driverName: '王小军', idCardPhotoFace: `${STORED}?imageslim` });
+    expect(backend.sent(ID_CARD_OCR)).toEqual([{ side: 0, photoUrl: `${STORED}?imageslim` }]);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

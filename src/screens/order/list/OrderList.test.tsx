@@ -1,27 +1,27 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { apiRequest, type ApiResponse } from '../../../services/request';
+import type { ApiResponse } from '../../../services/request';
 import { store } from '../../../store';
 import type { OrderInfo } from '../../../store/types';
+import { httpEdge, ok, refused, signIn, type EdgeAnswer, type HttpEdge } from '../../../testing/httpEdge';
 import { OrderList } from './OrderList';
 import { shownWeek } from './weekRange';
 
 jest.mock('../../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../../components/Loading', () => ({ Loading: { show: jest.fn(), hide: jest.fn() } }));
-jest.mock('../../../services/userInfoService', () => ({ getUserInfo: jest.fn(async () => ({})) }));
-jest.mock('../../../services/config', () => ({ getConfig: jest.fn(async () => undefined) }));
 jest.mock('../../../services/navigationService', () => ({ navigate: jest.fn(), getCurrentRoute: jest.fn(() => undefined) }));
-jest.mock('../../../services/request', () => ({ ...jest.requireActual('../../../services/request'), apiRequest: jest.fn() }));
 
 const { Toast } = jest.requireMock('../../../components/Toast') as { Toast: { show: jest.Mock } };
 const { Loading } = jest.requireMock('../../../components/Loading') as { Loading: { show: jest.Mock; hide: jest.Mock } };
 const { navigate } = jest.requireMock('../../../services/navigationService') as { navigate: jest.Mock };
-const api = apiRequest as jest.MockedFunction<typeof apiRequest>;
+const ORDER_LIST = 'quarloOrder/driver/orderList';
+let backend: HttpEdge;
+/** Answers given before the served list, one call each. */
+let once: (EdgeAnswer | Promise<EdgeAnswer>)[] = [];
+const answerOnce = (answer: EdgeAnswer | Promise<EdgeAnswer>) => void once.push(answer);
 
 const DAY = 24 * 3600 * 1000;
-const ok = <T,>(data: T): ApiResponse<T> => ({ success: true, data, errors: [] });
-const refused = (message: string): ApiResponse => ({ success: false, data: null, errors: [{ code: '50000', message }] });
 const place = (title: string) => JSON.stringify({ title, address: `${title}地址`, location: '121.47,31.23' });
 const order = (id: number, reserveTime: number, extra: Partial<OrderInfo> = {}): OrderInfo => ({
   id,
@@ -45,20 +45,19 @@ interface ListBody {
 /** The order list call answered from `orders` as the backend does: filtered by the week, paged, summed. */
 function serve(orders: OrderInfo[]) {
   const bodies: ListBody[] = [];
-  api.mockImplementation(async (path, _method, body) => {
-    if (path !== 'quarloOrder/driver/orderList') throw new Error(`unexpected call ${path}`);
-    const b = body as ListBody;
+  backend.on(ORDER_LIST, (body: ListBody) => {
+    if (once.length > 0) return once.shift();
+    const b = body;
     bodies.push(b);
     const inWeek = orders.filter((o) => b.orderStartDate === undefined || (Number(o.reserveTime) >= b.orderStartDate && Number(o.reserveTime) <= b.orderEndDate!));
     const page = inWeek.slice((b.pageIndex - 1) * b.pageSize, b.pageIndex * b.pageSize);
     const totalDriverPrice = Math.round(inWeek.reduce((s, o) => s + Number(o.driverPrice), 0) * 100) / 100;
-    // Each answer is fresh JSON, as it comes over the wire.
-    return JSON.parse(JSON.stringify(ok({ driverOrderInfoPageList: { data: page, total: inWeek.length }, totalDriverPrice }))) as ApiResponse<any>;
+    return ok({ driverOrderInfoPageList: { data: page, total: inWeek.length }, totalDriverPrice });
   });
   return bodies;
 }
 
-// Lets every answered call run through the loader, the store and the screen (no timer is involved).
+// Lets every answered call run through the loader, the store and the screen.
 const flush = async () => {
   await act(async () => {
     for (let i = 0; i < 50; i += 1) await Promise.resolve();
@@ -83,7 +82,15 @@ beforeEach(() => {
   store.dispatch({ type: 'RESET_PAGE_INDEX', pageType: 0 });
   // Every test starts from empty pages.
   for (const type of [0, 1]) store.dispatch({ type: 'ADD_ORDER_TO_LIST', data: { refresh: true, type, orderList: { driverOrderInfoPageList: { data: [], total: 0 } } } });
-  store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 't-1' } });
+  jest.useFakeTimers();
+  signIn();
+  once = [];
+  backend = httpEdge();
+});
+afterEach(() => {
+  backend.restore();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('order records', () => {
@@ -138,7 +145,7 @@ describe('order records', () => {
     renderList(1);
     await flush();
     const range = text('week-range');
-    api.mockResolvedValueOnce(refused('服务器繁忙'));
+    answerOnce(refused('服务器繁忙'));
     await act(async () => fireEvent.press(screen.getByTestId('week-back')));
     await flush();
     expect(text('week-range')).toBe(range);
@@ -161,7 +168,7 @@ describe('order records', () => {
     renderList(1);
     await flush();
     let answer: (value: ApiResponse) => void = () => undefined;
-    api.mockImplementationOnce(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    answerOnce(new Promise<ApiResponse>((resolve) => (answer = resolve)));
     await act(async () => fireEvent.press(screen.getByTestId('week-back')));
     Toast.show.mockClear();
     screen.unmount();
@@ -176,7 +183,7 @@ describe('order records', () => {
     renderList(1);
     await flush();
     Toast.show.mockClear();
-    api.mockResolvedValueOnce(refused('网络不给力，请稍后重试'));
+    answerOnce(refused('网络不给力，请稍后重试'));
     const refresh = screen.getByTestId('order-list-1').props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     await flush();
@@ -191,7 +198,7 @@ describe('order records', () => {
   });
 
   it('shows no NaN when the backend sends no sum', async () => {
-    api.mockResolvedValue(ok({ driverOrderInfoPageList: { data: [], total: 0 }, totalDriverPrice: 'abc' }) as ApiResponse<any>);
+    backend.on(ORDER_LIST, ok({ driverOrderInfoPageList: { data: [], total: 0 }, totalDriverPrice: 'abc' }));
     renderList(1);
     await flush();
     expect(text('week-figures')).not.toMatch(/NaN/);
