@@ -183,6 +183,8 @@ test.describe('emergency contacts and help', () => {
       await expect(app.getByTestId('contact-name')).toHaveValue('');
       await app.getByTestId('contact-name').fill(name!);
       if (name === '李红梅') {
+        await expect(app.getByTestId('contact-name')).toHaveCSS('outline-style', 'none');
+        await expect(app.getByTestId('contact-name')).toHaveCSS('border-bottom-color', 'rgb(4, 82, 221)');
         // The refusal is shown clear of the fields being corrected.
         await app.getByTestId('contact-phone').fill('139');
         await app.getByTestId('contact-confirm').tap();
