@@ -86,11 +86,14 @@ for (const target of [bare, app]) {
 // ---- one cold run -----------------------------------------------------------------------------------------------
 /** Runs in the page before any script: when text first shows in #root and when the login greeting shows. */
 function pageProbe(loginText) {
-  const marks = { firstText: null, login: null, longTasks: 0 };
+  const marks = { firstText: null, login: null, longTasks: 0, tasks: [] };
   window.__bench = marks;
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longTasks += entry.duration;
+      for (const entry of list.getEntries()) {
+        marks.longTasks += entry.duration;
+        marks.tasks.push([entry.startTime, entry.duration]);
+      }
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
@@ -132,6 +135,8 @@ async function coldRun(browser, target, { network } = {}) {
     await login.waitFor({ timeout });
   }
   await page.waitForFunction(() => window.__bench.firstText !== null, null, { timeout });
+  // What was asked for until the login is usable (the bare app: until its text shows), whenever it arrived.
+  const untilUsable = new Set(requests.keys());
   const left = SETTLE_MS - (Date.now() - loadAt);
   if (left > 0) await page.waitForTimeout(left);
 
@@ -140,6 +145,8 @@ async function coldRun(browser, target, { network } = {}) {
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const marks = await page.evaluate(() => window.__bench);
   const finished = [...requests.values()].filter((r) => r.done);
+  const usableAt = target === app ? marks.login : marks.firstText;
+  const usableRequests = [...untilUsable].map((id) => requests.get(id)).filter((r) => !r.url.startsWith('data:'));
   const firstJsWire = finished
     .filter((r) => target.firstScripts.has(new URL(r.url).pathname))
     .reduce((n, r) => n + r.bytes, 0);
@@ -151,6 +158,9 @@ async function coldRun(browser, target, { network } = {}) {
     login: target === app ? marks.login : marks.firstText,
     heap,
     longTasks: marks.longTasks,
+    longTasksUntilUsable: marks.tasks.filter(([start]) => start < usableAt).reduce((n, [start, duration]) => n + Math.min(duration, usableAt - start), 0),
+    bytesUntilUsable: usableRequests.reduce((n, r) => n + r.bytes, 0),
+    requestsUntilUsable: usableRequests.length,
   };
 }
 
@@ -191,6 +201,7 @@ const fmt = (v, unit) => {
   if (v === null || v === undefined || Number.isNaN(v)) return 'n/a';
   if (unit === 'B') return `${Math.round(v).toLocaleString('en-US')} B`;
   if (unit === 'MB') return `${(v / 1e6).toFixed(2)} MB`;
+  if (unit === 'n') return String(Math.round(v));
   return `${Math.round(v)} ms`;
 };
 const rows = [];
@@ -213,8 +224,12 @@ measured('first text in #root', 'firstText', 'ms');
 measured('login visible after skip', 'login', 'ms');
 measured(`JS heap ${SETTLE_MS / 1000} s after load`, 'heap', 'MB');
 measured('long-task time', 'longTasks', 'ms');
+measured('bytes until the login is usable', 'bytesUntilUsable', 'B');
+measured('requests until the login is usable', 'requestsUntilUsable', 'n');
+measured('long-task time until usable', 'longTasksUntilUsable', 'ms');
 measured('Fast 3G: first text', 'firstText', 'ms', slowPairs);
 measured('Fast 3G: login visible after skip', 'login', 'ms', slowPairs);
+measured('Fast 3G: long-task time until usable', 'longTasksUntilUsable', 'ms', slowPairs);
 
 const header = ['', 'bare app (median)', 'this app (median)', 'ratio min / median / max'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

@@ -125,6 +125,9 @@ describe('seed references resolve', () => {
       assert.ok(codes.has(a.driver.cityName), `${a.mobile}: ${a.driver.cityName} is not in the city list`);
       assert.equal(String(a.driver.cityId), codes.get(a.driver.cityName), `${a.mobile}: code of ${a.driver.cityName}`);
     }
+    // The picker files every served city under a letter of its index.
+    const index = fixture('config/city_index_list.json') as { title: string; lists: string[] }[];
+    for (const c of certification.cities) assert.ok(index.some((e) => e.lists.includes(c.city.replace('市', ''))), `${c.city}: no letter in the city index`);
   });
 
   test('organisations, fleets and cars of the drivers are the platform’s', () => {

@@ -6,7 +6,7 @@ import { updateClient } from '../platform/updates';
 import { APP_GLOBAL_EVENT, appEvents } from '../services/events';
 import { openUrl } from '../services/permissions';
 import { storage } from '../services/storage';
-import { getDeploymentKey, getVersionUpdateConfig, installedVersion } from '../services/updateCheck';
+import { getDeploymentKey, installedVersion, versionRecordName } from '../services/updateCheck';
 import { store } from '../store';
 import { answersIn, httpEdge, ok, type HttpEdge } from '../testing/httpEdge';
 import { Upgrade, UPDATE_FAILED_TEXT } from './Upgrade';
@@ -19,7 +19,6 @@ jest.mock('../services/permissions', () => ({ openUrl: jest.fn(async () => true)
 jest.mock('../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../services/updateCheck', () => ({
   ...jest.requireActual('../services/updateCheck'),
-  getVersionUpdateConfig: jest.fn(),
   installedVersion: jest.fn(async () => '4.1.9'),
   getDeploymentKey: jest.fn(() => 'k'.repeat(37)),
 }));
@@ -54,6 +53,11 @@ async function mountAndWaitFirstCheck() {
 const dialogShown = () => screen.queryByTestId('upgrade-modal') !== null;
 const RUNNING = 'quarloOrder/getIsRunIngOrder';
 let backend: HttpEdge;
+const VERSION = () => `quarloConfig/config/${versionRecordName()}`;
+/** The version record the configuration holds from now on (false: the call gets no answer). */
+const publish = (answer: Record<string, unknown> | false) =>
+  backend.on(VERSION(), answer === false ? () => Promise.reject(new TypeError('Network request failed')) : ok(JSON.stringify(answer)));
+const versionAsks = () => backend.sent(VERSION()).length;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,7 +66,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   (jest.requireMock('../platform/keyValueStore') as { keyValueStore: { __reset(): void } }).keyValueStore.__reset();
   client.supported = true;
-  (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ version: '1.0.0' }));
   (installedVersion as jest.Mock).mockResolvedValue('4.1.9');
   client.checkForUpdate.mockResolvedValue(null);
   store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
@@ -70,6 +73,7 @@ beforeEach(() => {
   store.dispatch({ type: 'CHANGE_HAS_ONGOING_ORDER', flg: null });
   // No order running.
   backend = httpEdge({ [RUNNING]: ok([]) });
+  publish(record({ version: '1.0.0' }));
 });
 
 afterEach(() => {
@@ -85,12 +89,12 @@ describe('update check', () => {
     await mountAndWaitFirstCheck();
     await answersIn();
     expect(backend.sent(RUNNING)).toHaveLength(1);
-    expect(getVersionUpdateConfig).not.toHaveBeenCalled();
+    expect(versionAsks()).toBe(0);
     expect(client.checkForUpdate).not.toHaveBeenCalled();
   });
 
   it('offers a newer native version; "立即更新" opens its download page and the dialog stays', async () => {
-    (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record());
+    publish(record());
     await mountAndWaitFirstCheck();
     expect(screen.getByText('修复已知问题')).toBeTruthy();
     expect(screen.getByText('稍后更新')).toBeTruthy();
@@ -104,7 +108,7 @@ describe('update check', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/driver.apk', 'intent://dl#Intent;end', 'market://details?id=x', 'https://', ' https://dl.example.cn/a.apk', 42])(
     'refuses to open the download address %p: told and logged, never handed to the system',
     async (url) => {
-      (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ url }));
+      publish(record({ url }));
       await mountAndWaitFirstCheck();
       await act(async () => fireEvent.press(screen.getByText('立即更新')));
       await act(async () => {
@@ -112,19 +116,21 @@ describe('update check', () => {
       });
       expect(openUrl).not.toHaveBeenCalled();
       expect(NativeToast.show).toHaveBeenCalledWith('无法打开下载页面，请稍后重试', expect.anything(), expect.anything(), expect.anything());
-      expect(upload).toHaveBeenCalledWith(expect.objectContaining({ url: String(url) }), 'app_start');
+      // A text address is logged as it came; one of another kind is dropped (and logged) as the record is read.
+      if (typeof url === 'string') expect(upload).toHaveBeenCalledWith(expect.objectContaining({ url }), 'app_start');
+      else expect(upload).toHaveBeenCalledWith(expect.objectContaining({ message: 'configuration mended', repairs: expect.stringContaining(`number ${url}`) }), 'http');
     },
   );
 
   it('opens a plain http download address too', async () => {
-    (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ url: 'http://dl.example.cn/driver.apk?v=4.2.0' }));
+    publish(record({ url: 'http://dl.example.cn/driver.apk?v=4.2.0' }));
     await mountAndWaitFirstCheck();
     await act(async () => fireEvent.press(screen.getByText('立即更新')));
     expect(openUrl).toHaveBeenCalledWith('http://dl.example.cn/driver.apk?v=4.2.0');
   });
 
   it('a mandatory update offers no "稍后更新"', async () => {
-    (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ isMandatory: true }));
+    publish(record({ isMandatory: true }));
     await mountAndWaitFirstCheck();
     expect(screen.getByText('立即更新')).toBeTruthy();
     expect(screen.queryByText('稍后更新')).toBeNull();
@@ -136,8 +142,8 @@ describe('update check', () => {
     ['the driver is listed', record({ version: '4.1.9', host_update_users: ['13800000001'] }), true],
     ['the package goes to everybody', record({ version: '4.1.9', upgradeAll: true }), true],
     ['no record could be fetched', false, true],
-  ])('when %s, a package is offered: %s', async (_case, answer, offered) => {
-    (getVersionUpdateConfig as jest.Mock).mockResolvedValue(answer);
+  ] as [string, Record<string, unknown> | false, boolean][])('when %s, a package is offered: %s', async (_case, answer, offered) => {
+    publish(answer);
     client.checkForUpdate.mockResolvedValue(PACKAGE);
     await mountAndWaitFirstCheck();
     expect(client.checkForUpdate).toHaveBeenCalledWith('k'.repeat(37));
@@ -150,7 +156,7 @@ describe('update check', () => {
     await act(async () => change('active'));
     await act(async () => appEvents.emit(APP_GLOBAL_EVENT, { type: 'login_success' }));
     await act(async () => appEvents.emit(APP_GLOBAL_EVENT, { type: 'app_will_restar' }));
-    expect(getVersionUpdateConfig).toHaveBeenCalledTimes(3);
+    expect(versionAsks()).toBe(3);
   });
 
   it('no package check without a deployment key or where packages are never installed', async () => {
@@ -164,7 +170,7 @@ describe('update check', () => {
 
 describe('installing a package', () => {
   async function offerAndAccept() {
-    (getVersionUpdateConfig as jest.Mock).mockResolvedValue(record({ version: '1.0.0', upgradeAll: true }));
+    publish(record({ version: '1.0.0', upgradeAll: true }));
     client.checkForUpdate.mockResolvedValue(PACKAGE);
     await mountAndWaitFirstCheck();
     await act(async () => {

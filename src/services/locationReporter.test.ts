@@ -1,14 +1,11 @@
 import type { DriverInfo } from '../store/types';
 import type * as ReporterModule from './locationReporter';
+import { httpEdge, refused, type EdgeAnswer, type HttpEdge } from '../testing/httpEdge';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/backgroundTimer');
 jest.mock('../platform/uploadLocation');
 jest.mock('../platform/keptFiles');
-jest.mock('../api/driverLocationApi', () => ({
-  ...jest.requireActual('../api/driverLocationApi'),
-  postDriverLocation: jest.fn(),
-}));
 jest.mock('./buildConfig', () => {
   const actual = jest.requireActual('./buildConfig');
   return { ...actual, settings: { ...actual.settings, LOCATION_EXEMPT_MOBILE: '13800009999' } };
@@ -35,7 +32,26 @@ interface Double {
 let reporter: typeof ReporterModule;
 let store: typeof import('../store').store;
 let platform: Double;
-let post: jest.Mock;
+const LOCATION = 'quarloDriverApproveApi/driverCacheLocation';
+let backend: HttpEdge | undefined;
+/** How the backend answers a report from now on, and the answers of the next reports before it. */
+let usual: EdgeAnswer | (() => EdgeAnswer);
+let next: (EdgeAnswer | (() => EdgeAnswer))[] = [];
+/** A report taken, as the backend confirms it. */
+const TAKEN = { success: true, data: null, errors: [] };
+/** An HTTP error with an empty page. */
+const HTTP_ERROR = { status: 502, body: '' };
+const noAnswer = () => {
+  throw new TypeError('Network request failed');
+};
+let postsBefore = 0;
+const post = {
+  /** The reports sent since the last `clear`. */
+  calls: () => backend!.sent(LOCATION).slice(postsBefore),
+  clear: () => void (postsBefore = backend!.sent(LOCATION).length),
+  answer: (answer: EdgeAnswer | (() => EdgeAnswer)) => void (usual = answer),
+  answerNext: (...answers: (EdgeAnswer | (() => EdgeAnswer))[]) => void next.push(...answers),
+};
 let upload: jest.Mock;
 let fix: jest.Mock;
 let permitted: jest.Mock;
@@ -75,7 +91,6 @@ function loadApp(kept = new Map<string, unknown[]>()): void {
   reporter = require('./locationReporter');
   store = require('../store').store;
   platform = require('../platform/uploadLocation');
-  post = require('../api/driverLocationApi').postDriverLocation;
   upload = require('./logUploader').logUploader.upload;
   fix = require('./locationService').getCurrentLocation;
   permitted = require('./permissions').checkPermission;
@@ -89,7 +104,16 @@ function loadApp(kept = new Map<string, unknown[]>()): void {
   permitted.mockResolvedValue(true);
   notifications.mockResolvedValue(true);
   recorder.checkNeedRecording.mockResolvedValue(undefined);
-  post.mockResolvedValue({ success: true });
+  backend?.restore();
+  usual = TAKEN;
+  next = [];
+  postsBefore = 0;
+  backend = httpEdge({
+    [LOCATION]: () => {
+      const given = next.shift() ?? usual;
+      return typeof given === 'function' ? (given as () => EdgeAnswer)() : given;
+    },
+  });
   let n = 0;
   // Each fix a little further north.
   fix.mockImplementation(async () => {
@@ -112,6 +136,8 @@ function reload(): void {
 
 afterEach(() => {
   reporter.stopReporting();
+  backend?.restore();
+  backend = undefined;
   jest.useRealTimers();
 });
 
@@ -129,7 +155,7 @@ async function mergeDriver(change: Partial<DriverInfo>): Promise<void> {
   await jest.advanceTimersByTimeAsync(0);
 }
 
-const posted = () => post.mock.calls.map(([body]) => body);
+const posted = () => post.calls();
 const reportLogs = () => upload.mock.calls.filter(([, tag]) => tag === 'upload_location').map(([fields]) => fields);
 
 describe('start per configuration and platform', () => {
@@ -174,7 +200,7 @@ describe('start per configuration and platform', () => {
     await jest.advanceTimersByTimeAsync(1);
     if (timerPeriod === null) {
       expect(fix).not.toHaveBeenCalled();
-      expect(post).not.toHaveBeenCalled();
+      expect(post.calls()).toHaveLength(0);
       return;
     }
     expect(fix).toHaveBeenCalledTimes(1);
@@ -192,7 +218,7 @@ describe('start per configuration and platform', () => {
       },
     ]);
     await jest.advanceTimersByTimeAsync(timerPeriod * 2);
-    expect(post).toHaveBeenCalledTimes(3);
+    expect(post.calls()).toHaveLength(3);
   });
 
   it('stores each position of the native service as the current place, once its start answered "success"', async () => {
@@ -221,10 +247,10 @@ describe('start per configuration and platform', () => {
     await setDriver(driver, { location: { packInterval: 10000 } });
     fix.mockResolvedValueOnce({});
     await jest.advanceTimersByTimeAsync(10000);
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls()).toHaveLength(0);
     expect(reportLogs()).toEqual([]);
     await jest.advanceTimersByTimeAsync(10000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.calls()).toHaveLength(1);
   });
 });
 
@@ -241,20 +267,20 @@ describe('who is reported', () => {
     expect(permitted).not.toHaveBeenCalled();
     expect(platform.nativeService.startUploadLocation).not.toHaveBeenCalled();
     expect(track.startTrack).not.toHaveBeenCalled();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls()).toHaveLength(0);
     expect(recorder.checkNeedRecording).not.toHaveBeenCalled();
   });
 
   it('a change to a cancellation under review stops what ran, track service included, and starts nothing', async () => {
     await setDriver(driver, { location: { packInterval: 10000, mode: 'native,js' } });
     await jest.advanceTimersByTimeAsync(10000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.calls()).toHaveLength(1);
     await mergeDriver({ cancelAccountStatus: 2 });
     expect(platform.nativeService.stopUploadLocation).toHaveBeenCalled();
     expect(track.stopTrack).toHaveBeenCalled();
     expect(platform.listenerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(60000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.calls()).toHaveLength(1);
     expect(platform.nativeService.startUploadLocation).toHaveBeenCalledTimes(1);
   });
 
@@ -266,7 +292,7 @@ describe('who is reported', () => {
     expect(notifications).not.toHaveBeenCalled();
     expect(track.startTrack).not.toHaveBeenCalled();
     expect(platform.nativeService.startUploadLocation).not.toHaveBeenCalled();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls()).toHaveLength(0);
     expect(recorder.start).toHaveBeenCalledWith(20001, true);
   });
 });
@@ -315,7 +341,7 @@ describe('restarts', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(track.startTrack).not.toHaveBeenCalled();
     expect(platform.nativeService.startUploadLocation).not.toHaveBeenCalled();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls()).toHaveLength(0);
   });
 
   it('a native start that answers after being overtaken subscribes nothing', async () => {
@@ -332,7 +358,7 @@ describe('restarts', () => {
   it('logout (session end) stops the native service, the timer and the track, and nothing restarts until a new record', async () => {
     await setDriver(driver, { location: { packInterval: 10000, mode: 'native,js' } });
     await jest.advanceTimersByTimeAsync(10000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.calls()).toHaveLength(1);
     const stops = platform.nativeService.stopUploadLocation.mock.calls.length;
     endSessionWork('logout');
     await jest.advanceTimersByTimeAsync(0);
@@ -340,7 +366,7 @@ describe('restarts', () => {
     expect(track.stopTrack).toHaveBeenCalledTimes(2);
     expect(platform.listenerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(60000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.calls()).toHaveLength(1);
     // The same driver logs in again: the same record starts reporting afresh.
     await setDriver(driver, { location: { packInterval: 10000, mode: 'native,js' } });
     expect(platform.nativeService.startUploadLocation).toHaveBeenCalledTimes(2);
@@ -354,7 +380,7 @@ describe('restarts', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(track.stopTrack).toHaveBeenCalledTimes(2);
     expect(platform.nativeService.stopUploadLocation).toHaveBeenCalledTimes(stops);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.calls()).toHaveLength(1);
     detach();
   });
 });
@@ -396,25 +422,25 @@ describe('report log', () => {
     const start = Date.now();
     await setDriver(driver, { location: { packInterval: 10000, log: 10 } });
     await jest.advanceTimersByTimeAsync(25 * 60000);
-    expect(post).toHaveBeenCalledTimes(150);
+    expect(post.calls()).toHaveLength(150);
     expect(logged.map((t) => (t - start) / 1000)).toEqual([10, 620, 1230]);
     expect(reportLogs()[0]).toEqual({
       message: '上报位置',
       location: expect.stringContaining('"longitude":121.4737'),
-      uploadResult: '{"success":true}',
+      uploadResult: JSON.stringify(TAKEN),
       source: '1',
     });
   });
 
   it('without log every report is logged, with the failure text as the result', async () => {
     platform.selectUploadPlatform('web');
-    post.mockRejectedValueOnce('{"success":false,"errors":[{"code":"503"}]}');
+    post.answerNext({ status: 503, body: { success: false, errors: [{ code: '503' }] } });
     await setDriver(driver, { location: { packInterval: 10000 } });
     await jest.advanceTimersByTimeAsync(30000);
     expect(reportLogs().map((r) => r.uploadResult)).toEqual([
       JSON.stringify('{"success":false,"errors":[{"code":"503"}]}'),
-      '{"success":true}',
-      '{"success":true}',
+      JSON.stringify(TAKEN),
+      JSON.stringify(TAKEN),
     ]);
   });
 
@@ -423,7 +449,7 @@ describe('report log', () => {
     await reporter.reportLocation({ address: '无坐标' }, '1', 0);
     store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { ...driver, id: undefined } });
     await reporter.reportLocation({ longitude: 121, latitude: 31 }, '1', 0);
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls()).toHaveLength(0);
     expect(reportLogs().map((r) => r.uploadResult)).toEqual(['""', '""']);
   });
 });
@@ -432,11 +458,11 @@ describe('kept reports', () => {
   it('reports that found no network are sent oldest first before the next one', async () => {
     platform.selectUploadPlatform('web');
     await setDriver(driver, { location: { packInterval: 10000 } });
-    post.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce('').mockRejectedValueOnce('');
+    post.answerNext(noAnswer, HTTP_ERROR, HTTP_ERROR);
     await jest.advanceTimersByTimeAsync(30000);
     // One attempt per tick: the first kept report heads the queue each time.
     expect(reporter.pendingReports()).toHaveLength(3);
-    post.mockClear();
+    post.clear();
     await jest.advanceTimersByTimeAsync(10000);
     const bodies = posted();
     expect(bodies).toHaveLength(4);
@@ -450,11 +476,11 @@ describe('kept reports', () => {
   it('an answered refusal is not sent again; the backlog keeps only the newest reports', async () => {
     platform.selectUploadPlatform('web');
     await setDriver(driver, { location: { packInterval: 1000, log: 60 } });
-    post.mockResolvedValueOnce({ success: false, errors: [{ code: '40001' }] });
+    post.answerNext(refused('参数有误', '40001'));
     await jest.advanceTimersByTimeAsync(1000);
     expect(reporter.pendingReports()).toEqual([]);
 
-    post.mockRejectedValue('');
+    post.answer(HTTP_ERROR);
     const count = reporter.MAX_BACKLOG + 5;
     await jest.advanceTimersByTimeAsync(count * 1000);
     const kept = reporter.pendingReports();
@@ -467,7 +493,7 @@ describe('kept reports', () => {
   it('logout drops the kept reports: they would go out without a token', async () => {
     platform.selectUploadPlatform('web');
     await setDriver(driver, { location: { packInterval: 10000 } });
-    post.mockRejectedValue('');
+    post.answer(HTTP_ERROR);
     await jest.advanceTimersByTimeAsync(20000);
     expect(reporter.pendingReports()).toHaveLength(2);
     endSessionWork('logout');
@@ -479,14 +505,14 @@ describe('kept reports across a reload', () => {
   it('reports made offline are kept on the device and sent, oldest first, after a reload', async () => {
     platform.selectUploadPlatform('web');
     await setDriver(driver, { location: { packInterval: 10000 } });
-    post.mockRejectedValue('');
+    post.answer(HTTP_ERROR);
     await jest.advanceTimersByTimeAsync(30000);
     const offline = reporter.pendingReports().map((r) => r.locationTime);
     expect(offline).toHaveLength(3);
 
     reload();
     platform.selectUploadPlatform('web');
-    post.mockResolvedValue({ success: true });
+    post.answer(TAKEN);
     await setDriver(driver, { location: { packInterval: 10000 } });
     // Sent at the start, before the first report of the new run.
     expect(posted().map((b) => b.locationTime)).toEqual(offline);
@@ -498,13 +524,13 @@ describe('kept reports across a reload', () => {
   it('another driver\'s kept reports are never sent with this driver\'s token; they wait for him', async () => {
     platform.selectUploadPlatform('web');
     await setDriver(driver, { location: { packInterval: 10000 } });
-    post.mockRejectedValue('');
+    post.answer(HTTP_ERROR);
     await jest.advanceTimersByTimeAsync(20000);
     endSessionWork('logout');
 
     reload();
     platform.selectUploadPlatform('web');
-    post.mockResolvedValue({ success: true });
+    post.answer(TAKEN);
     store.dispatch({ type: 'SET_USER_INFO', userInfo: { token: 'tok-5' } });
     await setDriver({ ...driver, id: 20005, driverMobile: '13800000005', amapTid: '8820005', amapTrid: '20005' }, { location: { packInterval: 10000 } });
     await jest.advanceTimersByTimeAsync(10000);

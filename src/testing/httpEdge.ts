@@ -67,7 +67,8 @@ export function httpEdge(routes: Record<string, EdgeHandler | EdgeAnswer> = {}):
         ({ status, record }) => {
           if (this.aborted) return;
           this.status = status;
-          this.responseText = JSON.stringify(record);
+          // A text body (an error page, an empty answer) arrives as it is; a record as its JSON.
+          this.responseText = typeof record === 'string' ? record : JSON.stringify(record);
           this.onload?.();
         },
         () => {

@@ -2,7 +2,7 @@
 // the consent and "下一步" to the password screen or the registration guide.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmDriverRegister } from '../../api/accountApi';
@@ -11,22 +11,20 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { useLiveScreen } from '../../components/useLiveScreen';
 import { useInFlight } from '../../components/useInFlight';
-import { addBackListener, exitOnSecondPress, type BackSubscription } from '../../services/backHandler';
 import { buildConfig, settings } from '../../services/buildConfig';
-import { onNetworkReturn } from '../../services/networkReturn';
 import { errorMessage, failureResponse } from '../../services/request';
-import { screenLifecycle } from '../../services/screenLifecycle';
 import { hideSplashScreen } from '../../services/splashScreen';
 import { getUserInfo } from '../../services/userInfoService';
 import { isIos, isWeb } from '../../services/utils';
 import { store } from '../../store';
 import { AgreementCheckBox } from './AgreementCheckBox';
 import { AgreementModal, type AgreementModalHandle } from './AgreementModal';
-import { forgetKeptSession, isSessionKept, onSessionKeptChange, runStoredAccountSetUp } from './loginSession';
+import { forgetKeptSession, runStoredAccountSetUp } from './loginSession';
 import { NetworkIdLogin, type NetworkIdLoginHandle } from './NetworkIdLogin';
+import { KeptSessionNotice, useKeptSessionRetry, useSessionKept } from './phone/keptSession';
+import { useLoginBackExit } from './phone/useLoginBackExit';
 import { formatPhoneInput, phoneDigits } from './phoneNumberInput';
 import { readRememberedAccount, rememberPhoneNumber } from './rememberedAccount';
-import { stopTripRecorder } from '../../services/tripRecorderHandle';
 
 export interface LoginParams {
   /** Set by every logout: no silent login. */
@@ -40,20 +38,9 @@ interface PhoneState {
   validate: boolean;
 }
 
-const BACK_EXIT_WINDOW_MS = 2000;
-const KEPT_RETRY_FIRST_MS = 2000;
-const KEPT_RETRY_MAX_MS = 60000;
+export { keptRetryDelay } from './phone/keptSession';
 
-/** The pause before the kept account's n-th retry of its own (from 0): 2 s, doubling, at most 60 s. */
-export function keptRetryDelay(attempt: number): number {
-  return Math.min(KEPT_RETRY_FIRST_MS * 2 ** Math.min(attempt, 10), KEPT_RETRY_MAX_MS);
-}
 const IOS_SILENT_LOGIN_DELAY_MS = 1000;
-
-/** The stored account is kept after a failed silent login until it is set up or given up. */
-function useSessionKept(): boolean {
-  return useSyncExternalStore(onSessionKeptChange, isSessionKept);
-}
 
 /**
  * The phone-number screen; `binding` is its account-binding variant (BindAccount): no silent login, no
@@ -125,31 +112,13 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     if (!unmounted.current && !isWeb()) setAutoFocus(true);
   }, [setUpStoredAccount]);
 
-  // Mount: back handling on focus, the remembered account, the silent login, the keyboard.
+  useLoginBackExit(navigation);
+
+  // Mount: the remembered account, the silent login, the keyboard.
   useEffect(() => {
     unmounted.current = false;
     let silentLoginTimer: ReturnType<typeof setTimeout> | null = null;
-    let backSubscription: BackSubscription | null = null;
     const keyboardSubscriptions: { remove(): void }[] = [];
-    // Only the bottom screen of the stack leaves the app on a second press; elsewhere back goes back.
-    const exitPress = exitOnSecondPress({
-      canGoBack: () => navigation.canGoBack(),
-      hint: () => Toast.show('再按一次退出应用'),
-      windowMs: BACK_EXIT_WINDOW_MS,
-    });
-    const removeBackListener = () => {
-      backSubscription?.remove();
-      backSubscription = null;
-    };
-    const unsubscribers = [
-      screenLifecycle.afterEnter({ navigation }, () => {
-        // No trip is recorded on the login screen (a logout, a rejected token).
-        stopTripRecorder();
-        removeBackListener();
-        backSubscription = addBackListener(exitPress.handler);
-      }),
-      screenLifecycle.afterLeave({ navigation }, removeBackListener),
-    ];
 
     if (logout) {
       // A logged-out driver never goes back into the screens of the account that left.
@@ -185,53 +154,14 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
       unmounted.current = true;
       // Leaving the binding screen abandons the binding.
       if (binding) store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
-      exitPress.cancel();
       if (silentLoginTimer) clearTimeout(silentLoginTimer);
-      removeBackListener();
-      unsubscribers.forEach((unsubscribe) => unsubscribe?.());
       keyboardSubscriptions.forEach((subscription) => subscription.remove());
     };
     // Once per screen: the route's parameters are read at mount, as the stack hands them over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A kept account is set up again by itself: at each return of the device's network, and meanwhile after
-  // growing pauses (2 s, 4 s, 8 s … at most 60 s) for as long as the backend does not answer.
-  const runRetry = retry.run;
-  useEffect(() => {
-    if (!sessionKept || binding) return undefined;
-    let stopped = false;
-    let attempt = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let stopWaiting: (() => void) | null = null;
-    const schedule = () => {
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(tryAgain, keptRetryDelay(attempt));
-      attempt += 1;
-    };
-    function tryAgain() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      void runRetry(() => setUpStoredAccount(true)).finally(() => {
-        if (!stopped) schedule();
-      });
-    }
-    const waitForNetwork = () => {
-      stopWaiting = onNetworkReturn(() => {
-        if (stopped) return;
-        attempt = 0;
-        tryAgain();
-        waitForNetwork();
-      });
-    };
-    schedule();
-    waitForNetwork();
-    return () => {
-      stopped = true;
-      if (timer) clearTimeout(timer);
-      stopWaiting?.();
-    };
-  }, [sessionKept, binding, runRetry, setUpStoredAccount]);
+  useKeptSessionRetry(sessionKept && !binding, retry.run, setUpStoredAccount);
 
   useEffect(() => {
     if (autoFocus) input.current?.focus();
@@ -292,21 +222,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
   const { mobile, validate } = phone;
   return (
     <View style={[styles.page, binding && styles.bindingPage]}>
-      {sessionKept && !binding ? (
-        <View style={styles.keptNotice} accessibilityRole="alert">
-          <Text style={styles.keptText}>登录状态已保留，网络恢复后将自动重新登录</Text>
-          <BottomButtonBar
-            title="重试"
-            type="outline"
-            width={64}
-            disabled={retry.busy}
-            onPress={() => void retry.run(() => setUpStoredAccount())}
-            style={styles.keptButton}
-            buttonStyle={styles.keptButtonInner}
-            titleStyle={styles.keptButtonTitle}
-          />
-        </View>
-      ) : null}
+      {sessionKept && !binding ? <KeptSessionNotice busy={retry.busy} onRetry={() => void retry.run(() => setUpStoredAccount())} /> : null}
       <Text style={styles.heading}>您好，请输入手机号</Text>
       <View style={styles.field}>
         <Text style={styles.prefix}>+86</Text>
@@ -358,22 +274,6 @@ export function Login(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 24, paddingTop: 100 },
   bindingPage: { paddingTop: 40 },
-  keptNotice: {
-    position: 'absolute',
-    top: 28,
-    left: 24,
-    right: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: '#FFF7E6',
-  },
-  keptText: { flex: 1, fontSize: 13, color: '#AD6800', marginRight: 8 },
-  keptButton: { width: 64 },
-  keptButtonInner: { height: 30 },
-  keptButtonTitle: { fontSize: 14 },
   heading: { fontSize: 24, fontWeight: '600', color: '#3C3C3C', marginBottom: 40 },
   field: {
     flexDirection: 'row',
