@@ -244,7 +244,12 @@ test.describe('account safety', () => {
     await shown(app, '修改登录密码').tap();
     const confirm = app.getByRole('button', { name: '确定' }).filter({ visible: true });
     await app.getByPlaceholder('请输入旧密码').fill('wrong12');
-    await app.getByPlaceholder('请输入新密码').fill('abc1234');
+    const newPassword = app.getByPlaceholder('请输入新密码');
+    await newPassword.focus();
+    await expect(newPassword).toHaveCSS('outline-style', 'none');
+    await expect(newPassword.locator('..')).toHaveCSS('border-bottom-color', 'rgb(4, 82, 221)');
+    await expect(app.getByPlaceholder('请输入旧密码').locator('..'), 'only the focused field is marked').toHaveCSS('border-bottom-color', 'rgb(238, 238, 238)');
+    await newPassword.fill('abc1234');
     await confirm.tap();
     await expect(toast(app, '原密码错误')).toBeVisible();
     await app.getByPlaceholder('请输入旧密码').fill(PASSWORD);
@@ -265,6 +270,10 @@ test.describe('account safety', () => {
     await navigateTo(app, 'UpdatePhone', { mobile: CERTIFIED });
     await expect(shown(app, '请输入新手机号')).toBeVisible();
     const field = app.getByPlaceholder('请输入手机号').filter({ visible: true });
+    // Focus is the app's blue line under the field, not the browser's ring.
+    await expect(field).toBeFocused();
+    await expect(field).toHaveCSS('outline-style', 'none');
+    await expect(field.locator('..')).toHaveCSS('border-bottom-color', 'rgb(4, 82, 221)');
     await field.pressSequentially('13800000003');
     await app.getByRole('button', { name: '下一步' }).filter({ visible: true }).tap();
     await expect(toast(app, '该手机号已注册')).toBeVisible();

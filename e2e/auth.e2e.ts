@@ -67,6 +67,11 @@ test.describe('certification', () => {
     await expect(shown(app, '2028-05-20')).toBeVisible();
     await expect(shown(app, '上传成功')).toHaveCount(3);
     await shot(app, 'auth-driver-form-filled');
+    const nameField = app.getByPlaceholder('真实姓名').filter({ visible: true });
+    await nameField.focus();
+    await expect(nameField).toHaveCSS('outline-style', 'none');
+    await expect(nameField.locator('..'), "the focused row's line is the app's blue").toHaveCSS('border-bottom-color', 'rgb(4, 82, 221)');
+    await nameField.blur();
     await expectOneValueColumn([
       app.getByTestId('city-row').getByText('上海市'),
       app.getByPlaceholder('真实姓名').filter({ visible: true }),

@@ -3,6 +3,7 @@ import React, { Component, createRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { layoutStyles } from './styles';
+import { focusedLine, noFocusRing } from './useFieldFocus';
 
 export interface FormItemInputProps extends TextInputProps {
   label?: string;
@@ -14,7 +15,9 @@ export interface FormItemInputProps extends TextInputProps {
 const FIRST_BLUR_MS = 100;
 const SECOND_BLUR_MS = 200;
 
-export class FormItemInput extends Component<FormItemInputProps> {
+export class FormItemInput extends Component<FormItemInputProps, { focused: boolean }> {
+  state = { focused: false };
+
   readonly inputRef = createRef<TextInput>();
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -50,15 +53,23 @@ export class FormItemInput extends Component<FormItemInputProps> {
 
   render(): React.JSX.Element {
     // The row's own look wins over whatever look a caller hands in.
-    const { label, labelWidth, multiline = false, ...inputProps } = this.props;
+    const { label, labelWidth, multiline = false, onFocus, onBlur, ...inputProps } = this.props;
     return (
-      <View style={styles.row}>
+      <View style={[styles.row, this.state.focused && focusedLine]}>
         <Text style={[layoutStyles.labelTitle, labelWidth !== undefined && { width: labelWidth, flexShrink: 0 }]}>{label}</Text>
         <TextInput
           {...inputProps}
           ref={this.inputRef}
           multiline={multiline}
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
+          onFocus={(event) => {
+            if (!this.unmounted) this.setState({ focused: true });
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            if (!this.unmounted) this.setState({ focused: false });
+            onBlur?.(event);
+          }}
           placeholderTextColor="#B1B1B1"
         />
       </View>
@@ -69,8 +80,6 @@ export class FormItemInput extends Component<FormItemInputProps> {
 const styles = StyleSheet.create({
   row: { ...layoutStyles.formItem, paddingLeft: 16 },
   input: {
-    outlineWidth: 0,
-    outlineColor: 'transparent',
     flex: 1,
     fontSize: 16,
     fontWeight: '600',

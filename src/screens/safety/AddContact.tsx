@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { noFocusRing, useFieldFocus } from '../../components/useFieldFocus';
 import Iconfont from '../../components/Iconfont';
 import KitButton from '../../components/KitButton';
 import { useInFlight } from '../../components/useInFlight';
@@ -10,14 +11,17 @@ import { pickContact, picksOneContact, type PhoneContactEntry } from '../../serv
 import TimeRangePicker from './TimeRangePicker';
 
 export function MyInput({ errorMessage, style, ...props }: TextInputProps & { errorMessage?: string }) {
+  const focus = useFieldFocus(props);
   return (
     <View style={styles.inputBox}>
       <TextInput
         placeholderTextColor="#bbb"
         selectionColor="#0452DD"
         enablesReturnKeyAutomatically
-        style={[styles.input, style]}
         {...props}
+        style={[styles.input, noFocusRing, focus.focused && styles.focusedInput, style]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
       {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
     </View>
@@ -96,7 +100,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: '#333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 16 },
   inputBox: { flex: 1 },
-  input: { fontSize: 16, color: '#000', minHeight: 50, paddingVertical: 14, outlineWidth: 0 } as object,
+  input: { fontSize: 16, color: '#000', minHeight: 50, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: 'transparent' },
+  focusedInput: { borderBottomColor: '#0452DD' },
   error: { color: '#ED0000', fontSize: 12 },
   iconButton: { width: 50, alignItems: 'center' },
   iconTitle: { color: '#0452DD', fontSize: 12 },

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { updatePassword } from '../../api/accountApi';
+import { focusedLine, noFocusRing, useFieldFocus } from '../../components/useFieldFocus';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Iconfont } from '../../components/Iconfont';
 import { Loading } from '../../components/Loading';
@@ -62,11 +63,14 @@ function PasswordField({
   testID: string;
 }) {
   const [hidden, setHidden] = useState(true);
+  const focus = useFieldFocus();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focus.focused && focusedLine]}>
       <TextInput
         testID={testID}
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
@@ -118,7 +122,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '600', color: '#3C3C3C' },
   hint: { fontSize: 14, color: '#999', marginTop: 10, marginBottom: 24 },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eee', marginBottom: 12 },
-  input: { flex: 1, height: 48, fontSize: 16, color: '#333', outlineWidth: 0 },
+  input: { flex: 1, height: 48, fontSize: 16, color: '#333' },
   eye: { padding: 10 },
   button: { marginTop: 36 },
 });

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmDriverRegister } from '../../api/accountApi';
+import { focusedLine, noFocusRing, useFieldFocus } from '../../components/useFieldFocus';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
@@ -24,6 +25,7 @@ export function UpdatePhone({ navigation, route }: Props) {
   const isLive = useLiveScreen();
   const { mobile } = (route.params ?? {}) as UpdatePhoneParams;
   const [input, setInput] = useState(() => formatPhoneInput(''));
+  const focus = useFieldFocus();
   const { busy, run } = useInFlight();
 
   const next = () =>
@@ -42,10 +44,12 @@ export function UpdatePhone({ navigation, route }: Props) {
       <Text style={styles.notice}>
         您当前的手机号码为：{typeof mobile === 'string' ? maskMobile(mobile) : ''}，更换成功后，所有账号信息不变，请使用新手机号登录
       </Text>
-      <View style={styles.field}>
+      <View style={[styles.field, focus.focused && focusedLine]}>
         <Text style={styles.prefix}>+86</Text>
         <TextInput
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           value={input.mobile}
           onChangeText={(text) => setInput(formatPhoneInput(text))}
           placeholder="请输入手机号"
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
   notice: { fontSize: 14, lineHeight: 22, color: '#999', marginTop: 10, marginBottom: 24 },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eee' },
   prefix: { fontSize: 18, color: '#333', marginRight: 12 },
-  input: { flex: 1, height: 48, fontSize: 20, color: '#333', outlineWidth: 0 },
+  input: { flex: 1, height: 48, fontSize: 20, color: '#333' },
   button: { marginTop: 36 },
 });
 
