@@ -38,6 +38,8 @@ test.describe('health-code scan', () => {
     await camera('granted');
     await expect.poll(() => currentRoute(app)).toBe('HealthResult');
     await expect(shown(app, '绿码')).toBeVisible();
+    // The result row keeps the screen's margin, as every row does.
+    expect((await shown(app, '当前乘客为：').boundingBox())?.x).toBe(16);
     await shot(app, 'health-code-result');
   });
 
