@@ -86,9 +86,9 @@ test.describe('face verification', () => {
     await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
     expect((await judged(backend.url, LOGIN_CHECK)).records).toHaveLength(2);
 
-    await plate.getByText('拍摄').click();
+    await plate.getByText('拍摄').tap();
     await expect.poll(() => plate.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
-    await plate.getByRole('button', { name: '拍照' }).click();
+    await plate.getByRole('button', { name: '拍照' }).tap();
     await expect(toast(app, '车号核验通过！')).toBeVisible();
     await expectHomeTabs(app);
     expect(Number((await storedKeys(app))[`lastFaceAuthTime_${LOGIN_CHECK_ID}`])).toBeGreaterThan(Date.now() - 60_000);
@@ -103,7 +103,7 @@ test.describe('face verification', () => {
     await logIn(app, LOGIN_CHECK);
     await passGuide(app, 'face-login-plate-back');
     await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
-    await app.getByTestId('screen-LicensePlateNumberVerification').getByRole('button', { name: '返回' }).click();
+    await app.getByTestId('screen-LicensePlateNumberVerification').getByRole('button', { name: '返回' }).tap();
     await expectLoginScreen(app);
     await app.reload();
     await expectLoginScreen(app);
@@ -113,7 +113,7 @@ test.describe('face verification', () => {
     await logIn(app, UNDER_REVIEW);
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
     await backend.fault({ path: 'quarloQiniu/getToken', kind: 'http', status: 500 });
-    await app.getByTestId('auth-item-5').getByText('去认证').click();
+    await app.getByTestId('auth-item-5').getByText('去认证').tap();
     await expect(screenFace(app)).toBeVisible();
     await expect(app.getByTestId('face-guide')).toHaveCount(0);
     await previewRuns(app);
@@ -129,7 +129,7 @@ test.describe('face verification', () => {
     await expect(screenFace(app).getByTestId('face-photo')).toBeVisible();
     await shot(app, 'face-enrol-decide');
     const toasts = await recordToasts(app);
-    await use.click();
+    await use.tap();
     // The hub refreshes on its return; its own toast gives way to the success.
     await expect.poll(toasts).toContain('更新照片成功！');
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
@@ -146,10 +146,10 @@ test.describe('face verification', () => {
     const consent = app.getByTestId('screen-FaceAuthStatement');
     await expect(consent.getByText('授权声明', { exact: true })).toBeVisible();
     await shot(app, 'face-statement');
-    await consent.getByText('同意', { exact: true }).click();
+    await consent.getByText('同意', { exact: true }).tap();
     await expect(screenFace(app)).toBeVisible();
     await previewRuns(app);
-    await screenFace(app).getByTestId('header-back').click();
+    await screenFace(app).getByTestId('header-back').tap();
     await expect.poll(() => currentRoute(app)).toBe('FaceAuthStatement');
   });
 
@@ -157,16 +157,16 @@ test.describe('face verification', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await openRoute(app, 'FaceAuthStatement', { carVerification: true });
-    await app.getByTestId('screen-FaceAuthStatement').getByText('同意', { exact: true }).click();
+    await app.getByTestId('screen-FaceAuthStatement').getByText('同意', { exact: true }).tap();
     await expect(screenFace(app)).toBeVisible();
     await previewRuns(app);
-    await shown(app, '使用当前照片').click({ timeout: 15_000 });
+    await shown(app, '使用当前照片').tap({ timeout: 15_000 });
     await expect(toast(app, '人脸核验通过！')).toBeVisible();
     await expect.poll(() => currentRoute(app), { timeout: 20_000 }).toBe('LicensePlateNumberVerification');
     const plate = app.getByTestId('screen-LicensePlateNumberVerification');
-    await plate.getByText('拍摄').click();
+    await plate.getByText('拍摄').tap();
     await expect.poll(() => plate.getByTestId('back-camera').evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
-    await plate.getByRole('button', { name: '拍照' }).click();
+    await plate.getByRole('button', { name: '拍照' }).tap();
     await expect(toast(app, '车号核验通过！')).toBeVisible();
     await expectHomeTabs(app);
     expect(await mainStack(app)).toEqual(['Tab']);

@@ -89,11 +89,11 @@ test.describe('first load', () => {
     await expectLoginScreen(app);
     await typePhone(app, CERTIFIED);
     await expect(phoneField(app)).toHaveValue(spacedPhone(CERTIFIED));
-    await app.getByRole('button', { name: '下一步' }).click();
-    await app.getByRole('button', { name: '同意并登录' }).click();
+    await app.getByRole('button', { name: '下一步' }).tap();
+    await app.getByRole('button', { name: '同意并登录' }).tap();
     await expect(shown(app, '页面加载失败，请检查网络后重试')).toBeVisible();
     blocked = false;
-    await shown(app, '重试').click();
+    await shown(app, '重试').tap();
     await expect(app.getByText('请输入账号密码')).toBeVisible();
   });
 });

@@ -379,6 +379,57 @@ export function mainStack(page: Page): Promise<string[]> {
   return inApp(page, 'return (app.navigation?.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);');
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger put down on the first point, moved through the others in small steps and lifted, as the browser gets
+ * it from a touch screen (a drag, a stroke, a swipe).
+ */
+export async function fingerPath(page: Page, points: Point[], stepsBetween = 12): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  const cdp = await page.context().newCDPSession(page);
+  // A move every 16 ms of the finger's own time, and the finger at rest before it lifts: a lift at full speed
+  // would be a fling, and the browser swallows the tap that stops a fling.
+  let time = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [], timestamp: time });
+  await touch('touchStart', first);
+  let from = first;
+  for (const to of rest) {
+    for (let i = 1; i <= stepsBetween; i++) {
+      time += 0.016;
+      await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / stepsBetween, y: from.y + ((to.y - from.y) * i) / stepsBetween });
+    }
+    from = to;
+  }
+  time += 0.2;
+  await touch('touchMove', from);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** One finger from `from` to `to`. */
+export function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  return fingerPath(page, [from, to]);
+}
+
+/**
+ * A finger pushing the content up by `distance` points from near the bottom of `on` (of the screen without it):
+ * the list under it scrolls down.
+ */
+export async function swipeUp(page: Page, on?: Locator, distance = 400): Promise<void> {
+  const screen = page.viewportSize()!;
+  const box = on ? await on.boundingBox() : { x: 0, y: 0, width: screen.width, height: screen.height - 200 };
+  if (!box) throw new Error('nothing to swipe on screen');
+  const x = box.x + box.width / 2;
+  const bottom = Math.min(box.y + box.height - 10, screen.height - 10);
+  await swipe(page, { x, y: bottom }, { x, y: Math.max(10, bottom - distance) });
+}
+
 /**
  * The camera's site setting of the page's browser context, as the driver changes it from the address bar
  * (a refusal holds even with Chromium's fake prompt, which would otherwise allow every request).

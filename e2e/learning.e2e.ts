@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, shot, shown, test, toast } from './fixtures';
+import { CERTIFIED, expect, loadingOverlay, shot, shown, swipeUp, test, toast } from './fixtures';
 import { answerDialog, logIn, navigateTo, openDrawer } from './accountHelpers';
 
 const PRE_JOB = '岗前宣培训：网约车服务规范';
@@ -111,9 +111,8 @@ test.describe('trainings', () => {
     await expect(centre.getByText('冬季行车安全提示')).toBeVisible();
     // Ten at a time: the oldest trainings arrive once the list is scrolled to its end.
     await expect(centre.getByText('防疫消毒规范')).toHaveCount(0);
-    await centre.getByText('冬季行车安全提示').hover();
     await expect(async () => {
-      await app.mouse.wheel(0, 4000);
+      await swipeUp(app, centre, 500);
       await expect(centre.getByText('防疫消毒规范')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await centre.getByText('冬季行车安全提示').scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, expect, openRoute, logIn, shot, shown, test, type Backend } from './fixtures';
+import { CERTIFIED, expect, openRoute, logIn, shot, shown, swipeUp, test, type Backend } from './fixtures';
 
 // Long lists keep a bounded window of rows mounted, however many pages or messages were loaded.
 async function devPost(backend: Backend, path: string, body: Record<string, unknown>) {
@@ -13,8 +13,7 @@ async function scrollDown(page: Page, testId: string): Promise<number> {
   const list = page.getByTestId(testId).filter({ visible: true });
   const box = await list.boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1500);
+  for (let i = 0; i < 4; i++) await swipeUp(page, list, Math.min(600, box.height - 40));
   return list.evaluate((el) => el.scrollHeight);
 }
 
@@ -48,7 +47,7 @@ test.describe('long lists', () => {
       await devPost(backend, '/__dev/message', { mobile: CERTIFIED, messageType: 1, messageTitle: `通知${i}`, messageInfo: `第${i}条通知的内容，请注意查看。` });
     }
     await logIn(app, CERTIFIED, { home: true });
-    await shown(app, '消息').click();
+    await shown(app, '消息').tap();
     await expect(shown(app, '通知499')).toBeVisible();
     const mounted: number[] = [await app.locator(CARDS).count()];
     for (let i = 0; i < 12; i++) {

@@ -17,7 +17,7 @@ const test = base.extend<{ loggedIn: Page }>({
     await page.goto(backend.url + '/');
     await logIn(page, CERTIFIED, { home: true });
     const hint = page.getByText('我知道了', { exact: true });
-    if (await hint.isVisible().catch(() => false)) await hint.click();
+    if (await hint.isVisible().catch(() => false)) await hint.tap();
     await use(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
@@ -60,7 +60,7 @@ async function expectClearLabels(page: Page, labels: string[]) {
 
 /** Leaves the detail for the help screen and comes back, so that the detail is shown again. */
 async function leaveAndReturn(page: Page) {
-  await detail(page).getByTestId('seek-help-button').click();
+  await detail(page).getByTestId('seek-help-button').tap();
   await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/seek-help');
   await page.goBack();
   await expect(detail(page)).toBeVisible();
@@ -75,8 +75,8 @@ test.describe('order detail', () => {
       drivePrice: 218.5,
       reserveIn: 120,
     });
-    await page.getByTestId('drop-down-refresh').click();
-    await page.getByTestId(`grab-card-${entry.id}`).getByText('上海浦东国际机场T2航站楼').click();
+    await page.getByTestId('drop-down-refresh').tap();
+    await page.getByTestId(`grab-card-${entry.id}`).getByText('上海浦东国际机场T2航站楼').tap();
     await expect(detail(page)).toBeVisible();
     await expect(detail(page).getByTestId('order-info-panel').getByText('¥218.50')).toBeVisible();
     await expect(detail(page).getByText('预计时长')).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('order detail', () => {
     await leaveAndReturn(page);
     await expect(bar.getByTestId('order-status-title')).toHaveText('准备中');
     await expect(bar.getByTestId('toolbar-navi')).toBeVisible();
-    await bar.getByTestId('toolbar-navi').click();
+    await bar.getByTestId('toolbar-navi').tap();
     await expect(toast(page, '导航需在手机App中使用，浏览器中无法开始导航')).toBeVisible();
     await expect(toast(page, '导航需在手机App中使用，浏览器中无法开始导航')).toHaveCount(0);
 
@@ -132,18 +132,18 @@ test.describe('order detail', () => {
     await shot(page, 'order-detail-serving');
 
     // The stops of the ride, and the rider's numbers.
-    await bar.getByTestId('trip-info-button').click();
+    await bar.getByTestId('trip-info-button').tap();
     const stops = page.getByTestId('trip-info-sheet').filter({ visible: true });
     await expect(stops).toBeInViewport({ ratio: 1 });
     await expect(stops.getByText('静安寺')).toBeVisible();
     await expect(stops.getByText('已到达')).toHaveCount(1);
     await expect(stops.getByText('未到达')).toHaveCount(2);
     await shot(page, 'order-detail-stops');
-    await page.getByTestId('trip-info-close').filter({ visible: true }).click();
+    await page.getByTestId('trip-info-close').filter({ visible: true }).tap();
     await expect(stops).toHaveCount(0);
-    await bar.getByTestId('rider-phone-link').click();
+    await bar.getByTestId('rider-phone-link').tap();
     await expect(page.getByTestId('passenger-phone-乘车人').filter({ visible: true })).toBeVisible();
-    await page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true }).tap();
     await expect(page.getByTestId('passenger-phone-乘车人').filter({ visible: true })).toHaveCount(0);
 
     await backend.fault({ path: `${DETAIL_PATH}/${order.id}`, kind: 'http', status: 503, message: '订单详情暂时无法获取' });
@@ -200,7 +200,7 @@ test.describe('order detail', () => {
     await expect(mapPage(page).locator('#driver')).toBeAttached();
     await expectClearLabels(page, ['人民广场', '外滩', '我的位置']);
     await expect(detail(page).getByTestId('top-distance')).toHaveText('12.3km');
-    await detail(page).getByText('驾驶员基本收入 >').click();
+    await detail(page).getByText('驾驶员基本收入 >').tap();
     const sheet = page.getByTestId('driver-income-sheet').filter({ visible: true });
     await expect(sheet.getByText('订单总价')).toBeVisible();
     await expect(sheet.getByText('起步价')).toBeVisible();
@@ -210,7 +210,7 @@ test.describe('order detail', () => {
     await expect(toast(page, '登录成功')).toHaveCount(0);
     await expect(sheet).toBeInViewport({ ratio: 1 });
     await shot(page, 'order-detail-income');
-    await sheet.getByTestId('driver-income-close').click();
+    await sheet.getByTestId('driver-income-close').tap();
     await expect(page.getByTestId('driver-income-sheet').filter({ visible: true })).toHaveCount(0);
   });
 });

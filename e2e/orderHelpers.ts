@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, openRoute, logIn, shown, test as base, type Backend } from './fixtures';
+import { CERTIFIED, expect, fingerPath, loadingOverlay, openRoute, logIn, shown, test as base, type Backend } from './fixtures';
 
 // What the scenarios of serving an order share: control calls, the detail screen and its step bar.
 
@@ -41,11 +41,7 @@ export async function dragToEnd(page: Page, bar: Locator): Promise<void> {
   await bar.scrollIntoViewIfNeeded();
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let x = box.x + 40; x <= box.x + box.width - 10; x += 30) await page.mouse.move(x, y);
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.up();
+  await fingerPath(page, [{ x: box.x + 40, y }, { x: box.x + box.width - 10, y }], Math.ceil((box.width - 50) / 30));
 }
 
 /** Drags the step bar to its end once it is free and its thumb is back at rest. */

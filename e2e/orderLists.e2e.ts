@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { currentRoute, expect, expectHomeTabs, shot, shown, test, toast } from './fixtures';
+import { currentRoute, expect, expectHomeTabs, shot, shown, swipeUp, test, toast } from './fixtures';
 
 // The driver's own orders: the current ones on the tab "出车", the finished ones week by week in the order records.
 
@@ -24,12 +24,12 @@ async function home(page: Page, backendUrl: string) {
   await expectHomeTabs(page);
   // The grab tab's one-time pull-down hint.
   const hint = page.getByText('我知道了', { exact: true });
-  if (await hint.isVisible().catch(() => false)) await hint.click();
+  if (await hint.isVisible().catch(() => false)) await hint.tap();
 }
 
 async function openRecords(page: Page) {
   await openDrawer(page);
-  await shown(page, '订单记录').click();
+  await shown(page, '订单记录').tap();
   await expect(page.getByTestId('screen-OrderList')).toBeVisible();
 }
 
@@ -38,7 +38,7 @@ const figures = (page: Page) => page.getByTestId('week-figures').filter({ visibl
 test.describe('order lists', () => {
   test('the tab 出车 lists the current orders with their cards and opens a detail', async ({ page, backend }) => {
     await home(page, backend.url);
-    await page.getByTestId('tab-TabOrderList').click();
+    await page.getByTestId('tab-TabOrderList').tap();
     const [first, port] = seed.current;
     const card = page.getByTestId(`order-card-${first!.orderId}`);
     await expect(card).toBeVisible();
@@ -52,9 +52,9 @@ test.describe('order lists', () => {
     await expect(page.getByTestId('order-list-banner')).toBeVisible();
     await shot(page, 'order-list-current');
     // The browser cannot hand over to WeChat, and says so.
-    await page.getByTestId(`order-card-port-pass-${port!.orderId}`).click();
+    await page.getByTestId(`order-card-port-pass-${port!.orderId}`).tap();
     await expect(toast(page, '请在手机上的Yondra司机端App中打开微信小程序')).toBeVisible();
-    await page.getByTestId(`order-card-open-${first!.orderId}`).click();
+    await page.getByTestId(`order-card-open-${first!.orderId}`).tap();
     await expect.poll(() => currentRoute(page)).toBe('OrderDetail');
   });
 
@@ -68,7 +68,7 @@ test.describe('order lists', () => {
     await expect(page.getByTestId('week-forward')).toBeDisabled();
     await expect(toast(page, '数据已更新')).toHaveCount(0);
     await shot(page, 'order-list-records');
-    await page.getByTestId('week-back').click();
+    await page.getByTestId('week-back').tap();
     const before = weekIncome(1);
     await expect(figures(page)).toContainText(`周收入：¥${before.income}`);
     await expect(figures(page)).toContainText(`周订单：${before.count}单`);
@@ -80,13 +80,12 @@ test.describe('order lists', () => {
     await expect(page.getByTestId(`order-card-${byTime[0]!.orderId}`)).toBeVisible();
     const earliest = page.getByTestId(`order-card-${byTime.at(-1)!.orderId}`);
     await expect(earliest).toHaveCount(0);
-    await page.mouse.move(195, 600);
     await expect(async () => {
-      await page.mouse.wheel(0, 2500);
+      await swipeUp(page, undefined, 500);
       await expect(earliest).toBeVisible({ timeout: 1000 });
     }).toPass();
     await shot(page, 'order-list-records-last-week');
-    await page.getByTestId('week-forward').click();
+    await page.getByTestId('week-forward').tap();
     await expect(figures(page)).toContainText(`周订单：${now.count}单`);
     await expect(page.getByTestId('week-forward')).toBeDisabled();
   });
@@ -98,7 +97,7 @@ test.describe('order lists', () => {
     await expect(toast(page, '订单服务繁忙，请稍后再试')).toBeVisible();
     await expect(shown(page, '订单加载失败')).toBeVisible();
     await shot(page, 'order-list-failed');
-    await page.getByTestId('order-list-retry').click();
+    await page.getByTestId('order-list-retry').tap();
     await expect(toast(page, '数据已更新')).toBeVisible();
     await expect(figures(page)).toContainText(`周订单：${weekIncome(0).count}单`);
     await expect(page.getByTestId('order-list-retry')).toHaveCount(0);

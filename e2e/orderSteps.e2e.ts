@@ -53,7 +53,7 @@ test.describe('order steps', () => {
     }
     expect(order.steps.filter((s) => s.place)).toHaveLength(3);
 
-    await page.getByTestId('buttons-bar-evaluate').filter({ visible: true }).click();
+    await page.getByTestId('buttons-bar-evaluate').filter({ visible: true }).tap();
     await expect(shown(page, '匿名评价')).toBeVisible();
   });
 
@@ -75,7 +75,7 @@ test.describe('order steps', () => {
     await expect(page.getByTestId('fee-sheet-total')).toHaveText('14.60');
     await expect(page.getByTestId('fee-sheet-confirm')).toBeInViewport();
     await shot(page, 'steps-fee-sheet');
-    await page.getByTestId('fee-sheet-confirm').click();
+    await page.getByTestId('fee-sheet-confirm').tap();
     await expect(shown(page, '将补款信息发送至下单人手机')).toBeVisible();
     await answerDialog(page, '确定');
     await expect(shown(page, '订单已完成')).toBeVisible();

@@ -43,12 +43,12 @@ const test = base.extend<OrdersFixtures & OrdersOptions>({
     if (!keepSeededPool) await emptyPool(backend);
     await page.goto(backend.url + '/');
     await typePhone(page, CERTIFIED);
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByRole('button', { name: '同意并登录' }).click();
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('button', { name: '同意并登录' }).tap();
     await passwordField(page).fill(PASSWORD);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expectHomeTabs(page);
-    await page.getByText('我知道了', { exact: true }).click();
+    await page.getByText('我知道了', { exact: true }).tap();
     await expect(page.getByTestId('drop-down-hint')).toHaveCount(0);
     await use(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
@@ -83,9 +83,9 @@ function played(page: Page): Promise<Played[]> {
 }
 
 async function switchListening(page: Page, on: boolean) {
-  await page.getByTestId('listening-button').click();
+  await page.getByTestId('listening-button').tap();
   await expect(page.getByText(`听单 ${on ? '关' : '开'}`)).toBeVisible();
-  await page.getByTestId('listen-switch').click();
+  await page.getByTestId('listen-switch').tap();
   await expect(loadingOverlay(page)).toBeHidden();
 }
 
@@ -117,7 +117,7 @@ test.describe('grab tab', () => {
     await expect.poll(async () => (await played(page)).some((p) => p.src.startsWith('blob:') && p.ended), { timeout: 20000 }).toBe(true);
     await expect(popup(page).getByText('人民广场')).toBeVisible();
     await shot(page, 'new-order-popup');
-    await page.getByTestId('popup-close').click();
+    await page.getByTestId('popup-close').tap();
     await expect(page.getByTestId('new-order-popup')).toHaveCount(0);
 
     await slide(page, order.id);
@@ -135,7 +135,7 @@ test.describe('grab tab', () => {
   test('a lost race shows the backend\'s text without its "50016|" and the lost sheet', async ({ grabTab: page, backend }) => {
     const order = await addOrder(backend, { from: 'shzhan', to: 'xujiahui', drivePrice: 45 });
     await decideRaces(backend, { outcome: 'FAIL', msg: '50016|手慢了，订单已被其他司机抢走', afterPolls: 1 });
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await expect(toast(page, '数据已更新')).toBeVisible();
     await slide(page, order.id);
     await expect(shown(page, '抱歉，抢单失败')).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('grab tab', () => {
 
   test('an order that needs "高速优先" asks first; "取消" sends no grab', async ({ grabTab: page, backend }) => {
     const order = await addOrder(backend, { from: 'hqzhan', to: 'disney', drivePrice: 198, isHighSpeedPriority: 1, tollFee: 25 });
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await expect(card(page, order.id).getByText('高速优先(含高速费¥25)')).toBeVisible();
     const grabs: string[] = [];
     page.on('request', (r) => {
@@ -157,14 +157,14 @@ test.describe('grab tab', () => {
     await slide(page, order.id);
     await expect(page.getByText('乘客已选“高速优先”请按要求完成服务')).toBeVisible();
     await shot(page, 'grab-high-speed');
-    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('button', { name: '取消', exact: true }).tap();
     await expect(page.getByText('乘客已选“高速优先”请按要求完成服务')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
     // The bar takes no drag for 500 ms after a completed slide.
     await page.clock.fastForward(600);
     expect(grabs).toEqual([]);
     await slide(page, order.id);
-    await page.getByRole('button', { name: '确认抢单' }).click();
+    await page.getByRole('button', { name: '确认抢单' }).tap();
     await expect(shown(page, '恭喜，抢单成功')).toBeVisible();
     expect(grabs).toHaveLength(1);
   });
@@ -181,7 +181,7 @@ test.describe('grab tab', () => {
     const order = await addOrder(backend, { from: 'waitan', to: 'hqt2' });
     // A minute passes: no reload, no announcement. Then the driver's own pull loads the pool, the one load seen.
     await page.clock.fastForward(60000);
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await expect(card(page, order.id)).toBeVisible();
     expect(loads).toHaveLength(1);
     await page.clock.fastForward(15000);
@@ -191,12 +191,12 @@ test.describe('grab tab', () => {
 
   test('a slide grabs at once while a pull still waits for a slow pool answer', async ({ grabTab: page, backend }) => {
     const order = await addOrder(backend, { from: 'hqzhan', to: 'rmgc', drivePrice: 66 });
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await expect(card(page, order.id)).toBeVisible();
     await expect(toast(page, '数据已更新')).toHaveCount(0);
     await backend.fault({ path: 'quarloOrderGrab/list', kind: 'delay', ms: 7000 });
     const slowLoad = page.waitForRequest((r) => r.url().includes('quarloOrderGrab/list'));
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await slowLoad;
     const grab = page.waitForRequest((r) => r.url().includes('quarloOrderGrab/demandGrab'));
     await slide(page, order.id);
@@ -215,9 +215,9 @@ test.describe('grab tab', () => {
     });
     const order = await addOrder(backend, { from: 'rmgc', to: 'waitan' });
     await backend.fault({ path: 'quarloOrderGrab/list', kind: 'delay', ms: 3000 });
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await page.waitForRequest((r) => r.url().includes('quarloOrderGrab/list'));
-    await page.getByTestId('tab-TabOrderList').click();
+    await page.getByTestId('tab-TabOrderList').tap();
     await expect(page.getByTestId('screen-TabOrderList')).toBeVisible();
     // The pool's answer is stored; a toast of it would be drawn in the frames that follow.
     await expect.poll(() => inApp<number[]>(page, 'return app.store.getState().grabOrderList.list.map((e) => e.id);')).toContain(order.id);
@@ -227,7 +227,7 @@ test.describe('grab tab', () => {
 
   test('a failed pull shows "抱歉，获取抢单列表失败" instead of "数据已更新"', async ({ grabTab: page, backend }) => {
     await backend.fault({ path: 'quarloOrderGrab/list', kind: 'http', status: 502 });
-    await page.getByTestId('drop-down-refresh').click();
+    await page.getByTestId('drop-down-refresh').tap();
     await expect(toast(page, '抱歉，获取抢单列表失败')).toBeVisible();
     await expect(toast(page, '数据已更新')).toHaveCount(0);
   });
@@ -245,7 +245,7 @@ test.describe('seeded pool', () => {
     await shot(page, 'grab-seeded');
     await card(page, 880004).scrollIntoViewIfNeeded();
     await expect(card(page, 880004).getByText(/按日包车 \| 2天/)).toBeVisible();
-    await card(page, 880004).getByTestId('trip-info-button').click();
+    await card(page, 880004).getByTestId('trip-info-button').tap();
     await expect(page.getByText('用车天数：2天')).toBeVisible();
     await shot(page, 'grab-charter-sheet');
   });
@@ -262,7 +262,7 @@ test.describe('seeded pool', () => {
       last = await shownOrder();
       // Its speech has started.
       await expect.poll(() => speeches(page)).toBeGreaterThan(i);
-      await page.getByTestId('popup-close').click();
+      await page.getByTestId('popup-close').tap();
       // Nothing speaks once it has closed.
       await expect.poll(() => speaking(page), { timeout: 1000 }).toBe(0);
     }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
-import { CERTIFIED, expect, expectAccessible, expectFitsScreen, inApp, loadingOverlay, openRoute, shot, shown, test, toast, type Backend } from './fixtures';
+import { CERTIFIED, expect, expectAccessible, expectFitsScreen, inApp, loadingOverlay, openRoute, shot, shown, swipe, test, toast, type Backend } from './fixtures';
 
 // The app as a driver holds it: a touch phone, sometimes a small one.
 
@@ -154,24 +154,6 @@ test.describe('bottom sheets', () => {
     }
   });
 });
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** One finger from `from` to `to`, in small steps, as the browser gets it from a touch screen. */
-async function swipe(page: Page, from: Point, to: Point) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Pulls the list under a point of the upper screen (of the drawer: of the list) down by 300 points. */
 async function pullDown(page: Page, list?: Locator) {

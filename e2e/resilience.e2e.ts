@@ -28,7 +28,7 @@ test.describe('a failed first load', () => {
     await shot(app, 'safe-product-load-failed');
 
     await app.unrouteAll();
-    await failed.getByRole('button', { name: '重试' }).click();
+    await failed.getByRole('button', { name: '重试' }).tap();
     await expect(app.getByTestId('safe-product-page')).toBeVisible();
     await expect(failed).toHaveCount(0);
   });
@@ -41,14 +41,14 @@ test.describe('a pool that could not be loaded', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await app.route('**/api/quarloOrderGrab/list*', (route) => route.abort('connectionrefused'));
-    await app.getByTestId('drop-down-refresh').click();
+    await app.getByTestId('drop-down-refresh').tap();
     const failed = app.getByTestId('grab-list-load-failed').filter({ visible: true });
     await expect(failed).toContainText(OFFLINE_TEXT);
     await expect(shown(app, '暂无新抢单')).toHaveCount(0);
     await shot(app, 'grab-list-load-failed');
 
     await app.unrouteAll();
-    await failed.getByRole('button', { name: '重试' }).click();
+    await failed.getByRole('button', { name: '重试' }).tap();
     await expect(shown(app, '暂无新抢单')).toBeVisible();
     await expect(failed).toHaveCount(0);
   });
@@ -59,13 +59,13 @@ test.describe('a late answer', () => {
     await logIn(app, CERTIFIED);
     await expectHomeTabs(app);
     await openRoute(app, 'EmergencyContact');
-    await app.getByTestId('add-emergency-contact').click();
+    await app.getByTestId('add-emergency-contact').tap();
     await expect.poll(() => currentRoute(app)).toBe('AddEmergencyContact');
     await app.getByTestId('contact-name').fill('李红梅');
     await app.getByTestId('contact-phone').fill('13912345601');
 
     await backend.fault({ path: ADD_CONTACT_PATH, kind: 'delay', ms: 3000 });
-    await app.getByTestId('contact-confirm').click();
+    await app.getByTestId('contact-confirm').tap();
     await app.goBack();
     await expect.poll(() => currentRoute(app)).toBe('EmergencyContact');
 
@@ -88,7 +88,7 @@ test.describe('a hosted page out of reach', () => {
     await shot(app, 'service-pact-load-failed');
 
     await app.unrouteAll();
-    await failed.getByRole('button', { name: '重试' }).click();
+    await failed.getByRole('button', { name: '重试' }).tap();
     await expect(failed).toHaveCount(0);
     await expect(app.frameLocator('iframe').locator('body')).not.toBeEmpty();
   });

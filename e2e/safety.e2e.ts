@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, currentRoute, expect, expectHomeTabs, inApp, loadingOverlay, logIn, shot, shown, test, toast } from './fixtures';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, fingerPath, inApp, loadingOverlay, logIn, shot, shown, test, toast } from './fixtures';
 
 const UNSIGNED = '13800000005';
 const HEALTH_DUE = '13800000006';
@@ -67,10 +67,8 @@ test.describe('safety agreement', () => {
 
     const canvas = pad.locator('canvas.pad');
     const box = (await canvas.boundingBox())!;
-    await app.mouse.move(box.x + 40, box.y + 120);
-    await app.mouse.down();
-    for (const [dx, dy] of [[80, -60], [140, 40], [220, -30], [280, 50]] as const) await app.mouse.move(box.x + dx, box.y + 120 + dy, { steps: 5 });
-    await app.mouse.up();
+    // A signature written with a finger.
+    await fingerPath(app, ([[40, 0], [80, -60], [140, 40], [220, -30], [280, 50]] as const).map(([dx, dy]) => ({ x: box.x + dx, y: box.y + 120 + dy })), 5);
     await settledShot(app, 'signature-pad');
 
     await backend.fault({ path: SIGNATURE_PATH, kind: 'unsuccessful', code: '50000', message: '签名保存失败，请稍后重试' });
@@ -210,6 +208,9 @@ test.describe('emergency contacts and help', () => {
         await app.setViewportSize({ width: 390, height: 844 });
       }
       await app.getByTestId('contact-phone').fill(phone!);
+      // A double press on "确定" keeps the contact once. A mouse double click, because both presses must reach the
+      // button before the screen changes: two finger taps in a browser land the second on the list shown at once
+      // (the phone's screen transition takes that tap).
       await app.getByTestId('contact-confirm').dblclick();
       await expect.poll(() => currentRoute(app)).toBe('EmergencyContact');
     }

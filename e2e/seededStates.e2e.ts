@@ -90,7 +90,8 @@ test.describe('states of the seeded drivers', () => {
     await shot(app, 'hub-car-stopped');
     await shown(app, '已停用').tap();
     await expect(shown(app, '沪A·D12345')).toBeVisible();
-    await expect(shown(app, '张建国')).toBeVisible();
+    // The owner's row (the closed drawer, off the screen, names the driver too once its content has come).
+    await expect(shown(app, '张建国').and(app.locator(':not([aria-hidden="true"] *)'))).toBeVisible();
     await shot(app, 'car-stopped-status');
   });
 

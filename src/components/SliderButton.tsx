@@ -1,7 +1,7 @@
 // The swipe-to-confirm bar: the thumb follows a drag to the right; let go past the bar's width less 90 it
 // completes, takes no drags for 500 ms and springs back.
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, PanResponder, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { FittedImageBackground } from './FittedImageBackground';
 
 export const THUMB_REST = 30;
@@ -119,7 +119,9 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, borderRadius: 4, overflow: 'hidden', justifyContent: 'center', userSelect: 'none' } as never,
+  // In a browser a sideways finger on the bar is the bar's: left to the browser, the drag would be taken over after
+  // its first move (a pan or the back swipe) and the swipe cancelled. Up and down still scroll the page.
+  bar: { height: 52, borderRadius: 4, overflow: 'hidden', justifyContent: 'center', userSelect: 'none', ...(Platform.OS === 'web' ? { touchAction: 'pan-y' } : null) } as never,
   labelBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   thumb: { position: 'absolute', left: THUMB_REST, top: 19 },
