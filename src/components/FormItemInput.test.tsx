@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FormItemInput } from './FormItemInput';
 
@@ -24,6 +24,21 @@ describe('FormItemInput', () => {
     expect(props).toMatchObject({ value: '张三', maxLength: 20, editable: false, keyboardType: 'numeric' });
     expect(props.placeholderTextColor).toBe('#B1B1B1');
     expect(StyleSheet.flatten(props.style)).toMatchObject({ color: '#3C3C3C', fontSize: 16, fontWeight: '600' });
+  });
+
+  it("draws its focus on the row's line and keeps the focus events to itself", () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<FormItemInput label="所有人：" labelWidth={152} onFocus={onFocus} onBlur={onBlur} testID="owner" />);
+    const row = () => StyleSheet.flatten(screen.getByTestId('owner').parent?.parent?.props.style);
+    expect(StyleSheet.flatten(screen.getByText('所有人：').props.style)).toMatchObject({ width: 152, flexShrink: 0 });
+    expect(row()?.borderBottomColor).not.toBe('#0452DD');
+    fireEvent(input(), 'focus');
+    expect(row()?.borderBottomColor).toBe('#0452DD');
+    fireEvent(input(), 'blur');
+    expect(row()?.borderBottomColor).not.toBe('#0452DD');
+    expect(onFocus).not.toHaveBeenCalled();
+    expect(onBlur).not.toHaveBeenCalled();
   });
 
   describe('blur', () => {

@@ -53,7 +53,8 @@ export class FormItemInput extends Component<FormItemInputProps, { focused: bool
 
   render(): React.JSX.Element {
     // The row's own look wins over whatever look a caller hands in.
-    const { label, labelWidth, multiline = false, onFocus, onBlur, ...inputProps } = this.props;
+    // The row keeps the input's focus to itself (it draws it): a caller's focus handlers are not passed on.
+    const { label, labelWidth, multiline = false, onFocus: _onFocus, onBlur: _onBlur, ...inputProps } = this.props;
     return (
       <View style={[styles.row, this.state.focused && focusedLine]}>
         <Text style={[layoutStyles.labelTitle, labelWidth !== undefined && { width: labelWidth, flexShrink: 0 }]}>{label}</Text>
@@ -62,13 +63,11 @@ export class FormItemInput extends Component<FormItemInputProps, { focused: bool
           ref={this.inputRef}
           multiline={multiline}
           style={[styles.input, noFocusRing]}
-          onFocus={(event) => {
+          onFocus={() => {
             if (!this.unmounted) this.setState({ focused: true });
-            onFocus?.(event);
           }}
-          onBlur={(event) => {
+          onBlur={() => {
             if (!this.unmounted) this.setState({ focused: false });
-            onBlur?.(event);
           }}
           placeholderTextColor="#B1B1B1"
         />

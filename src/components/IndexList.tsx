@@ -52,7 +52,7 @@ const DEFAULT_COLORS: IndexListColors = {
   black: '#242424',
   grey0: '#393e42',
   grey5: '#e1e8ee',
-  divider: '#bcbbc1',
+  divider: '#EEEEEE',
 };
 
 // Fixed sizes: rows are placed from these, never measured.

@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { longHeaderTitle } from '../../components/LongHeaderTitle';
-import KitButton from '../../components/KitButton';
 import WebPage from '../../components/WebPage';
 import { configs } from '../../api/contract/lazy';
 import { healthLetterFor } from '../../services/cityNames';
@@ -12,6 +10,7 @@ import { navigate } from '../../services/navigationService';
 import type { HealthCommitmentLetterEntry } from '../../services/appApolloConfigDefaults';
 import { useAppSelector } from '../../store/hooks';
 import AgreementHead from './AgreementHead';
+import AgreementSignButton from './AgreementSignButton';
 import { h5Origins, parsePageMessage } from './pageMessages';
 import { styles } from './SafeProduct';
 
@@ -36,7 +35,6 @@ export function letterAddress(url: string, driver: DriverFields): string {
 /** The city's health commitment letter with its questionnaire; signed once both are done. */
 export function HealthCommitmentLetter() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const driver = useAppSelector((s) => s.common.driverInfo as DriverFields);
   const [letter, setLetter] = useState<HealthCommitmentLetterEntry | undefined>();
   const [read, setRead] = useState(false);
@@ -77,20 +75,17 @@ export function HealthCommitmentLetter() {
         onMessage={onMessage}
       />
       {driver?.isGuangZhouHealthCheck ? null : (
-        <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>
-          <KitButton
-            testID="health-letter-sign"
-            title={ready ? '同意承诺书条款并签名' : '请申报健康状况，并阅读完整内容'}
-            disabled={!ready}
-            buttonStyle={styles.button}
-            onPress={() =>
-              navigate('SignaturePad', {
-                title,
-                extra: { optionInfo: answers ?? '', type: 1, isHealth: isHealthOf(answers ?? '') },
-              })
-            }
-          />
-        </View>
+        <AgreementSignButton
+          testID="health-letter-sign"
+          title={ready ? '同意承诺书条款并签名' : '请申报健康状况，并阅读完整内容'}
+          disabled={!ready}
+          onPress={() =>
+            navigate('SignaturePad', {
+              title,
+              extra: { optionInfo: answers ?? '', type: 1, isHealth: isHealthOf(answers ?? '') },
+            })
+          }
+        />
       )}
     </View>
   );

@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { longHeaderTitle } from '../../components/LongHeaderTitle';
-import KitButton from '../../components/KitButton';
 import { LoadFailed } from '../../components/LoadFailed';
 import WebPage from '../../components/WebPage';
 import { currentSafetyAgreement } from '../../api/accountApi';
@@ -14,6 +12,7 @@ import { BUSY_MESSAGE } from '../../services/request';
 import type { AgreementEntry } from '../../services/appApolloConfigDefaults';
 import { useAppSelector } from '../../store/hooks';
 import AgreementHead from './AgreementHead';
+import AgreementSignButton from './AgreementSignButton';
 import { h5Origins, parsePageMessage } from './pageMessages';
 
 
@@ -23,7 +22,6 @@ const AGREEMENT_MISSING = '未找到当前的安全责任书，请稍后重试';
 /** The safety-responsibility agreement in force; it may be signed once it was read to its end. */
 export function SafeProduct() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const signed = useAppSelector((s) => !!(s.common.driverInfo as { isSafeSignature?: unknown })?.isSafeSignature);
   const [agreement, setAgreement] = useState<AgreementEntry | undefined>();
   const [read, setRead] = useState(false);
@@ -79,15 +77,12 @@ export function SafeProduct() {
         onMessage={onMessage}
       />
       {signed ? null : (
-        <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>
-          <KitButton
-            testID="safe-product-sign"
-            title={read ? '同意责任书条款并签名' : '请滑至底部 阅读完整内容'}
-            disabled={!read}
-            buttonStyle={styles.button}
-            onPress={() => navigate('SignaturePad', { title })}
-          />
-        </View>
+        <AgreementSignButton
+          testID="safe-product-sign"
+          title={read ? '同意责任书条款并签名' : '请滑至底部 阅读完整内容'}
+          disabled={!read}
+          onPress={() => navigate('SignaturePad', { title })}
+        />
       )}
     </View>
   );
@@ -96,8 +91,6 @@ export function SafeProduct() {
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   failed: { flex: 1 },
-  footer: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: '#fff' },
-  button: { height: 46, borderRadius: 23 },
 });
 
 export default SafeProduct;

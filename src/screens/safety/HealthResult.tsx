@@ -39,7 +39,8 @@ export function HealthResult({ route }: { route: { params?: { info?: unknown; ro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
-  row: { paddingHorizontal: 16, backgroundColor: '#fff' },
+  // Sides spelled out: the row's own left padding would win over a horizontal shorthand.
+  row: { paddingLeft: 16, paddingRight: 16, backgroundColor: '#fff' },
   ok: { margin: 20 },
 });
 

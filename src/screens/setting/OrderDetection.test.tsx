@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { checkAccount, checkLocation, checkNetwork } from '../../services/selfCheck';
+import { answersIn, httpEdge, ok, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { OrderDetection } from './OrderDetection';
 
-jest.mock('../../services/selfCheck', () => ({
-  checkNetwork: jest.fn(),
-  checkLocation: jest.fn(),
-  checkAccount: jest.fn(),
-  openNetworkFix: jest.fn(),
-  openLocationFix: jest.fn(),
-}));
+// The device: connected, location on and allowed.
+jest.mock('../../platform/nativeUtils');
+jest.mock('../../platform/permissions');
+jest.mock('../../platform/network', () => ({ network: { fetchState: jest.fn(async () => ({ isConnected: true })) } }));
 
 // The first drawing loads (on a cold cache: transforms) the kit's view modules, which can take seconds on a busy
 // machine; nothing here waits on real time.
 jest.setTimeout(30000);
 
 const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+const RECORD = 'quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/';
+// A certification record that may take orders: allowed, training done, agreement signed.
+const MAY_TAKE_ORDERS = { driverAuditStatus: 2, driverGetOrderStatus: 1, isCompleteTraining: 1, isSafeSignature: true };
+let backend: HttpEdge;
 const rowText = (i: number) => screen.getByTestId(`detection-row-${i}`);
 const open = () => render(<OrderDetection navigation={navigation as never} route={{ key: 'k', name: 'OrderDetection' } as never} />);
 
@@ -29,17 +30,20 @@ function deferred<T>() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  (checkNetwork as jest.Mock).mockResolvedValue(1);
-  (checkLocation as jest.Mock).mockResolvedValue(1);
-  (checkAccount as jest.Mock).mockResolvedValue(1);
+  (jest.requireMock('../../platform/permissions') as { permissions: { __reset(): void } }).permissions.__reset();
+  signIn();
+  backend = httpEdge({ [RECORD]: ok(MAY_TAKE_ORDERS) });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('order-taking self-check', () => {
   it('shows each row a while after its check, and the summary 1000 ms after the account answer', async () => {
     open();
-    await act(async () => {});
+    await answersIn(16);
     expect(screen.getByText('检测中，请稍后')).toBeTruthy();
     expect(screen.getByTestId('detection-spinner-0')).toBeTruthy();
     await act(async () => {
@@ -58,9 +62,9 @@ describe('order-taking self-check', () => {
   });
 
   it('an account that may not take orders turns the page abnormal with "联系客服"', async () => {
-    (checkAccount as jest.Mock).mockResolvedValue(2);
+    backend.on(RECORD, ok({ driverAuditStatus: 2, driverGetOrderStatus: 0 }));
     open();
-    await act(async () => {});
+    await answersIn(16);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -72,19 +76,19 @@ describe('order-taking self-check', () => {
 
   it('"重新检测" starts afresh, and leaving the page before it ends refreshes nothing', async () => {
     open();
-    await act(async () => {});
+    await answersIn(16);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    const account = deferred<number>();
-    (checkAccount as jest.Mock).mockReturnValueOnce(account.promise);
+    const account = deferred<unknown>();
+    backend.on(RECORD, () => account.promise);
     await act(async () => fireEvent.press(screen.getByText('重新检测')));
     expect(screen.getByText('检测中，请稍后')).toBeTruthy();
     expect(screen.getByTestId('detection-spinner-2')).toBeTruthy();
     const errors = jest.spyOn(console, 'error');
     screen.unmount();
     await act(async () => {
-      account.resolve(1);
+      account.resolve(ok(MAY_TAKE_ORDERS));
       jest.advanceTimersByTime(5000);
     });
     expect(errors).not.toHaveBeenCalled();
