@@ -24,6 +24,10 @@ test.describe('health-code scan', () => {
     // As in Firefox, Safari and most desktop builds of Chromium: the code is read by the app's own decoder.
     await app.addInitScript(() => {
       delete (window as unknown as { BarcodeDetector?: unknown }).BarcodeDetector;
+      // As on a busy phone, the browser answers permission queries late: the site setting may change before the
+      // screen listens for changes.
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (what) => query(what).then((status) => new Promise((resolve) => setTimeout(() => resolve(status), 400)));
     });
     await app.reload();
     await logIn(app, CERTIFIED);

@@ -128,4 +128,48 @@ describe('browser permission changes', () => {
       globals.document = saved.document;
     }
   });
+
+  it('report a change that came before the watch was listening, and only a change', async () => {
+    const listeners: (() => void)[] = [];
+    const states: Record<string, string> = { camera: 'denied', microphone: 'prompt', geolocation: 'granted' };
+    Object.defineProperty(global, 'navigator', {
+      configurable: true,
+      value: {
+        mediaDevices: { getUserMedia: jest.fn() },
+        geolocation: {},
+        permissions: {
+          query: jest.fn(async ({ name }: { name: string }) => ({
+            state: states[name],
+            addEventListener: (_type: string, fn: () => void) => listeners.push(fn),
+            removeEventListener: jest.fn(),
+          })),
+        },
+      },
+    });
+    const globals = global as unknown as { window?: unknown; document?: unknown };
+    const saved = { window: globals.window, document: globals.document };
+    globals.window = new EventTarget();
+    globals.document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    try {
+      await expect(permissions.check('camera')).resolves.toMatchObject({ status: 'denied' });
+      await permissions.check('location');
+      // Nothing changed since: the watch stays quiet.
+      const quiet = jest.fn();
+      const first = permissions.onMayHaveChanged(quiet);
+      await settle();
+      expect(quiet).not.toHaveBeenCalled();
+      first.remove();
+      // Allowed in the site settings between the refusal and the watch: its change event went to nobody.
+      states.camera = 'granted';
+      const listener = jest.fn();
+      permissions.onMayHaveChanged(listener);
+      await settle();
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listeners).toHaveLength(6);
+    } finally {
+      globals.window = saved.window;
+      globals.document = saved.document;
+    }
+  });
 });

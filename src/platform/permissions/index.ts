@@ -15,11 +15,16 @@ function fromState(state: string): PermissionAnswer {
   return { status: 'undetermined', canAskAgain: true };
 }
 
+// The state of each site permission as the app last read it. A watch begun after a read that then saw another state
+// reports that change at once: the browser's change event may have come before the watch was listening.
+const lastRead = new Map<QueryName, string>();
+
 async function queryState(name: QueryName): Promise<PermissionAnswer> {
   const query = typeof navigator !== 'undefined' ? navigator.permissions?.query : undefined;
   if (!query) return { status: 'undetermined', canAskAgain: true };
   try {
     const result = await navigator.permissions.query({ name: name as PermissionName });
+    lastRead.set(name, result.state);
     return fromState(result.state);
   } catch {
     // Some browsers know no query for this name; asking is the only way to find out.
@@ -53,7 +58,10 @@ async function requestLocation(): Promise<PermissionAnswer> {
       { maximumAge: Infinity, timeout: 30000 },
     );
   });
-  if (outcome === 'granted') return { status: 'granted', canAskAgain: true };
+  if (outcome === 'granted') {
+    lastRead.set('geolocation', 'granted');
+    return { status: 'granted', canAskAgain: true };
+  }
   const state = await queryState('geolocation');
   // No fix (no signal, timeout) says nothing against the permission itself.
   if (outcome === 'other' && state.status !== 'denied') return { status: 'granted', canAskAgain: true };
@@ -65,6 +73,7 @@ async function requestMedia(kind: 'camera' | 'microphone'): Promise<PermissionAn
   try {
     const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
     stream.getTracks().forEach((track) => track.stop());
+    lastRead.set(kind, 'granted');
     return { status: 'granted', canAskAgain: true };
   } catch (error) {
     const name = (error as { name?: string } | null)?.name;
@@ -93,6 +102,8 @@ function onMayHaveChanged(listener: () => void): { remove(): void } {
         if (removed) return;
         status.addEventListener('change', listener);
         statuses.push(status);
+        const read = lastRead.get(name);
+        if (read !== undefined && typeof status.state === 'string' && read !== status.state) listener();
       })
       .catch(() => undefined);
   }

@@ -3,16 +3,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { confirmDriverRegister } from '../../api/accountApi';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
-import { Loading } from '../../components/Loading';
-import { Toast } from '../../components/Toast';
 import { useLiveScreen } from '../../components/useLiveScreen';
 import { useInFlight } from '../../components/useInFlight';
 import { buildConfig, settings } from '../../services/buildConfig';
-import { errorMessage, failureResponse } from '../../services/request';
 import { hideSplashScreen } from '../../services/splashScreen';
 import { getUserInfo } from '../../services/userInfoService';
 import { isIos, isWeb } from '../../services/utils';
@@ -22,9 +18,11 @@ import { AgreementModal, type AgreementModalHandle } from './AgreementModal';
 import { forgetKeptSession, runStoredAccountSetUp } from './loginSession';
 import { NetworkIdLogin, type NetworkIdLoginHandle } from './NetworkIdLogin';
 import { KeptSessionNotice, useKeptSessionRetry, useSessionKept } from './phone/keptSession';
+import { lookUpNumber } from './phone/lookUpNumber';
+import { PhoneField } from './phone/PhoneField';
 import { useLoginBackExit } from './phone/useLoginBackExit';
 import { formatPhoneInput, phoneDigits } from './phoneNumberInput';
-import { readRememberedAccount, rememberPhoneNumber } from './rememberedAccount';
+import { readRememberedAccount } from './rememberedAccount';
 
 export interface LoginParams {
   /** Set by every logout: no silent login. */
@@ -183,36 +181,13 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     pendingAction.current = null;
   };
 
-  const checkNumber = async (): Promise<void> => {
-    const mobile = phoneDigits(phoneRef.current.mobile);
-    Loading.show();
-    let res;
-    try {
-      res = await confirmDriverRegister(mobile);
-    } catch (error) {
-      res = failureResponse(error);
-    } finally {
-      Loading.hide();
-    }
-    if (res?.success === true && typeof res.data === 'boolean') {
-      // Written first, so the password screen never finds the password of an earlier number.
-      await rememberPhoneNumber(mobile, agreementRef.current).catch(() => undefined);
-      // A driver who opened the agreement meanwhile stays there; "下一步" asks again.
-      if (!isLive()) return;
-      if (res.data) navigation.navigate('Password', { indent: 0, mobile });
-      else navigation.navigate('RegisterFlowchart', {});
-      return;
-    }
-    Toast.show(errorMessage(res));
-  };
-
   // "下一步" stays busy until its own look-up has answered, whatever the overlay does meanwhile.
   const onNext = () => {
     if (!agreementRef.current) {
       askConsent(onNext);
       return;
     }
-    void next.run(checkNumber);
+    void next.run(() => lookUpNumber(phoneDigits(phoneRef.current.mobile), () => agreementRef.current, navigation, isLive));
   };
 
   const onNetworkIdConsentNeeded = () => {
@@ -224,27 +199,7 @@ export function PhoneNumberScreen({ navigation, route, binding }: Props & { bind
     <View style={[styles.page, binding && styles.bindingPage]}>
       {sessionKept && !binding ? <KeptSessionNotice busy={retry.busy} onRetry={() => void retry.run(() => setUpStoredAccount())} /> : null}
       <Text style={styles.heading}>您好，请输入手机号</Text>
-      <View style={styles.field}>
-        <Text style={styles.prefix}>+86</Text>
-        <TextInput
-          ref={input}
-          style={styles.input}
-          value={mobile}
-          onChangeText={onChangeMobile}
-          placeholder="请输入手机号"
-          placeholderTextColor="#B1B1B1"
-          keyboardType="phone-pad"
-          // No length limit of the field itself: a pasted "+86 138-0000-0001" must arrive whole to keep its
-          // eleven digits; the formatting takes no twelfth digit.
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          clearButtonMode="while-editing"
-          autoFocus={autoFocus}
-          onFocus={() => setKeyboardShow(true)}
-          // Browsers send no keyboard events; leaving the field is the keyboard closing there.
-          onBlur={() => setKeyboardShow(false)}
-        />
-      </View>
+      <PhoneField ref={input} value={mobile} onChangeText={onChangeMobile} autoFocus={autoFocus} onKeyboard={setKeyboardShow} />
       <BottomButtonBar title="下一步" disabled={!validate || next.busy} onPress={onNext} style={styles.next} />
       <AgreementCheckBox
         checked={agreement}
@@ -275,15 +230,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 24, paddingTop: 100 },
   bindingPage: { paddingTop: 40 },
   heading: { fontSize: 24, fontWeight: '600', color: '#3C3C3C', marginBottom: 40 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  prefix: { fontSize: 18, color: '#999', marginRight: 12 },
-  input: { outlineWidth: 0, outlineColor: 'transparent', flex: 1, fontSize: 20, color: '#3C3C3C', paddingVertical: 0 },
   next: { marginTop: 40 },
   consent: { marginTop: 16 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
