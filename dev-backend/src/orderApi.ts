@@ -684,7 +684,10 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
     try {
       // The figures an own order takes from its price unless the seed gives them.
       const given = Object.fromEntries(ORDER_DEFAULTS.filter((key) => seed[key] !== undefined).map((key) => [key, seed[key]]));
-      order = { ...orderFromEntry(book.entryFromSeed({ drivePrice: 88, ...seed })), ...given, orderStatus };
+      // An order past its start was reserved for the time it started, unless the seed says otherwise.
+      const startedAgo = orderStatus === 61 ? Number(tripEndAgo ?? 10) + 15 : 15;
+      const reserveIn = seed.reserveIn ?? (orderStatus >= 51 && seed.tripEndTime === undefined ? -startedAgo : undefined);
+      order = { ...orderFromEntry(book.entryFromSeed({ drivePrice: 88, ...seed, reserveIn })), ...given, orderStatus };
     } catch (err) {
       return reply.code(400).send({ error: (err as Error).message });
     }
@@ -695,12 +698,15 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
       return reply.code(400).send({ error: `order id ${String(order.id)} is taken` });
     }
     const now = Date.now();
-    if (orderStatus === 42 || orderStatus >= 51) order.driverInplaceTime ??= now - 20 * MINUTE;
-    if (orderStatus >= 51) order.tripStartTime ??= now - 15 * MINUTE;
+    // The steps' times in their order: arrived, started, ended (a finished ride lasts its `orderTotalTime`).
     if (orderStatus === 61) {
       order.tripEndTime ??= now - Number(tripEndAgo ?? 10) * MINUTE;
       order.orderTotalTime ??= 15 * 60;
+      order.tripStartTime ??= Number(order.tripEndTime) - Number(order.orderTotalTime) * 1000;
     }
+    if (orderStatus === 51) order.tripStartTime ??= now - 15 * MINUTE;
+    if (orderStatus >= 51) order.driverInplaceTime ??= Number(order.tripStartTime) - 5 * MINUTE;
+    if (orderStatus === 42) order.driverInplaceTime ??= now - 20 * MINUTE;
     delete order.grabId;
     if (at >= 0) own[at] = order;
     else own.push(order);
