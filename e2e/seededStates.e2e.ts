@@ -219,8 +219,8 @@ test.describe('states of the seeded drivers', () => {
     await openDrawer(app);
     await shown(app, '订单记录').tap();
     const figures = app.getByTestId('week-figures').filter({ visible: true });
-    await expect(figures).toContainText('周收入：');
-    const income = (await figures.textContent())?.match(/周收入：¥[\d.]+/)?.[0];
+    // This week's seeded orders: 3, ¥279.80.
+    await expect(figures).toContainText('周收入：¥279.80');
     await app.goBack();
 
     const { order } = await post<{ order: { orderId: number } }>(backend, '/__dev/orders', {
@@ -230,7 +230,8 @@ test.describe('states of the seeded drivers', () => {
     await shown(app, '订单记录').tap();
     const card = app.getByTestId(`order-card-${order.orderId}`);
     await expect(card).toContainText('已取消');
-    await expect(figures).toContainText(income!);
+    await expect(figures).toContainText('周订单：4单');
+    await expect(figures).toContainText('周收入：¥279.80');
     await shot(app, 'order-records-cancelled');
   });
 });
