@@ -84,13 +84,33 @@ const MEETS = {
   LogOffWaitFor: 'account cancellation under review',
 };
 
+const cityKey = (name) => (typeof name === 'string' ? name.trim().replace(/市$/, '') : '');
+
+// What the order hall asks of the driver as soon as it opens: the health commitment letter of his city while he has
+// not signed it, or the mask check of a spot-check city while one is open for him.
+function orderHallPrompt(account, config) {
+  const driver = account.driver ?? {};
+  const city = cityKey(driver.cityName);
+  if (city === '') return '';
+  const letters = Array.isArray(config.healthCommitmentLetter) ? config.healthCommitmentLetter : [];
+  if (!driver.isGuangZhouHealthCheck && letters.some((e) => typeof e?.url === 'string' && e.url !== '' && cityKey(e.cityName) === city)) {
+    return ', which first asks for the health commitment letter';
+  }
+  const spotCities = config.faceAuth?.spotCheck?.citys;
+  if (account.maskCheck && Array.isArray(spotCities) && spotCities.some((c) => cityKey(c) === city)) {
+    return ', which soon asks for the mask check';
+  }
+  return '';
+}
+
 /** What a seeded driver meets first after login, in words. */
 export function describeDriver(account, config, now = Date.now()) {
   const route = firstScreen(account, config, now);
   const driver = account.driver ?? {};
   const started = driver.driverAuditStatus || driver.carAuditStatus || driver.driverSupplierId;
   const hub = route === 'AuthIntroduction' && started ? `, hub at ${hubScore(driver)} points` : route === 'AuthCenter' ? ` at ${hubScore(driver)} points` : '';
-  return `${MEETS[route] ?? route}${hub} (${route})`;
+  const prompt = route === 'Tab' ? orderHallPrompt(account, config) : '';
+  return `${MEETS[route] ?? route}${hub}${prompt} (${route})`;
 }
 
 export function seededLogins(fixturesDir, now = Date.now()) {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { controlFromEnv, controlNotice, startServer } from './server.js';
+// @ts-expect-error a plain script shared with `npm start`, without type declarations
+import { seededLogins, startBanner } from '../../scripts/startBanner.mjs';
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -17,6 +19,8 @@ startServer({ port, host, distDir, quiet, control }).then(
     console.log(`Yondra dev backend on ${server.url} (web build: ${distDir})`);
     const notice = controlNotice(host, server.control);
     if (notice) console.log(notice);
+    // Who can log in and what each meets first, as `npm start` ends (left out with the other console lines).
+    if (!quiet) console.log(startBanner(server.url, seededLogins(path.resolve(import.meta.dirname, '..', 'fixtures'))));
     const stop = () => {
       server.close().then(() => process.exit(0), () => process.exit(1));
     };

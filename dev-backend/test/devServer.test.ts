@@ -313,4 +313,30 @@ describe('control API beyond loopback', () => {
     assert.match(await controlLine({ HOST: '0.0.0.0' }), /is off: HOST 0\.0\.0\.0 .*DEV_CONTROL=1/);
     assert.match(await controlLine({ HOST: '0.0.0.0', DEV_CONTROL: '1' }), /is ON/);
   });
+
+  it('ends its start with the seeded logins and what each meets first', async () => {
+    const { spawn } = await import('node:child_process');
+    const out = await new Promise<string>((resolve, reject) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+        cwd: new URL('../..', import.meta.url).pathname,
+        env: { ...process.env, PORT: '0', DEV_BACKEND_QUIET: '' },
+      });
+      let text = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('Stop with Ctrl+C')) {
+          child.kill();
+          resolve(text);
+        }
+      });
+      child.on('exit', () => reject(new Error(`no seeded logins in: ${text}`)));
+    });
+    const line = (mobile: string) => out.split('\n').find((l) => l.includes(mobile)) ?? '';
+    const port = /Yondra dev backend on http:\/\/127\.0\.0\.1:(\d+)/.exec(out)?.[1];
+    assert.ok(out.includes(`Yondra司机端 is running at http://127.0.0.1:${port}/`), out);
+    assert.match(line('13800000005'), /yondra123 .*safety agreement \(SafeProduct\)/);
+    assert.match(line('13800000046'), /health commitment letter \(Tab\)/);
+    assert.match(line('13800000044'), /mask check \(Tab\)/);
+    assert.match(line('13800000031'), /hub at 80 points \(AuthIntroduction\)/);
+  });
 });

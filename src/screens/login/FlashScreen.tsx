@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { loadIconFont } from '../../components/IconfontFont';
 import { getAppApolloConfig } from '../../services/config';
 import { logUploader } from '../../services/logUploader';
 import { hideSplashScreen } from '../../services/splashScreen';
@@ -50,6 +51,8 @@ export function FlashScreen({ navigation }: FlashScreenProps) {
 
   useEffect(() => {
     done.current = false;
+    // The login's icons (its consent tick) are then drawn with its first frame.
+    void loadIconFont();
     void logUploader.upload({ message: '启动App' }, 'login');
     timer.setTimeout(goOn, FALLBACK_MS);
     getAppApolloConfig()
