@@ -4,7 +4,8 @@ module.exports = {
   // Every timer a test depends on is faked; this limit only bounds the first render of a cold module graph,
   // which on a loaded machine can take seconds. It is not a retry.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dev-backend/'],
+  // From the project's root: a checkout inside a folder named like one of these still finds its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dev-backend/'],
   // jest-expo's default list plus react-redux and immer: under the react-native export condition
   // react-redux resolves to an ESM build that must be transformed.
   transformIgnorePatterns: [

@@ -35,6 +35,22 @@ const countModulesUntilLogin = () => {
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
 };
 
+// Notes, in the page's own clock, when the phone field first shows and takes input.
+const markLoginUsable = () => {
+  const scope = window as unknown as { __loginUsableAt?: number };
+  const check = () => {
+    const field = [...document.querySelectorAll<HTMLInputElement>('input[placeholder="请输入手机号"]')].find(
+      (input) => input.offsetParent !== null && !input.disabled && !input.readOnly,
+    );
+    if (field) scope.__loginUsableAt = performance.now();
+    return !!field;
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    const observer = new MutationObserver(() => check() && observer.disconnect());
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+};
+
 test.describe('first load', () => {
   test('runs no more modules before the login screen than the budget allows, and fetches no screen for it', async ({ browser, backend }) => {
     await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
@@ -49,10 +65,10 @@ test.describe('first load', () => {
     expect(ran, 'modules run before the login screen').toBeGreaterThan(0);
     expect(ran!, 'modules run before the login screen (scripts/first-load-budget.json)').toBeLessThanOrEqual(budget.modulesRunBeforeLogin);
 
-    // The icon font is the app's own cut; the full vendor font is never fetched.
-    const fonts = fetched.filter((p) => p.endsWith('.ttf'));
-    expect(fonts.some((p) => p.includes('Iconfont'))).toBe(true);
-    expect(fonts.filter((p) => p.includes('MaterialCommunityIcons'))).toEqual([]);
+    // The icon font is the app's own cut and comes inside the script: no font file is fetched, yet the icons draw.
+    expect(fetched.filter((p) => p.endsWith('.ttf'))).toEqual([]);
+    await expect(page.getByTestId('icon-check-box-outline-bl')).not.toHaveText('');
+    expect(await page.evaluate(() => document.fonts.check('18px Iconfont'))).toBe(true);
     // None of the later screens came with the first screen.
     expect(fetched.filter((p) => /\/(Password|VerificationCode|Tab|BindAccount|RegisterFlowchart)-/.test(p))).toEqual([]);
     await context.close();
@@ -62,16 +78,17 @@ test.describe('first load', () => {
     await backend.config({ name: 'driver_app_config', merge: { flashScreen: '' } });
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
-    const fetched: string[] = [];
-    let usable = false;
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      // Backend calls and log records are the login road's own work, not files of the app.
-      if (!usable && !/^\/(api|cloudlog)\//.test(url.pathname)) fetched.push(url.pathname);
-    });
+    await page.addInitScript(markLoginUsable);
     await page.goto(backend.url + '/');
     await expect(phoneField(page)).toBeEditable();
-    usable = true;
+    // Every file whose request started before the field took input, the page itself included; backend calls and
+    // log records are the login road's own work, not files of the app.
+    const fetched = await page.evaluate(() => {
+      const usableAt = (window as unknown as { __loginUsableAt: number }).__loginUsableAt;
+      const started = performance.getEntriesByType('resource').filter((entry) => entry.startTime < usableAt);
+      const [document] = performance.getEntriesByType('navigation');
+      return [new URL(document!.name).pathname, ...started.map((entry) => new URL(entry.name).pathname)].filter((p) => !/^\/(api|cloudlog)\//.test(p));
+    });
     const { chunkLoaders } = await import('../scripts/firstLoad.mjs');
     const loaders: Map<string, string[]> = chunkLoaders(path.join(__dirname, '../dist'));
     const described = fetched.map((p) => `${p}${loaders.has(path.basename(p)) ? `  (fetched by ${loaders.get(path.basename(p))!.join(', ')})` : ''}`);

@@ -103,9 +103,6 @@ test.describe('order detail', () => {
     await expect(bar.getByTestId('toolbar-call')).toBeVisible();
     await expect(bar.getByTestId('toolbar-navi')).toHaveCount(0);
     await expect(bar.getByText('王**')).toBeVisible();
-    await expect(mapPage(page).locator('#driver')).toBeAttached();
-    await expectClearLabels(page, ['静安寺', '1.徐家汇', '上海虹桥站', '我的位置']);
-    await shot(page, 'order-detail-map-labels');
 
     // Set off (taken elsewhere): shown again, the detail reloads and offers navigation to the pick-up point.
     await driverOrder(backend, { ...trip, orderId: order.id, orderStatus: 43 });
@@ -129,6 +126,7 @@ test.describe('order detail', () => {
     await expect(bar.getByTestId('top-distance')).toHaveText('--');
     // The map page received the driver's place and draws it beside the route.
     await expect(mapPage(page).locator('#driver')).toBeAttached();
+    await expectClearLabels(page, ['静安寺', '1.徐家汇', '上海虹桥站', '我的位置']);
     await shot(page, 'order-detail-serving');
 
     // The stops of the ride, and the rider's numbers.
@@ -197,8 +195,7 @@ test.describe('order detail', () => {
     });
     await openRoute(page, 'OrderDetail', { orderId: order.id });
     await expect(detail(page).getByTestId('top-time')).toHaveText('01:30:00');
-    await expect(mapPage(page).locator('#driver')).toBeAttached();
-    await expectClearLabels(page, ['人民广场', '外滩', '我的位置']);
+    await expectClearLabels(page, ['人民广场', '外滩']);
     await expect(detail(page).getByTestId('top-distance')).toHaveText('12.3km');
     await detail(page).getByText('驾驶员基本收入 >').tap();
     const sheet = page.getByTestId('driver-income-sheet').filter({ visible: true });

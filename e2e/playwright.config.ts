@@ -16,9 +16,9 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   globalSetup: './globalSetup.ts',
   // Each worker has a dev backend of its own (e2e/backendServer.ts); the scenarios of one file run in order.
-  // A scenario mostly waits on the page (about half a core each), so all but two cores run a worker, at most 8.
+  // A scenario mostly waits on the page (about half a core each), so every core runs a worker, at most 8.
   // E2E_WORKERS sets how many; a backend named by E2E_BASE_URL is shared, so then there is one.
-  workers: process.env.E2E_BASE_URL ? 1 : Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, os.availableParallelism() - 2)),
+  workers: process.env.E2E_BASE_URL ? 1 : Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, os.availableParallelism())),
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CERTIFIED, currentRoute, expect, expectHomeTabs, shot, shown, test } from './fixtures';
 import { logIn, openDrawer } from './accountHelpers';
+import { openDetail, post } from './orderHelpers';
 
 const JINAN = '13800000045';
 
@@ -154,5 +155,83 @@ test.describe('states of the seeded drivers', () => {
     // Not yet his fleet's driver, he has no car to bind: the item leads nowhere.
     await app.getByTestId('auth-item-1').tap();
     await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+  });
+
+  test('a driver whose certification was stopped lands on the hub; his driver item reads 已停用 and its screen says why', async ({ app, backend }) => {
+    await control(backend.url, 'driver', { mobile: CERTIFIED, set: { driverGetOrderStatus: 0 }, audit: { isValid: 0 } });
+    await logIn(app, CERTIFIED);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+    await expect(app.getByTestId('auth-item-0').getByText('已停用', { exact: true })).toBeVisible();
+    await app.getByTestId('auth-item-0').tap();
+    await expect.poll(() => currentRoute(app)).toBe('DriverInfoState');
+    await expect(shown(app, '您的司机认证信息已失效，无法继续接单。如有疑问，请与车队联系')).toBeVisible();
+    await expect(app.getByRole('button', { name: '重新认证' }).filter({ visible: true })).toBeVisible();
+    await shot(app, 'driver-certification-stopped');
+  });
+
+  test('a suspended driver lands on the hub instead of the order hall', async ({ app, backend }) => {
+    await setDriver(backend.url, CERTIFIED, { driverStatus: 0 });
+    await logIn(app, CERTIFIED);
+    await expect.poll(() => currentRoute(app)).toBe('AuthCenter');
+  });
+
+  test('a party member whose technical service ran out reads 车辆技术服务未充值 in the drawer', async ({ app, backend }) => {
+    await setDriver(backend.url, JINAN, { validityEndTime: null });
+    await logIn(app, JINAN);
+    await expectHomeTabs(app);
+    await openDrawer(app);
+    await expect(shown(app, '车辆技术服务未充值')).toBeVisible();
+    await expect(shown(app, '车辆服务有效期至：')).toHaveCount(0);
+  });
+
+  test('a finished day charter asks the passenger for a supplementary charge, and shows it paid once he pays', async ({ app, backend }) => {
+    const ORDERS = '13800000041';
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: ORDERS, from: 'rmgc', to: 'hqt2', orderStatus: 61, sourceType: 9, productForm: '2',
+    });
+    await logIn(app, ORDERS);
+    await expectHomeTabs(app);
+    await openDetail(app, { orderId: order.id });
+    await expect(shown(app, '订单已完成')).toBeVisible();
+    await expect(app.getByTestId('additional-fee-countdown').filter({ visible: true })).toHaveText(/^\d{2}:\d{2}:\d{2}后关闭收款通道$/);
+    await app.getByTestId('additional-fee-open').filter({ visible: true }).tap();
+    await app.getByTestId('additional-fee-overTimeFee').filter({ visible: true }).fill('30');
+    await app.getByTestId('additional-fee-otherFee').filter({ visible: true }).fill('12.5');
+    await shot(app, 'day-charter-charge-sheet');
+    await app.getByTestId('additional-fee-confirm').filter({ visible: true }).tap();
+    await expect(shown(app, '将补款信息发送至下单人手机')).toBeVisible();
+    await app.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().tap();
+    const state = app.getByTestId('additional-fee-state').filter({ visible: true });
+    await expect(state).toHaveText('等待乘客支付补款¥42.50');
+    await expect(app.getByTestId('additional-fee-open')).toHaveCount(0);
+
+    await post(backend, '/__dev/additionalfee/paid', { mobile: ORDERS, orderId: order.id });
+    await app.goBack();
+    await openDetail(app, { orderId: order.id });
+    await expect(app.getByTestId('additional-fee-state').filter({ visible: true })).toHaveText('乘客已支付补款¥42.50');
+    await shot(app, 'day-charter-charge-paid');
+  });
+
+  test('a cancelled order is listed in the order records as 已取消, and its fare is no income of the week', async ({ app, backend }) => {
+    const ORDERS = '13800000041';
+    await logIn(app, ORDERS);
+    await expectHomeTabs(app);
+    await openDrawer(app);
+    await shown(app, '订单记录').tap();
+    const figures = app.getByTestId('week-figures').filter({ visible: true });
+    // This week's seeded orders: 3, ¥279.80.
+    await expect(figures).toContainText('周收入：¥279.80');
+    await app.goBack();
+
+    const { order } = await post<{ order: { orderId: number } }>(backend, '/__dev/orders', {
+      mobile: ORDERS, from: 'rmgc', to: 'hqt2', orderStatus: 72, reserveIn: -1, drivePrice: 500,
+    });
+    await openDrawer(app);
+    await shown(app, '订单记录').tap();
+    const card = app.getByTestId(`order-card-${order.orderId}`);
+    await expect(card).toContainText('已取消');
+    await expect(figures).toContainText('周订单：4单');
+    await expect(figures).toContainText('周收入：¥279.80');
+    await shot(app, 'order-records-cancelled');
   });
 });

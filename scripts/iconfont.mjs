@@ -1,5 +1,6 @@
 // `npm run iconfont`: cuts the icon font down to the glyphs the app names (src/components/IconfontGlyphs.ts) and
-// writes their code points beside it. Run it after changing the glyph table; both outputs are committed.
+// writes their code points beside it, and the font's bytes as a module the browser build draws from without a
+// request of its own. Run it after changing the glyph table; the outputs are committed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -28,4 +29,8 @@ const font = await subsetFont(fs.readFileSync(sourceFont), text, { targetFormat:
 
 fs.writeFileSync(path.join(root, 'src/assets/fonts/Iconfont.ttf'), font);
 fs.writeFileSync(path.join(root, 'src/components/IconfontCodepoints.json'), `${JSON.stringify(codepoints, null, 2)}\n`);
+fs.writeFileSync(
+  path.join(root, 'src/components/IconfontData.ts'),
+  `// Written by \`npm run iconfont\`: src/assets/fonts/Iconfont.ttf in base64, for the browser build.\nexport const ICON_FONT_BASE64 =\n  '${font.toString('base64')}';\n`,
+);
 console.log(`iconfont: ${names.length} glyphs, ${font.length} bytes (from ${fs.statSync(sourceFont).size})`);

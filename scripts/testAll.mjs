@@ -11,9 +11,11 @@ import { Buffer } from 'node:buffer';
 import os from 'node:os';
 
 const CORES = Math.max(1, os.availableParallelism());
-const share = (part) => Math.max(1, Math.floor(CORES * part));
-const UNIT_WORKERS = share(1 / 2);
-const BACKEND_FILES = share(1 / 4);
+// The steps before the scenarios may keep half again as many processes busy as there are cores: the unit tests
+// are the longest of them and take most cores, the short ones wait on files and processes part of the time.
+const BUDGET = Math.ceil(CORES * 1.5);
+const UNIT_WORKERS = Math.max(1, CORES - 2);
+const BACKEND_FILES = Math.max(1, Math.floor(CORES / 4));
 
 /** name, command, the steps it needs, the cores it keeps busy (at most all of them). */
 const STEPS = [
@@ -32,12 +34,12 @@ const STEPS = [
     cores: BACKEND_FILES,
   },
   { name: 'check:first-load', cmd: ['npm', 'run', '--silent', 'check:first-load'], needs: ['export:web'] },
-  // The scenarios run on every core (e2e/playwright.config.ts chooses the workers), after everything else passed.
+  // The scenarios run alone on every core (e2e/playwright.config.ts chooses the workers), after everything else passed.
   {
     name: 'e2e',
     cmd: ['npm', 'run', '--silent', 'e2e'],
     needs: ['typecheck', 'lint', 'unit', 'backend', 'tools', 'export:web', 'check:first-load'],
-    cores: CORES,
+    cores: BUDGET,
     live: true,
   },
 ];
@@ -51,7 +53,7 @@ let failed;
 let busy = 0;
 
 function coresOf(step) {
-  return Math.min(CORES, step.cores ?? 1);
+  return Math.min(BUDGET, step.cores ?? 1);
 }
 
 function start(step) {
@@ -100,7 +102,7 @@ function next() {
     for (const step of STEPS) {
       if (times.has(step.name) || running.has(step.name)) continue;
       if (!(step.needs ?? []).every((n) => passed.has(n))) continue;
-      if (running.size > 0 && busy + coresOf(step) > CORES) continue;
+      if (running.size > 0 && busy + coresOf(step) > BUDGET) continue;
       start(step);
     }
   }

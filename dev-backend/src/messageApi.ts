@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
-import { orderBookOf } from './orderApi.js';
+import { finishedTrip, orderBookOf } from './orderApi.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { anyText, custom, described, FieldFailure, fields, listOf, rule } from './validate.js';
@@ -97,6 +97,7 @@ function seedFinishedOrders(state: DevState, book: MessageBook, now = Date.now()
       orderStatus: 61,
       driverPrice: entry.drivePrice,
       receivableAmount: entry.drivePrice,
+      ...finishedTrip(entry, now),
       driverEvaluationStatus: rating ? 1 : 0,
       ...(rating ? { orderEvaluationRecordDto: shown } : {}),
     });

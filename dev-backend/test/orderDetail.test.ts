@@ -34,6 +34,33 @@ describe('order detail', () => {
     assert.equal(own.body.orders.filter((o: { id: number }) => o.id === id).length, 1);
   });
 
+  it("gives an order past its start times in the steps' order: reserved, arrived, started, ended, then now", async () => {
+    for (const body of [{ orderStatus: 51 }, { orderStatus: 61 }, { orderStatus: 61, tripEndAgo: 180 }, { orderStatus: 61, sourceType: 9, productForm: '2' }]) {
+      const before = Date.now();
+      const r = await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', ...body });
+      const o = r.body.order;
+      const label = JSON.stringify(body);
+      assert.ok(o.driverInplaceTime <= o.tripStartTime, label);
+      assert.ok(o.reserveTime <= o.tripStartTime, `${label}: reserved ${new Date(o.reserveTime).toISOString()} after the start`);
+      const end = o.tripEndTime ?? before;
+      assert.ok(o.tripStartTime <= end && end <= Date.now(), label);
+      if (o.orderStatus === 61) assert.equal(o.tripEndTime - o.tripStartTime, o.orderTotalTime * 1000, label);
+    }
+  });
+
+  it('gives a cancelled order, listed with the finished ones and without any step of a service', async () => {
+    const token = await c.login(CERTIFIED);
+    const r = await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 72 });
+    assert.equal(r.status, 200, r.text);
+    const o = r.body.order;
+    assert.deepEqual([o.driverInplaceTime, o.tripStartTime, o.tripEndTime], [undefined, undefined, undefined]);
+    const finished = await c.api('POST', 'quarloOrder/driver/orderList', { pageSize: 10, pageIndex: 1, orderStatusType: 1 }, token);
+    const onlyIt = await c.api('POST', 'quarloOrder/driver/orderList', { pageSize: 10, pageIndex: 1, orderStatusType: 1, orderStartDate: o.reserveTime, orderEndDate: o.reserveTime }, token);
+    assert.equal(onlyIt.body.data.driverOrderInfoPageList.total, 1);
+    assert.equal(onlyIt.body.data.totalDriverPrice, 0, 'a cancelled order earns nothing');
+    assert.ok(finished.body.data.driverOrderInfoPageList.data.some((x: { id: number; orderStatus: number }) => x.id === o.id && x.orderStatus === 72));
+  });
+
   it('refuses a seed without a known driver, place or step', async () => {
     for (const body of [
       { from: 'rmgc', to: 'waitan' },

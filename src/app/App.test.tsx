@@ -35,14 +35,14 @@ jest.mock('./deferredOverlays', () => {
   const actual = jest.requireActual('./deferredOverlays');
   const ReactActual = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const overlay = (name: string, when: { atStart?: boolean; signedIn?: boolean } = {}) => ({
+  const overlay = (name: string, when: { signedIn?: boolean } = {}) => ({
     name,
     ...when,
     load: jest.fn(async () => () => ReactActual.createElement(Text, { testID: 'feature-overlay' }, name)),
   });
   return {
     ...actual,
-    deferredOverlays: [overlay('Upgrade', { atStart: true }), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo', { signedIn: true })],
+    deferredOverlays: [overlay('Upgrade'), overlay('BroadcastVoice'), overlay('ReportDriverLocationInfo', { signedIn: true })],
   };
 });
 jest.mock('./keyboardListener', () => ({ registerKeyboardListener: jest.fn(), removeKeyboardListener: jest.fn() }));
@@ -102,7 +102,7 @@ describe('the features\' overlays', () => {
     ['production', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['test', ['Upgrade', 'BroadcastVoice', 'ReportDriverLocationInfo']],
     ['debug', ['Upgrade', 'BroadcastVoice']],
-  ])('a %s build mounts %j, in order: the update controller at start, the others once the first screen shows, a signed-in driver\'s once he is', async (mode, mounted) => {
+  ])('a %s build mounts %j, in order: the first ones once the first screen shows, a signed-in driver\'s once he is', async (mode, mounted) => {
     (buildConfig as { ENV_MODE: string }).ENV_MODE = mode;
     (deferredOverlays as unknown as { load: jest.Mock }[]).forEach((overlay) => overlay.load.mockClear());
     store.dispatch({ type: 'CHANGE_APP_LOADED', data: false });
@@ -110,9 +110,9 @@ describe('the features\' overlays', () => {
     render(<App />);
     await act(async () => {});
     const fetched = () => deferredOverlays.filter((overlay) => (overlay.load as jest.Mock).mock.calls.length > 0).map((o) => o.name);
-    // Only the update controller is fetched before the first screen: its first check runs a second after start.
-    expect(fetched()).toEqual(['Upgrade']);
-    expect(screen.queryAllByTestId('feature-overlay').map((node) => node.props.children)).toEqual(['Upgrade']);
+    // Nothing is fetched before the first screen: the login road carries none of the overlays.
+    expect(fetched()).toEqual([]);
+    expect(screen.queryAllByTestId('feature-overlay')).toEqual([]);
     await act(async () => {
       store.dispatch({ type: 'CHANGE_APP_LOADED', data: true });
     });

@@ -89,10 +89,10 @@ export class App extends Component<object, State> {
     let shown = false;
     const onFirstScreen = () => {
       shown = true;
-      this.loadOverlays((overlay) => !overlay.atStart && !overlay.signedIn);
+      this.loadOverlays((overlay) => !overlay.signedIn);
     };
     const onSignedIn = () => {
-      this.loadOverlays((overlay) => !overlay.atStart && !!overlay.signedIn);
+      this.loadOverlays((overlay) => !!overlay.signedIn);
       // The map vendor's location SDK, set up for the first fix a signed-in driver needs.
       import('../services/locationService').then((m) => m.init()).catch(() => undefined);
       // The build's files are fetched for use offline only then, so they never slow the login.
@@ -123,7 +123,6 @@ export class App extends Component<object, State> {
     registerKeyboardListener();
     registerWeChat();
     this.setState({ lazyLoad: true });
-    this.loadOverlays((overlay) => !!overlay.atStart);
     this.afterFirstScreen();
     void logUploader.upload({ message: 'App启动' }, 'app_start');
   }

@@ -1,6 +1,5 @@
 // The app-wide overlays that belong to features and are loaded only once the first screen shows, so that their
-// modules' start-up work waits for it; one marked `atStart` is loaded as the app starts instead, for work due at
-// a fixed time after start. A feature adds its entry here, in this order: the update controller
+// modules' start-up work waits for it and the login road fetches none of them. A feature adds its entry here, in this order: the update controller
 // "Upgrade", the voice queue player "BroadcastVoice", the location reporter "ReportDriverLocationInfo", the
 // trip-recording upload progress "UploadSoundRecordingModel". Each is named through a loader (async import()),
 // so none of them adds to the first load.
@@ -11,15 +10,13 @@ export type DeferredOverlayName = 'Upgrade' | 'BroadcastVoice' | 'ReportDriverLo
 export interface DeferredOverlay {
   name: DeferredOverlayName;
   load: () => Promise<ComponentType>;
-  /** Fetched and mounted as the app starts, not once the first screen shows (its work runs on a fixed time). */
-  atStart?: boolean;
   /** Only a signed-in driver's: fetched once one is, never on the login road. */
   signedIn?: boolean;
 }
 
 export const deferredOverlays: readonly DeferredOverlay[] = [
-  // The first update check goes out a second after start, while the splash may still show.
-  { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade), atStart: true },
+  // Its first update check goes out a second after it mounts; the login road fetches nothing more before it is usable.
+  { name: 'Upgrade', load: () => import('../components/Upgrade').then((m) => m.Upgrade) },
   {
     name: 'ReportDriverLocationInfo',
     load: () => import('../components/ReportDriverLocationInfo').then((m) => m.ReportDriverLocationInfo),

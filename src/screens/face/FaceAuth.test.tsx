@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recognitionDriverFace, recognitionFace, updateDriverFacePhoto } from '../../api/faceApi';
-import { updateDriverCheckWearMaskApi } from '../../api/healthApi';
 import { appGlobals } from '../../services/appGlobals';
 import { logUploader } from '../../services/logUploader';
 import { navigationReset } from '../../services/navigationService';
@@ -12,6 +10,7 @@ import { storage } from '../../services/storage';
 import { qiniuUpload } from '../../services/upload';
 import { resizeImage } from '../../services/utils';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, signIn, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { FaceAuth } from './FaceAuth';
 import { UPLOAD_FAILED } from './faceAuthFlow';
 
@@ -19,8 +18,6 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} 
 jest.mock('../../platform/toast');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/frontCamera');
-jest.mock('../../api/faceApi', () => ({ recognitionFace: jest.fn(), recognitionDriverFace: jest.fn(), updateDriverFacePhoto: jest.fn() }));
-jest.mock('../../api/healthApi', () => ({ updateDriverCheckWearMaskApi: jest.fn() }));
 jest.mock('../../services/upload', () => ({ qiniuUpload: jest.fn() }));
 jest.mock('../../services/utils', () => ({ ...jest.requireActual('../../services/utils'), resizeImage: jest.fn() }));
 jest.mock('../../services/permissions', () => ({
@@ -42,15 +39,35 @@ const { frontCameraHandle, frontCameraProps } = jest.requireMock('../../platform
   frontCameraHandle: { takePicture: jest.Mock };
   frontCameraProps: { current: Record<string, any> | null };
 };
-const checkFace = recognitionFace as jest.Mock;
-const checkLoginFace = recognitionDriverFace as jest.Mock;
-const insertFace = updateDriverFacePhoto as jest.Mock;
-const maskRecord = updateDriverCheckWearMaskApi as jest.Mock;
+const APPROVE = 'quarloDriverApproveApi/';
+type Answer = EdgeAnswer | (() => EdgeAnswer);
+/** One backend call: what it answers from now on, what its next calls answer first, and the bodies it got. */
+function call(path: string) {
+  const state = { usual: undefined as Answer, next: [] as Answer[] };
+  return {
+    path,
+    state,
+    /** Answers every call from now on. */
+    answer: (answer: Answer) => void (state.usual = answer),
+    /** Answers the next call, before the usual answer. */
+    answerOnce: (answer: Answer) => void state.next.push(answer),
+    bodies: () => backend.sent(path),
+    count: () => backend.sent(path).length,
+  };
+}
+const checkFace = call(`${APPROVE}checkFace`);
+const checkLoginFace = call(`${APPROVE}checkLoginFace`);
+const insertFace = call(`${APPROVE}insertDriverFacePhoto`);
+const maskRecord = call(`${APPROVE}updateDriverCheckWearMask`);
+let backend: HttpEdge;
+const noAnswer = () => {
+  throw new TypeError('Network request failed');
+};
 const upload = qiniuUpload as jest.Mock;
 
 const PHOTO = 'http://127.0.0.1/cdn/app_driver/3.x/dev/user/face/p1';
-const PASS = { success: true, data: true };
-const FAIL = { success: true, data: false };
+const PASS = ok(true);
+const FAIL = ok(false);
 const toasts = () => NativeToast.show.mock.calls.map(([text]) => text as string);
 
 beforeEach(() => {
@@ -60,19 +77,40 @@ beforeEach(() => {
   (permissionGranted as jest.Mock).mockResolvedValue(true);
   (resizeImage as jest.Mock).mockResolvedValue('file:///tmp/face-small.jpg');
   upload.mockResolvedValue({ status: 200, url: PHOTO });
-  checkFace.mockResolvedValue(PASS);
-  checkLoginFace.mockResolvedValue(PASS);
-  insertFace.mockResolvedValue(PASS);
-  maskRecord.mockResolvedValue({ success: true, data: { id: 'm1' } });
+  signIn();
+  for (const c of [checkFace, checkLoginFace, insertFace]) {
+    c.state.usual = PASS;
+    c.state.next = [];
+  }
+  // The stored mask record, as the backend answers it.
+  maskRecord.state.usual = (() => {
+    const body = backend.sent(maskRecord.path).at(-1);
+    return ok({ id: body?.id, status: body?.status, photoUrl: body?.photoUrl });
+  }) as Answer;
+  maskRecord.state.next = [];
+  backend = httpEdge(
+    Object.fromEntries(
+      [checkFace, checkLoginFace, insertFace, maskRecord].map((c) => [
+        c.path,
+        () => {
+          const given = c.state.next.shift() ?? c.state.usual;
+          return typeof given === 'function' ? (given as () => EdgeAnswer)() : given;
+        },
+      ]),
+    ),
+  );
   appGlobals.orderFaceAuth = null;
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 7, driverName: '孙海燕' } });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
+/** Lets the answers in flight come in, moves the clock on by `ms`, and lets what that started answer too. */
 const flush = async (ms = 0) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await answersIn(12, ms);
+  await answersIn(12);
 };
 
 async function open(params: Record<string, unknown> = {}) {
@@ -222,13 +260,13 @@ describe('face verification, mode by mode', () => {
     if (!automatic) await press('使用当前照片');
     await flush(300);
     const made = [
-      ...checkFace.mock.calls.map(() => 'checkFace'),
-      ...checkLoginFace.mock.calls.map(() => 'checkLoginFace'),
-      ...insertFace.mock.calls.map(() => 'insertDriverFacePhoto'),
-      ...maskRecord.mock.calls.map(([body]) => `mask:${body.status}`),
+      ...checkFace.bodies().map(() => 'checkFace'),
+      ...checkLoginFace.bodies().map(() => 'checkLoginFace'),
+      ...insertFace.bodies().map(() => 'insertDriverFacePhoto'),
+      ...maskRecord.bodies().map((body) => `mask:${body.status}`),
     ];
     expect(made).toEqual(calls);
-    for (const mock of [checkFace, checkLoginFace, insertFace]) for (const [url] of mock.mock.calls) expect(url).toBe(PHOTO);
+    for (const c of [checkFace, checkLoginFace, insertFace]) for (const body of c.bodies()) expect(body).toEqual({ driverFacePhoto: PHOTO });
     expect(toasts()).toContain(toast);
     outcome(navigation);
   });
@@ -244,7 +282,7 @@ describe('face verification, mode by mode', () => {
     await open({ indent: 2, extra: 'm1' });
     await shoot(false);
     await press('使用当前照片');
-    const body = maskRecord.mock.calls[0]![0] as { id: string; photoUrl: string; status: number };
+    const body = maskRecord.bodies()[0] as { id: string; photoUrl: string; status: number };
     expect(body.id).toBe('m1');
     expect(body.photoUrl.startsWith(`${PHOTO}?watermark/3/text/`)).toBe(true);
     // name, time, and the 16-character address: three lines, the first at dy 105
@@ -300,10 +338,10 @@ describe('countdown and capture', () => {
     await shoot(true);
     await flush(300);
     expect(toasts()).toEqual([UPLOAD_FAILED]);
-    expect(checkFace).not.toHaveBeenCalled();
+    expect(checkFace.count()).toBe(0);
     await flush(4000);
     await flush(300);
-    expect(checkFace).toHaveBeenCalledTimes(1);
+    expect(checkFace.count()).toBe(1);
     expect(navigationReset).toHaveBeenCalledWith(0, 'Tab');
     expect(navigation.replace).not.toHaveBeenCalled();
   });
@@ -317,72 +355,72 @@ describe('countdown and capture', () => {
 
 describe('failed checks', () => {
   it('automatic mask check: the fifth failure of the first check stores status 2 without a toast', async () => {
-    checkFace.mockResolvedValue(FAIL);
+    checkFace.answer(FAIL);
     const { navigation } = await open({ indent: 4, extra: 'm1' });
     await shoot(true);
     for (let i = 0; i < 4; i += 1) await flush(4000);
     await flush(300);
-    expect(checkFace).toHaveBeenCalledTimes(5);
+    expect(checkFace.count()).toBe(5);
     expect(toasts()).toEqual(Array(4).fill('人脸核验失败，请重试！'));
-    expect(maskRecord).toHaveBeenCalledTimes(1);
-    expect(maskRecord.mock.calls[0]![0]).toMatchObject({ id: 'm1', status: 2 });
+    expect(maskRecord.count()).toBe(1);
+    expect(maskRecord.bodies()[0]).toMatchObject({ id: 'm1', status: 2 });
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 2 });
   });
 
   it('automatic mask check: the fifth failure of the second check toasts and stores status 2', async () => {
-    checkLoginFace.mockResolvedValue(FAIL);
+    checkLoginFace.answer(FAIL);
     const { navigation } = await open({ indent: 4, extra: 'm1' });
     await shoot(true);
     for (let i = 0; i < 4; i += 1) await flush(4000);
     await flush(300);
     expect(toasts()).toEqual(Array(5).fill('人脸核验失败，请重试！'));
-    expect(maskRecord.mock.calls.map(([b]) => b.status)).toEqual([2]);
+    expect(maskRecord.bodies().map((b) => b.status)).toEqual([2]);
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 2 });
   });
 
   it.each([
     ['the first check', checkFace],
     ['the second check', checkLoginFace],
-  ])('automatic mask check: %s not answering judges no photo, says so and photographs again', async (_name, call) => {
+  ])('automatic mask check: %s not answering judges no photo, says so and photographs again', async (_name, check) => {
     // A face service that is down: the gateway's answer, every time, then the service is back.
-    for (let i = 0; i < 6; i += 1) call.mockResolvedValueOnce({ success: false, data: null, errors: [{ code: '502', message: '服务器繁忙' }] });
-    call.mockResolvedValueOnce(PASS);
+    for (let i = 0; i < 6; i += 1) check.answerOnce({ status: 502, body: { success: false, data: null, errors: [{ code: '502', message: '服务器繁忙' }] } });
+    check.answerOnce(PASS);
     const { navigation } = await open({ indent: 4, extra: 'm1' });
     await shoot(true);
     for (let i = 0; i < 6; i += 1) await flush(4000);
     await flush(300);
-    expect(call).toHaveBeenCalledTimes(7);
+    expect(check.count()).toBe(7);
     expect(toasts().filter((t) => t === '人脸核验未完成：服务器繁忙')).toHaveLength(6);
     expect(toasts()).not.toContain('人脸核验失败，请重试！');
     expect(screen.queryByTestId('face-guide')).toBeNull();
-    expect(maskRecord.mock.calls.map(([b]) => b.status)).toEqual([1]);
+    expect(maskRecord.bodies().map((b) => b.status)).toEqual([1]);
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 1 });
   });
 
   it('login check: the fifth failure reopens the guide, which restarts the count', async () => {
-    checkLoginFace.mockResolvedValue(FAIL);
+    checkLoginFace.answer(FAIL);
     await open({});
     await shoot(true);
     for (let i = 0; i < 4; i += 1) await flush(4000);
     await flush(300);
-    expect(checkLoginFace).toHaveBeenCalledTimes(5);
+    expect(checkLoginFace.count()).toBe(5);
     expect(screen.getByTestId('face-guide')).toBeTruthy();
     await flush(20000);
-    expect(checkLoginFace).toHaveBeenCalledTimes(5);
+    expect(checkLoginFace.count()).toBe(5);
     // The tick stays: "下一步" closes it at once, and four more failures do not reopen it.
     await press('下一步');
     expect(screen.queryByTestId('face-guide')).toBeNull();
     await flush(4000);
     for (let i = 0; i < 3; i += 1) await flush(4000);
     await flush(300);
-    expect(checkLoginFace).toHaveBeenCalledTimes(9);
+    expect(checkLoginFace.count()).toBe(9);
     expect(screen.queryByTestId('face-guide')).toBeNull();
     expect(navigationReset).not.toHaveBeenCalled();
-    expect(maskRecord).not.toHaveBeenCalled();
+    expect(maskRecord.count()).toBe(0);
   });
 
   it('enrolment: a failed store keeps the two buttons; the driver sends again', async () => {
-    insertFace.mockResolvedValueOnce({ success: false, data: null });
+    insertFace.answerOnce(refused('照片保存失败'));
     const { navigation } = await open({ indent: 1 });
     await shoot(false);
     await press('使用当前照片');
@@ -393,19 +431,19 @@ describe('failed checks', () => {
   });
 
   it('enrolment: a failed face check toasts and counts down again', async () => {
-    checkFace.mockResolvedValueOnce(FAIL);
+    checkFace.answerOnce(FAIL);
     await open({ indent: 1 });
     await shoot(false);
     await press('使用当前照片');
     expect(toasts()).toEqual(['人脸核验失败，请重试！']);
     expect(screen.queryByText('使用当前照片')).toBeNull();
-    expect(insertFace).not.toHaveBeenCalled();
+    expect(insertFace.count()).toBe(0);
     await flush(4000);
     expect(screen.getByText('使用当前照片')).toBeTruthy();
   });
 
   it('manual mask check: a failed record keeps the buttons', async () => {
-    maskRecord.mockResolvedValueOnce({ success: false, data: null });
+    maskRecord.answerOnce(refused('没有待完成的口罩核验'));
     const { navigation } = await open({ indent: 2, extra: 'm1' });
     await shoot(false);
     await press('使用当前照片');
@@ -415,7 +453,7 @@ describe('failed checks', () => {
   });
 
   it('automatic mask check: a record that cannot be stored is sent again with "重新提交", with no new photo meanwhile', async () => {
-    maskRecord.mockRejectedValueOnce(new Error('offline'));
+    maskRecord.answerOnce(noAnswer);
     const { navigation } = await open({ indent: 4, extra: 'm1' });
     await shoot(true);
     await flush(300);
@@ -423,8 +461,8 @@ describe('failed checks', () => {
     await flush(10000);
     expect(frontCameraHandle.takePicture).toHaveBeenCalledTimes(1);
     await press('重新提交');
-    expect(maskRecord).toHaveBeenCalledTimes(2);
-    expect(maskRecord.mock.calls[1]![0]).toEqual(maskRecord.mock.calls[0]![0]);
+    expect(maskRecord.count()).toBe(2);
+    expect(maskRecord.bodies()[1]).toEqual(maskRecord.bodies()[0]);
     expect(navigation.replace).toHaveBeenCalledWith('FaceAuthResult', { status: 1 });
   });
 });

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import { confirmDriverRegister } from '../../api/accountApi';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { splash } from '../../platform/splash';
@@ -14,6 +13,7 @@ import { apiRequest } from '../../services/request';
 import { beginSession } from '../../services/sessionMark';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
+import { answersIn, httpEdge, ok, refused, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { Login } from './Login';
 import { startNetworkIdLogin } from './networkIdLogin';
 import * as utils from '../../services/utils';
@@ -26,7 +26,6 @@ jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/aliyunLog');
 jest.mock('../../platform/network');
-jest.mock('../../api/accountApi', () => ({ confirmDriverRegister: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
 // The identity login itself: without consent it asks the login screen for the consent dialog.
 jest.mock('./networkIdLogin', () => ({
@@ -77,7 +76,12 @@ const press = async (text: string) => {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
+  await answersIn();
 };
+const REGISTER = 'quarloDriverApproveApi/confirmDriverRegister';
+let backend: HttpEdge;
+/** The numbers looked up, oldest first. */
+const lookups = () => backend.sent(REGISTER);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -90,12 +94,16 @@ beforeEach(() => {
     events.push('set-up');
     return true;
   });
-  (confirmDriverRegister as jest.Mock).mockResolvedValue({ success: true, data: true });
+  // The number belongs to a driver account.
+  backend = httpEdge({ [REGISTER]: ok(true) });
   jest.spyOn(Toast, 'show');
   jest.spyOn(Loading, 'show');
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 let subscription: { remove(): void };
 beforeAll(() => {
@@ -262,13 +270,14 @@ describe('Login "下一步" and consent', () => {
     fireEvent.changeText(field(), MOBILE);
 
     await act(async () => fireEvent.press(next()));
+    await answersIn();
     expect(screen.getByText('温馨提示')).toBeTruthy();
-    expect(confirmDriverRegister).not.toHaveBeenCalled();
+    expect(lookups()).toHaveLength(0);
 
     await press('同意并登录');
 
     expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
-    expect(confirmDriverRegister).toHaveBeenCalledWith(MOBILE);
+    expect(lookups()).toEqual([{ mobile: MOBILE }]);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Password', params: { indent: 0, mobile: MOBILE } });
     expect(JSON.parse(keyValueStore.__data.get('local_user_account') as string)).toEqual({ mobile: MOBILE, agreement: true });
     expect(credentialStore.__data.has('account_password')).toBe(false);
@@ -278,12 +287,13 @@ describe('Login "下一步" and consent', () => {
     await open();
     fireEvent.changeText(field(), MOBILE);
     await act(async () => fireEvent.press(next()));
+    await answersIn();
 
     await press('不同意');
 
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
-    expect(confirmDriverRegister).not.toHaveBeenCalled();
+    expect(lookups()).toHaveLength(0);
   });
 
   it('consent asked by the identity button and declined, then "下一步": the phone step resumes, not the identity login', async () => {
@@ -293,9 +303,10 @@ describe('Login "下一步" and consent', () => {
     await press('不同意');
 
     await act(async () => fireEvent.press(next()));
+    await answersIn();
     await press('同意并登录');
 
-    expect(confirmDriverRegister).toHaveBeenCalledTimes(1);
+    expect(lookups()).toHaveLength(1);
     expect(startNetworkIdLogin).toHaveBeenCalledTimes(1);
   });
 
@@ -305,25 +316,27 @@ describe('Login "下一步" and consent', () => {
     await press('同意并登录');
 
     expect(startNetworkIdLogin).toHaveBeenLastCalledWith(true, expect.any(Function));
-    expect(confirmDriverRegister).not.toHaveBeenCalled();
+    expect(lookups()).toHaveLength(0);
   });
 
   it('a number without an account goes to the registration guide', async () => {
-    (confirmDriverRegister as jest.Mock).mockResolvedValue({ success: true, data: false });
+    backend.on(REGISTER, ok(false));
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
     await open();
 
     await act(async () => fireEvent.press(next()));
+    await answersIn();
 
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'RegisterFlowchart', params: {} });
   });
 
   it('an unreachable backend: its message, and the number and consent stay', async () => {
-    (confirmDriverRegister as jest.Mock).mockResolvedValue({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] });
+    backend.on(REGISTER, refused('网络飘走了，请检查您的网络', '0'));
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
     await open();
 
     await act(async () => fireEvent.press(next()));
+    await answersIn();
 
     expect(Toast.show).toHaveBeenCalledWith('网络飘走了，请检查您的网络');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
@@ -334,12 +347,15 @@ describe('Login "下一步" and consent', () => {
 
 describe('Login "下一步" in-flight guard', () => {
   /** "下一步" pressed with a look-up that has not answered after 14 s (the overlay has closed itself). */
-  async function pressedAndWaiting(): Promise<(value: unknown) => void> {
-    let answer!: (value: unknown) => void;
-    (confirmDriverRegister as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  async function pressedAndWaiting(): Promise<(value: EdgeAnswer) => void> {
+    let answer!: (value: EdgeAnswer) => void;
+    const held = new Promise<EdgeAnswer>((resolve) => (answer = resolve));
+    let asked = 0;
+    backend.on(REGISTER, () => (asked++ === 0 ? held : ok(true)));
     keyValueStore.__data.set('local_user_account', JSON.stringify({ mobile: MOBILE, agreement: true }));
     await open();
     await act(async () => fireEvent.press(next()));
+    await answersIn();
     await act(async () => jest.advanceTimersByTime(14000));
     return answer;
   }
@@ -347,11 +363,14 @@ describe('Login "下一步" in-flight guard', () => {
   it('a second press after the overlay closed itself sends nothing until the look-up has answered', async () => {
     const answer = await pressedAndWaiting();
     await act(async () => fireEvent.press(next()));
-    expect(confirmDriverRegister).toHaveBeenCalledTimes(1);
+    await answersIn();
+    expect(lookups()).toHaveLength(1);
 
-    await act(async () => answer({ success: false, errors: [{ code: 0, message: '网络飘走了，请检查您的网络' }] }));
+    await act(async () => answer(refused('网络飘走了，请检查您的网络', '0')));
+    await answersIn();
     await act(async () => fireEvent.press(next()));
-    expect(confirmDriverRegister).toHaveBeenCalledTimes(2);
+    await answersIn();
+    expect(lookups()).toHaveLength(2);
   });
 
   it('a look-up answered after the driver opened the privacy policy leaves him on the policy', async () => {
@@ -359,7 +378,8 @@ describe('Login "下一步" in-flight guard', () => {
     await press('隐私政策');
     expect(navigationRef.getCurrentRoute()?.name).toBe('AccountPrivacyPolicy');
 
-    await act(async () => answer({ success: true, data: true }));
+    await act(async () => answer(ok(true)));
+    await answersIn();
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe('AccountPrivacyPolicy');
   });

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useInFlight } from '../../components/useInFlight';
+import { identityIcon } from './networkIdIcon';
 import { startNetworkIdLogin } from './networkIdLogin';
 
 export interface NetworkIdLoginHandle {
@@ -13,9 +14,6 @@ interface Props {
   onShowAgreementModal?: () => void;
   style?: StyleProp<ViewStyle>;
 }
-
-// The identity app's mark: a shield with a tick.
-const identityIcon = require('../../assets/images/login/network-id.png');
 
 /** The other-login row at the foot of the login screen. */
 export const NetworkIdLogin = forwardRef<NetworkIdLoginHandle, Props>(function NetworkIdLogin(

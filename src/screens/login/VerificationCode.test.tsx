@@ -4,14 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import * as accountApi from '../../api/accountApi';
-import * as walletApi from '../../api/walletApi';
 import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
 import { storage } from '../../services/storage';
 import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
+import { answersIn, httpEdge, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import * as smsSendLock from './smsSendLock';
 import { VerificationCode } from './VerificationCode';
 
@@ -19,20 +18,40 @@ jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
-jest.mock('../../api/accountApi', () => ({
-  sendDriverMassage: jest.fn(),
-  sendCheckCodeApi: jest.fn(),
-  driverMassageLogin: jest.fn(),
-  verifyCheckCode: jest.fn(),
-  updatePhone: jest.fn(),
-  checkCodeApi: jest.fn(),
-  driverCancelAccountCheckCodeApi: jest.fn(),
-  networkIdBindApi: jest.fn(),
-}));
-jest.mock('../../api/walletApi', () => ({ driverWithdrawApi: jest.fn() }));
 jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn(async () => true) }));
 
-const api = { ...(accountApi as unknown as Record<string, jest.Mock>), ...(walletApi as unknown as Record<string, jest.Mock>) };
+const APPROVE = 'quarloDriverApproveApi/';
+// The backend paths of the calls this screen makes.
+const PATHS = {
+  sendDriverMassage: `${APPROVE}sendDriverMassage`,
+  sendCheckCodeApi: 'commonBms/sendCheckCode',
+  driverMassageLogin: `${APPROVE}driverMassageLogin`,
+  verifyCheckCode: `${APPROVE}verifyCheckCode`,
+  updatePhone: `${APPROVE}resetDriverMobile`,
+  checkCodeApi: 'commonBms/checkCode',
+  driverCancelAccountCheckCodeApi: `${APPROVE}driverCancelAccountCheckCode`,
+  networkIdBindApi: `${APPROVE}networkIdBind`,
+  driverWithdrawApi: 'driverAccount/driverWithdraw',
+};
+type Answer = EdgeAnswer | (() => EdgeAnswer | Promise<EdgeAnswer>);
+let backend: HttpEdge;
+/** One backend call: how it answers from now on, what its next call answers first, and the bodies it got. */
+function edgeCall(path: string) {
+  let usual: Answer = { status: 404, body: { success: false, errors: [{ message: `no answer set for ${path}` }] } };
+  const next: Answer[] = [];
+  const given = () => {
+    const a = next.shift() ?? usual;
+    return typeof a === 'function' ? (a as () => EdgeAnswer)() : a;
+  };
+  return {
+    path,
+    given,
+    answer: (a: Answer) => void (usual = a),
+    answerOnce: (a: Answer) => void next.push(a),
+    sent: () => backend.sent(path),
+  };
+}
+let api: Record<keyof typeof PATHS, ReturnType<typeof edgeCall>>;
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
   keyValueStore: { __data: Map<string, string>; __reset(): void };
 };
@@ -61,7 +80,7 @@ async function open(params: Record<string, unknown>) {
     </NavigationContainer>,
   );
   await act(async () => navigationRef.navigate('VerificationCode', params));
-  await act(async () => {});
+  await answersIn();
   return view;
 }
 
@@ -73,15 +92,16 @@ async function typeCode(code: string) {
     fireEvent(box(i), 'keyPress', { nativeEvent: { key: code[i] } });
     fireEvent.changeText(box(i), code[i]);
   }
-  await act(async () => {});
+  await answersIn();
   await advance(40);
+  await answersIn();
 }
 
 async function askResend() {
   fireEvent.press(screen.getByText('没收到验证码？'));
   await act(async () => {});
   fireEvent.press(screen.getByText('重新获取验证码'));
-  await act(async () => {});
+  await answersIn();
 }
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map((call) => call[0]);
@@ -92,22 +112,27 @@ beforeEach(() => {
   keyValueStore.__reset();
   store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
   store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
-  api.sendDriverMassage!.mockResolvedValue(SENT);
-  api.sendCheckCodeApi!.mockResolvedValue(SENT);
+  api = Object.fromEntries(Object.entries(PATHS).map(([name, path]) => [name, edgeCall(path)])) as typeof api;
+  backend = httpEdge(Object.fromEntries(Object.values(api).map((c) => [c.path, c.given])));
+  api.sendDriverMassage.answer(SENT);
+  api.sendCheckCodeApi.answer(SENT);
   jest.spyOn(Toast, 'show');
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('code boxes', () => {
   it('six digits typed one by one are checked once', async () => {
-    api.verifyCheckCode!.mockResolvedValue({ success: true, data: true });
+    api.verifyCheckCode.answer({ success: true, data: true });
     await open({ indent: 2, mobile: MOBILE });
 
     await typeCode('123456');
 
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
-    expect(api.verifyCheckCode).toHaveBeenCalledWith(MOBILE, '123456');
+    expect(api.verifyCheckCode.sent()).toHaveLength(1);
+    expect(api.verifyCheckCode.sent().at(-1)).toEqual({ mobile: MOBILE, ckeckCode: '123456' });
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'Password',
       params: { indent: 2, mobile: MOBILE, ckeckCode: '123456' },
@@ -115,14 +140,14 @@ describe('code boxes', () => {
   });
 
   it('a code pasted into any box fills all six and is checked once', async () => {
-    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    api.verifyCheckCode.answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await open({ indent: 1, mobile: MOBILE });
 
     fireEvent.changeText(box(3), '654321');
     await act(async () => {});
 
     expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('')).toBe('654321');
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+    expect(api.verifyCheckCode.sent()).toHaveLength(1);
   });
 
   /** A key into box i as a driver types it: the key, then the box's new text, at a typist's pace. */
@@ -137,17 +162,17 @@ describe('code boxes', () => {
     ['typed beside the old digit', '21'],
     ['typed before the old digit', '12'],
   ])('a box corrected before the sixth digit (%s) is what is checked', async (_how, boxText) => {
-    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    api.verifyCheckCode.answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await open({ indent: 2, mobile: MOBILE });
 
     for (const [i, digit] of ['0', '9', '2', '6', '2'].entries()) await typeInto(i, digit);
     await typeInto(2, '1', boxText);
-    expect(api.verifyCheckCode).not.toHaveBeenCalled();
+    expect(api.verifyCheckCode.sent()).toHaveLength(0);
     await typeInto(5, '9');
 
     expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value)).toEqual(['0', '9', '1', '6', '2', '9']);
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
-    expect(api.verifyCheckCode).toHaveBeenCalledWith(MOBILE, '091629');
+    expect(api.verifyCheckCode.sent()).toHaveLength(1);
+    expect(api.verifyCheckCode.sent().at(-1)).toEqual({ mobile: MOBILE, ckeckCode: '091629' });
   });
 
   it.each([
@@ -155,48 +180,48 @@ describe('code boxes', () => {
     ['a pasted code with blanks', '091 629', ['0', '9', '1', '6', '2', '9']],
     ['a pasted code with dashes', '09-16-29', ['0', '9', '1', '6', '2', '9']],
   ])('the boxes take digits only: %s', async (_case, text, shown) => {
-    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    api.verifyCheckCode.answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await open({ indent: 2, mobile: MOBILE });
 
     fireEvent.changeText(box(0), text);
     await act(async () => {});
 
     expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value)).toEqual(shown);
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(shown[5] ? 1 : 0);
+    expect(api.verifyCheckCode.sent()).toHaveLength(shown[5] ? 1 : 0);
   });
 
   it('a code the keyboard fills in key by key into one box is checked once', async () => {
-    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    api.verifyCheckCode.answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await open({ indent: 2, mobile: MOBILE });
 
     for (const key of '091629') fireEvent(box(0), 'keyPress', { nativeEvent: { key } });
     await advance(40);
 
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
-    expect(api.verifyCheckCode).toHaveBeenCalledWith(MOBILE, '091629');
+    expect(api.verifyCheckCode.sent()).toHaveLength(1);
+    expect(api.verifyCheckCode.sent().at(-1)).toEqual({ mobile: MOBILE, ckeckCode: '091629' });
   });
 
   it('a check under way takes no other code, also after the overlay closed itself', async () => {
     let answer!: (value: unknown) => void;
-    api.verifyCheckCode!.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    api.verifyCheckCode.answerOnce(new Promise((resolve) => (answer = resolve)));
     await open({ indent: 2, mobile: MOBILE });
 
     await typeCode('123456');
     await advance(12000);
     fireEvent.changeText(box(5), '7');
     await act(async () => {});
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(1);
+    expect(api.verifyCheckCode.sent()).toHaveLength(1);
 
-    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    api.verifyCheckCode.answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await act(async () => answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] }));
     fireEvent.changeText(box(5), '8');
     await act(async () => {});
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(2);
-    expect(api.verifyCheckCode).toHaveBeenLastCalledWith(MOBILE, '123458');
+    expect(api.verifyCheckCode.sent()).toHaveLength(2);
+    expect(api.verifyCheckCode.sent().at(-1)).toEqual({ mobile: MOBILE, ckeckCode: '123458' });
   });
 
   it('the same wrong code entered again a second later is checked again', async () => {
-    api.verifyCheckCode!.mockResolvedValue({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
+    api.verifyCheckCode.answer({ success: false, errors: [{ code: '60103', message: '验证码错误' }] });
     await open({ indent: 2, mobile: MOBILE });
 
     await typeCode('111111');
@@ -205,27 +230,27 @@ describe('code boxes', () => {
     fireEvent.changeText(box(5), '1');
     await act(async () => {});
 
-    expect(api.verifyCheckCode).toHaveBeenCalledTimes(2);
+    expect(api.verifyCheckCode.sent()).toHaveLength(2);
   });
 });
 
 describe('resend lock', () => {
   it('a second screen within the minute sends nothing for the same flow and number, and says so', async () => {
     const first = await open({ indent: 0, mobile: MOBILE });
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(api.sendDriverMassage.sent()).toHaveLength(1);
     expect(Toast.show).toHaveBeenCalledWith('验证码已发送到您的手机', 1);
     first.unmount();
 
     await advance(30000);
     (Toast.show as jest.Mock).mockClear();
     const second = await open({ indent: 0, mobile: MOBILE });
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(api.sendDriverMassage.sent()).toHaveLength(1);
     expect(Toast.show).toHaveBeenCalledWith('验证码已发送到您的手机', 1);
     second.unmount();
 
     await advance(40000);
     await open({ indent: 0, mobile: MOBILE });
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(2);
+    expect(api.sendDriverMassage.sent()).toHaveLength(2);
   });
 
   it.each([
@@ -239,7 +264,7 @@ describe('resend lock', () => {
 
     await open(params);
 
-    expect(api.sendDriverMassage!.mock.calls.length + api.sendCheckCodeApi!.mock.calls.length).toBe(2);
+    expect(api.sendDriverMassage.sent().length + api.sendCheckCodeApi.sent().length).toBe(2);
     expect(toasts()).toEqual(['验证码已发送到您的手机']);
   });
 
@@ -248,13 +273,13 @@ describe('resend lock', () => {
     await advance(20000);
 
     await askResend();
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(api.sendDriverMassage.sent()).toHaveLength(1);
     expect(Toast.show).toHaveBeenLastCalledWith('验证码已发送，请耐心等待，间隔1分钟后可再次发送');
 
     await advance(40000);
     expect(keyValueStore.__data.has('SEND_LOGIN_CODE')).toBe(false);
     await askResend();
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(2);
+    expect(api.sendDriverMassage.sent()).toHaveLength(2);
     expect(JSON.parse(keyValueStore.__data.get('SEND_LOGIN_CODE') as string)).toEqual({ [`0:${MOBILE}`]: Date.now() });
   });
 
@@ -265,23 +290,23 @@ describe('resend lock', () => {
 
     await advance(20000);
     await askResend();
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(1);
+    expect(api.sendDriverMassage.sent()).toHaveLength(1);
     expect(Toast.show).toHaveBeenLastCalledWith('验证码已发送，请耐心等待，间隔1分钟后可再次发送');
 
     await advance(40000);
     await askResend();
-    expect(api.sendDriverMassage).toHaveBeenCalledTimes(2);
+    expect(api.sendDriverMassage.sent()).toHaveLength(2);
   });
 
   it('a failed send shows its message and leaves the lock open', async () => {
-    api.sendCheckCodeApi!.mockResolvedValueOnce(OFFLINE);
+    api.sendCheckCodeApi.answerOnce(OFFLINE);
     await open({ indent: 21, mobile: MOBILE, title: '安全验证' });
     expect(Toast.show).toHaveBeenCalledWith('网络飘走了，请检查您的网络');
     expect(keyValueStore.__data.has('SEND_LOGIN_CODE')).toBe(false);
 
     await askResend();
-    expect(api.sendCheckCodeApi).toHaveBeenCalledTimes(2);
-    expect(api.sendCheckCodeApi).toHaveBeenLastCalledWith({ checkCodeType: 21, mobile: MOBILE });
+    expect(api.sendCheckCodeApi.sent()).toHaveLength(2);
+    expect(api.sendCheckCodeApi.sent().at(-1)).toEqual({ checkCodeType: 21, mobile: MOBILE });
   });
 });
 
@@ -297,7 +322,7 @@ describe('code check failures', () => {
     [3, 'updatePhone', OFFLINE, '网络飘走了，请检查您的网络'],
     [0, 'driverMassageLogin', { success: false, errors: [{ code: '60103', message: '验证码错误' }] }, '验证码错误'],
   ])('flow %s, %s answering %j: "%s", the code stays', async (indent, call, answer, message) => {
-    api[call]!.mockResolvedValue(answer);
+    api[call as keyof typeof PATHS].answer(answer);
     await open({ indent, mobile: MOBILE });
     (Toast.show as jest.Mock).mockClear();
 
@@ -313,12 +338,12 @@ describe('code check failures', () => {
     ['an unreachable backend stays', OFFLINE, 'VerificationCode'],
     ['any other refusal goes back', { success: false, errors: [{ code: '2', message: '余额不足' }] }, 'Start'],
   ])('withdrawal: %s', async (_case, answer, route) => {
-    api.driverWithdrawApi!.mockResolvedValue(answer);
+    api.driverWithdrawApi.answer(answer);
     await open({ indent: 22, mobile: MOBILE, title: '安全验证', withdrawPrice: '100.00' });
 
     await typeCode('123456');
 
-    expect(api.driverWithdrawApi).toHaveBeenCalledWith({ checkCode: '123456', checkCodeType: 22, mobile: MOBILE, withdrawPrice: '100.00' });
+    expect(api.driverWithdrawApi.sent()).toContainEqual({ checkCode: '123456', checkCodeType: 22, mobile: MOBILE, withdrawPrice: '100.00' });
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 });
@@ -326,7 +351,7 @@ describe('code check failures', () => {
 describe('flows on success', () => {
   it('SMS login stores the account and starts the set-up', async () => {
     const user = { token: 'tok-1', loginuserDto: { id: 1, mobile: MOBILE } };
-    api.driverMassageLogin!.mockResolvedValue({ success: true, data: user });
+    api.driverMassageLogin.answer({ success: true, data: user });
     await open({ indent: 0, mobile: MOBILE });
 
     await typeCode('123456');
@@ -337,7 +362,7 @@ describe('flows on success', () => {
   });
 
   it.each([1, 2])('flow %s opens Password with the verified code', async (indent) => {
-    api.verifyCheckCode!.mockResolvedValue({ success: true, data: true });
+    api.verifyCheckCode.answer({ success: true, data: true });
     await open({ indent, mobile: MOBILE });
 
     await typeCode('246810');
@@ -349,12 +374,12 @@ describe('flows on success', () => {
   });
 
   it('cancellation replaces the screen by LogOffConfirm with the code', async () => {
-    api.driverCancelAccountCheckCodeApi!.mockResolvedValue({ success: true, data: true });
+    api.driverCancelAccountCheckCodeApi.answer({ success: true, data: true });
     await open({ indent: 20, mobile: MOBILE, title: '帐号验证' });
 
     await typeCode('135790');
 
-    expect(api.driverCancelAccountCheckCodeApi).toHaveBeenCalledWith({ checkCode: '135790', driverMobile: MOBILE });
+    expect(api.driverCancelAccountCheckCodeApi.sent()).toContainEqual({ checkCode: '135790', driverMobile: MOBILE });
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'LogOffConfirm', params: { checkCode: '135790' } });
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'LogOffConfirm']);
   });
@@ -363,8 +388,8 @@ describe('flows on success', () => {
     const order: string[] = [];
     const heard = jest.fn();
     const subscription = appEvents.addListener(APP_GLOBAL_EVENT, heard);
-    api.driverMassageLogin!.mockResolvedValue({ success: true, data: { token: 'tok-2', loginuserDto: { id: 2, mobile: MOBILE } } });
-    api.networkIdBindApi!.mockImplementation(async () => {
+    api.driverMassageLogin.answer({ success: true, data: { token: 'tok-2', loginuserDto: { id: 2, mobile: MOBILE } } });
+    api.networkIdBindApi.answer(async () => {
       order.push('bind');
       return { success: true, data: true };
     });
@@ -379,15 +404,15 @@ describe('flows on success', () => {
     await advance(1000);
     subscription.remove();
 
-    expect(api.networkIdBindApi).toHaveBeenCalledTimes(1);
-    expect(api.networkIdBindApi).toHaveBeenCalledWith({ networkId: 'net-7' });
+    expect(api.networkIdBindApi.sent()).toHaveLength(1);
+    expect(api.networkIdBindApi.sent()).toContainEqual({ networkId: 'net-7' });
     expect(order).toEqual(['bind', 'set-up']);
     expect(store.getState().common.networkId).toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
   });
 
   it('SMS login whose account cannot be stored: a clear message, the overlay closes', async () => {
-    api.driverMassageLogin!.mockResolvedValue({ success: true, data: { token: 'tok-3', loginuserDto: { id: 3 } } });
+    api.driverMassageLogin.answer({ success: true, data: { token: 'tok-3', loginuserDto: { id: 3 } } });
     await open({ indent: 0, mobile: MOBILE });
     jest.spyOn(storage, 'setObject').mockRejectedValueOnce(new Error(''));
     jest.spyOn(Loading, 'hide');
@@ -402,7 +427,7 @@ describe('flows on success', () => {
 
   it('phone change removes the stored account and opens Login with logout', async () => {
     for (const key of ['local_user_account', 'local_user_info', 'local_driver_info']) keyValueStore.__data.set(key, '{}');
-    api.updatePhone!.mockResolvedValue({ success: true, data: true });
+    api.updatePhone.answer({ success: true, data: true });
     await open({ indent: 3, mobile: '13900000009' });
 
     await typeCode('123456');
@@ -412,7 +437,7 @@ describe('flows on success', () => {
   });
 
   it('withdrawal replaces the screen by the new bill', async () => {
-    api.driverWithdrawApi!.mockResolvedValue({ success: true, data: 'bill-9' });
+    api.driverWithdrawApi.answer({ success: true, data: 'bill-9' });
     await open({ indent: 22, mobile: MOBILE, title: '安全验证', withdrawPrice: '100.00' });
 
     await typeCode('123456');
@@ -423,7 +448,7 @@ describe('flows on success', () => {
   });
 
   it('payout-account binding hands on the code and the source', async () => {
-    api.checkCodeApi!.mockResolvedValue({ success: true, data: true });
+    api.checkCodeApi.answer({ success: true, data: true });
     await open({ indent: 21, mobile: MOBILE, title: '安全验证', source: 'Withdrawal' });
 
     await typeCode('123456');
