@@ -14,7 +14,8 @@ import { startTrack } from '../../services/trackService';
 import { tripAudioRecorder } from '../../services/tripAudioRecorder';
 import { store } from '../../store';
 import type { OrderInfo } from '../../store/types';
-import { ButtonsBar, NO_FIX_TEXT, NO_PERMISSION_TEXT } from './ButtonsBar';
+import { ButtonsBar } from './ButtonsBar';
+import { NO_FIX_TEXT, NO_PERMISSION_TEXT } from './steps/stepPlace';
 
 jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/alertDialog');
