@@ -211,4 +211,27 @@ test.describe('states of the seeded drivers', () => {
     await expect(app.getByTestId('additional-fee-state').filter({ visible: true })).toHaveText('乘客已支付补款¥42.50');
     await shot(app, 'day-charter-charge-paid');
   });
+
+  test('a cancelled order is listed in the order records as 已取消, and its fare is no income of the week', async ({ app, backend }) => {
+    const ORDERS = '13800000041';
+    await logIn(app, ORDERS);
+    await expectHomeTabs(app);
+    await openDrawer(app);
+    await shown(app, '订单记录').tap();
+    const figures = app.getByTestId('week-figures').filter({ visible: true });
+    // This week's seeded orders: 3, ¥279.80.
+    await expect(figures).toContainText('周收入：¥279.80');
+    await app.goBack();
+
+    const { order } = await post<{ order: { orderId: number } }>(backend, '/__dev/orders', {
+      mobile: ORDERS, from: 'rmgc', to: 'hqt2', orderStatus: 72, reserveIn: -1, drivePrice: 500,
+    });
+    await openDrawer(app);
+    await shown(app, '订单记录').tap();
+    const card = app.getByTestId(`order-card-${order.orderId}`);
+    await expect(card).toContainText('已取消');
+    await expect(figures).toContainText('周订单：4单');
+    await expect(figures).toContainText('周收入：¥279.80');
+    await shot(app, 'order-records-cancelled');
+  });
 });

@@ -173,6 +173,23 @@ export class OrderBook {
 
 const books = new WeakMap<DevState, OrderBook>();
 
+/**
+ * The times and distance of a seeded ride that began at its reserved time and took its expected time (30 minutes
+ * when it has none), ended by `now` at the latest.
+ */
+export function finishedTrip(entry: JsonRecord, now: number): JsonRecord {
+  const reserveTime = Number(entry.reserveTime);
+  const tripMinutes = Number(entry.expectedTime) || 30;
+  const tripEndTime = Math.min(now, reserveTime + tripMinutes * MINUTE);
+  return {
+    driverInplaceTime: reserveTime - 5 * MINUTE,
+    tripStartTime: reserveTime,
+    tripEndTime,
+    orderTotalTime: Math.max(0, Math.round((tripEndTime - reserveTime) / 1000)),
+    distanceLength: Math.round(Number(entry.expectedDistanceLength) * 1000) || 0,
+  };
+}
+
 const speechCaches = new WeakMap<DevState, SpeechCache>();
 
 // The order speech kept of this backend; a reset empties it.
@@ -403,7 +420,9 @@ export function registerOrderApi(api: ApiRouter): void {
       .filter((o) => (from === undefined || Number(o.reserveTime) >= from) && (to === undefined || Number(o.reserveTime) <= to))
       .sort((x, y) => (Number(x.reserveTime) - Number(y.reserveTime)) * (sortOrder === 'asc' ? 1 : -1));
     const total = all.length;
-    const totalDriverPrice = Math.round(all.reduce((sum, o) => sum + Number(o.driverPrice ?? 0), 0) * 100) / 100;
+    // The income of the page's orders: a cancelled order earned nothing.
+    const earned = all.filter((o) => Number(o.orderStatus) < 70);
+    const totalDriverPrice = Math.round(earned.reduce((sum, o) => sum + Number(o.driverPrice ?? 0), 0) * 100) / 100;
     return ok({ driverOrderInfoPageList: { data: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total }, totalDriverPrice });
   });
 
@@ -667,7 +686,7 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
   });
 
   // Gives a driver an order of his own at a chosen status, as if he had grabbed it: {mobile, from, to, via?,
-  // orderStatus (41 unless given; 32, 41, 43, 42, 51 or 61), drivePrice?, reserveIn?, tripEndAgo? (minutes, for 61),
+  // orderStatus (41 unless given; 32, 41, 43, 42, 51, 61, or 71/72 cancelling/cancelled before the start), drivePrice?, reserveIn?, tripEndAgo? (minutes, for 61),
   // orderId?, ...order fields}. The same orderId of his own again replaces that order (a step taken elsewhere).
   app.post('/__dev/orders', async (req, reply) => {
     const b = req.body as JsonRecord | undefined;
@@ -675,9 +694,10 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
     const { mobile, orderStatus = 41, tripEndAgo, ...seed } = b;
     const account = typeof mobile === 'string' ? state.accountByMobile(mobile) : undefined;
     if (!account) return reply.code(400).send({ error: 'mobile of a known driver is required' });
-    if (typeof orderStatus !== 'number' || ![32, 41, 43, 42, 51, 61].includes(orderStatus)) {
-      return reply.code(400).send({ error: 'orderStatus must be 32, 41, 43, 42, 51 or 61' });
+    if (typeof orderStatus !== 'number' || ![32, 41, 43, 42, 51, 61, 71, 72].includes(orderStatus)) {
+      return reply.code(400).send({ error: 'orderStatus must be 32, 41, 43, 42, 51, 61, 71 or 72' });
     }
+    const started = orderStatus === 51 || orderStatus === 61;
     const book = orderBookOf(state);
     if (typeof seed.from !== 'string' || typeof seed.to !== 'string') return reply.code(400).send({ error: `from and to (place keys) are required: ${book.places.map((p) => p.key).join(', ')}` });
     let order: JsonRecord;
@@ -686,7 +706,7 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
       const given = Object.fromEntries(ORDER_DEFAULTS.filter((key) => seed[key] !== undefined).map((key) => [key, seed[key]]));
       // An order past its start was reserved for the time it started, unless the seed says otherwise.
       const startedAgo = orderStatus === 61 ? Number(tripEndAgo ?? 10) + 15 : 15;
-      const reserveIn = seed.reserveIn ?? (orderStatus >= 51 && seed.tripEndTime === undefined ? -startedAgo : undefined);
+      const reserveIn = seed.reserveIn ?? (started && seed.tripEndTime === undefined ? -startedAgo : undefined);
       order = { ...orderFromEntry(book.entryFromSeed({ drivePrice: 88, ...seed, reserveIn })), ...given, orderStatus };
     } catch (err) {
       return reply.code(400).send({ error: (err as Error).message });
@@ -705,7 +725,7 @@ export function registerOrderControl(app: FastifyInstance, state: DevState): voi
       order.tripStartTime ??= Number(order.tripEndTime) - Number(order.orderTotalTime) * 1000;
     }
     if (orderStatus === 51) order.tripStartTime ??= now - 15 * MINUTE;
-    if (orderStatus >= 51) order.driverInplaceTime ??= Number(order.tripStartTime) - 5 * MINUTE;
+    if (started) order.driverInplaceTime ??= Number(order.tripStartTime) - 5 * MINUTE;
     if (orderStatus === 42) order.driverInplaceTime ??= now - 20 * MINUTE;
     delete order.grabId;
     if (at >= 0) own[at] = order;

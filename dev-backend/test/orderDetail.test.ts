@@ -48,6 +48,19 @@ describe('order detail', () => {
     }
   });
 
+  it('gives a cancelled order, listed with the finished ones and without any step of a service', async () => {
+    const token = await c.login(CERTIFIED);
+    const r = await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 72 });
+    assert.equal(r.status, 200, r.text);
+    const o = r.body.order;
+    assert.deepEqual([o.driverInplaceTime, o.tripStartTime, o.tripEndTime], [undefined, undefined, undefined]);
+    const finished = await c.api('POST', 'quarloOrder/driver/orderList', { pageSize: 10, pageIndex: 1, orderStatusType: 1 }, token);
+    const onlyIt = await c.api('POST', 'quarloOrder/driver/orderList', { pageSize: 10, pageIndex: 1, orderStatusType: 1, orderStartDate: o.reserveTime, orderEndDate: o.reserveTime }, token);
+    assert.equal(onlyIt.body.data.driverOrderInfoPageList.total, 1);
+    assert.equal(onlyIt.body.data.totalDriverPrice, 0, 'a cancelled order earns nothing');
+    assert.ok(finished.body.data.driverOrderInfoPageList.data.some((x: { id: number; orderStatus: number }) => x.id === o.id && x.orderStatus === 72));
+  });
+
   it('refuses a seed without a known driver, place or step', async () => {
     for (const body of [
       { from: 'rmgc', to: 'waitan' },
