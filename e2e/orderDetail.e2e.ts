@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, openRoute, logIn, shot, test as base, toast, type Backend } from './fixtures';
+import { CERTIFIED, currentRoute, expect, loadingOverlay, openRoute, logIn, shot, test as base, toast, type Backend } from './fixtures';
 
 // One order on its detail screen: the summary, the map page drawing the route, the tool bar per step, the income
 // sheet, and a reload that fails.
@@ -181,6 +181,24 @@ test.describe('order detail', () => {
     await expect(mapPage(page).locator('[data-stop="departure"]')).toHaveAttribute('data-title', '静安寺');
     await expect(mapPage(page).locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海虹桥站');
     await expect(bar.getByText('到达途经1:徐家汇')).toBeVisible();
+  });
+
+  test('an order opened from the records under the detail of another shows that order, and back leads to the first again', async ({ loggedIn: page }) => {
+    // 670801 (rated, reserved 29 December) and 670901 (not rated yet) are his seeded finished orders.
+    const first = page.getByText(/12-29 04:00/).filter({ visible: true });
+    await openRoute(page, 'OrderDetail', { orderId: 670801 });
+    await expect(first).toBeVisible();
+    await page.getByText('订单记录', { exact: true }).filter({ visible: true }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('OrderList');
+    await page.getByTestId('order-card-open-670901').tap();
+    await expect.poll(() => currentRoute(page)).toBe('OrderDetail');
+    await expect(page.getByTestId('buttons-bar-evaluate').filter({ visible: true })).toBeVisible();
+    await expect(first).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('OrderList');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('OrderDetail');
+    await expect(first).toBeVisible();
   });
 
   test('a source-21 order shows the driver income sheet with its items and the abnormal share', async ({ loggedIn: page, backend }) => {

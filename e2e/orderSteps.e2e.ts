@@ -1,6 +1,6 @@
 import { answerDialog } from './accountHelpers';
-import { CERTIFIED, expect, shot, shown, toast } from './fixtures';
-import { expectLabel, grabHere, keptOrder, openDetail, post, servingTest, slide, slider } from './orderHelpers';
+import { CERTIFIED, expect, loadingOverlay, mainStack, shot, shown, toast } from './fixtures';
+import { dragToEnd, expectLabel, grabHere, keptOrder, openDetail, post, servingTest, slide, slider } from './orderHelpers';
 
 // Serving an order from its detail screen: the grab, every step with its place, the fee sheet of channel 31, and a
 // step refused by the backend.
@@ -102,5 +102,21 @@ test.describe('order steps', () => {
     await slide(page);
     await expectLabel(page, '到达目的地');
     expect((await keptOrder(backend, order.id)).orderStatus).toBe(51);
+  });
+
+  test('a second swipe while the step still loads keeps the driver on the order, and the step is sent once', async ({ driver: page, backend }) => {
+    const { order } = await post<{ order: { id: number } }>(backend, '/__dev/orders', {
+      mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 42, sourceType: 9,
+    });
+    await openDetail(page, { orderId: order.id });
+    await expectLabel(page, '开始服务');
+    await backend.fault({ path: 'quarloOrder/driverStartOrder', kind: 'delay', ms: 4000 });
+    await slide(page);
+    await expect(loadingOverlay(page)).toBeVisible();
+    await shot(page, 'steps-loading');
+    await dragToEnd(page, slider(page));
+    await expectLabel(page, '到达目的地');
+    expect(await mainStack(page)).toEqual(['Tab', 'OrderDetail']);
+    expect((await keptOrder(backend, order.id)).steps.map((s) => `${s.from}>${s.to}`)).toEqual(['42>51']);
   });
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ApiFailure, codes, ok } from './envelope.js';
 import type { ApiRouter } from './apiRouter.js';
-import { orderBookOf } from './orderApi.js';
+import { finishedTrip, orderBookOf } from './orderApi.js';
 import { withOrigin } from './origin.js';
 import type { Account, DevState, JsonRecord } from './state.js';
 import { anyText, custom, described, FieldFailure, fields, listOf, rule } from './validate.js';
@@ -97,6 +97,7 @@ function seedFinishedOrders(state: DevState, book: MessageBook, now = Date.now()
       orderStatus: 61,
       driverPrice: entry.drivePrice,
       receivableAmount: entry.drivePrice,
+      ...finishedTrip(entry, now),
       driverEvaluationStatus: rating ? 1 : 0,
       ...(rating ? { orderEvaluationRecordDto: shown } : {}),
     });
@@ -221,9 +222,11 @@ function pushMessage(state: DevState, input: unknown, notice: boolean): Pushed {
   for (const key of ['timeSpan', 'lastTime', 'createTime'] as const) {
     if (b[key] !== undefined && (typeof b[key] !== 'number' || !(Number(b[key]) >= 0))) return { error: `${key} must be a number of at least 0` };
   }
+  // Message ids are texts ("m-20001-1"): another id would be replaced without a word.
+  if (b.id !== undefined && (typeof b.id !== 'string' || b.id === '')) return { error: 'id must be a non-empty text, e.g. "m-notice-1"' };
   const book = messageBookOf(state);
   const message: Message = {
-    id: typeof b.id === 'string' && b.id ? b.id : book.newId('m'),
+    id: typeof b.id === 'string' ? b.id : book.newId('m'),
     driverId: account.driver.id,
     messageType: type,
     messageTitle: (b.messageTitle as string | undefined) ?? (notice ? '平台通知' : '系统消息'),

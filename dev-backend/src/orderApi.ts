@@ -173,6 +173,23 @@ export class OrderBook {
 
 const books = new WeakMap<DevState, OrderBook>();
 
+/**
+ * The times and distance of a seeded ride that began at its reserved time and took its expected time (30 minutes
+ * when it has none), ended by `now` at the latest.
+ */
+export function finishedTrip(entry: JsonRecord, now: number): JsonRecord {
+  const reserveTime = Number(entry.reserveTime);
+  const tripMinutes = Number(entry.expectedTime) || 30;
+  const tripEndTime = Math.min(now, reserveTime + tripMinutes * MINUTE);
+  return {
+    driverInplaceTime: reserveTime - 5 * MINUTE,
+    tripStartTime: reserveTime,
+    tripEndTime,
+    orderTotalTime: Math.max(0, Math.round((tripEndTime - reserveTime) / 1000)),
+    distanceLength: Math.round(Number(entry.expectedDistanceLength) * 1000) || 0,
+  };
+}
+
 const speechCaches = new WeakMap<DevState, SpeechCache>();
 
 // The order speech kept of this backend; a reset empties it.

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { orderBookOf } from './orderApi.js';
+import { finishedTrip, orderBookOf } from './orderApi.js';
 import type { DevState, JsonRecord } from './state.js';
 
 // The orders of the order lists: one seeded driver's current orders and his finished orders spread over several
@@ -64,7 +64,6 @@ function seedOrders(state: DevState, now = Date.now()): void {
     const { weeksAgo: _weeks, share: _share, ...fields } = finished;
     const reserveTime = bookedAt(finished, now, seed.utcOffsetMinutes);
     const entry = book.entryFromSeed({ ...fields, id: Number(fields.orderId) + 100000, reserveIn: (reserveTime - now) / MINUTE }, now);
-    const tripMinutes = Number(entry.expectedTime) || 30;
     orders.push({
       ...entry,
       id: entry.orderId,
@@ -72,11 +71,7 @@ function seedOrders(state: DevState, now = Date.now()): void {
       orderStatus: 61,
       driverPrice: entry.drivePrice,
       receivableAmount: entry.drivePrice,
-      driverInplaceTime: reserveTime - 5 * MINUTE,
-      tripStartTime: reserveTime,
-      tripEndTime: Math.min(now, reserveTime + tripMinutes * MINUTE),
-      orderTotalTime: tripMinutes * 60,
-      distanceLength: Math.round(Number(entry.expectedDistanceLength) * 1000) || 0,
+      ...finishedTrip({ ...entry, reserveTime }, now),
       driverEvaluationStatus: 0,
     });
   }

@@ -201,6 +201,23 @@ describe('seeded records carry the fields the screens read', () => {
   }
 });
 
+describe('seeded orders read as the rides they were', () => {
+  const c = sharedTestServer();
+  for (const a of accounts) {
+    test(`${a.mobile}: a finished order has its steps in order, a duration and a distance`, async () => {
+      const { orders } = (await c.call('GET', `/__dev/orders?mobile=${a.mobile}`)).body;
+      const now = Date.now();
+      for (const o of orders.filter((x: { orderStatus: number }) => x.orderStatus === 61)) {
+        const at = `order ${o.id}`;
+        assert.ok(o.driverInplaceTime <= o.tripStartTime && o.tripStartTime < o.tripEndTime && o.tripEndTime <= now, `${at}: arrived, started, ended`);
+        assert.ok(o.reserveTime <= o.tripStartTime, `${at}: reserved before its start`);
+        assert.equal(o.orderTotalTime, Math.round((o.tripEndTime - o.tripStartTime) / 1000), `${at}: orderTotalTime`);
+        assert.ok(o.distanceLength > 0, `${at}: distanceLength`);
+      }
+    });
+  }
+});
+
 describe('states reachable by a seeded driver or a control call', () => {
   const c = sharedTestServer();
   const driverOf = async (token: string) => (await c.api('GET', 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId', undefined, token)).body.data;

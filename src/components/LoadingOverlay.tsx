@@ -1,7 +1,7 @@
 // The spinner layer over the whole app. One instance is registered with `setLoadingRef`; a widget
 // may mount its own and drive it with `open` / `close`.
 import React, { Component } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeContext, type AppTheme } from '../app/appTheme';
 import { OverlayPortal } from '../platform/overlayPortal';
@@ -85,13 +85,16 @@ export class LoadingOverlay extends Component<object, State> implements LoadingO
 }
 
 const styles = StyleSheet.create({
-  // Transparent: the screen stays visible, but every touch lands here while the overlay shows.
+  // Transparent: the screen stays visible, but every touch lands here while the overlay shows. In a browser none
+  // of them is the browser's either: a sideways finger (a driver swiping a step bar again while its step loads)
+  // would otherwise be its back swipe and take the driver off the screen.
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
-  },
+    ...(Platform.OS === 'web' ? { touchAction: 'none' } : null),
+  } as never,
   box: {
     width: 120,
     height: 120,

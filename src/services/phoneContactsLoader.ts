@@ -63,8 +63,19 @@ export function picksOneContact(): boolean {
   return deviceContacts.canPick();
 }
 
+// The system's picker while it is open: a second press (a double tap) waits for it instead of opening another,
+// which the browser refuses.
+let picking: Promise<PhoneContactEntry | null> | null = null;
+
 /** The system's picker: the chosen contact goes to the form as a pick from the list would. */
-export async function pickContact(): Promise<PhoneContactEntry | null> {
+export function pickContact(): Promise<PhoneContactEntry | null> {
+  picking ??= pickOne().finally(() => {
+    picking = null;
+  });
+  return picking;
+}
+
+async function pickOne(): Promise<PhoneContactEntry | null> {
   let contact: DeviceContact | null;
   try {
     contact = await deviceContacts.pick();

@@ -29,7 +29,6 @@ import { RECORD_FAILED, placeForWatermark, sendMaskRecord } from './faceMaskReco
 import { SUCCESS, leaveAfterCheck, leaveAfterEnrolment, recordEnrolment, type FaceAuthNavigation } from './faceOutcomes';
 import { FAILED_TEXT, UNCHECKED, judge, passes } from './faceVerdicts';
 
-export type { FaceAuthNavigation };
 export const UPLOAD_FAILED = '照片上传失败，请重新拍摄';
 
 /** What the screen shows; the flow changes it through `onChange`. */

@@ -20,8 +20,6 @@ import { NoCodeSheet } from './verification/NoCodeSheet';
 import { useCodeSending } from './verification/useCodeSending';
 import { flowOf, VerificationCodeFlow } from './verificationCodeFlow';
 
-export type { VerificationCodeParams } from './verification/checkFlowCode';
-
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const SAME_CODE_WINDOW_MS = 500;

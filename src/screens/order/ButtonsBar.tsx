@@ -24,10 +24,6 @@ import { STEP_LOG_DELAY_MS, StepLog, type StepHost, type SwipeOptions } from './
 import { useFeeSheet } from './steps/useFeeSheet';
 import { useGrabRace } from './steps/useGrabRace';
 
-export { NO_FIX_TEXT, NO_PERMISSION_TEXT } from './steps/stepPlace';
-export { stepLabel } from './steps/StepSlider';
-export { AFTER_END_REFRESH_MS, CACHED_PLACE_MS, FIX_LIMIT_MS, RACE_CLOSE_MS, RECORDER_STOP_MS, STEP_LOG_DELAY_MS } from './steps/stepSupport';
-
 export interface ButtonsBarProps {
   // Navigation object of the screen holding the buttons (its focus event resumes a step after the face check).
   navigation: { navigate?: (...args: never[]) => unknown; addListener?: (event: 'focus', cb: () => void) => () => void };

@@ -12,9 +12,6 @@ import { GrabButton } from './popup/GrabButton';
 import { NewOrderInfoPanel } from './popup/NewOrderInfoPanel';
 import { SwipeToClose } from './popup/swipeToClose';
 
-export { BAR_STEP, BAR_TICK_MS, GrabButton } from './popup/GrabButton';
-export { NewOrderInfoPanel } from './popup/NewOrderInfoPanel';
-
 const DARK = '#292B38';
 
 /** Night style: before 07:00 and from 19:00 on. */

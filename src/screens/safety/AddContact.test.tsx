@@ -76,6 +76,19 @@ describe('"通讯录" on the contact form', () => {
     expect((NativeToast.show as jest.Mock).mock.calls[0][0]).toBe(PICK_FAILED);
   });
 
+  it('opens the system picker once on a double press, and fills the form with its contact', async () => {
+    contacts.canPick.mockReturnValue(true);
+    let answer: (contact: unknown) => void = () => {};
+    contacts.pick.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openForm();
+    await pressContacts();
+    await pressContacts();
+    expect(contacts.pick).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ name: '王芳', phoneNumbers: [{ number: '13698765432' }] }));
+    expect(screen.getByTestId('contact-phone').props.value).toBe('13698765432');
+    expect(NativeToast.show).not.toHaveBeenCalled();
+  });
+
   it('without a system picker opens the app\'s contact list', async () => {
     contacts.canPick.mockReturnValue(false);
     await openForm();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { GrabButton } from '../NewOrderPopup';
+import { GrabButton } from '../popup/GrabButton';
 import { PriceText, priceParts } from './PriceText';
 
 describe('PriceText', () => {

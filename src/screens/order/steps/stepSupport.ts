@@ -1,6 +1,7 @@
 // What every step of the order buttons shares: the swipe's log, the confirm dialog, the timings, the in-car
 // terminal command and what a step needs from the buttons holding it.
-import { AlertDialog, type AlertDialogOptions } from '../../../components/AlertDialog';
+import type { AlertDialogOptions } from '../../../components/AlertDialog';
+import { confirmDialog } from '../../../components/askDialog';
 import { currentPrinter } from '../../../services/appGlobals';
 import { logUploader } from '../../../services/logUploader';
 import type { ApiResponse } from '../../../services/request';
@@ -31,10 +32,9 @@ export function json(value: unknown): string {
   }
 }
 
+/** A step's question: true once confirmed; back or a touch outside cancels unless the options say otherwise. */
 export function ask(options: AlertDialogOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    AlertDialog({ cancellable: true, ...options }, (answer) => resolve(answer === 'confirm'));
-  });
+  return confirmDialog({ cancellable: true, ...options });
 }
 
 /** Sends a command to the in-car terminal (1 end, 2 start) where the driver's city has one. */
