@@ -60,7 +60,7 @@ async function expectClearLabels(page: Page, labels: string[]) {
 
 /** Leaves the detail for the help screen and comes back, so that the detail is shown again. */
 async function leaveAndReturn(page: Page) {
-  await detail(page).getByTestId('seek-help-button').tap();
+  await detail(page).getByRole('button', { name: '紧急求助', exact: true }).tap();
   await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/seek-help');
   await page.goBack();
   await expect(detail(page)).toBeVisible();
@@ -133,7 +133,7 @@ test.describe('order detail', () => {
     await shot(page, 'order-detail-serving');
 
     // The stops of the ride, and the rider's numbers.
-    await bar.getByTestId('trip-info-button').tap();
+    await bar.getByRole('button', { name: '行程信息 >' }).tap();
     const stops = page.getByTestId('trip-info-sheet').filter({ visible: true });
     await expect(stops).toBeInViewport({ ratio: 1 });
     await expect(stops.getByText('静安寺')).toBeVisible();
