@@ -14,7 +14,8 @@ async function openCentre(page: Page) {
 }
 
 async function openTraining(page: Page, name: string) {
-  await shown(page, name).tap();
+  // Each training of the list is one button, read by its name and state.
+  await page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true }).tap();
   await expect(page.getByTestId('screen-LearningDetails')).toBeVisible();
   await expect(loadingOverlay(page)).toBeHidden();
 }

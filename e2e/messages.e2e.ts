@@ -40,14 +40,19 @@ test.describe('message centre', () => {
     await expect(shown(app, '车辆年检提醒')).toBeVisible();
     await expect(shown(app, '主题：春运服务规范培训')).toBeVisible();
     await expect(shown(app, '显示全部')).toBeVisible();
+    // As assistive tools read them: the card of a training opens it, an unread card says so, the text unfolds.
+    await expect(app.getByRole('button', { name: /^培训学习.*主题：春运服务规范培训/ })).toBeVisible();
+    await expect(app.getByRole('img', { name: '未读' }).filter({ visible: true })).toHaveCount(3);
+    await expect(app.getByRole('button', { name: '显示全部' })).toBeVisible();
     await expect(loadingOverlay(app)).toBeHidden();
     await expect(toast(app, '登录成功')).toBeHidden();
     await shot(app, 'message-centre');
 
     await shown(app, '车辆年检提醒').tap();
     await expect(badge(app)).toHaveText('2');
+    await expect(app.getByRole('img', { name: '未读' }).filter({ visible: true })).toHaveCount(2);
 
-    await shown(app, '全标已读').tap();
+    await app.getByRole('button', { name: '全标已读' }).tap();
     await expect(badge(app)).toBeHidden();
     await expect(shown(app, '全标已读')).toHaveCount(0);
     const held = await devCall<{ isRead: number }[]>(backend, 'GET', `/__dev/messages?mobile=${CERTIFIED}`);

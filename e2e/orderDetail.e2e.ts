@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { CERTIFIED, expect, loadingOverlay, openRoute, logIn, shot, test as base, toast, type Backend } from './fixtures';
+import { CERTIFIED, currentRoute, expect, loadingOverlay, openRoute, logIn, shot, test as base, toast, type Backend } from './fixtures';
 
 // One order on its detail screen: the summary, the map page drawing the route, the tool bar per step, the income
 // sheet, and a reload that fails.
@@ -60,7 +60,7 @@ async function expectClearLabels(page: Page, labels: string[]) {
 
 /** Leaves the detail for the help screen and comes back, so that the detail is shown again. */
 async function leaveAndReturn(page: Page) {
-  await detail(page).getByTestId('seek-help-button').tap();
+  await detail(page).getByRole('button', { name: '紧急求助', exact: true }).tap();
   await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/seek-help');
   await page.goBack();
   await expect(detail(page)).toBeVisible();
@@ -85,6 +85,9 @@ test.describe('order detail', () => {
     await expect(detail(page).getByTestId('toolbar-navi')).toHaveCount(0);
 
     const map = mapPage(page);
+    // Signed in a moment ago, the driver already sees himself on the map: his place was taken at sign-in, not a
+    // reporting period later.
+    await expect(map.locator('#driver')).toBeAttached({ timeout: 3000 });
     await expect(map.locator('[data-stop="departure"]')).toHaveAttribute('data-title', '人民广场');
     await expect(map.locator('[data-stop="via"]')).toHaveAttribute('data-title', '东方明珠广播电视塔');
     await expect(map.locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海浦东国际机场T2航站楼');
@@ -130,7 +133,7 @@ test.describe('order detail', () => {
     await shot(page, 'order-detail-serving');
 
     // The stops of the ride, and the rider's numbers.
-    await bar.getByTestId('trip-info-button').tap();
+    await bar.getByRole('button', { name: '行程信息 >' }).tap();
     const stops = page.getByTestId('trip-info-sheet').filter({ visible: true });
     await expect(stops).toBeInViewport({ ratio: 1 });
     await expect(stops.getByText('静安寺')).toBeVisible();
@@ -178,6 +181,24 @@ test.describe('order detail', () => {
     await expect(mapPage(page).locator('[data-stop="departure"]')).toHaveAttribute('data-title', '静安寺');
     await expect(mapPage(page).locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海虹桥站');
     await expect(bar.getByText('到达途经1:徐家汇')).toBeVisible();
+  });
+
+  test('an order opened from the records under the detail of another shows that order, and back leads to the first again', async ({ loggedIn: page }) => {
+    // 670801 (rated, reserved 29 December) and 670901 (not rated yet) are his seeded finished orders.
+    const first = page.getByText(/12-29 04:00/).filter({ visible: true });
+    await openRoute(page, 'OrderDetail', { orderId: 670801 });
+    await expect(first).toBeVisible();
+    await page.getByText('订单记录', { exact: true }).filter({ visible: true }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('OrderList');
+    await page.getByTestId('order-card-open-670901').tap();
+    await expect.poll(() => currentRoute(page)).toBe('OrderDetail');
+    await expect(page.getByTestId('buttons-bar-evaluate').filter({ visible: true })).toBeVisible();
+    await expect(first).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('OrderList');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('OrderDetail');
+    await expect(first).toBeVisible();
   });
 
   test('a source-21 order shows the driver income sheet with its items and the abnormal share', async ({ loggedIn: page, backend }) => {

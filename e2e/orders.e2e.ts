@@ -245,7 +245,7 @@ test.describe('seeded pool', () => {
     await shot(page, 'grab-seeded');
     await card(page, 880004).scrollIntoViewIfNeeded();
     await expect(card(page, 880004).getByText(/按日包车 \| 2天/)).toBeVisible();
-    await card(page, 880004).getByTestId('trip-info-button').tap();
+    await card(page, 880004).getByRole('button', { name: '行程信息 >' }).tap();
     await expect(page.getByText('用车天数：2天')).toBeVisible();
     await shot(page, 'grab-charter-sheet');
   });

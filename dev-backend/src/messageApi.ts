@@ -222,9 +222,11 @@ function pushMessage(state: DevState, input: unknown, notice: boolean): Pushed {
   for (const key of ['timeSpan', 'lastTime', 'createTime'] as const) {
     if (b[key] !== undefined && (typeof b[key] !== 'number' || !(Number(b[key]) >= 0))) return { error: `${key} must be a number of at least 0` };
   }
+  // Message ids are texts ("m-20001-1"): another id would be replaced without a word.
+  if (b.id !== undefined && (typeof b.id !== 'string' || b.id === '')) return { error: 'id must be a non-empty text, e.g. "m-notice-1"' };
   const book = messageBookOf(state);
   const message: Message = {
-    id: typeof b.id === 'string' && b.id ? b.id : book.newId('m'),
+    id: typeof b.id === 'string' ? b.id : book.newId('m'),
     driverId: account.driver.id,
     messageType: type,
     messageTitle: (b.messageTitle as string | undefined) ?? (notice ? '平台通知' : '系统消息'),

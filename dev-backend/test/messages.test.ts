@@ -69,6 +69,14 @@ describe('messages', () => {
     const bad = await c.api('POST', NOTICES, { pushType: 1 }, token);
     assert.ok(bad.body.errors[0].message.includes('channel'));
     assert.equal((await c.call('POST', '/__dev/message', { mobile: '13000000000' })).status, 400);
+    // An id given is the message's id, or refused: never replaced by another one.
+    for (const id of [555, '']) {
+      const refused = await c.call('POST', '/__dev/message', { mobile: '13800000001', id });
+      assert.equal(refused.status, 400, JSON.stringify(id));
+      assert.match(refused.body.error, /^id must be/);
+    }
+    assert.equal((await c.call('POST', '/__dev/notice', { mobile: '13800000001', id: 'm-notice-7' })).body.message.id, 'm-notice-7');
+    assert.equal((await c.call('POST', '/__dev/notice', { mobile: '13800000001', id: 'm-notice-7' })).status, 400);
   });
 });
 

@@ -48,6 +48,7 @@ export function createStackFromRoutes(routes: RouteMap) {
               key={name}
               name={name}
               component={entry.screen}
+              getId={entry.getId as ((args: { params?: object }) => string | undefined) | undefined}
               options={(args) => entryOptions(entry, args as ScreenOptionsArgs)}
               listeners={entry.preloads ? { focus: () => preloadScreens(entry.preloads!.map((route) => routes[route]?.screen)) } : undefined}
             />

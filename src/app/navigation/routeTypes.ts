@@ -21,6 +21,11 @@ export interface RouteMapEntry {
   noLogin?: boolean;
   /** Routes the driver is likely to open next: their screens are fetched in the background once this one shows. */
   preloads?: readonly string[];
+  /**
+   * Which of the screens of this name the parameters mean: a navigate with parameters of another id opens a screen
+   * of its own instead of returning to the open one (one screen per order, say).
+   */
+  getId?: (args: { params?: Record<string, unknown> }) => string | undefined;
 }
 
 /** A feature area's screens by route name. */

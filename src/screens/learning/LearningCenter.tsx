@@ -154,7 +154,7 @@ function TrainingRow({ training, onPress }: { training: TrainingDto; onPress: ()
   const cover = Array.isArray(training.userLessonDtos) ? training.userLessonDtos[0]?.lessonCoverUrl : undefined;
   const passed = training.driverTrainingId !== undefined && training.driverTrainingId !== null && training.driverTrainingId !== '';
   return (
-    <TouchableOpacity style={styles.card} activeOpacity={0.7} onPress={onPress} testID={`training-${training.id}`}>
+    <TouchableOpacity style={styles.card} activeOpacity={0.7} onPress={onPress} accessibilityRole="button" testID={`training-${training.id}`}>
       <View style={styles.top}>
         {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="contain" /> : <View style={styles.cover} />}
         <View style={styles.info}>

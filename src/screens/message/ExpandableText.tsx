@@ -46,7 +46,13 @@ export function ExpandableText({ style, numberOfLines, onMutiCallBack, onShowMor
         {children}
       </Text>
       {overflows ? (
-        <TouchableOpacity onPress={toggle} style={folded ? styles.more : styles.less} testID="expandable-toggle">
+        <TouchableOpacity
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel={folded ? '显示全部' : '收起'}
+          style={folded ? styles.more : styles.less}
+          testID="expandable-toggle"
+        >
           {folded ? (
             <Text style={style}>
               ....<Text style={styles.link}>显示全部</Text>

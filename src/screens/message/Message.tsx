@@ -45,7 +45,15 @@ const Item = React.memo(function Item({ message }: { message: MessageDto }) {
   return (
     <View style={styles.item}>
       <Text style={styles.time}>{dayjs(message.createTime).format('MM月DD日 HH:mm')}</Text>
-      <TouchableOpacity activeOpacity={0.8} onPress={onPress} disabled={busy && !training} testID={`message-${message.id}`}>
+      {/* A training card opens the training: a button. The other cards hold their own "显示全部" control, and a
+          button may hold no other. */}
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={onPress}
+        disabled={busy && !training}
+        accessibilityRole={training ? 'button' : undefined}
+        testID={`message-${message.id}`}
+      >
         <View style={styles.card}>
           <View style={styles.head}>
             <View style={styles.kind}>
@@ -75,7 +83,7 @@ const Item = React.memo(function Item({ message }: { message: MessageDto }) {
               {message.messageInfo}
             </ExpandableText>
           )}
-          {!message.isRead ? <View style={styles.dot} testID="message-unread-dot" /> : null}
+          {!message.isRead ? <View style={styles.dot} accessibilityRole="image" accessibilityLabel="未读" testID="message-unread-dot" /> : null}
         </View>
       </TouchableOpacity>
     </View>

@@ -25,7 +25,7 @@ export function ReadAllNavigateButton() {
       else Toast.show(errorMessage(res));
     });
   return (
-    <TouchableOpacity onPress={onPress} disabled={busy} style={styles.button} testID="read-all">
+    <TouchableOpacity onPress={onPress} disabled={busy} accessibilityRole="button" style={styles.button} testID="read-all">
       <Text style={[styles.text, busy && styles.busy]}>全标已读</Text>
     </TouchableOpacity>
   );

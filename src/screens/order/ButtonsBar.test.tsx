@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as orderApi from '../../api/orderApi';
-import * as refresh from '../../api/grabListRefresh';
+import { stopGrabListRefresh, timerRefresh } from '../../api/grabListRefresh';
 import { appGlobals } from '../../services/appGlobals';
 import { appEvents } from '../../services/events';
 import { Toast } from '../../services/feedback';
@@ -12,6 +11,7 @@ import { checkPermission } from '../../services/permissions';
 import * as spotCheck from '../../services/spotCheck';
 import { startTrack } from '../../services/trackService';
 import { tripAudioRecorder } from '../../services/tripAudioRecorder';
+import { httpEdge, ok, refused, signIn, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { store } from '../../store';
 import type { OrderInfo } from '../../store/types';
 import { ButtonsBar } from './ButtonsBar';
@@ -20,27 +20,13 @@ import { NO_FIX_TEXT, NO_PERMISSION_TEXT } from './steps/stepPlace';
 jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/location');
-jest.mock('../../api/orderApi', () => ({
-  ORDER_GRABBING_SUCCESS: 'orderGrabbingSuccess',
-  demandGrap: jest.fn(),
-  checkDemandGrap: jest.fn(),
-  getOrderInfo: jest.fn(async () => undefined),
-  goToBoardingPlace: jest.fn(async () => true),
-  driverInPosition: jest.fn(async () => true),
-  driverStartOrder: jest.fn(async () => true),
-  driverEndOrder: jest.fn(async () => true),
-  updateOrderViaPointStatus: jest.fn(async () => true),
-  addOrderExpectedRouteApi: jest.fn(async () => ({ success: true, data: true })),
-  payAdditionalFeeApi: jest.fn(),
-}));
-jest.mock('../../api/grabListRefresh', () => ({ timerRefresh: jest.fn(async () => undefined), closeTimerRefresh: jest.fn() }));
 jest.mock('../../services/feedback', () => ({ Toast: { show: jest.fn() }, Loading: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../services/permissions', () => ({ checkPermission: jest.fn(async () => true) }));
 jest.mock('../../services/locationService', () => ({ getCurrentLocation: jest.fn(async () => ({})) }));
 jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn(async () => undefined) } }));
 jest.mock('../../services/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../../services/spotCheck', () => ({ startEpidemicPreventionSpotCheck: jest.fn(), stopEpidemicPreventionSpotCheck: jest.fn() }));
-jest.mock('../../services/trackService', () => ({ startTrack: jest.fn(async () => undefined) }));
+jest.mock('../../services/trackService', () => ({ ...jest.requireActual('../../services/trackService'), startTrack: jest.fn(async () => undefined) }));
 jest.mock('../../services/tripAudioRecorder', () => ({ tripAudioRecorder: { start: jest.fn(async () => true), stop: jest.fn(async () => undefined) } }));
 // The swipe itself belongs to the bar; here a press completes it.
 jest.mock('../../components/SliderButton', () => {
@@ -61,7 +47,34 @@ const { NativeAlertDialog, answerDialog } = jest.requireMock('../../platform/ale
   answerDialog: (answer: 'confirm' | 'cancel') => void;
 };
 const { mapWebService } = jest.requireMock('../../platform/location') as { mapWebService: { drivingRoute: jest.Mock } };
-const api = orderApi as unknown as Record<string, jest.Mock>;
+// The order calls answer at the HTTP edge as the backend does: each step and route is taken (true), the order
+// record is the order as it then stands.
+const READY = 'quarloOrder/updateOrderStatusDriverReady';
+const IN_POSITION = 'quarloOrder/driverInPosition';
+const START = 'quarloOrder/driverStartOrder';
+const END = 'quarloOrder/driverEndOrder';
+const VIA = 'quarloOrder/updateOrderViaPointStatus';
+const ROUTE = 'quarloOrder/addOrderExpectedRoute';
+const DETAIL = 'quarloOrder/getDriverOrderDetail/';
+const GRAB = 'quarloOrderGrab/demandGrab';
+const RACE = 'quarloOrderGrab/checkDemandGrabStatus';
+const POOL = 'quarloOrderGrab/list';
+let backend: HttpEdge;
+const sent = (path: string) => backend.sent(path);
+/** The place a step sent, as longitude and latitude. */
+const sentPlace = (path: string, field = 'departure') => {
+  const [longitude, latitude] = String(JSON.parse(sent(path)[0][field]).location).split(',').map(Number);
+  return { longitude, latitude };
+};
+/** Answers `first` once, then what the backend answers by default. */
+const once = (path: string, first: EdgeAnswer | Promise<EdgeAnswer>) => {
+  let used = false;
+  backend.on(path, () => {
+    if (used) return ok(true);
+    used = true;
+    return first;
+  });
+};
 const toast = Toast.show as jest.Mock;
 const recorder = tripAudioRecorder as unknown as { start: jest.Mock; stop: jest.Mock };
 const place = { longitude: 121.47, latitude: 31.23, address: '人民广场', timestamp: 0 };
@@ -107,11 +120,17 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2027, 0, 1, 12, 0, 0));
   jest.clearAllMocks();
-  Object.values(api).forEach((fn) => typeof fn === 'function' && 'mockClear' in fn && fn.mockClear());
-  api.goToBoardingPlace!.mockResolvedValue(true);
-  api.driverInPosition!.mockResolvedValue(true);
-  api.driverStartOrder!.mockResolvedValue(true);
-  api.driverEndOrder!.mockResolvedValue(true);
+  signIn();
+  backend = httpEdge({
+    [READY]: ok(true),
+    [IN_POSITION]: ok(true),
+    [START]: ok(true),
+    [END]: ok(true),
+    [VIA]: ok(true),
+    [ROUTE]: ok(true),
+    [DETAIL]: (_body: unknown, path: string) => ok({ id: Number(path.slice(DETAIL.length)), orderStatus: 61 }),
+    [POOL]: ok([]),
+  });
   recorder.start.mockResolvedValue(true);
   (checkPermission as jest.Mock).mockResolvedValue(true);
   (getCurrentLocation as jest.Mock).mockResolvedValue({});
@@ -122,7 +141,11 @@ beforeEach(() => {
   store.dispatch({ type: 'CHANGE_APP_APOLLO_CONFIG', data: { order: { earlyArrivalTime: 1 } } });
   store.dispatch({ type: 'CHANGE_DRIVER_LAT_LON', location: { ...place, timestamp: Date.now() - 1000 } });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  stopGrabListRefresh();
+  backend.restore();
+  jest.useRealTimers();
+});
 
 describe('slider label', () => {
   const via = (status: number[]) => status.map((viaPointStatus, i) => ({ id: 90 + i, name: `途经${i + 1}号`, viaPointStatus }));
@@ -158,16 +181,17 @@ describe('steps per channel', () => {
     ['channel 12 reports arrival only while recording runs', { sourceType: 12 }, false, false],
     ['channel 12 with recording', { sourceType: 12 }, true, true],
     ['another channel reports arrival also when recording failed', { sourceType: 9 }, false, true],
-  ])('%s', async (_name, fields, recording, sent) => {
+  ])('%s', async (_name, fields, recording, reported) => {
     recorder.start.mockResolvedValue(recording);
     show(order({ orderStatus: 43, ...fields }));
     await swipe();
     expect(recorder.start).toHaveBeenCalledWith(20001, true);
-    if (sent) {
-      expect(api.driverInPosition).toHaveBeenCalledWith(660001, 43, expect.objectContaining({ longitude: 121.47, latitude: 31.23 }));
+    if (reported) {
+      expect(sent(IN_POSITION)).toEqual([expect.objectContaining({ id: 660001 })]);
+      expect(sentPlace(IN_POSITION)).toEqual({ longitude: 121.47, latitude: 31.23 });
       expect(startTrack).toHaveBeenCalled();
     } else {
-      expect(api.driverInPosition).not.toHaveBeenCalled();
+      expect(sent(IN_POSITION)).toEqual([]);
       await advance(15000);
       expect(logUploader.upload).toHaveBeenCalledWith({ message: expect.stringContaining('没有开启录音成功、') }, 'start_order');
     }
@@ -177,11 +201,11 @@ describe('steps per channel', () => {
     const { rerender } = show(order({ orderStatus: 43, sourceType }));
     await swipe();
     expect(recorder.start).not.toHaveBeenCalled();
-    expect(api.driverInPosition).toHaveBeenCalled();
+    expect(sent(IN_POSITION)).toHaveLength(1);
     rerender(<ButtonsBar navigation={{}} orderInfo={order({ orderStatus: 51, sourceType })} />);
     await swipe();
     await answer('confirm');
-    expect(api.driverEndOrder).toHaveBeenCalled();
+    expect(sent(END)).toHaveLength(1);
     await advance(5000);
     expect(recorder.stop).not.toHaveBeenCalled();
   });
@@ -194,7 +218,7 @@ describe('steps per channel', () => {
     await answer('confirm');
     rerender(<ButtonsBar navigation={{}} orderInfo={order({ reserveTime: Date.now() + 59 * 60000 })} />);
     await swipe();
-    expect(api.driverInPosition).toHaveBeenCalledTimes(1);
+    expect(sent(IN_POSITION)).toHaveLength(1);
   });
 
   it('channel 12 cannot end, nor report a via point, before its reserve time', async () => {
@@ -203,7 +227,7 @@ describe('steps per channel', () => {
     await advance(300);
     expect(toast).toHaveBeenCalledWith('不能在用车时间之前提前结束订单');
     expect(dialogs()).toHaveLength(0);
-    expect(api.updateOrderViaPointStatus).not.toHaveBeenCalled();
+    expect(sent(VIA)).toEqual([]);
   });
 
   it('a via point is asked for and reported; the order then still stands at 51', async () => {
@@ -211,9 +235,11 @@ describe('steps per channel', () => {
     await swipe();
     expect(lastDialog()).toMatchObject({ title: '提示', content: '确认您已到静安寺' });
     await answer('confirm');
-    expect(api.updateOrderViaPointStatus).toHaveBeenCalledWith(5, 660001);
+    expect(sent(VIA)).toEqual([{ id: 5 }]);
+    // The order is read again, with the via point reached.
+    expect(sent(`${DETAIL}660001`)).toHaveLength(1);
     expect(screen.queryByTestId('fee-sheet')).toBeNull();
-    expect(api.driverEndOrder).not.toHaveBeenCalled();
+    expect(sent(END)).toEqual([]);
   });
 
   it('channel 18 ends with its fixed extra fields', async () => {
@@ -221,10 +247,10 @@ describe('steps per channel', () => {
     await swipe();
     expect(lastDialog()).toMatchObject({ title: '到达目的地', content: '请确认已将乘客送达目的地' });
     await answer('confirm');
-    expect(api.driverEndOrder).toHaveBeenCalledWith(660001, 51, expect.any(Object), { faceFee: 0, otherPrice: 0, orderRemake: '' });
+    expect(sent(END)).toEqual([{ id: 660001, destination: expect.any(String), faceFee: 0, otherPrice: 0, orderRemake: '' }]);
   });
 
-  it('the end of a service: ongoing flag off, grab-list refresh and spot check 1000 ms later, recorder stop 4000 ms later, terminal command 1', async () => {
+  it('the end of a service: ongoing flag off, grab-list refresh (its first reload an interval on) and spot check 1000 ms later, recorder stop 4000 ms later, terminal command 1', async () => {
     const start = jest.fn();
     appGlobals.printer = { check: () => '', start };
     store.dispatch({ type: 'CHANGE_DRIVER_INFO', driverInfo: { cityId: '3701' } });
@@ -232,35 +258,43 @@ describe('steps per channel', () => {
     show(o);
     await swipe();
     await answer('confirm');
-    expect(api.driverEndOrder).toHaveBeenCalledWith(660001, 51, expect.any(Object), {});
+    expect(sent(END)).toEqual([{ id: 660001, destination: expect.any(String) }]);
     expect(store.getState().common.hasOngoingOrder).toBe('NO');
     expect(start).toHaveBeenCalledWith(1, o);
     await advance(999);
-    expect(refresh.timerRefresh).not.toHaveBeenCalled();
+    expect(spotCheck.startEpidemicPreventionSpotCheck).not.toHaveBeenCalled();
     await advance(1);
-    expect(refresh.timerRefresh).toHaveBeenCalledTimes(1);
     expect(spotCheck.startEpidemicPreventionSpotCheck).toHaveBeenCalledTimes(1);
     expect(recorder.stop).not.toHaveBeenCalled();
     await advance(3000);
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(store.getState().orderInfo.currentUploadSoundOrderNo).toBe(660001);
+    // The refresh started 1000 ms after the end reloads the pool one interval (30 s) later.
+    await advance(26999);
+    expect(sent(POOL)).toHaveLength(0);
+    await advance(1);
+    expect(sent(POOL)).toHaveLength(1);
   });
 
   it('the start of a service: ongoing flag on, grab-list refresh stopped, terminal command 2 only in city 3701', async () => {
     const start = jest.fn();
     appGlobals.printer = { check: () => '', start };
     show(order({ orderStatus: 42 }));
+    store.dispatch({ type: 'CHANGE_HAS_ONGOING_ORDER', flg: 'NO' });
+    await act(() => timerRefresh());
     await swipe();
-    expect(api.driverStartOrder).toHaveBeenCalledWith(660001, 42, expect.any(Object));
+    expect(sent(START)).toEqual([{ id: 660001, departure: expect.any(String) }]);
     expect(store.getState().common.hasOngoingOrder).toBe('YES');
-    expect(refresh.closeTimerRefresh).toHaveBeenCalled();
+    // The grab pool is no longer reloaded.
+    await advance(60000);
+    expect(sent(POOL)).toHaveLength(0);
     expect(start).not.toHaveBeenCalled();
   });
 
   it('under a list card a successful step opens the order detail; the set-off step also stops the spot check', async () => {
     show(order({ orderStatus: 41, isHighSpeedPriority: 1 }), { type: '1' });
     await swipe();
-    expect(api.goToBoardingPlace).toHaveBeenCalledWith(660001, 41);
+    expect(sent(READY)).toEqual([{ id: 660001 }]);
     expect(navigate).toHaveBeenCalledWith('OrderDetail', { orderId: 660001, showHighSpeedNoticeModal: true });
     expect(spotCheck.stopEpidemicPreventionSpotCheck).toHaveBeenCalled();
   });
@@ -288,12 +322,14 @@ describe('high-speed start', () => {
       [{ longitude: 121.5, latitude: 31.2 }],
       19,
     );
-    expect(api.addOrderExpectedRouteApi).toHaveBeenCalledWith([
-      { longitude: 121.32, latitude: 31.19, orderId: 660001 },
-      { longitude: 121.5, latitude: 31.2, orderId: 660001 },
-      { longitude: 121.66, latitude: 31.14, orderId: 660001 },
+    expect(sent(ROUTE)).toEqual([
+      [
+        { longitude: 121.32, latitude: 31.19, orderId: 660001 },
+        { longitude: 121.5, latitude: 31.2, orderId: 660001 },
+        { longitude: 121.66, latitude: 31.14, orderId: 660001 },
+      ],
     ]);
-    expect(api.driverStartOrder).toHaveBeenCalled();
+    expect(sent(START)).toHaveLength(1);
   });
 
   it.each([
@@ -306,8 +342,8 @@ describe('high-speed start', () => {
     await swipe();
     await advance(300);
     expect(toast).toHaveBeenCalledWith(message);
-    expect(api.addOrderExpectedRouteApi).not.toHaveBeenCalled();
-    expect(api.driverStartOrder).toHaveBeenCalledTimes(1);
+    expect(sent(ROUTE)).toEqual([]);
+    expect(sent(START)).toHaveLength(1);
   });
 });
 
@@ -322,7 +358,7 @@ describe('place of a step', () => {
     await swipe();
     expect(getCurrentLocation).toHaveBeenCalledTimes(fresh ? 1 : 0);
     if (fresh) expect(getCurrentLocation).toHaveBeenCalledWith(8000);
-    expect(api.driverInPosition).toHaveBeenCalledWith(660001, 43, expect.objectContaining({ longitude: fresh ? 121.48 : 121.47 }));
+    expect(sentPlace(IN_POSITION).longitude).toBe(fresh ? 121.48 : 121.47);
   });
 
   it.each([
@@ -335,7 +371,7 @@ describe('place of a step', () => {
     await swipe();
     await advance(300);
     expect(toast).toHaveBeenCalledWith(text);
-    expect(api.driverInPosition).not.toHaveBeenCalled();
+    expect(sent(IN_POSITION)).toEqual([]);
     if (!granted) expect(logUploader.upload).toHaveBeenCalledWith({ message: '用户拒绝打开定位权限' }, 'start_order');
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
   });
@@ -343,19 +379,20 @@ describe('place of a step', () => {
 
 describe('busy guard and step log', () => {
   it('a swipe while a step call is out is ignored, also after 5000 ms; both swipes reach the remote log 15000 ms later', async () => {
-    let answerCall!: (ok: boolean) => void;
-    api.driverInPosition!.mockReturnValueOnce(new Promise((resolve) => (answerCall = resolve)));
+    let answerCall!: (answer: EdgeAnswer) => void;
+    once(IN_POSITION, new Promise<EdgeAnswer>((resolve) => (answerCall = resolve)));
     show(order());
     await swipe();
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(true);
     await advance(6000);
     await swipe();
-    expect(api.driverInPosition).toHaveBeenCalledTimes(1);
-    await act(async () => answerCall(false));
+    expect(sent(IN_POSITION)).toHaveLength(1);
+    await act(async () => answerCall(refused('订单状态已变更，请刷新')));
     await flush();
+    expect(toast).toHaveBeenCalledWith('订单状态已变更，请刷新');
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
     await swipe();
-    expect(api.driverInPosition).toHaveBeenCalledTimes(2);
+    expect(sent(IN_POSITION)).toHaveLength(2);
 
     await advance(15000);
     const logs = (logUploader.upload as jest.Mock).mock.calls.filter(([, tag]) => tag === 'start_order').map(([r]) => r.message as string);
@@ -368,36 +405,36 @@ describe('busy guard and step log', () => {
     await swipe();
     expect(lastDialog()).toMatchObject({ title: '确认抢单', content: '乘客已选“高速优先”请按要求完成服务', confirmButtonText: '确认抢单' });
     await answer('cancel');
-    expect(api.demandGrap).not.toHaveBeenCalled();
+    expect(sent(GRAB)).toEqual([]);
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
   });
 });
 
 describe('grab from the detail', () => {
   it('a won race reloads the order, emits the success event and closes the sheet 3000 ms later', async () => {
-    api.demandGrap!.mockResolvedValue({ success: true, data: 'DG1' });
-    api.checkDemandGrap!.mockResolvedValue(true);
+    backend.on(GRAB, ok('DG1'));
+    backend.on(RACE, ok({ status: 'SUCCESS', msg: '抢单成功' }));
     const events = jest.fn();
     const sub = appEvents.addListener('orderGrabbingSuccess', events);
     show(order({ orderStatus: 32, id: 660005, orderId: 660005 }), { grabId: 880005 });
     await swipe();
-    expect(api.demandGrap).toHaveBeenCalledWith(880005, 660005);
-    expect(api.checkDemandGrap).toHaveBeenCalledWith('DG1', 880005, expect.any(Object));
+    expect(sent(GRAB)).toEqual([{ grabId: 880005, orderId: 660005 }]);
+    expect(sent(RACE)).toEqual([{ demandId: 'DG1' }]);
     expect(screen.getByText('恭喜，抢单成功')).toBeTruthy();
-    expect(api.getOrderInfo).toHaveBeenCalledWith(660005);
+    expect(sent(`${DETAIL}660005`)).toHaveLength(1);
     expect(events).toHaveBeenCalledTimes(1);
     expect(appGlobals.orderGrabbing).toBe(false);
     sub.remove();
   });
 
   it('a refused grab shows the backend message and the lost sheet', async () => {
-    api.demandGrap!.mockResolvedValue({ success: false, errors: [{ message: '订单已被抢' }] });
+    backend.on(GRAB, refused('订单已被抢'));
     show(order({ orderStatus: 32 }), { grabId: 880001 });
     await swipe();
     await advance(300);
     expect(toast).toHaveBeenCalledWith('订单已被抢');
     expect(screen.getByText('抱歉，抢单失败')).toBeTruthy();
-    expect(api.checkDemandGrap).not.toHaveBeenCalled();
+    expect(sent(RACE)).toEqual([]);
   });
 });
 
@@ -414,16 +451,16 @@ describe('order face check hand-over', () => {
   it('opens the check, resumes the set-off step on focus once passed for this order, then clears the hand-over', async () => {
     const { focus } = show(setOff);
     await swipe();
-    expect(api.goToBoardingPlace).not.toHaveBeenCalled();
+    expect(sent(READY)).toEqual([]);
     expect(appGlobals.orderFaceAuth).toEqual({ orderId: 660001, auth: false });
     expect(navigate).toHaveBeenCalledWith('FaceAuth', { indent: 3, sourceType: 'order' });
     focus();
     await flush();
-    expect(api.goToBoardingPlace).not.toHaveBeenCalled();
+    expect(sent(READY)).toEqual([]);
     appGlobals.orderFaceAuth = { orderId: 660001, auth: true };
     focus();
     await flush();
-    expect(api.goToBoardingPlace).toHaveBeenCalledWith(660001, 41);
+    expect(sent(READY)).toEqual([{ id: 660001 }]);
     expect(appGlobals.orderFaceAuth).toBeNull();
   });
 
@@ -439,9 +476,9 @@ describe('order face check hand-over', () => {
     const { focus } = show(setOff);
     focus();
     await flush();
-    expect(api.goToBoardingPlace).not.toHaveBeenCalled();
+    expect(sent(READY)).toEqual([]);
     await swipe();
-    expect(api.goToBoardingPlace).not.toHaveBeenCalled();
+    expect(sent(READY)).toEqual([]);
     expect(appGlobals.orderFaceAuth).toEqual({ orderId: 660001, auth: false });
   });
 });
@@ -466,11 +503,7 @@ describe('fee sheet of a channel-31 order', () => {
     fireEvent.press(screen.getByTestId('fee-sheet-confirm'));
     expect(lastDialog()).toMatchObject({ title: '向乘客收取补款', content: '将补款信息发送至下单人手机' });
     await answer('confirm');
-    expect(api.driverEndOrder).toHaveBeenCalledWith(660001, 51, expect.any(Object), {
-      otherFee: '0.10',
-      exceedsTimePrice: '2.50',
-      exceedsDistancePrice: '1.00',
-    });
+    expect(sent(END)).toEqual([{ id: 660001, destination: expect.any(String), otherFee: '0.10', exceedsTimePrice: '2.50', exceedsDistancePrice: '1.00' }]);
   });
 
   it('confirmed with nothing filled it ends without extra fields', async () => {
@@ -479,11 +512,11 @@ describe('fee sheet of a channel-31 order', () => {
     fireEvent.press(screen.getByTestId('fee-sheet-confirm'));
     expect(lastDialog()).toMatchObject({ title: '', content: '取消向乘客追加费用' });
     await answer('confirm');
-    expect(api.driverEndOrder).toHaveBeenCalledWith(660001, 51, expect.any(Object), {});
+    expect(sent(END)).toEqual([{ id: 660001, destination: expect.any(String) }]);
   });
 
   it('a failed end call frees the slider and keeps the amounts for the next swipe', async () => {
-    api.driverEndOrder!.mockResolvedValueOnce(false);
+    once(END, refused('订单状态已变更，请刷新'));
     show(o);
     await swipe();
     type('otherFee', '8');
@@ -494,7 +527,7 @@ describe('fee sheet of a channel-31 order', () => {
     expect(screen.getByTestId('fee-sheet-otherFee').props.value).toBe('8');
     fireEvent.press(screen.getByTestId('fee-sheet-confirm'));
     await answer('confirm');
-    expect(api.driverEndOrder).toHaveBeenLastCalledWith(660001, 51, expect.any(Object), { otherFee: '8.00' });
+    expect(sent(END).at(-1)).toEqual({ id: 660001, destination: expect.any(String), otherFee: '8.00' });
   });
 
   it('"取消" with amounts asks before discarding them; "再考虑下" keeps the sheet and the step', async () => {
@@ -510,7 +543,7 @@ describe('fee sheet of a channel-31 order', () => {
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
     await swipe();
     expect(screen.getByTestId('fee-sheet-otherFee').props.value).toBe('');
-    expect(api.driverEndOrder).not.toHaveBeenCalled();
+    expect(sent(END)).toEqual([]);
   });
 });
 

@@ -6,6 +6,8 @@ export const orderRoutes: RouteMap = {
   OrderDetail: {
     screen: lazyScreen(() => import('./OrderDetail').then((m) => m.OrderDetail)),
     navigationOptions: { title: 'Yondra司机端', gestureEnabled: false },
+    // The screen loads its order once: another order's detail is a screen of its own.
+    getId: ({ params }) => (params?.orderId === undefined || params.orderId === null ? undefined : String(params.orderId)),
   },
   OrderList: {
     screen: lazyScreen(() => import('./list/OrderList').then((m) => m.OrderList)),

@@ -16,7 +16,14 @@ export function SeekHelpButton() {
   }, []);
   if (keyboardShown) return null;
   return (
-    <TouchableOpacity activeOpacity={0.8} style={styles.pill} onPress={() => navigate('SeekHelp')} testID="seek-help-button">
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.pill}
+      onPress={() => navigate('SeekHelp')}
+      accessibilityRole="button"
+      accessibilityLabel="紧急求助"
+      testID="seek-help-button"
+    >
       <View style={styles.badge}>
         <Iconfont name="anquan" size={14} color="#FFFFFF" />
       </View>

@@ -32,7 +32,7 @@ function Sheet({ visible, onClose, height, swipeable = true, children }: { visib
 
 function InfoButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity onPress={onPress} style={styles.infoButton} testID="trip-info-button">
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" style={styles.infoButton} testID="trip-info-button">
       <Text style={styles.infoButtonText}>行程信息 &gt;</Text>
     </TouchableOpacity>
   );
