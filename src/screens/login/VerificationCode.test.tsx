@@ -237,6 +237,24 @@ describe('code boxes', () => {
 });
 
 describe('resend lock', () => {
+  it('digits typed before the send has answered stay in the boxes; a resend empties them for the new code', async () => {
+    let answer!: (value: unknown) => void;
+    api.sendDriverMassage.answerOnce(() => new Promise((resolve) => (answer = resolve)) as Promise<EdgeAnswer>);
+    await open({ indent: 0, mobile: MOBILE });
+    const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('');
+
+    fireEvent.changeText(box(0), '1');
+    fireEvent.changeText(box(1), '2');
+    await act(async () => answer(SENT));
+    await answersIn();
+    expect(boxes()).toBe('12');
+
+    await advance(60000);
+    await askResend();
+    expect(api.sendDriverMassage.sent()).toHaveLength(2);
+    expect(boxes()).toBe('');
+  });
+
   it('a second screen within the minute sends nothing for the same flow and number, and says so', async () => {
     const first = await open({ indent: 0, mobile: MOBILE });
     expect(api.sendDriverMassage.sent()).toHaveLength(1);
