@@ -85,6 +85,9 @@ test.describe('order detail', () => {
     await expect(detail(page).getByTestId('toolbar-navi')).toHaveCount(0);
 
     const map = mapPage(page);
+    // Signed in a moment ago, the driver already sees himself on the map: his place was taken at sign-in, not a
+    // reporting period later.
+    await expect(map.locator('#driver')).toBeAttached({ timeout: 3000 });
     await expect(map.locator('[data-stop="departure"]')).toHaveAttribute('data-title', '人民广场');
     await expect(map.locator('[data-stop="via"]')).toHaveAttribute('data-title', '东方明珠广播电视塔');
     await expect(map.locator('[data-stop="destination"]')).toHaveAttribute('data-title', '上海浦东国际机场T2航站楼');

@@ -113,6 +113,7 @@ test.describe('order steps', () => {
     await backend.fault({ path: 'quarloOrder/driverStartOrder', kind: 'delay', ms: 4000 });
     await slide(page);
     await expect(loadingOverlay(page)).toBeVisible();
+    await expect(slider(page)).toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'steps-loading');
     await dragToEnd(page, slider(page));
     await expectLabel(page, '到达目的地');

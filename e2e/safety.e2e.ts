@@ -221,8 +221,12 @@ test.describe('emergency contacts and help', () => {
     await settledShot(app, 'emergency-contacts');
 
     await openRoute(app, 'AddEmergencyContact');
+    const backOf = async () => app.getByTestId('header-back').filter({ visible: true }).last().boundingBox();
+    const formBack = await backOf();
     await app.getByRole('button', { name: '通讯录' }).tap();
     await expect(app.getByTestId('contacts-browser-note')).toBeVisible();
+    // The picker's own header holds its back arrow where the form's header had it.
+    await expect.poll(async () => Math.round(((await backOf())?.y ?? 0) - (formBack?.y ?? 0))).toBe(0);
     await settledShot(app, 'phone-contacts-browser');
     await app.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
     await expect(app.getByTestId('contacts-browser-note')).toBeHidden();

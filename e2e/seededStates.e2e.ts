@@ -2,7 +2,7 @@
 // technical-service line of the drawer, the trip printer check of the settings, the health commitment prompt, the hub's exam prompt;
 // and the sample document photos every certified driver's status screens show.
 import type { Page } from '@playwright/test';
-import { CERTIFIED, currentRoute, expect, expectHomeTabs, shot, shown, test } from './fixtures';
+import { CERTIFIED, currentRoute, expect, expectHomeTabs, fingerPath, shot, shown, test } from './fixtures';
 import { logIn, openDrawer } from './accountHelpers';
 import { openDetail, post } from './orderHelpers';
 
@@ -52,17 +52,36 @@ test.describe('states of the seeded drivers', () => {
     await shot(app, 'settings-terminal-check');
   });
 
-  test('a 广州 driver who has not signed the health commitment letter is asked for it first, and signed it is no more', async ({ app, backend }) => {
+  test('a 广州 driver who has not signed the health commitment letter is asked for it first, and once he signed it no more', async ({ app, backend }) => {
     await logIn(app, GUANGZHOU);
     await expectHomeTabs(app);
     await expect(shown(app, '请签署《驾驶员健康承诺书》')).toBeVisible();
     await shot(app, 'health-commitment-prompt');
     await shown(app, '去签署').tap();
     await expect.poll(() => currentRoute(app)).toBe('HealthCommitmentLetter');
-    await expect(shown(app, '请申报健康状况，并阅读完整内容')).toBeVisible();
+    const sign = app.getByTestId('health-letter-sign').filter({ visible: true });
+    await expect(sign).toHaveText('请申报健康状况，并阅读完整内容');
 
-    // Signed (as the letter's signature does it), the next start does not ask again.
-    await setDriver(backend.url, GUANGZHOU, { isGuangZhouHealthCheck: 1 });
+    // He declares his health on the letter, reads it to its end and signs with a finger.
+    const letter = app.frameLocator('iframe[title="health-letter-page"]');
+    await expect(letter.getByText('驾驶员健康承诺书', { exact: true })).toBeVisible();
+    await expect(letter.locator('.who')).toHaveText('黄家明');
+    for (const question of ['q1', 'q2']) await letter.locator(`input[name="${question}"][value="0"]`).tap();
+    await letter.getByRole('button', { name: '提交健康申报' }).tap();
+    await letter.getByText('3. 如有隐瞒或虚假申报，愿意承担由此产生的一切法律责任。').scrollIntoViewIfNeeded();
+    await expect(sign).toHaveText('同意承诺书条款并签名');
+    await sign.tap();
+    await expect.poll(() => currentRoute(app)).toBe('SignaturePad');
+    const pad = app.frameLocator('iframe[title="signature-pad-page"]');
+    const box = (await pad.locator('canvas.pad').boundingBox())!;
+    await fingerPath(app, ([[40, 0], [90, -50], [150, 40], [230, -20]] as const).map(([dx, dy]) => ({ x: box.x + dx, y: box.y + 120 + dy })), 5);
+    await pad.getByRole('button', { name: '确认签名' }).tap();
+    await expect.poll(() => currentRoute(app)).toBe('SafeProductSuccess');
+
+    const signed = await fetch(`${backend.url}/__dev/driver`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: GUANGZHOU, set: {} }) });
+    expect((await signed.json()).driver).toMatchObject({ isGuangZhouHealthCheck: 1, isSafeSignature: true });
+
+    // The next start does not ask again.
     const notices = app.waitForResponse((r) => r.url().includes('message/getMessageInfoListByChannel'));
     await app.reload();
     await expectHomeTabs(app);

@@ -1,7 +1,8 @@
 // `npm run bench:phone` (also the last part of `npm run bench`): the phone bundles. Exports the app and the bare
 // framework app (bench/bare-app) for Android and iOS with Hermes bytecode, as a release build ships them, and
 // prints per platform the bundle and the assets of both with their ratio, then where the app's bundle goes: its
-// largest packages and app folders, measured on the same export as plain JS (source-mapped), and its largest assets.
+// largest packages and app folders, measured on the same export as plain JS (source-mapped), what it carries beyond
+// the bare app's (the same measure of both, package by package, the module wrappers included), and its largest assets.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -56,29 +57,50 @@ for (const platform of ['android', 'ios']) {
 }
 
 // Where the Android bundle goes: the same export as JS with a source map, bytes per package / app folder.
+/** Bytes of an Android JS export per package or app folder, and the bytes no source claims (module wrappers). */
+function jsBreakdown(dir) {
+  const jsFile = filesUnder(path.join(dir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'));
+  const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
+  const lines = fs.readFileSync(jsFile, 'utf8').split('\n');
+  const perSource = new Map();
+  mappingSegments(map.mappings).forEach((segments, lineIndex) => {
+    const length = lines[lineIndex]?.length ?? 0;
+    segments.forEach(([start, src], i) => {
+      if (src === null) return;
+      const end = i + 1 < segments.length ? segments[i + 1][0] : length;
+      perSource.set(src, (perSource.get(src) ?? 0) + Math.max(0, end - start));
+    });
+  });
+  const groups = new Map();
+  let mapped = 0;
+  for (const [src, n] of perSource) {
+    const file = map.sources[src] ?? '?';
+    const pkg = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+    const key = pkg ?? (file.includes('src/') ? `src/${file.split('src/').pop().split('/').slice(0, 2).join('/')}` : file);
+    groups.set(key, (groups.get(key) ?? 0) + n);
+    mapped += n;
+  }
+  const size = fs.statSync(jsFile).size;
+  groups.set('(module wrappers and glue)', size - mapped);
+  return { size, groups, modules: map.sources.length };
+}
 const jsDir = path.join(out, 'app-android-js');
 exportNative(root, 'android', jsDir, ['--no-bytecode', '--source-maps']);
-const jsFile = filesUnder(path.join(jsDir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'));
-const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
-const lines = fs.readFileSync(jsFile, 'utf8').split('\n');
-const perSource = new Map();
-mappingSegments(map.mappings).forEach((segments, lineIndex) => {
-  const length = lines[lineIndex]?.length ?? 0;
-  segments.forEach(([start, src], i) => {
-    if (src === null) return;
-    const end = i + 1 < segments.length ? segments[i + 1][0] : length;
-    perSource.set(src, (perSource.get(src) ?? 0) + Math.max(0, end - start));
-  });
-});
-const groups = new Map();
-for (const [src, n] of perSource) {
-  const file = map.sources[src] ?? '?';
-  const pkg = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
-  const key = pkg ?? (file.includes('src/') ? `src/${file.split('src/').pop().split('/').slice(0, 2).join('/')}` : file);
-  groups.set(key, (groups.get(key) ?? 0) + n);
-}
+const bareJsDir = path.join(out, 'bare-android-js');
+exportNative(bareWork, 'android', bareJsDir, ['--no-bytecode', '--source-maps']);
+const appJs = jsBreakdown(jsDir);
+const bareJs = jsBreakdown(bareJsDir);
+const groups = appJs.groups;
 const kb = (n) => `${(n / 1024).toFixed(0).padStart(6)} KB`;
 const largest = [...groups].sort((a, b) => b[1] - a[1]).slice(0, 20);
+// Beyond the bare app: app folders summed per top folder, packages one by one.
+const beyond = new Map();
+for (const key of new Set([...appJs.groups.keys(), ...bareJs.groups.keys()])) {
+  const name = key.startsWith('src/') ? `src/${key.split('/')[1]}` : key;
+  beyond.set(name, (beyond.get(name) ?? 0) + (appJs.groups.get(key) ?? 0) - (bareJs.groups.get(key) ?? 0));
+}
+const beyondRows = [...beyond].filter(([, n]) => Math.abs(n) >= 2048).sort((a, b) => b[1] - a[1]);
+const beyondRest = [...beyond].filter(([, n]) => Math.abs(n) < 2048).reduce((sum, [, n]) => sum + n, 0);
 const assetList = filesUnder(path.join(out, 'app-android', 'assets'))
   .map((f) => [fs.statSync(f).size, f])
   .sort((a, b) => b[0] - a[0])
@@ -86,8 +108,13 @@ const assetList = filesUnder(path.join(out, 'app-android', 'assets'))
 
 console.log('\nPhone bundles (Hermes bytecode, as shipped)');
 for (const row of rows) console.log(`  ${row}`);
-console.log(`\nLargest parts of the Android bundle (as JS, ${kb(fs.statSync(jsFile).size).trim()} in all)`);
+console.log(`\nLargest parts of the Android bundle (as JS, ${kb(appJs.size).trim()} in all)`);
 for (const [name, n] of largest) console.log(`  ${kb(n)}  ${name}`);
+console.log(
+  `\nWhat the Android bundle carries beyond the bare app's (as JS: ${kb(appJs.size - bareJs.size).trim()} in all, ${appJs.modules} modules against ${bareJs.modules})`,
+);
+for (const [name, n] of beyondRows) console.log(`  ${kb(n)}  ${name}`);
+console.log(`  ${kb(beyondRest)}  (the rest, under 2 KB each)`);
 console.log('\nLargest Android assets');
 const assetNames = new Map(
   Object.values(JSON.parse(fs.readFileSync(path.join(out, 'app-android', 'assetmap.json'), 'utf8'))).flatMap((a) =>

@@ -131,6 +131,8 @@ export class OrderBook {
         pointType: '2',
       })),
     };
+    // A day charter lasts its itinerary's days, one without an itinerary one day.
+    if (String(entry.productForm) === '2' && entry.tripDay === undefined) entry.tripDay = Array.isArray(itinerary) ? Math.max(1, itinerary.length) : 1;
     if (Array.isArray(itinerary)) {
       entry.itineraryInfo = JSON.stringify(
         itinerary.map((day, i) => {

@@ -48,6 +48,17 @@ describe('order detail', () => {
     }
   });
 
+  it('gives a day charter its days: those of its itinerary, or one', async () => {
+    for (const [body, days] of [
+      [{ productForm: '2' }, 1],
+      [{ productForm: '2', itinerary: [['rmgc', 'waitan', '08:30'], ['waitan', 'rmgc', '09:00']] }, 2],
+      [{ productForm: '2', tripDay: 3 }, 3],
+    ] as const) {
+      const r = await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 61, sourceType: 9, ...body });
+      assert.equal(r.body.order.tripDay, days, JSON.stringify(body));
+    }
+  });
+
   it('gives a cancelled order, listed with the finished ones and without any step of a service', async () => {
     const token = await c.login(CERTIFIED);
     const r = await c.call('POST', '/__dev/orders', { mobile: CERTIFIED, from: 'rmgc', to: 'hqt2', orderStatus: 72 });

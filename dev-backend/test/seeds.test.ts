@@ -146,6 +146,8 @@ describe('seed references resolve', () => {
       if (a.audit.driverFleetId != null) {
         assert.ok(certification.cars.some((c: any) => c.fleetId === a.audit.driverFleetId), `${a.mobile}: fleet ${a.audit.driverFleetId} has cars`);
       }
+      // A fleet driver picks one of his fleet's cars only while his membership is in force.
+      if (a.audit.personalCar === 0 && a.driver.carAuditStatus > 0) assert.equal(a.audit.driverFleetStatus, 1, `${a.mobile}: fleet car without membership in force`);
     }
   });
 });

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -29,6 +30,10 @@ export function FullScreenModal({
   onModalHide,
   children,
 }: FullScreenModalProps) {
+  // As high as the stack's own header bar on this platform, so that the title and the back arrow stay where the
+  // screen below had them.
+  const window = useWindowDimensions();
+  const headerHeight = getDefaultHeaderHeight({ width: window.width, height: window.height }, false, 0);
   return (
     <ModalPresenter
       isVisible={isVisible}
@@ -44,7 +49,7 @@ export function FullScreenModal({
       onModalHide={onModalHide}
     >
       <SafeAreaView style={styles.safeArea}>
-        <View style={styles.header}>
+        <View style={[styles.header, { height: headerHeight }]}>
           <View style={styles.title}>
             <HeaderTitle>{title}</HeaderTitle>
           </View>
@@ -60,7 +65,6 @@ const styles = StyleSheet.create({
   page: { margin: 0, backgroundColor: '#fff', justifyContent: 'flex-start' },
   safeArea: { flex: 1 },
   header: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

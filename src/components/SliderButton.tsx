@@ -103,6 +103,8 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityState={{ disabled }}
+      // The browser build reads only the aria form: a busy bar says so there too.
+      aria-disabled={disabled}
       // A swipe bar reads as a slider named by its label, at rest until the swipe completes.
       aria-label={typeof label === 'string' ? label : '滑动我'}
       aria-valuemin={0}

@@ -13,7 +13,6 @@ jest.mock('../../platform/device');
 jest.mock('../../platform/network');
 jest.mock('../../platform/location');
 jest.mock('../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('../../services/config', () => ({ getConfig: jest.fn(async () => undefined) }));
 jest.mock('../../services/permissions', () => ({ ...jest.requireActual('../../services/permissions'), checkPermission: jest.fn(async () => true) }));
 
 const { network } = jest.requireMock('../../platform/network') as { network: { fetchState: jest.Mock } };

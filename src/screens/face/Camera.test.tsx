@@ -1,29 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { buildConfig } from '../../services/buildConfig';
 import { askPermission } from '../../services/permissions';
-import { qiniuUpload } from '../../services/upload';
+import { httpEdge, ok, signIn, type HttpEdge } from '../../testing/httpEdge';
 import { Camera } from './Camera';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('../../platform/toast');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/frontCamera');
-jest.mock('../../services/upload', () => ({ qiniuUpload: jest.fn() }));
+jest.mock('../../platform/qiniu');
 jest.mock('../../services/permissions', () => ({ askPermission: jest.fn(), openAppSetting: jest.fn() }));
 
 jest.setTimeout(30000);
 
 const { NativeToast } = jest.requireMock('../../platform/toast') as { NativeToast: { show: jest.Mock } };
 const { frontCameraHandle } = jest.requireMock('../../platform/frontCamera') as { frontCameraHandle: { takePicture: jest.Mock } };
-const upload = qiniuUpload as jest.Mock;
+// The object store takes the photo (the double of its form upload); its token comes from the backend.
+const { NativeQiniu } = jest.requireMock('../../platform/qiniu') as { NativeQiniu: { upload: jest.Mock } };
+const TOKEN = 'quarloQiniu/getToken';
+let backend: HttpEdge;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   (askPermission as jest.Mock).mockResolvedValue(true);
+  signIn();
+  backend = httpEdge({ [TOKEN]: ok({ resultUrl: 'upload-token-1' }) });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 async function open() {
   const callBack = jest.fn();
@@ -41,16 +50,20 @@ describe('front camera screen', () => {
   it('keeps the photo and its buttons after a failed upload, then hands over the uploaded address and goes back', async () => {
     const { callBack, navigation } = await open();
     await press('拍照');
-    upload.mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce({ status: 500 });
+    // No token (the way there failed), then the store refuses the file.
+    backend.on(TOKEN, () => Promise.reject(new TypeError('Network request failed')));
     await press('使用当前照片');
+    backend.on(TOKEN, ok({ resultUrl: 'upload-token-1' }));
+    NativeQiniu.upload.mockResolvedValueOnce({ status: 500 });
     await press('使用当前照片');
     expect(NativeToast.show.mock.calls.map(([t]) => t)).toEqual(['图片上传失败！', '图片上传失败！']);
     expect(screen.getByTestId('camera-photo')).toBeTruthy();
     expect(callBack).not.toHaveBeenCalled();
-    upload.mockResolvedValueOnce({ status: 200, url: 'http://cdn/app_driver/user/face/x' });
     await press('使用当前照片');
-    expect(upload).toHaveBeenLastCalledWith('user/face', '/tmp/face.jpg');
-    expect(callBack).toHaveBeenCalledWith('http://cdn/app_driver/user/face/x');
+    const { upKey } = backend.sent(TOKEN).at(-1);
+    expect(upKey).toMatch(/\/user\/face\/[^/]+$/);
+    expect(NativeQiniu.upload).toHaveBeenLastCalledWith('/tmp/face.jpg', upKey, 'upload-token-1');
+    expect(callBack).toHaveBeenCalledWith(`${buildConfig.CDN_URL}${upKey}`);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

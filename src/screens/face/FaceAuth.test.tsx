@@ -7,7 +7,7 @@ import { navigationReset } from '../../services/navigationService';
 import { permissionGranted } from '../../services/permissions';
 import { startEpidemicPreventionSpotCheck } from '../../services/spotCheck';
 import { storage } from '../../services/storage';
-import { qiniuUpload } from '../../services/upload';
+import { buildConfig } from '../../services/buildConfig';
 import { resizeImage } from '../../services/utils';
 import { store } from '../../store';
 import { answersIn, httpEdge, ok, refused, signIn, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
@@ -18,7 +18,7 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} 
 jest.mock('../../platform/toast');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/frontCamera');
-jest.mock('../../services/upload', () => ({ qiniuUpload: jest.fn() }));
+jest.mock('../../platform/qiniu');
 jest.mock('../../services/utils', () => ({ ...jest.requireActual('../../services/utils'), resizeImage: jest.fn() }));
 jest.mock('../../services/permissions', () => ({
   askPermission: jest.fn(),
@@ -63,9 +63,23 @@ let backend: HttpEdge;
 const noAnswer = () => {
   throw new TypeError('Network request failed');
 };
-const upload = qiniuUpload as jest.Mock;
+// The object store takes each still (the double of its form upload) and answers its address; the upload token
+// comes from the backend.
+const { NativeQiniu } = jest.requireMock('../../platform/qiniu') as { NativeQiniu: { upload: jest.Mock } };
+const upload = NativeQiniu.upload;
+const TOKEN = 'quarloQiniu/getToken';
+const GIVEN_TOKEN = ok({ resultUrl: 'upload-token-1' });
+/** The next token request is answered with `answer` (a handler that throws: no answer), the later ones as usual. */
+const tokenOnce = (answer: () => EdgeAnswer) => {
+  let used = false;
+  backend.on(TOKEN, () => {
+    if (used) return GIVEN_TOKEN;
+    used = true;
+    return answer();
+  });
+};
 
-const PHOTO = 'http://127.0.0.1/cdn/app_driver/3.x/dev/user/face/p1';
+const PHOTO = `${buildConfig.CDN_URL}app_driver/3.x/dev/user/face/p1`;
 const PASS = ok(true);
 const FAIL = ok(false);
 const toasts = () => NativeToast.show.mock.calls.map(([text]) => text as string);
@@ -88,8 +102,9 @@ beforeEach(() => {
     return ok({ id: body?.id, status: body?.status, photoUrl: body?.photoUrl });
   }) as Answer;
   maskRecord.state.next = [];
-  backend = httpEdge(
-    Object.fromEntries(
+  backend = httpEdge({
+    [TOKEN]: GIVEN_TOKEN,
+    ...Object.fromEntries(
       [checkFace, checkLoginFace, insertFace, maskRecord].map((c) => [
         c.path,
         () => {
@@ -98,7 +113,7 @@ beforeEach(() => {
         },
       ]),
     ),
-  );
+  });
   appGlobals.orderFaceAuth = null;
   store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { id: 7, driverName: '孙海燕' } });
 });
@@ -256,7 +271,7 @@ describe('face verification, mode by mode', () => {
     expect(screen.queryByText('即将开始人脸识别验证，请按提示操作') !== null).toBe(automatic);
     expect(screen.queryByTestId('header-back') !== null).toBe([1, 3].includes(params.indent as number));
     await shoot(automatic);
-    expect(upload).toHaveBeenCalledWith('user/face', 'file:///tmp/face-small.jpg');
+    expect(upload).toHaveBeenCalledWith('/tmp/face-small.jpg', expect.stringMatching(/\/user\/face\/[^/]+$/), 'upload-token-1');
     if (!automatic) await press('使用当前照片');
     await flush(300);
     const made = [
@@ -329,9 +344,9 @@ describe('countdown and capture', () => {
   it.each([
     ['the still cannot be taken', () => frontCameraHandle.takePicture.mockRejectedValueOnce(new Error('busy'))],
     ['it cannot be resized', () => (resizeImage as jest.Mock).mockResolvedValueOnce(null)],
-    ['the upload is refused', () => upload.mockResolvedValueOnce(false)],
-    ['the upload fails', () => upload.mockRejectedValueOnce(new Error('offline'))],
-    ['the store answers another status', () => upload.mockResolvedValueOnce({ status: 500, url: PHOTO })],
+    ['no upload token is given', () => tokenOnce(() => refused('上传凭证获取失败'))],
+    ['the token request gets no answer', () => tokenOnce(noAnswer)],
+    ['the store answers another status', () => upload.mockResolvedValueOnce({ status: 500 })],
   ])('when %s the driver is told and photographed again', async (_name, fail) => {
     fail();
     const { navigation } = await open({});

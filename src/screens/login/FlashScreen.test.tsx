@@ -4,16 +4,26 @@ import React from 'react';
 import { FlashScreen } from './FlashScreen';
 import { splash } from '../../platform/splash';
 import { appApolloConfigDefaults } from '../../services/appApolloConfigDefaults';
-import { getAppApolloConfig } from '../../services/config';
 import { logUploader } from '../../services/logUploader';
 import { store } from '../../store';
+import { httpEdge, ok, type HttpEdge } from '../../testing/httpEdge';
 
 jest.mock('../../platform/backgroundTimer');
 jest.mock('../../platform/splash');
-jest.mock('../../services/config', () => ({ getAppApolloConfig: jest.fn() }));
 jest.mock('../../services/logUploader', () => ({ logUploader: { upload: jest.fn() } }));
 
-const loadConfig = getAppApolloConfig as jest.Mock;
+const CONFIG = 'quarloConfig/config/driver_app_config';
+let backend: HttpEdge | null = null;
+/** The configuration service answers `config` once it is settled (undefined: it cannot be read). */
+function serveConfig(config: Promise<unknown>) {
+  backend?.restore();
+  backend = httpEdge({
+    [CONFIG]: async () => {
+      const data = await config;
+      return data === undefined ? { status: 500, body: 'Internal Server Error' } : ok(JSON.stringify(data));
+    },
+  });
+}
 const PICTURE = 'http://127.0.0.1:8080/cdn/flash/splash.png';
 const EARLIER_PICTURE = 'http://127.0.0.1:8080/cdn/flash/earlier.png';
 
@@ -28,7 +38,7 @@ function deferred<T>() {
 }
 
 async function mount(config: Promise<unknown>) {
-  loadConfig.mockReturnValue(config);
+  serveConfig(config);
   const navigation = { replace: jest.fn() };
   render(<FlashScreen navigation={navigation} />);
   await act(async () => {});
@@ -41,7 +51,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // seconds on a cold cache of a busy machine. It happens here, with time to spare, so that no case below waits on
 // the machine's speed: each case then runs on fake timers alone.
 beforeAll(async () => {
-  loadConfig.mockReturnValue(Promise.resolve({ flashScreen: PICTURE }));
+  serveConfig(Promise.resolve({ flashScreen: PICTURE }));
   const view = render(<FlashScreen navigation={{ replace: jest.fn() }} />);
   await act(async () => {});
   expect(screen.getByTestId('flash-picture')).toBeTruthy();
@@ -54,7 +64,11 @@ beforeEach(() => {
   configInForce(appApolloConfigDefaults);
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend?.restore();
+  backend = null;
+  jest.useRealTimers();
+});
 
 describe('FlashScreen', () => {
   it.each([
@@ -168,7 +182,7 @@ describe('FlashScreen', () => {
   });
 
   it('unmounting cancels both timers', async () => {
-    loadConfig.mockReturnValue(Promise.resolve({ flashScreen: PICTURE }));
+    serveConfig(Promise.resolve({ flashScreen: PICTURE }));
     const navigation = { replace: jest.fn() };
     const { unmount } = render(<FlashScreen navigation={navigation} />);
     await act(async () => {});

@@ -39,7 +39,10 @@ export function WalletBill() {
   const listNumber = useRef(0);
   const loadingMore = useRef(false);
   const endWanted = useRef(false);
+  // A page that landed while the end was asked again: the next one follows only if its rows leave the end in reach.
+  const endCheck = useRef(false);
   const listHeight = useRef(0);
+  const scrolledTo = useRef(0);
 
   useEffect(() => {
     void getOptionsApi();
@@ -74,6 +77,7 @@ export function WalletBill() {
       listNumber.current += 1;
       loadingMore.current = false;
       endWanted.current = false;
+      endCheck.current = false;
       query.current = { pageIndex: 1, pageSize: PAGE_SIZE, ...filter };
       setSearching(true);
       void getList();
@@ -91,19 +95,25 @@ export function WalletBill() {
     loadingMore.current = true;
     const forList = listNumber.current;
     query.current = { ...current, pageIndex: current.pageIndex + 1 };
+    let landed = false;
     try {
-      await getList();
+      landed = await getList();
     } finally {
       if (forList === listNumber.current) {
         loadingMore.current = false;
-        // The end was reached again while this page loaded: the next one follows.
+        // The end was reached again while this page loaded (the list reports one end more than once, and a
+        // driver may scroll on). After a failed page the next ask follows; a page that landed first shows its rows,
+        // and the next follows only if they do not reach past the end the driver looks at.
         if (endWanted.current) {
           endWanted.current = false;
-          void onEndReached();
+          if (landed) endCheck.current = true;
+          else void onEndReached();
         }
       }
     }
   };
+
+  const endInReach = (contentHeight: number) => contentHeight - scrolledTo.current - listHeight.current < listHeight.current * 0.2;
 
   const onRefresh = async () => {
     const current = query.current;
@@ -111,6 +121,7 @@ export function WalletBill() {
     listNumber.current += 1;
     loadingMore.current = false;
     endWanted.current = false;
+    endCheck.current = false;
     setSearching(false);
     setRefreshing(true);
     query.current = { ...current, pageIndex: 1 };
@@ -134,6 +145,7 @@ export function WalletBill() {
         // The list tells the end of a content height once: a scroll that reaches the end while a page is loading,
         // or after a page failed, asks for the next page itself.
         onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+          scrolledTo.current = contentOffset.y;
           if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height * 0.2) void onEndReached();
         }}
         scrollEventThrottle={100}
@@ -142,7 +154,9 @@ export function WalletBill() {
           listHeight.current = event.nativeEvent.layout.height;
         }}
         onContentSizeChange={(_width, height) => {
-          if (bills.length > 0 && height <= listHeight.current) void onEndReached();
+          const check = endCheck.current;
+          endCheck.current = false;
+          if (bills.length > 0 && (height <= listHeight.current || (check && endInReach(height)))) void onEndReached();
         }}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={bills.length === 0 ? styles.emptyContainer : undefined}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { onPermissionMayHaveChanged, openAppSetting, permissionGranted } from '../../../services/permissions';
-import { qiniuUpload } from '../../../services/upload';
+import { buildConfig } from '../../../services/buildConfig';
 import { store } from '../../../store';
 import { httpEdge, ok, signIn, type HttpEdge } from '../../../testing/httpEdge';
 import { PhotoGraph } from './PhotoGraph';
@@ -11,7 +11,7 @@ import { PhotoGraph } from './PhotoGraph';
 jest.mock('../../../platform/camera');
 jest.mock('../../../platform/imageResizer');
 jest.mock('../../../platform/toast');
-jest.mock('../../../services/upload', () => ({ qiniuUpload: jest.fn() }));
+jest.mock('../../../platform/qiniu');
 jest.mock('../../../services/permissions', () => ({
   permissionGranted: jest.fn(async () => true),
   requestPermission: jest.fn(async () => true),
@@ -20,10 +20,14 @@ jest.mock('../../../services/permissions', () => ({
   onPermissionMayHaveChanged: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-const upload = qiniuUpload as jest.Mock;
+// The object store takes each photo (the double of its form upload) and answers its address; the upload token
+// comes from the backend.
+const { NativeQiniu } = jest.requireMock('../../../platform/qiniu') as { NativeQiniu: { upload: jest.Mock } };
+const upload = NativeQiniu.upload;
 const ID_CARD_OCR = 'quarloDriverApproveApi/doIdCardDistinguishOcr';
+const TOKEN = 'quarloQiniu/getToken';
 let backend: HttpEdge;
-const STORED = 'http://h/cdn/k';
+const STORED = `${buildConfig.CDN_URL}app_driver/3.x/dev/user/auth/k`;
 
 const flush = () => act(async () => {
   for (let i = 0; i < 6; i += 1) await Promise.resolve();
@@ -57,7 +61,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   upload.mockReset().mockResolvedValue({ status: 200, url: STORED });
   signIn();
-  backend = httpEdge({ [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'ocr text' }) });
+  backend = httpEdge({ [TOKEN]: ok({ resultUrl: 'upload-token-1' }), [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'ocr text' }) });
   (permissionGranted as jest.Mock).mockResolvedValue(true);
   store.dispatch({ type: 'ADD_PHOTO_INFO', data: { stale: true } });
 });
@@ -101,7 +105,7 @@ describe('capture run', () => {
     fireEvent.press(screen.getByText('重新拍摄'));
     expect(screen.getByTestId('capture-prompt')).toBeTruthy();
     expect(screen.getByText('拍摄 30s')).toBeTruthy();
-    upload.mockResolvedValueOnce({ status: 500, url: STORED });
+    upload.mockResolvedValueOnce({ status: 500 });
     fireEvent.press(screen.getByText(/^拍摄 \d+s$/));
     await flush();
     await tick(100);

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Toast } from '../../../components/Toast';
 import { imageResizer } from '../../../platform/imageResizer';
-import { qiniuUpload } from '../../../services/upload';
+import { buildConfig } from '../../../services/buildConfig';
 import { store } from '../../../store';
 import { httpEdge, signIn, ok, refused, type HttpEdge } from '../../../testing/httpEdge';
 import { UPLOAD_FAILED } from './certificateUpload';
@@ -12,12 +12,16 @@ import { PictureOcr } from './PictureOcr';
 
 jest.mock('../../../platform/imageResizer');
 jest.mock('../../../platform/toast');
-jest.mock('../../../services/upload', () => ({ qiniuUpload: jest.fn() }));
+jest.mock('../../../platform/qiniu');
 jest.mock('../../../platform/network');
 jest.mock('../../../components/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../../services/navigationService', () => ({ navigate: jest.fn(), navigateReplace: jest.fn() }));
 
-const upload = qiniuUpload as jest.Mock;
+// The object store takes each photo (the double of its form upload) and answers its address; the upload token
+// comes from the backend.
+const { NativeQiniu } = jest.requireMock('../../../platform/qiniu') as { NativeQiniu: { upload: jest.Mock } };
+const upload = NativeQiniu.upload;
+const TOKEN = 'quarloQiniu/getToken';
 const APPROVE = 'quarloDriverApproveApi/';
 const ID_CARD_OCR = `${APPROVE}doIdCardDistinguishOcr`;
 const LICENCE_OCR = `${APPROVE}doDriverLicenseDistinguishOcr`;
@@ -27,7 +31,8 @@ const BIND = `${APPROVE}doQuarloInsertExistedAuditCarInfo`;
 let backend: HttpEdge;
 const ocrBodies = () => [ID_CARD_OCR, LICENCE_OCR, VEHICLE_OCR].flatMap((path) => backend.sent(path));
 const resize = (imageResizer as unknown as { resize: jest.Mock }).resize;
-const STORED = 'http://127.0.0.1/cdn/app_driver/3.x/pro/user/auth/abc';
+const STORED = `${buildConfig.CDN_URL}app_driver/3.x/pro/user/auth/abc`;
+const AUTH_KEY = expect.stringMatching(/\/user\/auth\/[^/]+$/);
 
 function mount(id: string, picture: Record<string, unknown> = { path: '/p.jpg', uri: 'file:///p.jpg', width: 4000, height: 3000 }) {
   const kind: WorkingKind = { ...photoInfoObj[id]!, step: 3, picture: picture as never };
@@ -45,7 +50,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   upload.mockReset().mockResolvedValue({ status: 200, url: STORED });
   (Toast.show as jest.Mock).mockClear();
-  backend = httpEdge({ [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'not a url' }) });
+  backend = httpEdge({ [TOKEN]: ok({ resultUrl: 'upload-token-1' }), [ID_CARD_OCR]: ok({ driverName: '王小军', idCardPhotoFace: 'not a url' }) });
   resize.mockClear();
   signIn();
   store.dispatch({ type: 'SET_DRIVER_AUTH_INFO', driverAuthInfo: {} });
@@ -67,7 +72,7 @@ describe('certificate upload and recognition', () => {
     await settle();
     await settle();
     expect(resize).toHaveBeenCalledWith(expect.objectContaining({ uri: '/p.jpg', maxWidth: 1080, maxHeight: 1920, quality: 100 }));
-    expect(upload).toHaveBeenCalledWith('user/auth', 'file:///cache/resized.jpg');
+    expect(upload).toHaveBeenCalledWith('/cache/resized.jpg', AUTH_KEY, 'upload-token-1');
     expect(backend.sent(ID_CARD_OCR)).toEqual([{ side: 0, photoUrl: STORED + suffix }]);
     expect(calls.showToast).toHaveBeenCalledWith('信息识别成功！', 1);
     expect(calls.onCompleted).toHaveBeenCalledWith(expect.objectContaining({ url: STORED + suffix }), expect.objectContaining({ driverName: '王小军' }));
@@ -78,16 +83,16 @@ describe('certificate upload and recognition', () => {
     const calls = mount('carPhoto');
     await settle();
     await settle();
-    expect(upload).toHaveBeenCalledWith('user/auth', '/p.jpg');
+    expect(upload).toHaveBeenCalledWith('/p.jpg', AUTH_KEY, 'upload-token-1');
     expect(ocrBodies()).toHaveLength(0);
     expect(calls.showToast).toHaveBeenCalledWith('图片上传成功！', 1);
     expect(calls.onCompleted).toHaveBeenCalledWith(expect.objectContaining({ url: `${STORED}?imageslim` }), null);
   });
 
   it.each([
-    ['a refused upload', () => upload.mockResolvedValueOnce({ status: 401, url: STORED })],
-    ['no upload token', () => upload.mockResolvedValueOnce(false)],
-    ['a failed token request', () => upload.mockRejectedValueOnce('HTTP 500')],
+    ['a refused upload', () => upload.mockResolvedValueOnce({ status: 401 })],
+    ['no upload token', () => backend.on(TOKEN, refused('上传凭证获取失败'))],
+    ['a failed token request', () => backend.on(TOKEN, { status: 500, body: 'Internal Server Error' })],
   ])('%s shows the failure at once and sends the driver back', async (_case, arrange) => {
     arrange();
     const calls = mount('idCardPhotoFace');

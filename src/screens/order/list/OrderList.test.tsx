@@ -197,6 +197,17 @@ describe('order records', () => {
     expect(screen.queryByTestId('order-list-retry')).toBeNull();
   });
 
+  it('shows the figures as unknown, not as zeros, while the first load of the week has failed', async () => {
+    serve(inThisWeek);
+    answerOnce(refused('网络不给力，请稍后重试'));
+    renderList(1);
+    await flush();
+    expect(text('week-figures')).toBe('周收入：¥--    周订单：--单');
+    await act(async () => fireEvent.press(screen.getByTestId('order-list-retry')));
+    await flush();
+    expect(text('week-figures')).not.toContain('--');
+  });
+
   it('shows no NaN when the backend sends no sum', async () => {
     backend.on(ORDER_LIST, ok({ driverOrderInfoPageList: { data: [], total: 0 }, totalDriverPrice: 'abc' }));
     renderList(1);

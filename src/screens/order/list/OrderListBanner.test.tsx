@@ -2,13 +2,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { store } from '../../../store';
+import { httpEdge, ok, type HttpEdge } from '../../../testing/httpEdge';
 import { OrderListBanner, pickBanner } from './OrderListBanner';
 
-jest.mock('../../../services/config', () => ({ getConfig: jest.fn() }));
 jest.mock('../../../services/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../../../services/permissions', () => ({ openUrl: jest.fn(async () => true) }));
 
-const { getConfig } = jest.requireMock('../../../services/config') as { getConfig: jest.Mock };
 const { navigate } = jest.requireMock('../../../services/navigationService') as { navigate: jest.Mock };
 const { openUrl } = jest.requireMock('../../../services/permissions') as { openUrl: jest.Mock };
 
@@ -31,8 +30,11 @@ describe('pickBanner', () => {
 });
 
 describe('OrderListBanner', () => {
+  // The banners as the configuration holds them (false: the configuration cannot be read).
+  const BANNERS = 'quarloConfig/config/driver_app_orderList_banner';
+  let backend: HttpEdge;
   async function show(entries: unknown, cityName = '上海市') {
-    getConfig.mockResolvedValueOnce(entries);
+    backend = httpEdge({ [BANNERS]: entries === false ? { status: 500, body: 'Internal Server Error' } : ok(JSON.stringify(entries)) });
     store.dispatch({ type: 'SET_DRIVER_INFO', driverInfo: { cityName } });
     render(
       <Provider store={store}>
@@ -43,11 +45,11 @@ describe('OrderListBanner', () => {
   }
 
   beforeEach(() => jest.clearAllMocks());
+  afterEach(() => backend.restore());
 
   it('asks for its configuration once and fills the width in the entry proportions', async () => {
     await show([everyone]);
-    expect(getConfig).toHaveBeenCalledTimes(1);
-    expect(getConfig).toHaveBeenCalledWith('driver_app_orderList_banner', expect.anything());
+    expect(backend.sent(BANNERS)).toHaveLength(1);
     const { width, height } = screen.getByTestId('order-list-banner-picture').props.style;
     expect(height).toBeCloseTo((width * 180) / 750);
   });

@@ -31,6 +31,11 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
   const asked = useRef<ShownWeek>(week);
   const totalPrice = useAppSelector((state) => state.orderList.pages[1].totalPrice);
   const total = useAppSelector((state) => state.orderList.pages[1].total);
+  // Until records have been answered since this screen opened the figures are unknown ("--"), never the store's
+  // starting zeros: every answered load puts a new list in the store.
+  const records = useAppSelector((state) => state.orderList.pages[1].list);
+  const recordsAtOpen = useRef(records);
+  const figuresLoaded = records !== recordsAtOpen.current;
   const report = useRef(onWeekChange);
   useEffect(() => {
     report.current = onWeekChange;
@@ -72,8 +77,8 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
           <Text style={styles.weekNum}>{`  第${week.weekNum}周`}</Text>
         </Text>
         <Text style={styles.figures} testID="week-figures">
-          {`周收入：¥${currency(totalPrice) || '--'}`}
-          <Text>{`    周订单：${figureText(total)}单`}</Text>
+          {`周收入：¥${(figuresLoaded && currency(totalPrice)) || '--'}`}
+          <Text>{`    周订单：${figuresLoaded ? figureText(total) : '--'}单`}</Text>
         </Text>
       </View>
       <TouchableOpacity
