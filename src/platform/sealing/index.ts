@@ -15,6 +15,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction was aborted'));
+  });
+}
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
@@ -38,7 +46,11 @@ async function readOrMakeKey(): Promise<CryptoKey> {
     if (kept) return kept;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, KEY_ID));
+      // Kept once its transaction has committed, not when the write was taken: a page closed or reloaded in
+      // between would lose the key, and with it every secret sealed under it.
+      const adding = db.transaction(KEYS, 'readwrite');
+      adding.objectStore(KEYS).add(key, KEY_ID);
+      await committed(adding);
       return key;
     } catch {
       // Another tab made the key first: that one holds.
