@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { logIn, openDrawer } from './accountHelpers';
 import { CERTIFIED, expect, expectAccessible, expectFitsScreen, inApp, loadingOverlay, openRoute, shot, shown, swipe, test, toast, type Backend } from './fixtures';
@@ -17,6 +17,17 @@ const NOT_ON_THEIR_OWN = new Set(['FlashScreen', 'Login', 'Tab', 'Camera', 'Face
 
 async function stackRoutes(page: Page): Promise<string[]> {
   return inApp<string[]>(page, 'return app.navigation.getRootState().routes[0].state.routeNames;');
+}
+
+/** Holds the answers to the calls matching `url` until the answer given is called; they then go on. */
+async function holdAnswers(page: Page, url: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  const hold = (route: Route) => void held.push(route);
+  await page.route(url, hold);
+  return async () => {
+    await page.unroute(url, hold);
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+  };
 }
 
 /** Shows one screen as the only one above the home tabs, once its code has loaded. */
@@ -40,9 +51,16 @@ test.describe('a small phone (360×640)', () => {
     expect(names.length).toBeGreaterThan(40);
     for (const name of names) {
       await test.step(name, async () => {
+        // The certification intro sends a certified driver home as soon as his audit record answers: it is looked
+        // at while that answer is held, and then it sends him home.
+        const release = name === 'AuthIntroduction' ? await holdAnswers(page, '**/api/quarloDriverApproveApi/doDriverAuditDetailInfoByLoginUserId/**') : null;
         await showAlone(page, name);
         await expectFitsScreen(page);
         await expectAccessible(page, name);
+        if (release) {
+          await release();
+          await expect.poll(() => inApp(page, 'return app.navigation.getCurrentRoute()?.name;')).toBe('TakingOrder');
+        }
       });
     }
   });
