@@ -89,6 +89,20 @@ async function switchListening(page: Page, on: boolean) {
   await expect(loadingOverlay(page)).toBeHidden();
 }
 
+/**
+ * Has the dev backend make the speech of every order of the pool now. It makes a speech when first asked for, a
+ * few hundred milliseconds of one core that stall all its answers meanwhile (seconds on a loaded machine), where
+ * the real file host has it ready: a scenario about what follows a speech asks for them before the driver listens.
+ */
+async function haveSpeeches(page: Page, backend: Backend) {
+  const token = await inApp<string>(page, 'return app.store.getState().common.userInfo.token;');
+  const pool = (await (await fetch(`${backend.url}/__dev/grabpool`)).json()) as { orderId: number }[];
+  for (const { orderId } of pool) {
+    const res = await fetch(`${backend.url}/cdn/speechSynthesis/${orderId}`, { headers: { 'header-token': token } });
+    expect(res.status, `speech of order ${orderId}`).toBe(200);
+  }
+}
+
 /** Drags the card's slide-to-grab bar to its end, as a finger does. */
 const slide = (page: Page, grabId: number) => dragToEnd(page, page.getByTestId(`grab-slider-${grabId}`));
 
@@ -250,11 +264,15 @@ test.describe('seeded pool', () => {
     await shot(page, 'grab-charter-sheet');
   });
 
-  test('pop-ups the driver closes at once go quiet and the next order follows within moments', async ({ grabTab: page }) => {
+  test('pop-ups the driver closes at once go quiet and the next order follows within moments', async ({ grabTab: page, backend }) => {
+    await haveSpeeches(page, backend);
     await switchListening(page, true);
-    // The reload 3 s after switching on, then the announcement 10 s after it.
+    // The reload 3 s after switching on, then the announcement 10 s after its answer, which comes when the
+    // backend answers: the page's clock moves on a second at a time until the pop-up is there.
     await page.clock.fastForward(3500);
-    await page.clock.fastForward(10500);
+    await expect
+      .poll(async () => (await popup(page).isVisible()) || (await page.clock.fastForward(1000), false), { timeout: 20_000 })
+      .toBe(true);
     const shownOrder = async () => ((await popup(page).isVisible()) ? ((await popup(page).innerText()).split('\n')[1] ?? '') : '');
     let last = '';
     for (let i = 0; i < 3; i++) {

@@ -51,7 +51,7 @@ describe('side drawer', () => {
   it('shows the "head" glyph and an empty title for a driver without name or login record', () => {
     drawer({});
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('');
-    expect(screen.getByTestId('icon-head')).toBeTruthy();
+    expect(screen.getByTestId('icon-head', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('未认证')).toBeTruthy();
   });
 

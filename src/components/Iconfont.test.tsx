@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import fullFontGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import codepoints from './IconfontCodepoints.json';
@@ -87,5 +88,18 @@ describe('Iconfont', () => {
     expect(icon).toHaveStyle({ fontFamily: 'Iconfont', fontSize: 18 });
     fireEvent.press(icon);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a decorative glyph out of what assistive tools read, so a control is named by its own text', async () => {
+    render(
+      <TouchableOpacity accessibilityRole="button" onPress={() => {}}>
+        <Text>去学习</Text>
+        <Iconfont name="rightArrow" />
+      </TouchableOpacity>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '去学习' })).toBeTruthy();
+    expect(screen.queryByTestId('icon-rightArrow')).toBeNull();
+    expect(screen.getByTestId('icon-rightArrow', { includeHiddenElements: true })).toHaveTextContent(glyphText('rightArrow'));
   });
 });

@@ -59,6 +59,9 @@ export function Iconfont({ name, size = 12, color = 'black', style, onPress, tes
       style={[{ fontSize: size, color }, !ready && { minWidth: size, minHeight: size }, style, fontOverrides]}
       onPress={onPress}
       role={onPress ? 'button' : undefined}
+      // A glyph of the icon font reads as nothing to assistive tools: a decorative icon is left out, so a control's
+      // name is its own text or label.
+      aria-hidden={onPress ? undefined : true}
       suppressHighlighting
       selectable={false}
       allowFontScaling={false}

@@ -8,7 +8,6 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
 import { storage } from '../../services/storage';
-import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { answersIn, httpEdge, ok, refused, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { Password } from './Password';
@@ -18,7 +17,8 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} 
 jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
-jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
+// The crash reporter's client (a device SDK) stays a double.
+jest.mock('../../platform/errorReporting');
 
 const { keyValueStore } = jest.requireMock('../../platform/keyValueStore') as {
   keyValueStore: { __data: Map<string, string>; __reset(): void };
@@ -33,6 +33,9 @@ const API = 'quarloDriverApproveApi/';
 const LOGIN = `${API}driverPwdLogin`;
 const SET_PASSWORD = `${API}setLoginPwd`;
 const BIND = `${API}networkIdBind`;
+// The set-up after a login reads the driver's record.
+const DRIVER = `${API}doQuarloDriverAndCarInfoByLoginId`;
+const setUps = () => backend.sent(DRIVER).length;
 let backend: HttpEdge;
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -82,13 +85,16 @@ beforeEach(() => {
   events.length = 0;
   store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
   store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: undefined });
-  (initDriverInfo as jest.Mock).mockImplementation(async () => {
-    events.push('set-up');
-    return true;
-  });
   jest.spyOn(Toast, 'show');
   jest.spyOn(Loading, 'show');
-  backend = httpEdge({ [LOGIN]: ok(USER), [SET_PASSWORD]: ok(USER) });
+  backend = httpEdge({
+    [LOGIN]: ok(USER),
+    [SET_PASSWORD]: ok(USER),
+    [DRIVER]: () => {
+      events.push('set-up');
+      return ok({ id: 7 });
+    },
+  });
 });
 
 afterEach(() => {
@@ -172,7 +178,7 @@ describe('Password login', () => {
     expect(Toast.show).toHaveBeenCalledWith(message);
     expect(field().props.value).toBe('secret88');
     expect(credentialStore.__data.get('account_password')).toBe('secret88');
-    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(setUps()).toBe(0);
     expect(events).toEqual([]);
   });
 });
@@ -217,7 +223,7 @@ describe('Password in-flight guard', () => {
 describe('Password failures after the answer', () => {
   it.each([
     ['storing the account fails', 0, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce(new Error('')), '服务器繁忙'],
-    ['the set-up fails', 0, () => (initDriverInfo as jest.Mock).mockRejectedValueOnce(new Error('定位服务不可用')), '服务器繁忙'],
+    ['the set-up gets no driver record', 0, () => backend.on(DRIVER, { status: 500, body: 'Internal Server Error' }), '服务器繁忙'],
     ['storing a new password\'s account fails', 1, () => jest.spyOn(storage, 'setObject').mockRejectedValueOnce({ code: 'EIO' }), '服务器繁忙'],
   ])('%s (indent %s): a clear message and the overlay closes', async (_case, indent, script, message) => {
     jest.spyOn(Loading, 'hide');
@@ -266,6 +272,6 @@ describe('Password setting', () => {
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(loginMounts).toHaveBeenCalledTimes(1);
-    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(setUps()).toBe(0);
   });
 });

@@ -8,7 +8,6 @@ import { Loading } from '../../components/Loading';
 import { Toast } from '../../components/Toast';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
 import { storage } from '../../services/storage';
-import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { answersIn, httpEdge, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import * as smsSendLock from './smsSendLock';
@@ -18,7 +17,8 @@ jest.mock('../../platform/keyValueStore');
 jest.mock('../../platform/credentials');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alertDialog');
-jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn(async () => true) }));
+// The crash reporter's client (a device SDK) stays a double.
+jest.mock('../../platform/errorReporting');
 
 const APPROVE = 'quarloDriverApproveApi/';
 // The backend paths of the calls this screen makes.
@@ -32,6 +32,8 @@ const PATHS = {
   driverCancelAccountCheckCodeApi: `${APPROVE}driverCancelAccountCheckCode`,
   networkIdBindApi: `${APPROVE}networkIdBind`,
   driverWithdrawApi: 'driverAccount/driverWithdraw',
+  // The set-up after a login reads the driver's record.
+  driverAndCar: `${APPROVE}doQuarloDriverAndCarInfoByLoginId`,
 };
 type Answer = EdgeAnswer | (() => EdgeAnswer | Promise<EdgeAnswer>);
 let backend: HttpEdge;
@@ -235,6 +237,24 @@ describe('code boxes', () => {
 });
 
 describe('resend lock', () => {
+  it('digits typed before the send has answered stay in the boxes; a resend empties them for the new code', async () => {
+    let answer!: (value: unknown) => void;
+    api.sendDriverMassage.answerOnce(() => new Promise((resolve) => (answer = resolve)) as Promise<EdgeAnswer>);
+    await open({ indent: 0, mobile: MOBILE });
+    const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('');
+
+    fireEvent.changeText(box(0), '1');
+    fireEvent.changeText(box(1), '2');
+    await act(async () => answer(SENT));
+    await answersIn();
+    expect(boxes()).toBe('12');
+
+    await advance(60000);
+    await askResend();
+    expect(api.sendDriverMassage.sent()).toHaveLength(2);
+    expect(boxes()).toBe('');
+  });
+
   it('a second screen within the minute sends nothing for the same flow and number, and says so', async () => {
     const first = await open({ indent: 0, mobile: MOBILE });
     expect(api.sendDriverMassage.sent()).toHaveLength(1);
@@ -357,7 +377,7 @@ describe('flows on success', () => {
     await typeCode('123456');
 
     expect(store.getState().common.userInfo).toEqual(user);
-    expect(initDriverInfo).toHaveBeenCalledTimes(1);
+    expect(api.driverAndCar.sent()).toHaveLength(1);
     expect(Toast.show).toHaveBeenCalledWith('登录成功', 1);
   });
 
@@ -393,9 +413,9 @@ describe('flows on success', () => {
       order.push('bind');
       return { success: true, data: true };
     });
-    (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
+    api.driverAndCar.answer(() => {
       order.push('set-up');
-      return true;
+      return { success: true, data: { id: 2 } };
     });
     store.dispatch({ type: 'CHANGE_NET_WORK_ID', data: 'net-7' });
     await open({ indent: 0, mobile: MOBILE });
@@ -422,7 +442,7 @@ describe('flows on success', () => {
 
     expect(toasts()).toEqual(['服务器繁忙']);
     expect(Loading.hide).toHaveBeenCalled();
-    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(api.driverAndCar.sent()).toHaveLength(0);
   });
 
   it('phone change removes the stored account and opens Login with logout', async () => {

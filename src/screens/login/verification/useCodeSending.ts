@@ -10,18 +10,19 @@ import { isDone, sendFlowCode, type VerificationCodeFlowValue } from '../verific
 export const LOCKED_TEXT = '验证码已发送，请耐心等待，间隔1分钟后可再次发送';
 
 /**
- * `target` answers the flow and number of the screen at the time of a send; `onSent` runs after a successful
- * send while the screen is still there.
+ * `target` answers the flow and number of the screen at the time of a send; `onSend` runs as a send goes out
+ * (not within the lock): what the driver types from then on is for the code on its way, and its answer, however
+ * late, leaves it alone.
  */
-export function useCodeSending(target: () => { flow: VerificationCodeFlowValue; mobile: string }, onSent: () => void) {
+export function useCodeSending(target: () => { flow: VerificationCodeFlowValue; mobile: string }, onSend: () => void) {
   const sending = useInFlight();
   const unmounted = useRef(false);
   /** Set from the start of a send until it failed or a minute after it succeeded. */
   const sendMessage = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const handlers = useRef({ target, onSent });
+  const handlers = useRef({ target, onSend });
   useEffect(() => {
-    handlers.current = { target, onSent };
+    handlers.current = { target, onSend };
   });
 
   /** Sends a code unless the lock is set; answers true when it ran (successfully or not). */
@@ -32,6 +33,7 @@ export function useCodeSending(target: () => { flow: VerificationCodeFlowValue; 
     }
     sendMessage.current = true;
     const { flow: sendFlow, mobile: sendMobile } = handlers.current.target();
+    handlers.current.onSend();
     let res;
     try {
       res = await sendFlowCode(sendFlow, sendMobile);
@@ -56,7 +58,6 @@ export function useCodeSending(target: () => { flow: VerificationCodeFlowValue; 
       sendMessage.current = false;
       void forgetSend(sendFlow, sendMobile, sentAt);
     }, SEND_LOCK_MS);
-    handlers.current.onSent();
     return true;
   }, []);
 

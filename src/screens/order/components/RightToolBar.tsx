@@ -47,7 +47,7 @@ export function RightToolBar() {
   return (
     <View style={styles.bar} pointerEvents="box-none">
       {buttons.call ? (
-        <TouchableOpacity style={styles.button} onPress={call} testID="toolbar-call" accessibilityLabel="拨打电话">
+        <TouchableOpacity style={styles.button} onPress={call} testID="toolbar-call" accessibilityRole="button" accessibilityLabel="拨打电话">
           <Iconfont name="telephoneBlue" size={24} color="#0452DD" />
         </TouchableOpacity>
       ) : null}
