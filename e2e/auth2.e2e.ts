@@ -112,7 +112,9 @@ test.describe('certification of the vehicle, the qualifications and the organisa
     await expect(shown(app, '1. 网约车从业资格证')).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await shot(app, 'driver-certificate-empty');
-    await button(app, '下一步').tap();
+    // "跳过" stands just above the bar: a finger on the bar's upper edge still presses "下一步", never the skip.
+    const nextBox = await button(app, '下一步').boundingBox();
+    await button(app, '下一步').tap({ position: { x: (nextBox?.width ?? 0) / 2, y: 3 } });
     await expect(toast(app, '请前往拍摄照片')).toBeVisible();
     await button(app, '跳过').tap();
     await expect.poll(() => currentRoute(app)).toBe('OperaCertificate');

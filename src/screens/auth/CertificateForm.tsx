@@ -112,8 +112,10 @@ function CertificateForm({ kind, navigation, route }: Props & { kind: Certificat
         />
         {photo ? <ImagePanel images={def.images(form)} upload onModalHide={onModalHide} /> : null}
       </ScrollView>
-      <BottomButtonBar title={indent === 1 ? '提交' : '下一步'} disabled={busy} onPress={() => void submit(false)} />
+      {/* Drawn before the bar, which therefore lies over the skip's lower edge: a press on the bar's upper edge
+          submits the form rather than skipping it. */}
       {hasAnyPhoto(kind, form) ? null : <BottomClearButton disabled={busy} onPress={() => void submit(true)} />}
+      <BottomButtonBar title={indent === 1 ? '提交' : '下一步'} disabled={busy} onPress={() => void submit(false)} />
       <PhotoGraphModal ref={capture} photoList={def.photos} onModalHide={onModalHide} />
     </PageContainer>
   );

@@ -34,8 +34,8 @@ export function OrderListHeader({ onWeekChange }: OrderListHeaderProps) {
   // Until records have been answered since this screen opened the figures are unknown ("--"), never the store's
   // starting zeros: every answered load puts a new list in the store.
   const records = useAppSelector((state) => state.orderList.pages[1].list);
-  const recordsAtOpen = useRef(records);
-  const figuresLoaded = records !== recordsAtOpen.current;
+  const [recordsAtOpen] = useState(records);
+  const figuresLoaded = records !== recordsAtOpen;
   const report = useRef(onWeekChange);
   useEffect(() => {
     report.current = onWeekChange;
