@@ -66,8 +66,10 @@ const RATE = Number(process.env.MANGLE_RATE) || 0.25;
 
 const TECHNICAL = /TypeError|Cannot read|undefined|NaN|\[object/;
 
-// The splash screen moves on by itself once it has decided where the driver goes.
-const MOVES_ON = ['FlashScreen'];
+// The splash screen moves on by itself once it has decided where the driver goes; the login screen, opened for a
+// driver who is logged in, logs him in silently and moves on as soon as the answers let it (at times before a
+// first look at the route).
+const MOVES_ON = ['FlashScreen', 'Login'];
 // The login face check is a step the driver must take: its way on is "下一步", by design without back.
 const FORCED_STEPS = ['FaceAuth'];
 
