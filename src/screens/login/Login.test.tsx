@@ -11,7 +11,6 @@ import { goBack } from '../../services/backHandler';
 import { APP_GLOBAL_EVENT, appEvents } from '../../services/events';
 import { apiRequest } from '../../services/request';
 import { beginSession } from '../../services/sessionMark';
-import { initDriverInfo } from '../../services/trackService';
 import { store } from '../../store';
 import { answersIn, httpEdge, ok, refused, type EdgeAnswer, type HttpEdge } from '../../testing/httpEdge';
 import { Login } from './Login';
@@ -26,7 +25,8 @@ jest.mock('../../platform/alertDialog');
 jest.mock('../../platform/splash');
 jest.mock('../../platform/aliyunLog');
 jest.mock('../../platform/network');
-jest.mock('../../services/trackService', () => ({ initDriverInfo: jest.fn() }));
+// The crash reporter's client (a device SDK) stays a double.
+jest.mock('../../platform/errorReporting');
 // The identity login itself: without consent it asks the login screen for the consent dialog.
 jest.mock('./networkIdLogin', () => ({
   startNetworkIdLogin: jest.fn(async (agreement: boolean, askConsent?: () => void) => {
@@ -79,9 +79,24 @@ const press = async (text: string) => {
   await answersIn();
 };
 const REGISTER = 'quarloDriverApproveApi/confirmDriverRegister';
+// The set-up after a login reads the driver's record.
+const DRIVER = 'quarloDriverApproveApi/doQuarloDriverAndCarInfoByLoginId';
 let backend: HttpEdge;
 /** The numbers looked up, oldest first. */
 const lookups = () => backend.sent(REGISTER);
+/** How often the set-up asked for the driver's record. */
+const setUps = () => backend.sent(DRIVER).length;
+/** How many of the next set-ups the backend fails (a server error). */
+let failing = 0;
+function driverRecord(): EdgeAnswer {
+  if (failing > 0) {
+    failing -= 1;
+    events.push('set-up failed');
+    return refused('服务器开小差了');
+  }
+  events.push('set-up');
+  return ok({ id: 1 });
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -90,12 +105,9 @@ beforeEach(() => {
   credentialStore.__reset();
   events.length = 0;
   store.dispatch({ type: 'SET_USER_INFO', userInfo: {} });
-  (initDriverInfo as jest.Mock).mockImplementation(async () => {
-    events.push('set-up');
-    return true;
-  });
+  failing = 0;
   // The number belongs to a driver account.
-  backend = httpEdge({ [REGISTER]: ok(true) });
+  backend = httpEdge({ [REGISTER]: ok(true), [DRIVER]: driverRecord });
   jest.spyOn(Toast, 'show');
   jest.spyOn(Loading, 'show');
 });
@@ -131,7 +143,7 @@ describe('Login phone field', () => {
     expect(tick()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
     expect(field().props.autoFocus).toBe(true);
     expect(splash.hide).toHaveBeenCalledTimes(1);
-    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(setUps()).toBe(0);
   });
 });
 
@@ -147,11 +159,7 @@ describe('Login in the browser', () => {
 });
 
 describe('Login silent login', () => {
-  const savedFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = savedFetch;
-    beginSession();
-  });
+  afterEach(() => beginSession());
   beforeEach(() => {
     keyValueStore.__data.set('local_user_info', JSON.stringify({ loginuserDto: { id: 1, mobile: MOBILE } }));
     credentialStore.__data.set('login_token', 'tok-1');
@@ -167,11 +175,7 @@ describe('Login silent login', () => {
 
   const notice = () => screen.queryByText('登录状态已保留，网络恢复后将自动重新登录');
   const retry = () => screen.getByRole('button', { name: '重试' });
-  const failOnce = () =>
-    (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
-      events.push('set-up failed');
-      return undefined;
-    });
+  const failOnce = () => void (failing += 1);
 
   it('a failed set-up (a server error, the backend out of reach) keeps the account and offers "重试"', async () => {
     failOnce();
@@ -182,6 +186,7 @@ describe('Login silent login', () => {
     expect(field().props.autoFocus).toBe(false);
 
     await act(async () => fireEvent.press(retry()));
+    await answersIn();
     expect(events).toEqual(['set-up failed', 'login_success', 'set-up', 'login_success']);
     expect(notice()).toBeNull();
   });
@@ -192,12 +197,14 @@ describe('Login silent login', () => {
     expect(notice()).toBeTruthy();
 
     await act(async () => network.__emit({ isConnected: false }));
-    expect(initDriverInfo).toHaveBeenCalledTimes(1);
+    expect(setUps()).toBe(1);
     await act(async () => network.__emit({ isConnected: true }));
+    await answersIn();
     await act(async () => network.__emit({ isConnected: false }));
     await act(async () => network.__emit({ isConnected: true }));
+    await answersIn();
 
-    expect(initDriverInfo).toHaveBeenCalledTimes(2);
+    expect(setUps()).toBe(2);
     expect(notice()).toBeNull();
   });
 
@@ -205,7 +212,6 @@ describe('Login silent login', () => {
     for (let n = 0; n < 7; n += 1) failOnce();
     await open();
     expect(notice()).toBeTruthy();
-    const calls = () => (initDriverInfo as jest.Mock).mock.calls.length;
     // Opening waited a second, which counts towards the first pause where the silent login did not wait for it.
     const waited = Platform.OS === 'ios' ? 0 : 1000;
     for (const [pause, expected] of [
@@ -217,47 +223,52 @@ describe('Login silent login', () => {
       [60000, 7],
       [60000, 8],
     ] as const) {
-      await act(async () => jest.advanceTimersByTime(pause - 1));
-      expect(calls()).toBe(expected - 1);
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(calls()).toBe(expected);
+      await answersIn(8, pause - 1);
+      expect(setUps()).toBe(expected - 1);
+      await answersIn(8, 1);
+      await answersIn();
+      expect(setUps()).toBe(expected);
     }
     // The eighth answered: the notice goes, and nothing more is tried.
     expect(notice()).toBeNull();
-    await act(async () => jest.advanceTimersByTime(120000));
-    expect(calls()).toBe(8);
+    await answersIn(8, 120000);
+    expect(setUps()).toBe(8);
     // The retries of its own show no overlay over the phone field.
     expect((Loading.show as jest.Mock).mock.calls).toHaveLength(1);
   });
 
   it('a rejected token ends the session at once: no notice, no retry, and no later call carries the token', async () => {
-    const sentTokens: unknown[] = [];
-    global.fetch = jest.fn(async (_url: string, init: { headers: Record<string, string> }) => {
-      sentTokens.push(init.headers['Header-Token']);
-      return { json: async () => ({ success: false, errors: [{ code: '60022', message: '登录已失效，请重新登录' }] }) };
-    }) as unknown as typeof fetch;
-    (initDriverInfo as jest.Mock).mockImplementationOnce(async () => {
-      await apiRequest('quarloDriver/getDriverAndCarInfo');
-      return undefined;
-    });
+    backend.on(DRIVER, refused('登录已失效，请重新登录', '60022'));
+    backend.on('quarloOrder/getIsRunIngOrder', ok(false));
+    /** The token each backend call carried, by path. */
+    const sentTokens = () =>
+      jest
+        .mocked(global.fetch)
+        .mock.calls.map(([url, init]) => [String(url), (init?.headers as Record<string, string> | undefined)?.['Header-Token']])
+        .filter(([url]) => /\/(doQuarloDriverAndCarInfoByLoginId|getIsRunIngOrder)\b/.test(String(url)))
+        .map(([url, token]) => [String(url).replace(/^.*\/api\/+|\?time=\d+$/g, ''), token]);
     await open();
+    await answersIn();
 
     expect(notice()).toBeNull();
     // The store may still hold the rejected token; nothing takes it for a login.
     expect(store.getState().common.userInfo?.token).toBe('tok-1');
     await act(async () => network.__emit({ isConnected: false }));
     await act(async () => network.__emit({ isConnected: true }));
-    await act(async () => jest.advanceTimersByTime(120000));
-    expect(initDriverInfo).toHaveBeenCalledTimes(1);
+    await answersIn(8, 120000);
+    expect(setUps()).toBe(1);
     // A recheck or poll that still runs goes without it.
     await act(async () => void (await apiRequest('quarloOrder/getIsRunIngOrder')));
-    expect(sentTokens).toEqual(['tok-1', undefined]);
+    expect(sentTokens()).toEqual([
+      [DRIVER, 'tok-1'],
+      ['quarloOrder/getIsRunIngOrder', undefined],
+    ]);
   });
 
   it('opened with logout: no silent login, no splash hiding, no automatic focus', async () => {
     await open({ logout: true });
 
-    expect(initDriverInfo).not.toHaveBeenCalled();
+    expect(setUps()).toBe(0);
     expect(splash.hide).not.toHaveBeenCalled();
     expect(field().props.autoFocus).toBe(false);
   });
