@@ -191,7 +191,7 @@ describe('steps per channel', () => {
       expect(sentPlace(IN_POSITION)).toEqual({ longitude: 121.47, latitude: 31.23 });
       expect(startTrack).toHaveBeenCalled();
     } else {
-      expect(sent(IN_POSITION)).toEqual([]);
+      expect(sent(IN_POSITION)).toHaveLength(0);
       await advance(15000);
       expect(logUploader.upload).toHaveBeenCalledWith({ message: expect.stringContaining('没有开启录音成功、') }, 'start_order');
     }
@@ -227,7 +227,7 @@ describe('steps per channel', () => {
     await advance(300);
     expect(toast).toHaveBeenCalledWith('不能在用车时间之前提前结束订单');
     expect(dialogs()).toHaveLength(0);
-    expect(sent(VIA)).toEqual([]);
+    expect(sent(VIA)).toHaveLength(0);
   });
 
   it('a via point is asked for and reported; the order then still stands at 51', async () => {
@@ -239,7 +239,7 @@ describe('steps per channel', () => {
     // The order is read again, with the via point reached.
     expect(sent(`${DETAIL}660001`)).toHaveLength(1);
     expect(screen.queryByTestId('fee-sheet')).toBeNull();
-    expect(sent(END)).toEqual([]);
+    expect(sent(END)).toHaveLength(0);
   });
 
   it('channel 18 ends with its fixed extra fields', async () => {
@@ -342,7 +342,7 @@ describe('high-speed start', () => {
     await swipe();
     await advance(300);
     expect(toast).toHaveBeenCalledWith(message);
-    expect(sent(ROUTE)).toEqual([]);
+    expect(sent(ROUTE)).toHaveLength(0);
     expect(sent(START)).toHaveLength(1);
   });
 });
@@ -371,7 +371,7 @@ describe('place of a step', () => {
     await swipe();
     await advance(300);
     expect(toast).toHaveBeenCalledWith(text);
-    expect(sent(IN_POSITION)).toEqual([]);
+    expect(sent(IN_POSITION)).toHaveLength(0);
     if (!granted) expect(logUploader.upload).toHaveBeenCalledWith({ message: '用户拒绝打开定位权限' }, 'start_order');
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
   });
@@ -405,7 +405,7 @@ describe('busy guard and step log', () => {
     await swipe();
     expect(lastDialog()).toMatchObject({ title: '确认抢单', content: '乘客已选“高速优先”请按要求完成服务', confirmButtonText: '确认抢单' });
     await answer('cancel');
-    expect(sent(GRAB)).toEqual([]);
+    expect(sent(GRAB)).toHaveLength(0);
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
   });
 });
@@ -434,7 +434,7 @@ describe('grab from the detail', () => {
     await advance(300);
     expect(toast).toHaveBeenCalledWith('订单已被抢');
     expect(screen.getByText('抱歉，抢单失败')).toBeTruthy();
-    expect(sent(RACE)).toEqual([]);
+    expect(sent(RACE)).toHaveLength(0);
   });
 });
 
@@ -451,12 +451,12 @@ describe('order face check hand-over', () => {
   it('opens the check, resumes the set-off step on focus once passed for this order, then clears the hand-over', async () => {
     const { focus } = show(setOff);
     await swipe();
-    expect(sent(READY)).toEqual([]);
+    expect(sent(READY)).toHaveLength(0);
     expect(appGlobals.orderFaceAuth).toEqual({ orderId: 660001, auth: false });
     expect(navigate).toHaveBeenCalledWith('FaceAuth', { indent: 3, sourceType: 'order' });
     focus();
     await flush();
-    expect(sent(READY)).toEqual([]);
+    expect(sent(READY)).toHaveLength(0);
     appGlobals.orderFaceAuth = { orderId: 660001, auth: true };
     focus();
     await flush();
@@ -476,9 +476,9 @@ describe('order face check hand-over', () => {
     const { focus } = show(setOff);
     focus();
     await flush();
-    expect(sent(READY)).toEqual([]);
+    expect(sent(READY)).toHaveLength(0);
     await swipe();
-    expect(sent(READY)).toEqual([]);
+    expect(sent(READY)).toHaveLength(0);
     expect(appGlobals.orderFaceAuth).toEqual({ orderId: 660001, auth: false });
   });
 });
@@ -543,7 +543,7 @@ describe('fee sheet of a channel-31 order', () => {
     expect(screen.getByTestId('order-step-slider').props.accessibilityState.disabled).toBe(false);
     await swipe();
     expect(screen.getByTestId('fee-sheet-otherFee').props.value).toBe('');
-    expect(sent(END)).toEqual([]);
+    expect(sent(END)).toHaveLength(0);
   });
 });
 
