@@ -2,6 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
+import { PHONE_CONTEXT } from '../scripts/phoneBrowser.mjs';
 
 const found = findChromium();
 if (!found.path) {
@@ -26,16 +27,9 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: './artifacts',
   use: {
-    // Every scenario runs as a touch phone: the mobile viewport rules, touch events, taps.
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // A driver's browser lets the app locate him (人民广场): a certified driver's location is reported from his login on.
-    // A scenario that sets `permissions` of its own names geolocation with them.
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-    permissions: ['geolocation'],
+    // Every scenario runs as a touch phone (taps), whose browser lets the app locate him: a certified driver's
+    // location is reported from his login on. A scenario that sets `permissions` of its own names geolocation with them.
+    ...PHONE_CONTEXT,
     screenshot: 'only-on-failure',
     // The app's service worker would answer the build's files from its cache, out of reach of a scenario that
     // takes a file away; the offline scenario lets it work.

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { controlCall, serveDist } from './devBackendProcess.mjs';
+import { PHONE_CONTEXT } from './phoneBrowser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minutes = Math.max(1, Number(process.env.BENCH_SERVICE_MINUTES ?? 10));
@@ -73,16 +74,7 @@ try {
   await call('POST', '/__dev/reset', {});
   await call('POST', '/__dev/config', { name: 'driver_app_config', merge: { flashScreen: '' } });
   await call('POST', '/__dev/grabrace', { outcome: 'PENDING' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-    permissions: ['geolocation'],
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(timerProbe);
   const cdp = await context.newCDPSession(page);
