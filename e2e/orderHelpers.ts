@@ -51,7 +51,7 @@ export async function slide(page: Page): Promise<void> {
   await bar.scrollIntoViewIfNeeded();
   const box = (await bar.boundingBox())!;
   // After a completed swipe the bar takes no drag until its thumb has sprung back.
-  const thumb = bar.locator('img').first();
+  const thumb = bar.getByTestId('slider-thumb');
   await expect.poll(async () => Math.round(((await thumb.boundingBox())?.x ?? 0) - box.x)).toBeLessThanOrEqual(31);
   await dragToEnd(page, bar);
 }

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
+import { PHONE_CONTEXT } from './phoneBrowser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -77,7 +78,7 @@ try {
   await seedPool(POOL);
   const last = (await call('GET', '/__dev/grabpool')).at(-1).id;
   {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
     const page = await context.newPage();
     page.on('response', (r) => {
       if (process.env.BENCH_DEBUG && r.url().includes('/api/')) console.error('RESP', r.status(), r.url().replace(url, ''));
@@ -145,7 +146,7 @@ try {
   await call('POST', '/__dev/config', { name: 'driver_app_config', merge: { flashScreen: '', order: { earlyArrivalTime: 1, grab: { refreshInterval: 1, broadcastInterval: 0.0001 } } } });
   await seedPool(20);
   {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.clock.install();
     await login(page);

@@ -1,8 +1,8 @@
 // The swipe-to-confirm bar: the thumb follows a drag to the right; let go past the bar's width less 90 it
 // completes, takes no drags for 500 ms and springs back.
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { FittedImageBackground } from './FittedImageBackground';
+import { Animated, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StillPicture } from './StillPicture';
 
 export const THUMB_REST = 30;
 export const COMPLETE_MARGIN = 90;
@@ -91,8 +91,8 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
       <View style={styles.labelBox} pointerEvents="none">
         {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
       </View>
-      <Animated.View style={[styles.thumb, { transform: [{ translateX: offset }] }]} pointerEvents="none">
-        <Image source={require('./images/slider.png')} style={styles.arrow} />
+      <Animated.View style={[styles.thumb, { transform: [{ translateX: offset }] }]} pointerEvents="none" testID="slider-thumb">
+        <StillPicture source={require('./images/slider.png')} style={styles.arrow} />
       </Animated.View>
     </>
   );
@@ -113,7 +113,7 @@ export function SliderButton({ title, backgroundImage, disabled = false, onSlidi
       {...responder.panHandlers}
     >
       {backgroundImage ? (
-        <FittedImageBackground source={backgroundImage} style={StyleSheet.absoluteFill} imageStyle={disabled ? styles.greyed : undefined} />
+        <StillPicture source={backgroundImage} style={[StyleSheet.absoluteFill, disabled && styles.greyed]} />
       ) : null}
       {content}
     </View>

@@ -14,6 +14,7 @@ import { errorMessage } from '../../services/request';
 import { LoadFailure } from './LoadFailure';
 import { TabHeader } from './TabHeader';
 import { guardedRows } from '../../components/ErrorBoundary';
+import { StillPicture } from '../../components/StillPicture';
 
 export const PAGE_SIZE = 10;
 const TABS = ['待学习', '已学习'] as const;
@@ -162,7 +163,7 @@ function TrainingRow({ training, onPress }: { training: TrainingDto; onPress: ()
             {training.trainingName}
           </Text>
           <View style={styles.state}>
-            <Image source={passed ? pictures.pass : pictures.fail} style={styles.stateIcon} />
+            <StillPicture source={passed ? pictures.pass : pictures.fail} style={styles.stateIcon} />
             <Text style={[styles.stateText, { color: passed ? '#52C41A' : '#ED0000' }]}>{passed ? '已通过' : '未通过'}</Text>
           </View>
         </View>

@@ -17,6 +17,7 @@ import type { MessageDto } from '../../store/types';
 import { ExpandableText } from './ExpandableText';
 import { isTrainingType, lessonCoverOf, messageTypeOf } from './messageTypes';
 import { guardedRows } from '../../components/ErrorBoundary';
+import { StillPicture } from '../../components/StillPicture';
 
 const empty = require('../../assets/images/message/empty.png');
 
@@ -57,7 +58,7 @@ const Item = React.memo(function Item({ message }: { message: MessageDto }) {
         <View style={styles.card}>
           <View style={styles.head}>
             <View style={styles.kind}>
-              {type ? <Image source={type.listIcon} style={styles.icon} /> : null}
+              {type ? <StillPicture source={type.listIcon} style={styles.icon} /> : null}
               {type ? <Text style={styles.kindTitle}>{type.listTitle}</Text> : null}
             </View>
             {training ? (

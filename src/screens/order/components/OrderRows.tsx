@@ -1,11 +1,12 @@
 // Rows shared by the order cards, the grab list and the new-order pop-up.
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getSourceType, getVehicleType, productType } from '../../../services/orderFormat';
 import type { RootState } from '../../../store';
 import type { OrderInfo, OrderPlace, OrderViaPoint } from '../../../store/types';
 import { guardedMap } from '../../../components/ErrorBoundary';
+import { StillPicture } from '../../../components/StillPicture';
 
 const NBSP = '\u00a0';
 
@@ -98,7 +99,7 @@ export function HighSpeedPriorityTag({ order }: { order: OrderInfo }) {
   if (order.isHighSpeedPriority !== 1) return null;
   return (
     <View style={styles.highSpeed}>
-      <Image source={require('../../../assets/images/order/icon-high-speed.png')} style={styles.highSpeedIcon} />
+      <StillPicture source={require('../../../assets/images/order/icon-high-speed.png')} style={styles.highSpeedIcon} />
       <Text style={styles.highSpeedText}>
         高速优先<Text style={styles.highSpeedToll}>{`(含高速费¥${String(order.tollFee ?? '')})`}</Text>
       </Text>
