@@ -17,6 +17,7 @@ import { guardedRows } from '../../components/ErrorBoundary';
 import { LoadFailed, NOT_LOADED } from '../../components/LoadFailed';
 import { useInFlight } from '../../components/useInFlight';
 import { useLiveScreen } from '../../components/useLiveScreen';
+import { LIST_PARTS } from '../../components/listParts';
 
 export const BAND_COLOUR = '#002140';
 
@@ -107,6 +108,7 @@ export function EvaluateRecord() {
       <View style={{ height: headerHeight, backgroundColor: BAND_COLOUR }} />
       <EvaluateScore records={all} loaded={loaded} />
       <FlatList
+        {...LIST_PARTS}
         style={{ height: Math.max(0, layoutStyles.contentHeight() - 120) }}
         data={listed}
         keyExtractor={(item, index) => String(item?.id ?? index)}

@@ -15,6 +15,7 @@ import { LoadFailure } from './LoadFailure';
 import { TabHeader } from './TabHeader';
 import { guardedRows } from '../../components/ErrorBoundary';
 import { StillPicture } from '../../components/StillPicture';
+import { LIST_PARTS } from '../../components/listParts';
 
 export const PAGE_SIZE = 10;
 const TABS = ['待学习', '已学习'] as const;
@@ -135,6 +136,7 @@ export function LearningCenter({ navigation }: Props) {
         <LoadFailure message={failure} onRetry={reload} />
       ) : (
         <FlatList
+          {...LIST_PARTS}
           data={list}
           keyExtractor={(t) => String(t.id)}
           contentContainerStyle={styles.content}

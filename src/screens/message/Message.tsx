@@ -18,6 +18,7 @@ import { ExpandableText } from './ExpandableText';
 import { isTrainingType, lessonCoverOf, messageTypeOf } from './messageTypes';
 import { guardedRows } from '../../components/ErrorBoundary';
 import { StillPicture } from '../../components/StillPicture';
+import { LIST_PARTS } from '../../components/listParts';
 
 const empty = require('../../assets/images/message/empty.png');
 
@@ -121,6 +122,7 @@ export function Message() {
   return (
     <View style={styles.page} testID="screen-Message">
       <FlatList
+        {...LIST_PARTS}
         data={list}
         keyExtractor={messageKey}
         renderItem={renderMessage}

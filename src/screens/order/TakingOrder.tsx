@@ -27,6 +27,7 @@ import { NoticePopups } from '../message/NoticePopups';
 import { ListeningButton, type ListeningButtonHandle } from './ListeningButton';
 import { guardedRows } from '../../components/ErrorBoundary';
 import { useLiveScreen } from '../../components/useLiveScreen';
+import { LIST_PARTS } from '../../components/listParts';
 
 export const LOAD_FAILED = '抱歉，获取抢单列表失败';
 export const DATA_UPDATED = '数据已更新';
@@ -179,6 +180,7 @@ export function TakingOrder({ navigation }: { navigation?: Navigation }) {
     <View style={styles.page} testID="screen-TakingOrder">
       <DropDownRefresh onPress={onBarPress} />
       <FlatList
+        {...LIST_PARTS}
         ref={listRef}
         data={list}
         keyExtractor={keyOf}

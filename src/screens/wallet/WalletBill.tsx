@@ -13,6 +13,7 @@ import { BILL_ROW_HEIGHT, BillListItem } from './BillListItem';
 import { ListFilter, type BillFilter } from './ListFilter';
 import { EmptyBox } from './WalletPictures';
 import { guardedRows } from '../../components/ErrorBoundary';
+import { LIST_PARTS } from '../../components/listParts';
 
 const PAGE_SIZE = 10;
 
@@ -133,6 +134,7 @@ export function WalletBill() {
       <ListFilter onChange={search} />
       {searching ? <LoadingIndicator style={styles.searching} testID="bill-list-loading" /> : null}
       <FlatList
+        {...LIST_PARTS}
         data={bills}
         keyExtractor={billKey}
         renderItem={renderBill}

@@ -15,6 +15,7 @@ import { store } from '../../../store';
 import { useAppSelector } from '../../../store/hooks';
 import { groupBrands, searchBrands, type BrandEntry, type CarModelRecord } from './vehicleOptions';
 import { guardedRows } from '../../../components/ErrorBoundary';
+import { LIST_PARTS } from '../../../components/listParts';
 
 export interface VehicleBrandListHandle {
   open(): void;
@@ -93,6 +94,7 @@ export const VehicleBrandList = forwardRef<VehicleBrandListHandle, VehicleBrandL
       </FullScreenModal>
       <FullScreenModal isVisible={page2} title="全部车系" onBack={closeStep}>
         <FlatList
+          {...LIST_PARTS}
           data={models}
           keyExtractor={(item, at) => String(item?.id ?? at)}
           ListHeaderComponent={<Text style={[styles.row, styles.allModels]}>全部车系</Text>}

@@ -17,6 +17,11 @@ function isRecord(value: unknown): value is Record<string, any> {
 }
 
 function Sheet({ visible, onClose, height, swipeable = true, children }: { visible: boolean; onClose: () => void; height: number; swipeable?: boolean; children: ReactNode }) {
+  // Every card of a list carries a sheet: its window is made the first time it opens, and then kept, so that it can
+  // slide away when closed.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <BottomSheetModal visible={visible} onClose={onClose} closeOnBackdrop={swipeable}>
       <View style={[styles.sheet, { height }]} testID="trip-info-sheet">

@@ -25,6 +25,7 @@ import { OrderListBanner } from './OrderListBanner';
 import { OrderListHeader } from './OrderListHeader';
 import type { WeekRange } from './weekRange';
 import { guardedRows } from '../../../components/ErrorBoundary';
+import { LIST_PARTS } from '../../../components/listParts';
 
 export const DATA_UPDATED = '数据已更新';
 export const EMPTY_TEXT = '暂无出车订单';
@@ -187,6 +188,7 @@ export function OrderList({ navigation = noNavigation, route }: OrderListProps) 
         </TouchableOpacity>
       ) : null}
       <FlatList
+        {...LIST_PARTS}
         ref={listRef}
         data={list}
         keyExtractor={keyOf}
