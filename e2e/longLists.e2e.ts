@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CERTIFIED, expect, openRoute, logIn, shot, shown, swipeUp, test, type Backend } from './fixtures';
+import { CERTIFIED, currentRoute, expect, openRoute, logIn, shot, shown, swipeUp, test, type Backend } from './fixtures';
 
 // Long lists keep a bounded window of rows mounted, however many pages or messages were loaded.
 async function devPost(backend: Backend, path: string, body: Record<string, unknown>) {
@@ -58,5 +58,42 @@ test.describe('long lists', () => {
     // The window moved down the list: cards above it (past the first few, which the list keeps) are unmounted.
     await expect(app.getByText('通知480', { exact: true })).toHaveCount(0);
     await expect(app.getByText(/^通知\d{1,3}$/).filter({ visible: true }).first()).toBeVisible();
+  });
+
+  test('back from the detail of an order far down the records, the list shows the rows where the driver left it', async ({ app, backend }) => {
+    const driver = '13800000041';
+    for (let i = 0; i < 45; i++) await devPost(backend, '/__dev/orders', { mobile: driver, from: i % 2 ? 'rmgc' : 'waitan', to: 'hqt2', orderStatus: 61, sourceType: 9, reserveIn: -60 * (i + 1) });
+    await logIn(app, driver, { home: true });
+    await openRoute(app, 'OrderList', { pageType: 1 });
+    const list = app.getByTestId('order-list-1');
+    const cards = app.locator('[data-testid^="order-card-open-"]');
+    await expect(cards.first()).toBeVisible();
+    // Down past the first page, as a finger scrolls: the second page loads on the way.
+    await expect
+      .poll(
+        async () => {
+          await swipeUp(app, list, 600);
+          return cards.count();
+        },
+        { timeout: 30_000, intervals: [100] },
+      )
+      .toBeGreaterThan(15);
+    for (let i = 0; i < 3; i++) await swipeUp(app, list, 600);
+    const box = (await list.boundingBox())!;
+    // The last card wholly on screen.
+    const card = await cards.evaluateAll(
+      (els, { top, bottom }) =>
+        els.map((el) => ({ id: (el as HTMLElement).dataset.testid, r: el.getBoundingClientRect() })).filter(({ r }) => r.top >= top && r.bottom <= bottom).pop()?.id,
+      { top: box.y, bottom: box.y + box.height },
+    );
+    expect(card, 'a card on screen').toBeTruthy();
+    const opened = app.getByTestId(card!);
+    await opened.tap();
+    await expect.poll(() => currentRoute(app)).toBe('OrderDetail');
+    await app.goBack();
+    await expect.poll(() => currentRoute(app)).toBe('OrderList');
+    // Not a blank screen until the driver scrolls: the card he opened is drawn where it was.
+    await expect(opened).toBeInViewport();
+    await shot(app, 'order-records-back');
   });
 });

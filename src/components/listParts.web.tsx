@@ -9,17 +9,28 @@ import { ScrollView, View, type CellRendererProps, type FlatListProps, type Layo
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const reports = new WeakMap<Element, (box: Box) => void>();
+const reports = new WeakMap<Element, (box: Box, shownAgain: boolean) => void>();
+// Nodes seen hidden (a screen under another one: no offset parent, every box reads as zeros) since their last report.
+const hidden = new WeakSet<Element>();
 let observer: ResizeObserver | null = null;
 
-/** Calls `report` with the node's box whenever its size changes (and once at first); answers how to stop. */
-function observeBox(node: HTMLElement, report: (box: Box) => void): () => void {
+/**
+ * Calls `report` with the node's box whenever its size changes (and once at first), telling whether the node was
+ * hidden meanwhile; answers how to stop. A hidden node's zeros are not reported: told them, the list would forget
+ * where its rows are.
+ */
+function observeBox(node: HTMLElement, report: (box: Box, shownAgain: boolean) => void): () => void {
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const target = entry.target as HTMLElement;
       const send = reports.get(target);
       if (!send || !target.isConnected) continue;
-      send({ x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight });
+      if (target.offsetParent === null) {
+        hidden.add(target);
+        continue;
+      }
+      const shownAgain = hidden.delete(target);
+      send({ x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight }, shownAgain);
     }
   });
   const boxes = observer;
@@ -28,6 +39,7 @@ function observeBox(node: HTMLElement, report: (box: Box) => void): () => void {
   return () => {
     boxes.unobserve(node);
     reports.delete(node);
+    hidden.delete(node);
   };
 }
 
@@ -71,7 +83,13 @@ const ListScrollView = forwardRef(function ListScrollView({ onContentSizeChange,
   useLayoutEffect(() => {
     const content = (scroll.current as unknown as { getInnerViewNode?: () => HTMLElement | null } | null)?.getInnerViewNode?.();
     if (!content) return undefined;
-    return observeBox(content, (box) => latest.current?.(box.width, box.height));
+    return observeBox(content, (box, shownAgain) => {
+      latest.current?.(box.width, box.height);
+      // While hidden the scroller read as scrolled to the top, and the list drew its rows there; shown again (back
+      // from the screen above) it is where it was, and a scroll event tells the list so, without which it stays blank
+      // until the driver scrolls.
+      if (shownAgain) content.parentElement?.dispatchEvent(new Event('scroll'));
+    });
   }, [latest]);
   return <ScrollView ref={setRef} {...props} />;
 });
