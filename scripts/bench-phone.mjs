@@ -116,7 +116,7 @@ function withoutOwnCode(dir) {
   });
   const stripped = path.join(dir, 'without-own-code.js');
   fs.writeFileSync(stripped, lines.join('\n'));
-  const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin', 'hermesc');
+  const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin', process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
   const compile = (src, dest) => {
     const r = spawnSync(hermesc, ['-O', '-emit-binary', '-max-diagnostic-width=80', '-out', dest, src], { stdio: 'ignore' });
     if (r.status !== 0) throw new Error(`hermesc ${src} failed (${r.status})`);
