@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
 import { PHONE_CONTEXT } from './phoneBrowser.mjs';
+import { scrollFrames } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -93,36 +94,7 @@ try {
     await page.getByTestId('drop-down-refresh').click();
     await page.getByText('数据已更新').first().waitFor();
     out('orders_pool_render_ms', Date.now() - t0);
-    const scrollToEnd = (lastId) =>
-      page.evaluate(async (lastId) => {
-        const scroller = [...document.querySelectorAll('[data-testid="grab-list"]')].find((e) => e.scrollHeight > e.clientHeight) ?? document.querySelector('[data-testid="grab-list"]');
-        scroller.scrollTop = 0;
-        await new Promise((r) => setTimeout(r, 500));
-        const frames = [];
-        let previous = performance.now();
-        let running = true;
-        const tick = (now) => {
-          frames.push(now - previous);
-          previous = now;
-          if (running) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-        const started = performance.now();
-        while (!document.querySelector(`[data-testid="grab-card-${lastId}"]`) && performance.now() - started < 300000) {
-          scroller.scrollTop += 600;
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-        running = false;
-        const sorted = [...frames].sort((a, b) => a - b);
-        return {
-          ms: Math.round(performance.now() - started),
-          frames: frames.length,
-          slow: frames.filter((f) => f > 50).length,
-          median: Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0),
-          worst: Math.round(sorted.at(-1) ?? 0),
-          reached: !!document.querySelector(`[data-testid="grab-card-${lastId}"]`),
-        };
-      }, lastId);
+    const scrollToEnd = (lastId) => scrollFrames(page, 'grab-list', `[data-testid="grab-card-${lastId}"]`);
     const report = (prefix, result) => {
       out(`${prefix}_to_end_ms`, result.ms);
       out(`${prefix}_reached_end`, result.reached ? 'yes' : 'no');
