@@ -4,31 +4,21 @@
 // - the JS heap with the list opened and scrolled to its end, and the long list's heap ÷ the short one's;
 // - the frames while the long list is scrolled from its top to its end, over 50 ms counted, as the machine runs
 //   and with the CPU slowed 4× (DevTools' CPU throttling, BENCH_CPU_SLOWDOWN), as on a low-end phone.
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
+import { benchServer, passwordLogin } from './devBackendProcess.mjs';
 import { PHONE_CONTEXT } from './phoneBrowser.mjs';
 import { scrollFrames } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const MOBILE = '13800000001';
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
 const out = (name, value) => console.log(`${name} ${value}`);
-const started = serveDist(root, dist);
-const { server } = started;
-const url = await started.url;
-server.stdout.resume();
-const call = controlCall(url);
+const { server, url, call } = await benchServer(root);
 
 /** Opens a route through the app's navigation container (found in the React tree, as the scenarios do). */
 function navigateTo(page, name) {

@@ -5,13 +5,13 @@
 //   as the machine runs and once with the CPU slowed 4× (DevTools' CPU throttling, BENCH_CPU_SLOWDOWN), as on a
 //   low-end phone;
 // - the JS heap before and after 100 refresh cycles with announcements.
-import { spawnSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
+import { benchServer, passwordLogin } from './devBackendProcess.mjs';
 import { PHONE_CONTEXT } from './phoneBrowser.mjs';
 import { scrollFrames } from './scrollFrames.mjs';
 
@@ -21,11 +21,7 @@ const POOL = Number(process.env.BENCH_POOL ?? 1000);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
+const { server, url, call } = await benchServer(root);
 const out = (name, value) => console.log(`${name} ${value}`);
 
 // First load: the scripts of index.html; the order chunks beside them.
@@ -40,11 +36,6 @@ for (const name of ['TakingOrder', 'BroadcastVoice']) {
   if (file && first.some((src) => src.includes(file))) out(`orders_chunk_${name}_in_first_load`, 'yes');
 }
 
-const started = serveDist(root, dist);
-const { server } = started;
-const url = await started.url;
-server.stdout.resume();
-const call = controlCall(url);
 const PLACES = ['rmgc', 'waitan', 'dfmz', 'jingansi', 'xujiahui', 'shzhan', 'hqzhan', 'hqt2', 'pdt2', 'disney', 'wujiaochang', 'qibao'];
 async function seedPool(count) {
   await call('DELETE', '/__dev/grabpool');
