@@ -4,30 +4,21 @@
 // - the JS heap with the list opened and scrolled to its end, and the long list's heap ÷ the short one's;
 // - the frames while the long list is scrolled from its top to its end, over 50 ms counted, as the machine runs
 //   and with the CPU slowed 4× (DevTools' CPU throttling, BENCH_CPU_SLOWDOWN), as on a low-end phone.
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
+import { benchServer, passwordLogin } from './devBackendProcess.mjs';
 import { PHONE_CONTEXT } from './phoneBrowser.mjs';
+import { scrollFrames } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const MOBILE = '13800000001';
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
 const out = (name, value) => console.log(`${name} ${value}`);
-const started = serveDist(root, dist);
-const { server } = started;
-const url = await started.url;
-server.stdout.resume();
-const call = controlCall(url);
+const { server, url, call } = await benchServer(root);
 
 /** Opens a route through the app's navigation container (found in the React tree, as the scenarios do). */
 function navigateTo(page, name) {
@@ -81,46 +72,6 @@ const LISTS = [
   },
 ];
 
-/** Scrolls the list from its top to its end 600 px a frame (again while more pages arrive); answers the frames. */
-function scrollToEnd(page, testId) {
-  return page.evaluate(async (id) => {
-    const scroller = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => /auto|scroll/.test(getComputedStyle(e).overflowY));
-    if (!scroller) throw new Error(`no scrolling ${id}`);
-    scroller.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 500));
-    const frames = [];
-    let previous = performance.now();
-    let running = true;
-    const tick = (now) => {
-      frames.push(now - previous);
-      previous = now;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    const started = performance.now();
-    // At the end for a second without the content growing: every page is there.
-    let still = 0;
-    let height = scroller.scrollHeight;
-    while (still < 60 && performance.now() - started < 300000) {
-      scroller.scrollTop += 600;
-      await new Promise((r) => requestAnimationFrame(r));
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      still = atEnd && scroller.scrollHeight === height ? still + 1 : 0;
-      height = scroller.scrollHeight;
-    }
-    running = false;
-    const sorted = [...frames].sort((a, b) => a - b);
-    return {
-      ms: Math.round(performance.now() - started),
-      frames: frames.length,
-      slow: frames.filter((f) => f > 50).length,
-      median: Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0),
-      worst: Math.round(sorted.at(-1) ?? 0),
-      height: scroller.scrollHeight,
-    };
-  }, testId);
-}
-
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
 const browser = await chromium.launch({
   executablePath,
@@ -140,7 +91,7 @@ try {
       await page.getByText('我知道了', { exact: true }).tap({ timeout: 30000 });
       await list.open(page);
       const cdp = await context.newCDPSession(page);
-      const first = await scrollToEnd(page, list.testId);
+      const first = await scrollFrames(page, list.testId);
       await cdp.send('HeapProfiler.collectGarbage');
       heaps[size] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
       out(`lists_${list.name}_${list[size]}_heap_bytes`, heaps[size]);
@@ -155,10 +106,10 @@ try {
         };
         // The first pass loaded the pages; these scroll what is there.
         report(`lists_${list.name}_scroll_first_pass`, first);
-        report(`lists_${list.name}_scroll`, await scrollToEnd(page, list.testId));
+        report(`lists_${list.name}_scroll`, await scrollFrames(page, list.testId));
         if (CPU_SLOWDOWN > 1) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          report(`lists_${list.name}_scroll_cpu${CPU_SLOWDOWN}x`, await scrollToEnd(page, list.testId));
+          report(`lists_${list.name}_scroll_cpu${CPU_SLOWDOWN}x`, await scrollFrames(page, list.testId));
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         }
       }

@@ -5,14 +5,15 @@
 //   as the machine runs and once with the CPU slowed 4× (DevTools' CPU throttling, BENCH_CPU_SLOWDOWN), as on a
 //   low-end phone;
 // - the JS heap before and after 100 refresh cycles with announcements.
-import { spawnSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
+import { benchServer, passwordLogin } from './devBackendProcess.mjs';
 import { PHONE_CONTEXT } from './phoneBrowser.mjs';
+import { scrollFrames } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -20,11 +21,7 @@ const POOL = Number(process.env.BENCH_POOL ?? 1000);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
+const { server, url, call } = await benchServer(root);
 const out = (name, value) => console.log(`${name} ${value}`);
 
 // First load: the scripts of index.html; the order chunks beside them.
@@ -39,11 +36,6 @@ for (const name of ['TakingOrder', 'BroadcastVoice']) {
   if (file && first.some((src) => src.includes(file))) out(`orders_chunk_${name}_in_first_load`, 'yes');
 }
 
-const started = serveDist(root, dist);
-const { server } = started;
-const url = await started.url;
-server.stdout.resume();
-const call = controlCall(url);
 const PLACES = ['rmgc', 'waitan', 'dfmz', 'jingansi', 'xujiahui', 'shzhan', 'hqzhan', 'hqt2', 'pdt2', 'disney', 'wujiaochang', 'qibao'];
 async function seedPool(count) {
   await call('DELETE', '/__dev/grabpool');
@@ -93,36 +85,7 @@ try {
     await page.getByTestId('drop-down-refresh').click();
     await page.getByText('数据已更新').first().waitFor();
     out('orders_pool_render_ms', Date.now() - t0);
-    const scrollToEnd = (lastId) =>
-      page.evaluate(async (lastId) => {
-        const scroller = [...document.querySelectorAll('[data-testid="grab-list"]')].find((e) => e.scrollHeight > e.clientHeight) ?? document.querySelector('[data-testid="grab-list"]');
-        scroller.scrollTop = 0;
-        await new Promise((r) => setTimeout(r, 500));
-        const frames = [];
-        let previous = performance.now();
-        let running = true;
-        const tick = (now) => {
-          frames.push(now - previous);
-          previous = now;
-          if (running) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-        const started = performance.now();
-        while (!document.querySelector(`[data-testid="grab-card-${lastId}"]`) && performance.now() - started < 300000) {
-          scroller.scrollTop += 600;
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-        running = false;
-        const sorted = [...frames].sort((a, b) => a - b);
-        return {
-          ms: Math.round(performance.now() - started),
-          frames: frames.length,
-          slow: frames.filter((f) => f > 50).length,
-          median: Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0),
-          worst: Math.round(sorted.at(-1) ?? 0),
-          reached: !!document.querySelector(`[data-testid="grab-card-${lastId}"]`),
-        };
-      }, lastId);
+    const scrollToEnd = (lastId) => scrollFrames(page, 'grab-list', `[data-testid="grab-card-${lastId}"]`);
     const report = (prefix, result) => {
       out(`${prefix}_to_end_ms`, result.ms);
       out(`${prefix}_reached_end`, result.reached ? 'yes' : 'no');

@@ -2,7 +2,8 @@
 // framework app (bench/bare-app) for Android and iOS with Hermes bytecode, as a release build ships them, and
 // prints per platform the bundle and the assets of both with their ratio, then where the app's bundle goes: its
 // largest packages and app folders, measured on the same export as plain JS (source-mapped), what it carries beyond
-// the bare app's (the same measure of both, package by package, the module wrappers included), and its largest assets.
+// the bare app's (the same measure of both, package by package, the module wrappers included), the bytecode of the
+// bundle with the app's own modules emptied (the libraries alone against the bare app), and its largest assets.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -101,6 +102,30 @@ for (const key of new Set([...appJs.groups.keys(), ...bareJs.groups.keys()])) {
 }
 const beyondRows = [...beyond].filter(([, n]) => Math.abs(n) >= 2048).sort((a, b) => b[1] - a[1]);
 const beyondRest = [...beyond].filter(([, n]) => Math.abs(n) < 2048).reduce((sum, [, n]) => sum + n, 0);
+// The same Android JS with every module of the app's own code (src/) emptied, compiled as the export compiles it:
+// what the libraries alone cost beyond the bare app, and so what the app's own code adds.
+function withoutOwnCode(dir) {
+  const jsFile = filesUnder(path.join(dir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'));
+  const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
+  const segments = mappingSegments(map.mappings);
+  const lines = fs.readFileSync(jsFile, 'utf8').split('\n').map((line, i) => {
+    const first = (segments[i] ?? []).find(([, src]) => src !== null);
+    const file = first ? (map.sources[first[1]] ?? '') : '';
+    const id = line.startsWith('__d(') && /(^|\/)src\//.test(file) && !file.includes('node_modules') ? line.match(/,(\d+),\[[\d,]*\]\);?$/) : null;
+    return id ? `__d(function(g,r,i,a,m,e,d){},${id[1]},[]);` : line;
+  });
+  const stripped = path.join(dir, 'without-own-code.js');
+  fs.writeFileSync(stripped, lines.join('\n'));
+  const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin', process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+  const compile = (src, dest) => {
+    const r = spawnSync(hermesc, ['-O', '-emit-binary', '-max-diagnostic-width=80', '-out', dest, src], { stdio: 'ignore' });
+    if (r.status !== 0) throw new Error(`hermesc ${src} failed (${r.status})`);
+    return fs.statSync(dest).size;
+  };
+  return { whole: compile(jsFile, path.join(dir, 'whole.hbc')), libraries: compile(stripped, path.join(dir, 'without-own-code.hbc')) };
+}
+const ownCode = withoutOwnCode(jsDir);
+const bareBytecode = measure(path.join(out, 'bare-android'), 'android').bundle;
 const assetList = filesUnder(path.join(out, 'app-android', 'assets'))
   .map((f) => [fs.statSync(f).size, f])
   .sort((a, b) => b[0] - a[0])
@@ -108,6 +133,10 @@ const assetList = filesUnder(path.join(out, 'app-android', 'assets'))
 
 console.log('\nPhone bundles (Hermes bytecode, as shipped)');
 for (const row of rows) console.log(`  ${row}`);
+console.log(
+  `\nThe Android bundle without the app's own code (every src/ module emptied): ${mb(ownCode.libraries)} of ${mb(ownCode.whole)}; ` +
+    `app ÷ bare ${(ownCode.libraries / bareBytecode).toFixed(2)} with the libraries alone, the app's own code ${mb(ownCode.whole - ownCode.libraries)}`,
+);
 console.log(`\nLargest parts of the Android bundle (as JS, ${kb(appJs.size).trim()} in all)`);
 for (const [name, n] of largest) console.log(`  ${kb(n)}  ${name}`);
 console.log(

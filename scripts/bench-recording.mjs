@@ -7,30 +7,20 @@
 //
 //   BENCH_RECORD_SECONDS  the span recorded (default 10)
 //   CHROMIUM_PATH         the browser (default: chromium on PATH)
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { controlCall, passwordLogin, serveDist } from './devBackendProcess.mjs';
+import { benchServer, passwordLogin } from './devBackendProcess.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
 const SECONDS = Math.max(2, Number(process.env.BENCH_RECORD_SECONDS ?? 10));
 const DRIVER = 20001;
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
 const out = (name, value) => console.log(`${name} ${value}`);
 
-const started = serveDist(root, dist);
-const { server } = started;
-const url = await started.url;
-server.stdout.resume();
-const call = controlCall(url);
+const { server, url, call } = await benchServer(root);
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
 const browser = await chromium.launch({

@@ -1,6 +1,7 @@
 // The dev backend as a child process serving a web build, for the benches: started on a free port, with its
 // control API reachable through `controlCall`.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 /** Starts the dev backend serving `dist`; `url` settles with its address once it listens. */
 export function serveDist(root, dist) {
@@ -39,4 +40,19 @@ export async function passwordLogin(page, phone = '13800000001', password = 'yon
   await page.getByRole('button', { name: '同意并登录' }).click();
   await page.getByPlaceholder('密码', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/**
+ * A bench's server: the web build exported first (unless BENCH_SKIP_BUILD is set), then served by the dev backend.
+ * Answers the process, its address and a control call.
+ */
+export async function benchServer(root) {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    const r = spawnSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const started = serveDist(root, path.join(root, 'dist'));
+  const url = await started.url;
+  started.server.stdout.resume();
+  return { server: started.server, url, call: controlCall(url) };
 }
