@@ -7,8 +7,8 @@ import type { StillPictureProps } from './stillPictureProps';
 
 export type { StillPictureProps };
 
-export function StillPicture({ source, style, resizeMode = 'cover' }: StillPictureProps) {
-  return <Image source={source} style={style} resizeMode={resizeMode} />;
+export function StillPicture({ source, style }: StillPictureProps) {
+  return <Image source={source} style={style} />;
 }
 
 export default StillPicture;

@@ -6,24 +6,22 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { Asset } from 'expo-asset';
 import type { StillPictureProps } from './stillPictureProps';
 
-const SIZES = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
-
 function uriOf(source: ImageSourcePropType): string | null {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   if (Array.isArray(source)) return (source[0] as { uri?: string } | undefined)?.uri ?? null;
   return (source as { uri?: string }).uri ?? null;
 }
 
-export function StillPicture({ source, style, resizeMode = 'cover' }: StillPictureProps) {
+export function StillPicture({ source, style }: StillPictureProps) {
   const uri = useMemo(() => uriOf(source), [source]);
   const painted = useMemo(
     () => ({
       backgroundImage: uri ? `url(${JSON.stringify(uri)})` : undefined,
-      backgroundSize: SIZES[resizeMode],
+      backgroundSize: 'cover',
       backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',
     }),
-    [uri, resizeMode],
+    [uri],
   );
   return <View style={[style as never, painted as never]} />;
 }
